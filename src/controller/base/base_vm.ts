@@ -1,0 +1,109 @@
+import type { Subscription, Unsubscribable } from 'rxjs';
+import { debugLog } from '../../data/tools/log';
+import { appNavigator, type PageRequest } from '../../data/tools/navigation';
+
+/** The subscription bag of a view-model; refuses additions once disposed. */
+export class CompositeSubscription {
+  private readonly subscriptions = new Set<Unsubscribable>();
+  private disposed = false;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  get length(): number {
+    return this.subscriptions.size;
+  }
+
+  add<T extends Unsubscribable>(subscription: T): T {
+    if (this.disposed) {
+      throw new Error(
+        'This CompositeSubscription was disposed, consider checking `isDisposed` or try to use new instance instead',
+      );
+    }
+    this.subscriptions.add(subscription);
+    // A finished subscription leaves the bag so long-lived view-models do not accumulate them.
+    const sub = subscription as unknown as Subscription;
+    if (typeof sub.add === 'function') sub.add(() => this.subscriptions.delete(subscription));
+    return subscription;
+  }
+
+  clear(): void {
+    const all = [...this.subscriptions];
+    this.subscriptions.clear();
+    all.forEach((s) => s.unsubscribe());
+  }
+
+  dispose(): void {
+    this.clear();
+    this.disposed = true;
+  }
+}
+
+export type Listener = () => void;
+
+/** Base of all view-models: a redraw request, a subscription bag and the navigation operations. */
+export abstract class BaseVM {
+  protected readonly subscriptions = new CompositeSubscription();
+  private listeners = new Set<Listener>();
+  private version = 0;
+
+  /** Grows with every redraw request; screens use it as their snapshot. */
+  get revision(): number {
+    return this.version;
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  notifyListeners(): void {
+    this.version++;
+    [...this.listeners].forEach((l) => l());
+  }
+
+  dispose(): void {
+    this.subscriptions.dispose();
+    this.listeners = new Set();
+    debugLog('dispose controller');
+  }
+
+  // Navigation: every operation does nothing while there is no root navigator.
+
+  context(): unknown {
+    return appNavigator()?.context();
+  }
+
+  to(page: PageRequest): Promise<unknown> {
+    return appNavigator()?.to(page) ?? Promise.resolve(undefined);
+  }
+
+  pushReplacement(page: PageRequest): Promise<unknown> {
+    return appNavigator()?.pushReplacement(page) ?? Promise.resolve(undefined);
+  }
+
+  toNamed(path: string): Promise<unknown> {
+    return appNavigator()?.toNamed(path) ?? Promise.resolve(undefined);
+  }
+
+  offNamed(path: string): void {
+    appNavigator()?.offNamed(path);
+  }
+
+  back(data?: unknown): void {
+    appNavigator()?.back(data);
+  }
+
+  close(): void {
+    appNavigator()?.close();
+  }
+
+  popUntilNamed(path = '/home'): void {
+    appNavigator()?.popUntilNamed(path);
+  }
+}
