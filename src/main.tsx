@@ -1,14 +1,11 @@
 import React from 'react';
-import { Text, View } from 'react-native';
-
-function App() {
-  return (
-    <View>
-      <Text>Velora Academy</Text>
-    </View>
-  );
-}
+import { appRegistry } from './config/registry';
+import { App } from './views/pages/app/app';
 
 export function main() {
-  return App;
+  const registry = appRegistry();
+  function Root() {
+    return <App registry={registry} />;
+  }
+  return Root;
 }

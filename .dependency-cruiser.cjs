@@ -1,0 +1,31 @@
+/** Layer rules; `npm run lint` fails when one is broken. */
+module.exports = {
+  forbidden: [
+    { name: 'no-cycles', severity: 'error', from: { path: '^src' }, to: { circular: true } },
+    {
+      name: 'lower-layers-no-react',
+      severity: 'error',
+      comment: 'domain and view-models never import React or screens',
+      from: { path: '^src/(domain|controller)' },
+      to: { path: '(^node_modules/(react|react-native)/)|(^src/views)' },
+    },
+    {
+      name: 'only-repository-uses-api-service',
+      severity: 'error',
+      from: { path: '^src', pathNot: '^src/(domain/repositories|config/injection)|\\.test\\.tsx?$|__tests__' },
+      to: { path: '^src/data/server/api_service' },
+    },
+    {
+      name: 'screens-not-below',
+      severity: 'error',
+      from: { path: '^src/(data|domain|controller)' },
+      to: { path: '^src/views' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    exclude: { path: '\\.test\\.tsx?$|__tests__' },
+  },
+};

@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { appNavigator } from '../../data/tools/navigation';
+import { pushablePages } from '../../views/pages/pushable';
+import { rootNavigatorKey, AppRouter } from '../router';
+
+function TestDetailPage({ args }: { args: { title: string } }) {
+  return <Text>{`detail ${args.title}`}</Text>;
+}
+pushablePages.TestDetailPage = TestDetailPage;
+
+async function open(path?: string) {
+  await render(<AppRouter initialPath={path ?? '/'} />);
+  const nav = appNavigator()!;
+  expect(nav).toBeDefined();
+  return nav;
+}
+
+function stackNames(): string[] {
+  return rootNavigatorKey.getRootState().routes.map((r) => r.name);
+}
+
+describe('router', () => {
+  it.each([
+    ['/', 'page-SplashPage'],
+    ['/splash', 'page-SplashPage'],
+    ['/signUP', 'page-SignUpPage'],
+    ['/no/such/place', 'page-SignInPage'],
+    ['/signup', 'page-SignInPage'],
+    ['/notification/newsOne', 'page-SignInPage'],
+    ['/home', 'page-HomePage'],
+    ['/ProfilePage', 'page-ProfilePage'],
+  ])('location %s shows %s', async (path, testId) => {
+    await open(path);
+    expect(screen.getByTestId(testId)).toBeTruthy();
+  });
+
+  it('offNamed("/home") from the splash leaves nothing to go back to', async () => {
+    const nav = await open('/splash');
+    await act(async () => nav.offNamed('/home'));
+    expect(screen.getByTestId('page-HomePage')).toBeTruthy();
+    expect(stackNames()).toEqual(['MainPage']);
+    expect(rootNavigatorKey.canGoBack()).toBe(false);
+  });
+
+  it('switching tabs keeps one shell and replaces only its body', async () => {
+    const nav = await open('/home');
+    await act(async () => nav.offNamed('/progress'));
+    expect(screen.getByTestId('page-ProgressPage')).toBeTruthy();
+    expect(stackNames()).toEqual(['MainPage']);
+  });
+
+  it('a page pushed with `to` gets its arguments, and `back(data)` delivers exactly that data', async () => {
+    const nav = await open('/home');
+    let closed: Promise<unknown> | undefined;
+    await act(async () => {
+      closed = nav.to({ screen: 'TestDetailPage', args: { title: 'Algebra' } });
+    });
+    expect(screen.getByText('detail Algebra')).toBeTruthy();
+    const data = { lessonId: 4, module: { id: 2 }, academyCourse: { id: 9 } };
+    await act(async () => nav.back(data));
+    await expect(closed).resolves.toBe(data);
+    expect(screen.getByTestId('page-HomePage')).toBeTruthy();
+  });
+
+  it('closing a pushed page without data gives undefined; pushReplacement swaps the top page', async () => {
+    const nav = await open('/home');
+    let first: Promise<unknown> | undefined;
+    await act(async () => {
+      first = nav.to({ screen: 'TestDetailPage', args: { title: 'A' } });
+    });
+    await act(async () => {
+      void nav.pushReplacement({ screen: 'TestDetailPage', args: { title: 'B' } });
+    });
+    await expect(first).resolves.toBeUndefined();
+    expect(screen.getByText('detail B')).toBeTruthy();
+    expect(stackNames()).toEqual(['MainPage', 'TestDetailPage']);
+    await act(async () => nav.close());
+    expect(stackNames()).toEqual(['MainPage']);
+  });
+
+  it('toNamed pushes on top; popUntilNamed returns to the home page', async () => {
+    const nav = await open('/home');
+    await act(async () => {
+      void nav.toNamed('/AcademyCoursesListPage');
+    });
+    await act(async () => {
+      void nav.to({ screen: 'TestDetailPage', args: { title: 'x' } });
+    });
+    expect(stackNames()).toEqual(['MainPage', 'AcademyCoursesListPage', 'TestDetailPage']);
+    await act(async () => nav.popUntilNamed('/home'));
+    expect(stackNames()).toEqual(['MainPage']);
+    expect(screen.getByTestId('page-HomePage')).toBeTruthy();
+  });
+
+  it('the newsOne child takes a text extra as its slug, anything else shows sign-in', async () => {
+    await open('/notification/newsOne?extra=exam-dates');
+    expect(stackNames()).toEqual(['NotificationPage', 'NewsOnePage']);
+    expect(screen.getByTestId('page-NewsOnePage')).toBeTruthy();
+  });
+});

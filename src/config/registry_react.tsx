@@ -1,0 +1,72 @@
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { appRegistry, type Entry, type Registry } from './registry';
+
+/** What a watched entry offers: a redraw request listeners can follow. */
+export interface Watchable {
+  addListener(listener: () => void): () => void;
+  readonly revision: number;
+}
+
+const RegistryContext = createContext<Registry | undefined>(undefined);
+
+export function RegistryProvider({
+  registry,
+  children,
+}: {
+  registry: Registry;
+  children: ReactNode;
+}) {
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+export function useRegistry(): Registry {
+  return useContext(RegistryContext) ?? appRegistry();
+}
+
+const instanceIds = new WeakMap<object, number>();
+let nextInstanceId = 1;
+function instanceId(value: object): number {
+  let id = instanceIds.get(value);
+  if (id === undefined) {
+    id = nextInstanceId++;
+    instanceIds.set(value, id);
+  }
+  return id;
+}
+
+/** Subscribes the calling screen to the entry: it redraws on every redraw request and on refresh. */
+export function useWatch<T extends Watchable>(target: Entry<T>): T {
+  const registry = useRegistry();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let off = registry.read(target).addListener(onChange);
+      const offReplace = registry.onReplace(target, () => {
+        off();
+        off = registry.read(target).addListener(onChange);
+        onChange();
+      });
+      return () => {
+        off();
+        offReplace();
+      };
+    },
+    [registry, target],
+  );
+  const snapshot = () => {
+    const value = registry.read(target);
+    return `${instanceId(value)}:${value.revision}`;
+  };
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+  return registry.read(target);
+}
+
+/** Reads the entry once, without redrawing on its changes (for event handlers). */
+export function useRead<T>(target: Entry<T>): T {
+  return useRegistry().read(target);
+}

@@ -1,0 +1,297 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  type Theme as NavTheme,
+} from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, type ReactNode } from 'react';
+import { setAppNavigator, type AppNavigator, type PageRequest } from '../data/tools/navigation';
+import { closeTopOverlay } from '../data/tools/overlays';
+import { routePages, ShellPage } from '../views/pages';
+import { pushablePages, type PushedPageProps } from '../views/pages/pushable';
+import {
+  initialLocation,
+  newsOneSlug,
+  notFoundRouteName,
+  routeByName,
+  routeByPath,
+  routeTable,
+  shellRouteName,
+  type RouteName,
+} from './routes';
+
+/** The root navigator ("root"); dialogs, snack bars and pushed pages go through it. */
+export const rootNavigatorKey = createNavigationContainerRef<Record<string, object | undefined>>();
+/** Label of the shell's nested navigator. */
+export const shellNavigatorKey = { label: 'shell' } as const;
+
+type NavParams = { navId?: number; extra?: unknown };
+
+let nextNavId = 1;
+const pageArgs = new Map<number, object | undefined>();
+const waiting = new Map<number, (value: unknown) => void>();
+const closedWith = new Map<number, unknown>();
+
+function rootState(): NavigationState | undefined {
+  return rootNavigatorKey.isReady() ? rootNavigatorKey.getRootState() : undefined;
+}
+
+function topRoute() {
+  const state = rootState();
+  return state ? state.routes[state.index ?? state.routes.length - 1] : undefined;
+}
+
+/** Settles every wait whose page is no longer on the root stack. */
+function settleClosedPages(): void {
+  const live = new Set<number>();
+  rootState()?.routes.forEach((r) => {
+    const id = (r.params as NavParams | undefined)?.navId;
+    if (id !== undefined) live.add(id);
+  });
+  for (const [id, resolve] of [...waiting]) {
+    if (live.has(id)) continue;
+    waiting.delete(id);
+    const value = closedWith.get(id);
+    closedWith.delete(id);
+    pageArgs.delete(id);
+    resolve(value);
+  }
+}
+
+function awaitClose(navId: number): Promise<unknown> {
+  return new Promise((resolve) => waiting.set(navId, resolve));
+}
+
+/** The root stack routes that make up a route's own stack. */
+function stackFor(path: string, extra?: unknown): PartialState<NavigationState>['routes'] {
+  const def = routeByPath(path);
+  if (!def) return [{ name: notFoundRouteName }];
+  if (def.shell) return [{ name: shellRouteName, state: { routes: [{ name: def.name }] } }];
+  const parent = def.parent ? routeByName(def.parent) : undefined;
+  const own = { name: def.name, params: extra === undefined ? undefined : { extra } };
+  return parent ? [{ name: parent.name }, own] : [own];
+}
+
+function isOnlyShell(): boolean {
+  const state = rootState();
+  return !!state && state.routes.length === 1 && state.routes[0].name === shellRouteName;
+}
+
+export const routerNavigator: AppNavigator = {
+  context() {
+    return rootNavigatorKey.isReady() ? rootNavigatorKey : undefined;
+  },
+  to(page: PageRequest) {
+    if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined);
+    const navId = nextNavId++;
+    pageArgs.set(navId, page.args);
+    rootNavigatorKey.dispatch(StackActions.push(page.screen, { navId }));
+    return awaitClose(navId);
+  },
+  pushReplacement(page: PageRequest) {
+    if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined);
+    const navId = nextNavId++;
+    pageArgs.set(navId, page.args);
+    rootNavigatorKey.dispatch(StackActions.replace(page.screen, { navId }));
+    return awaitClose(navId);
+  },
+  toNamed(path: string) {
+    if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined);
+    const def = routeByPath(path);
+    const navId = nextNavId++;
+    if (!def) {
+      rootNavigatorKey.dispatch(StackActions.push(notFoundRouteName, { navId }));
+    } else if (def.shell) {
+      rootNavigatorKey.dispatch(StackActions.push(shellRouteName, { navId, screen: def.name }));
+    } else {
+      rootNavigatorKey.dispatch(StackActions.push(def.name, { navId }));
+    }
+    return awaitClose(navId);
+  },
+  offNamed(path: string) {
+    if (!rootNavigatorKey.isReady()) return;
+    const def = routeByPath(path);
+    if (def?.shell && isOnlyShell()) {
+      rootNavigatorKey.dispatch(CommonActions.navigate(shellRouteName, { screen: def.name }));
+      return;
+    }
+    const routes = stackFor(path);
+    rootNavigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  },
+  back(data?: unknown) {
+    if (closeTopOverlay(data)) return;
+    if (!rootNavigatorKey.isReady()) return;
+    const top = topRoute();
+    const id = (top?.params as NavParams | undefined)?.navId;
+    if (id !== undefined) closedWith.set(id, data);
+    if (rootNavigatorKey.canGoBack()) rootNavigatorKey.dispatch(StackActions.pop());
+  },
+  close() {
+    if (closeTopOverlay()) return;
+    if (rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack()) {
+      rootNavigatorKey.dispatch(StackActions.pop());
+    }
+  },
+  popUntilNamed(path: string) {
+    while (closeTopOverlay()) {
+      /* close every dialog above the pages */
+    }
+    if (!rootNavigatorKey.isReady()) return;
+    const def = routeByPath(path);
+    if (!def) return;
+    const target = def.shell ? shellRouteName : def.name;
+    const routes = rootState()?.routes ?? [];
+    if (routes.some((r) => r.name === target)) {
+      rootNavigatorKey.dispatch(
+        StackActions.popTo(target, def.shell ? { screen: def.name } : undefined),
+      );
+    }
+  },
+};
+
+// Web addresses and deep links. Pushed plain pages keep the address of the route under them.
+const linking: LinkingOptions<Record<string, object | undefined>> = {
+  prefixes: [],
+  config: {
+    initialRouteName: undefined,
+    screens: {
+      ...Object.fromEntries(
+        routeTable.filter((r) => !r.shell).map((r) => [r.name, r.path.slice(1)]),
+      ),
+      [shellRouteName]: {
+        path: '',
+        screens: Object.fromEntries(
+          routeTable.filter((r) => r.shell).map((r) => [r.name, r.path.slice(1)]),
+        ),
+      },
+      [notFoundRouteName]: '*',
+    } as NonNullable<LinkingOptions<object>['config']>['screens'],
+  },
+  getStateFromPath(path) {
+    const [rawPath, query = ''] = path.split('?');
+    const clean = '/' + rawPath.replace(/^\/+/, '').replace(/\/+$/, '');
+    const location = clean === '/' ? initialLocation : clean;
+    const extra = new URLSearchParams(query).get('extra') ?? undefined;
+    const routes = stackFor(location, extra);
+    return { index: routes.length - 1, routes } as PartialState<NavigationState>;
+  },
+  getPathFromState(state) {
+    const routes = state.routes;
+    for (let i = state.index ?? routes.length - 1; i >= 0; i--) {
+      const r = routes[i];
+      if (r.name === shellRouteName) {
+        const inner = r.state as PartialState<NavigationState> | undefined;
+        const tab =
+          inner?.routes[inner.index ?? 0]?.name ?? (r.params as { screen?: string })?.screen;
+        return routeByName(tab ?? 'HomePage')?.path ?? '/home';
+      }
+      const def = routeByName(r.name);
+      if (def) return def.path;
+    }
+    return initialLocation;
+  },
+};
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function NewsOneRoute({ route }: { route: { params?: NavParams } }) {
+  const slug = newsOneSlug(route.params?.extra);
+  const News = routePages.NewsOnePage;
+  const SignIn = routePages.SignInPage;
+  return slug === undefined ? <SignIn /> : <News slug={slug} />;
+}
+
+function pushedScreen(name: string) {
+  const Page = pushablePages[name];
+  function Pushed({ route }: { route: { params?: NavParams } }) {
+    const id = route.params?.navId;
+    const args = id === undefined ? undefined : pageArgs.get(id);
+    useEffect(() => {
+      // A reload loses the arguments of a plain page; start over from the route decision.
+      if (args === undefined) routerNavigator.offNamed(initialLocation);
+    }, [args]);
+    if (args === undefined) return null;
+    return <Page {...({ args } as PushedPageProps)} />;
+  }
+  Pushed.displayName = `Pushed(${name})`;
+  return Pushed;
+}
+
+function Shell() {
+  return (
+    <Tabs.Navigator
+      id={undefined}
+      tabBar={() => null}
+      screenOptions={{ headerShown: false, animation: 'none' }}
+      layout={({ children, state }) => (
+        <ShellPage current={state.routes[state.index].name as RouteName}>{children}</ShellPage>
+      )}
+    >
+      {routeTable
+        .filter((r) => r.shell)
+        .map((r) => (
+          <Tabs.Screen key={r.name} name={r.name} component={routePages[r.name]} />
+        ))}
+    </Tabs.Navigator>
+  );
+}
+
+const pushedScreens = new Map<string, ReturnType<typeof pushedScreen>>();
+function pushedComponent(name: string) {
+  let c = pushedScreens.get(name);
+  if (!c) {
+    c = pushedScreen(name);
+    pushedScreens.set(name, c);
+  }
+  return c;
+}
+
+export interface AppRouterProps {
+  theme?: NavTheme;
+  children?: ReactNode;
+  /** For tests: a start location instead of the address bar's. */
+  initialPath?: string;
+}
+
+export function AppRouter({ theme, children, initialPath }: AppRouterProps) {
+  useEffect(() => {
+    setAppNavigator(routerNavigator);
+    return () => setAppNavigator(undefined);
+  }, []);
+  const initialState = initialPath
+    ? linking.getStateFromPath!(initialPath, linking.config)
+    : undefined;
+  return (
+    <NavigationContainer
+      ref={rootNavigatorKey}
+      theme={theme}
+      linking={initialPath ? undefined : linking}
+      initialState={initialState as never}
+      onStateChange={settleClosedPages}
+    >
+      <Stack.Navigator id={undefined} screenOptions={{ headerShown: false }}>
+        {routeTable
+          .filter((r) => !r.shell && r.name !== 'NewsOnePage')
+          .map((r) => (
+            <Stack.Screen key={r.name} name={r.name} component={routePages[r.name]} />
+          ))}
+        <Stack.Screen name="NewsOnePage" component={NewsOneRoute} />
+        <Stack.Screen name={shellRouteName} component={Shell} />
+        <Stack.Screen name={notFoundRouteName} component={routePages.SignInPage} />
+        <Stack.Group screenOptions={{ animation: 'none' }}>
+          {Object.keys(pushablePages).map((name) => (
+            <Stack.Screen key={name} name={name} component={pushedComponent(name)} />
+          ))}
+        </Stack.Group>
+      </Stack.Navigator>
+      {children}
+    </NavigationContainer>
+  );
+}
