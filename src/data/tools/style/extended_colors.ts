@@ -1,0 +1,95 @@
+import { Argb, cssColor, lerpColor } from './color';
+
+export type PaletteName =
+  | 'background'
+  | 'textPrimary'
+  | 'textSecondary'
+  | 'primary'
+  | 'deepBlue'
+  | 'yellow'
+  | 'success'
+  | 'error'
+  | 'border';
+
+export const paletteNames: readonly PaletteName[] = [
+  'background',
+  'textPrimary',
+  'textSecondary',
+  'primary',
+  'deepBlue',
+  'yellow',
+  'success',
+  'error',
+  'border',
+];
+
+export type PaletteValues = Readonly<Record<PaletteName, Argb>>;
+
+/** The app's nine named colours. Screens read them only through the theme in force. */
+export class ExtendedColors implements PaletteValues {
+  readonly background: Argb;
+  readonly textPrimary: Argb;
+  readonly textSecondary: Argb;
+  readonly primary: Argb;
+  readonly deepBlue: Argb;
+  readonly yellow: Argb;
+  readonly success: Argb;
+  readonly error: Argb;
+  readonly border: Argb;
+
+  constructor(v: PaletteValues) {
+    this.background = v.background;
+    this.textPrimary = v.textPrimary;
+    this.textSecondary = v.textSecondary;
+    this.primary = v.primary;
+    this.deepBlue = v.deepBlue;
+    this.yellow = v.yellow;
+    this.success = v.success;
+    this.error = v.error;
+    this.border = v.border;
+    Object.freeze(this);
+  }
+
+  static readonly light = new ExtendedColors({
+    background: 0xfffcfcfc,
+    textPrimary: 0xff1a1d1f,
+    textSecondary: 0xff7e848c,
+    primary: 0xff00bcd4,
+    deepBlue: 0xff094062,
+    yellow: 0xfffed14c,
+    success: 0xff2bc368,
+    error: 0xffd82f3e,
+    // textSecondary's grey at alpha 0x2D: a faint line, not an opaque one.
+    border: 0x2d7e848c,
+  });
+
+  /** The light set with its first two colours exchanged. */
+  static readonly dark = new ExtendedColors({
+    ...ExtendedColors.light.values(),
+    background: ExtendedColors.light.textPrimary,
+    textPrimary: ExtendedColors.light.background,
+  });
+
+  values(): PaletteValues {
+    const out = {} as Record<PaletteName, Argb>;
+    for (const n of paletteNames) out[n] = this[n];
+    return out;
+  }
+
+  copyWith(changes: Partial<PaletteValues>): ExtendedColors {
+    return new ExtendedColors({ ...this.values(), ...changes });
+  }
+
+  /** Blend towards `other` while the theme animates; with no other set, this one unchanged. */
+  lerp(other: ExtendedColors | null | undefined, t: number): ExtendedColors {
+    if (!other) return this;
+    const out = {} as Record<PaletteName, Argb>;
+    for (const n of paletteNames) out[n] = lerpColor(this[n], other[n], t);
+    return new ExtendedColors(out);
+  }
+
+  /** A colour as a style string. */
+  css(name: PaletteName): string {
+    return cssColor(this[name]);
+  }
+}
