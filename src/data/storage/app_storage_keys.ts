@@ -1,0 +1,17 @@
+// The closed set of stored keys; each is stored under the member's own name.
+export const AppStorageKeys = {
+  token: 'token',
+  uid: 'uid',
+  type: 'type',
+  model: 'model',
+  appVersion: 'appVersion',
+  appBuild: 'appBuild',
+  appLang: 'appLang',
+  fcmToken: 'fcmToken',
+  username: 'username',
+  isDarkMode: 'isDarkMode',
+  testSessions: 'testSessions',
+} as const;
+
+/** One member's stored key. */
+export type AppStorageKey = (typeof AppStorageKeys)[keyof typeof AppStorageKeys];

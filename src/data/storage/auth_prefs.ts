@@ -1,0 +1,95 @@
+// The single preference store. Everything is read into memory by `init`, so reads are
+// synchronous and a write is visible at once, before it reaches the device.
+import type { KeyValueStore, StoredValue } from '../platform/key_value_store';
+import type { SecureStore } from '../platform/secure_store';
+import { debugLog } from '../tools/log';
+import { AppStorageKeys, type AppStorageKey } from './app_storage_keys';
+
+export interface AuthHolder {
+  init(): Promise<void>;
+  getString(key: AppStorageKey): string;
+  /** Whether the write reached the device; undefined when the store is not open. */
+  setString(key: AppStorageKey, value: string): Promise<boolean | undefined>;
+  getBool(key: AppStorageKey): boolean;
+  setBool(key: AppStorageKey, value: boolean): Promise<boolean | undefined>;
+  getList(key: AppStorageKey): string[];
+  setList(key: AppStorageKey, list: readonly string[]): Promise<boolean | undefined>;
+  clearAuth(): Promise<void>;
+}
+
+export class AuthPrefs implements AuthHolder {
+  private values: Map<string, StoredValue> | undefined;
+
+  /** The token (a credential) lives in `secure`; every other key in `store`. */
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly secure: SecureStore,
+  ) {}
+
+  get isOpen(): boolean {
+    return this.values !== undefined;
+  }
+
+  async init(): Promise<void> {
+    const [values, token] = await Promise.all([
+      this.store.loadAll(),
+      this.secure.get(AppStorageKeys.token),
+    ]);
+    // On web both adapters share one store; the protected side is the one that counts.
+    values.delete(AppStorageKeys.token);
+    if (token !== null) values.set(AppStorageKeys.token, token);
+    this.values = values;
+  }
+
+  getString(key: AppStorageKey): string {
+    const value = this.values?.get(key);
+    return typeof value === 'string' ? value : '';
+  }
+
+  setString(key: AppStorageKey, value: string): Promise<boolean | undefined> {
+    return this.write(key, value);
+  }
+
+  getBool(key: AppStorageKey): boolean {
+    const value = this.values?.get(key);
+    return typeof value === 'boolean' ? value : false;
+  }
+
+  setBool(key: AppStorageKey, value: boolean): Promise<boolean | undefined> {
+    return this.write(key, value);
+  }
+
+  getList(key: AppStorageKey): string[] {
+    const value = this.values?.get(key);
+    return Array.isArray(value) ? [...value] : [];
+  }
+
+  setList(key: AppStorageKey, list: readonly string[]): Promise<boolean | undefined> {
+    return this.write(key, [...list]);
+  }
+
+  async clearAuth(): Promise<void> {
+    if (!this.values) return;
+    this.values.clear();
+    // Both sides are cleared even when one of them fails.
+    const outcomes = await Promise.allSettled([
+      this.store.clear(),
+      this.secure.remove(AppStorageKeys.token),
+    ]);
+    if (outcomes.some((o) => o.status === 'rejected')) debugLog('Store clear failed');
+  }
+
+  private async write(key: AppStorageKey, value: StoredValue): Promise<boolean | undefined> {
+    if (!this.values) return undefined;
+    this.values.set(key, value);
+    try {
+      if (key === AppStorageKeys.token) await this.secure.set(key, value as string);
+      else await this.store.set(key, value);
+      return true;
+    } catch (fault) {
+      // The value itself stays out of the log: it may be the token.
+      debugLog('Store write failed for ', key, ': ', fault);
+      return false;
+    }
+  }
+}
