@@ -1,0 +1,166 @@
+// Translations: three locales, Uzbek as the fallback, and the user's choice remembered in the
+// key-value store (so clearing the store on log-out forgets it too).
+import * as Localization from 'expo-localization';
+import i18next, { i18n as I18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import enUS from '../../assets/translations/en-US.json';
+import ruRU from '../../assets/translations/ru-RU.json';
+import uzUZ from '../../assets/translations/uz-UZ.json';
+import type { KeyValueStore } from '../data/platform/key_value_store';
+import { debugLog } from '../data/tools/log';
+
+export const supportedLocales = ['en-US', 'ru-RU', 'uz-UZ'] as const;
+export type AppLocale = (typeof supportedLocales)[number];
+export const fallbackLocale: AppLocale = 'uz-UZ';
+
+/** Where the chosen locale is kept in the key-value store. */
+export const localeStorageKey = 'locale';
+
+/** Every key the app may translate; uz-UZ is the reference file. */
+export type TranslationKey = keyof typeof uzUZ;
+
+export const translations: Readonly<Record<AppLocale, Record<TranslationKey, string>>> = {
+  'en-US': enUS,
+  'ru-RU': ruRU,
+  'uz-UZ': uzUZ,
+};
+
+declare module 'i18next' {
+  interface CustomTypeOptions {
+    defaultNS: 'translation';
+    resources: { translation: typeof uzUZ };
+    keySeparator: false;
+    nsSeparator: false;
+  }
+}
+
+/** The remembered locale: a read and a write, so any store can back it. */
+export interface LocaleMemory {
+  read(): Promise<string | null | undefined> | string | null | undefined;
+  write(locale: AppLocale): Promise<void> | void;
+}
+
+/** Keeps the locale in a `KeyValueStore` under `localeStorageKey`. */
+export function localeMemoryFrom(store: KeyValueStore, key = localeStorageKey): LocaleMemory {
+  return {
+    async read() {
+      const value = (await store.loadAll()).get(key);
+      return typeof value === 'string' ? value : undefined;
+    },
+    write: (locale) => store.set(key, locale),
+  };
+}
+
+/** A supported locale for a tag such as "ru-RU", "ru_RU" or "ru"; undefined when none fits. */
+export function resolveLocale(tag: string | null | undefined): AppLocale | undefined {
+  if (!tag) return undefined;
+  const norm = tag.trim().replace(/_/g, '-').toLowerCase();
+  const exact = supportedLocales.find((l) => l.toLowerCase() === norm);
+  if (exact) return exact;
+  const lang = norm.split('-')[0];
+  return supportedLocales.find((l) => l.slice(0, 2).toLowerCase() === lang);
+}
+
+function deviceLocaleTags(): string[] {
+  try {
+    return Localization.getLocales().flatMap((l) => [l.languageTag, l.languageCode ?? '']);
+  } catch {
+    return [];
+  }
+}
+
+let current: I18n = i18next;
+let memory: LocaleMemory | undefined;
+
+export interface I18nOptions {
+  /** Where the chosen locale is remembered; without it the choice lasts only this run. */
+  memory?: LocaleMemory;
+  /** The device's preferred locales, best first; read from the platform when absent. */
+  deviceLocales?: readonly string[];
+  /** A separate instance (tests); the shared one otherwise. */
+  instance?: I18n;
+}
+
+/** Picks the start locale: the remembered one, else the device's, else the fallback. */
+export async function startLocale(options: I18nOptions = {}): Promise<AppLocale> {
+  let saved: string | null | undefined;
+  try {
+    saved = await options.memory?.read();
+  } catch (e) {
+    debugLog('Locale read failed: ', e);
+  }
+  const device = options.deviceLocales ?? deviceLocaleTags();
+  return (
+    resolveLocale(saved) ??
+    device.map(resolveLocale).find((l): l is AppLocale => l !== undefined) ??
+    fallbackLocale
+  );
+}
+
+/** Loads the translations and sets the start locale. */
+export async function initI18n(options: I18nOptions = {}): Promise<I18n> {
+  const instance = options.instance ?? i18next;
+  const lng = await startLocale(options);
+  memory = options.memory;
+  current = instance;
+  if (!instance.isInitialized) {
+    if (!options.instance) instance.use(initReactI18next);
+    await instance.init({
+      resources: Object.fromEntries(
+        supportedLocales.map((l) => [l, { translation: translations[l] }]),
+      ),
+      lng,
+      fallbackLng: fallbackLocale,
+      supportedLngs: [...supportedLocales],
+      // Locale names are whole tags; never look for "en" next to "en-US".
+      load: 'currentOnly',
+      // Keys are flat and may hold dots, colons or apostrophes ("don't_rush").
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      returnEmptyString: false,
+      initAsync: false,
+    });
+  } else {
+    await instance.changeLanguage(lng);
+  }
+  return instance;
+}
+
+/** Switches the locale and remembers the choice; an unsupported tag is ignored. */
+export async function setLocale(tag: string): Promise<AppLocale | undefined> {
+  const locale = resolveLocale(tag);
+  if (!locale) return undefined;
+  await current.changeLanguage(locale);
+  try {
+    await memory?.write(locale);
+  } catch (e) {
+    // The switch itself worked; only the next start will not know it.
+    debugLog('Locale write failed: ', e);
+  }
+  return locale;
+}
+
+export function currentLocale(): AppLocale {
+  return resolveLocale(current.language) ?? fallbackLocale;
+}
+
+/** The text of a key in the current locale. */
+export function tr(key: TranslationKey): string {
+  return current.t(key);
+}
+
+/** Marks a literal as a translation key, for values translated later (snack bars, dialogs). */
+export function trKey<K extends TranslationKey>(key: K): K {
+  return key;
+}
+
+export function isTranslationKey(text: string): text is TranslationKey {
+  return Object.prototype.hasOwnProperty.call(uzUZ, text);
+}
+
+/** A key's text, or the text itself when it is not a key (already translated or fixed). */
+export function translate(text: string): string {
+  return isTranslationKey(text) ? tr(text) : text;
+}
