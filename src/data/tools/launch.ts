@@ -1,0 +1,101 @@
+// Opening links and the mail composer outside the app, for the view-models that offer it.
+import { platformUrlLauncher } from '../platform/url_launcher_adapter';
+import type { UrlLauncher } from '../platform/url_launcher';
+import { showCustomSnackBar } from './dialogs';
+import { debugLog } from './log';
+
+/** The greeting every mail to the academy starts with. */
+export const emailSubject = 'Assalomu alaykum';
+
+// Links come from the build settings, but nothing else should ever be handed to the system:
+// a javascript: or file: link opened from here would run or read outside the app's control.
+const allowedSchemes = new Set(['http', 'https', 'mailto', 'tg']);
+
+let launcher: UrlLauncher | undefined;
+
+function urlLauncher(): UrlLauncher {
+  return (launcher ??= platformUrlLauncher());
+}
+
+/** For tests and start-up: the launcher to use; undefined goes back to the platform's. */
+export function setUrlLauncher(next: UrlLauncher | undefined): void {
+  launcher = next;
+}
+
+/** The link as it will be opened when it may be opened, else undefined. */
+export function launchableUrl(url: string): string | undefined {
+  // Parsed by hand: the URL class of React Native is lenient and never rejects anything.
+  const link = url.trim();
+  if (link === '' || [...link].some((c) => c.charCodeAt(0) <= 0x20 || c.charCodeAt(0) === 0x7f)) {
+    return undefined;
+  }
+  const match = /^([a-zA-Z][a-zA-Z\d+.-]*):(.*)$/.exec(link);
+  if (!match || !allowedSchemes.has(match[1].toLowerCase())) return undefined;
+  const scheme = match[1].toLowerCase();
+  if ((scheme === 'http' || scheme === 'https') && !/^\/\/[^/?#]+/.test(match[2])) {
+    return undefined;
+  }
+  return link;
+}
+
+/** "mailto:" + the address + the subject, each part percent-encoded as a URI component. */
+export function emailUri(address: string): string {
+  // "@" stays readable; anything that could start a query or a second recipient is encoded.
+  const path = encodeURIComponent(address.trim()).replace(/%40/g, '@');
+  return `mailto:${path}?${encodeURIComponent('subject')}=${encodeURIComponent(emailSubject)}`;
+}
+
+/** Opens a link outside the app; any failure becomes the server-error snack bar. Never throws. */
+export async function launchInBrowser(url: string): Promise<void> {
+  const target = launchableUrl(url);
+  let opened = false;
+  if (target === undefined) {
+    debugLog('Refused to launch a link that is not http(s), mailto or tg');
+  } else {
+    try {
+      opened = await urlLauncher().openExternal(target);
+    } catch (e) {
+      debugLog('Launch failed: ', e);
+    }
+  }
+  if (!opened) showCustomSnackBar('not_work_server', 'error_title');
+}
+
+/**
+ * Opens the mail composer to `address`. When nothing takes it, the snack bar shows and the
+ * promise rejects with "Could not launch <address>", which the crash hook reports.
+ */
+export async function launchEmail(address: string): Promise<void> {
+  let opened = false;
+  try {
+    opened = await urlLauncher().openExternal(emailUri(address));
+  } catch (e) {
+    debugLog('Launch failed: ', e);
+  }
+  if (!opened) {
+    showCustomSnackBar('not_work_server', 'error_title');
+    throw new Error(`Could not launch ${address}`);
+  }
+}
+
+/** The two launch operations, as a view-model carries them. */
+export interface LaunchOperations {
+  launchInBrowser(url: string): Promise<void>;
+  launchEmail(address: string): Promise<void>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Constructor<T = object> = abstract new (...args: any[]) => T;
+
+/** Adds `launchInBrowser` and `launchEmail` to a view-model class. */
+export function LaunchMixin<TBase extends Constructor>(Base: TBase) {
+  abstract class WithLaunch extends Base implements LaunchOperations {
+    launchInBrowser(url: string): Promise<void> {
+      return launchInBrowser(url);
+    }
+    launchEmail(address: string): Promise<void> {
+      return launchEmail(address);
+    }
+  }
+  return WithLaunch;
+}
