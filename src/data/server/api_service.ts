@@ -1,0 +1,237 @@
+// The only component that talks to the REST backend: one operation per endpoint, each a cold
+// stream of one answer record or one fault.
+import type { AxiosInstance, Method } from 'axios';
+import type { Observable } from 'rxjs';
+import { settings } from '../../config/settings';
+import {
+  AcademyCoursesList,
+  CheckSmsCodeResponse,
+  CheckTestResponse,
+  CompletedLessonResponse,
+  CreateUserResponse,
+  DeleteAccount,
+  GetAcademyCourse,
+  GetAccountInfo,
+  GetLessonResponse,
+  GetSmsCodeResponse,
+  IndependentCourseResponse,
+  IndependentCoursesList,
+  IndependentCourseWithoutCategoryResponse,
+  NewsAllResponse,
+  NewsOneResponse,
+  StartCourseResponse,
+  StartTestResponse,
+  TestInfoResponse,
+  TestListResponse,
+  UpdateUserResponse,
+  type ByGoogleRequest,
+  type CheckSmsCodeRequest,
+  type CheckTestRequest,
+  type CompletedLessonRequest,
+  type GetSmsCodeRequest,
+  type Login,
+  type SignUpRequest,
+  type StartCourseRequest,
+  type StartTestRequest,
+  type UpdatePassword,
+  type UpdateUser,
+} from '../../domain/entities';
+import { encodeJson } from '../../domain/entities/json/decode';
+import type { JsonObject, JsonValue } from '../../domain/entities/json/json_value';
+import type { AuthInterceptor } from './auth_interceptor';
+import { createAxios, send, type HttpClientOptions } from './http_client';
+
+/** The JSON object of a query record; its entries become the query parameters. */
+export type QueryMap = Readonly<Record<string, JsonValue>>;
+
+export interface ApiServiceOptions extends HttpClientOptions {
+  baseUrl?: string;
+  deleteAccountBaseUrl?: string;
+}
+
+type Reader<T> = (body: JsonValue) => T;
+
+function trimBase(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** A path argument stays one path segment whatever it holds. */
+function segment(value: string): string {
+  return encodeURIComponent(value);
+}
+
+function queryValue(value: JsonValue): string {
+  if (value === null) return '';
+  if (typeof value === 'string') return value;
+  return encodeJson(value);
+}
+
+function queryText(query: QueryMap): string {
+  const pairs = Object.entries(query).map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(queryValue(value))}`,
+  );
+  return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
+}
+
+export class ApiService {
+  readonly client: AxiosInstance;
+  private readonly baseUrl: string;
+  private readonly deleteAccountBaseUrl: string;
+
+  constructor(
+    readonly interceptor: AuthInterceptor,
+    private readonly options: ApiServiceOptions = {},
+  ) {
+    this.baseUrl = trimBase(options.baseUrl ?? settings.apiBaseUrl);
+    this.deleteAccountBaseUrl = trimBase(
+      options.deleteAccountBaseUrl ?? settings.deleteAccountBaseUrl,
+    );
+    this.client = createAxios(interceptor, options);
+  }
+
+  login(body: Login): Observable<CheckSmsCodeResponse> {
+    return this.call('POST', '/api/login', CheckSmsCodeResponse.fromJson, body.toJson());
+  }
+
+  getSmsCode(body: GetSmsCodeRequest): Observable<GetSmsCodeResponse> {
+    return this.call(
+      'POST',
+      '/api/verification/send-sms',
+      GetSmsCodeResponse.fromJson,
+      body.toJson(),
+    );
+  }
+
+  checkSmsCode(body: CheckSmsCodeRequest): Observable<CheckSmsCodeResponse> {
+    return this.call(
+      'POST',
+      '/api/verification/check-sms-code',
+      CheckSmsCodeResponse.fromJson,
+      body.toJson(),
+    );
+  }
+
+  byGoogle(body: ByGoogleRequest): Observable<CheckSmsCodeResponse> {
+    return this.call('POST', '/api/sign-google', CheckSmsCodeResponse.fromJson, body.toJson());
+  }
+
+  getTokenByRemember(token: string): Observable<CheckSmsCodeResponse> {
+    return this.call(
+      'POST',
+      `/api/get-token-by-remember//${segment(token)}`,
+      CheckSmsCodeResponse.fromJson,
+    );
+  }
+
+  getAccountInfo(): Observable<GetAccountInfo> {
+    return this.call('POST', '/api/auth/get-info', GetAccountInfo.fromJson);
+  }
+
+  createUser(body: SignUpRequest): Observable<CreateUserResponse> {
+    return this.call('POST', '/api/users', CreateUserResponse.fromJson, body.toJson());
+  }
+
+  updateUser(body: UpdateUser): Observable<UpdateUserResponse> {
+    return this.call('POST', '/api/user/update', UpdateUserResponse.fromJson, body.toJson());
+  }
+
+  updatePassword(body: UpdatePassword): Observable<UpdateUserResponse> {
+    return this.call('POST', '/api/user/update', UpdateUserResponse.fromJson, body.toJson());
+  }
+
+  deleteAccount(): Observable<DeleteAccount> {
+    return this.callAt(
+      this.deleteAccountBaseUrl,
+      'DELETE',
+      '/api/v1/user/delete',
+      DeleteAccount.fromJson,
+    );
+  }
+
+  getAcademyCourses(): Observable<AcademyCoursesList> {
+    return this.call('GET', '/api/list/academy-courses', AcademyCoursesList.fromJson);
+  }
+
+  getAcademyCourse(id: string): Observable<GetAcademyCourse> {
+    return this.call('GET', `/api/filtered-courses//${segment(id)}`, GetAcademyCourse.fromJson);
+  }
+
+  getLesson(id: string): Observable<GetLessonResponse> {
+    return this.call('GET', `/api/lesson/${segment(id)}`, GetLessonResponse.fromJson);
+  }
+
+  startCourse(body: StartCourseRequest): Observable<StartCourseResponse> {
+    return this.call('POST', '/api/start-course', StartCourseResponse.fromJson, body.toJson());
+  }
+
+  completedLesson(body: CompletedLessonRequest): Observable<CompletedLessonResponse> {
+    return this.call(
+      'POST',
+      '/api/completed-lesson',
+      CompletedLessonResponse.fromJson,
+      body.toJson(),
+    );
+  }
+
+  startTest(body: StartTestRequest): Observable<StartTestResponse> {
+    return this.call('POST', '/api/test/starting', StartTestResponse.fromJson, body.toJson());
+  }
+
+  /** Without a session id the address carries no query at all. */
+  testList(testSessionId?: number | null): Observable<TestListResponse> {
+    const query: QueryMap = testSessionId == null ? {} : { test_session_id: testSessionId };
+    return this.call('GET', `/api/test/list${queryText(query)}`, TestListResponse.fromJson);
+  }
+
+  testInfo(testSessionId: number): Observable<TestInfoResponse> {
+    const query: QueryMap = testSessionId == null ? {} : { test_session_id: testSessionId };
+    return this.call('GET', `/api/test/information${queryText(query)}`, TestInfoResponse.fromJson);
+  }
+
+  checkTest(body: CheckTestRequest): Observable<CheckTestResponse> {
+    return this.call('POST', '/api/test/check', CheckTestResponse.fromJson, body.toJson());
+  }
+
+  getIndependentCourses(): Observable<IndependentCoursesList> {
+    return this.call('GET', '/api/list/independent-courses', IndependentCoursesList.fromJson);
+  }
+
+  /** The map goes out unchanged: a null entry is sent as an empty value. */
+  independentCourse(query: QueryMap): Observable<IndependentCourseResponse> {
+    return this.call(
+      'GET',
+      `/api/filtered-courses${queryText(query)}`,
+      IndependentCourseResponse.fromJson,
+    );
+  }
+
+  getIndependentCourse(id: string): Observable<IndependentCourseWithoutCategoryResponse> {
+    return this.call(
+      'GET',
+      `/api/filtered-courses//${segment(id)}`,
+      IndependentCourseWithoutCategoryResponse.fromJson,
+    );
+  }
+
+  newsAll(query: QueryMap): Observable<NewsAllResponse> {
+    return this.call('GET', `/api/list/news${queryText(query)}`, NewsAllResponse.fromJson);
+  }
+
+  newsOne(slug: string): Observable<NewsOneResponse> {
+    return this.call('GET', `/api/news/${segment(slug)}`, NewsOneResponse.fromJson);
+  }
+
+  private call<T>(method: Method, path: string, read: Reader<T>, body?: JsonObject): Observable<T> {
+    return this.callAt(this.baseUrl, method, path, read, body);
+  }
+
+  private callAt<T>(
+    base: string,
+    method: Method,
+    path: string,
+    read: Reader<T>,
+    body?: JsonObject,
+  ): Observable<T> {
+    return send(this.client, { method, url: base + path, body }, read, this.options);
+  }
+}

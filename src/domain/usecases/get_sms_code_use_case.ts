@@ -1,0 +1,28 @@
+import { of, switchMap, type Observable } from 'rxjs';
+import { AppStorageKeys } from '../../data/storage/app_storage_keys';
+import type { AuthHolder } from '../../data/storage/auth_prefs';
+import { Validator } from '../../data/tools/validation';
+import { GetSmsCodeResponse, type GetSmsCodeRequest } from '../entities';
+import type { Result } from '../entities/result';
+import type { AppRepository } from '../repositories/app_repository';
+import { resultStream } from './use_case_stream';
+
+export class GetSmsCodeUseCase {
+  constructor(
+    private readonly repo: AppRepository,
+    private readonly authHolder: AuthHolder,
+  ) {}
+
+  /** `request` gets its "998" prefix here: pass a fresh one for every attempt. */
+  invoke(request: GetSmsCodeRequest): Observable<Result<GetSmsCodeResponse>> {
+    return resultStream(
+      GetSmsCodeResponse,
+      () =>
+        of(request).pipe(
+          Validator.isValidPhone,
+          switchMap((valid) => this.repo.getCodeSms(valid)),
+        ),
+      (answer) => void this.authHolder.setString(AppStorageKeys.username, answer.data.username),
+    );
+  }
+}

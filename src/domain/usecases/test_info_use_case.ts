@@ -1,0 +1,50 @@
+import type { Observable } from 'rxjs';
+import { AppStorageKeys } from '../../data/storage/app_storage_keys';
+import type { AuthHolder } from '../../data/storage/auth_prefs';
+import { formatCreateAt, TestResultLocal } from '../../data/storage/test_result_local';
+import { TestInfoResponse } from '../entities';
+import type { Result } from '../entities/result';
+import type { AppRepository } from '../repositories/app_repository';
+import { resultStream } from './use_case_stream';
+
+export interface TestInfoOptions {
+  /** Keep the result on the device (the results list shows it). */
+  savingLocal?: boolean;
+  title?: string;
+}
+
+export class TestInfoUseCase {
+  constructor(
+    private readonly repo: AppRepository,
+    private readonly authHolder: AuthHolder,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  invoke(
+    testSessionId: number,
+    { savingLocal = false, title }: TestInfoOptions = {},
+  ): Observable<Result<TestInfoResponse>> {
+    return resultStream(
+      TestInfoResponse,
+      () => this.repo.testInfo(testSessionId),
+      // Kept whatever "success" says: the list shows what the server reported.
+      savingLocal ? (answer) => this.keep(answer, testSessionId, title) : undefined,
+    );
+  }
+
+  private keep(answer: TestInfoResponse, testSessionId: number, title?: string): void {
+    const info = answer.data;
+    const result = new TestResultLocal({
+      createAt: formatCreateAt(this.now()),
+      totalTest: info?.allTestCount,
+      correctAnswers: info?.correctAnswerCount,
+      percent: info?.percent,
+      isPassed: info?.isPassed,
+      testSessionId,
+      title,
+    });
+    const list = this.authHolder.getList(AppStorageKeys.testSessions);
+    list.push(result.toJsonText());
+    void this.authHolder.setList(AppStorageKeys.testSessions, list);
+  }
+}
