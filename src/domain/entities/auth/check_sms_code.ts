@@ -1,0 +1,70 @@
+import type { JsonPath } from '../json/reader';
+import { JsonReader } from '../json/reader';
+import type { JsonObject, JsonValue } from '../json/json_value';
+import { type Fields, WireRecord } from '../record';
+
+export class CheckSmsCodeRequest extends WireRecord {
+  static readonly typeName = 'CheckSmsCodeRequest';
+  readonly username: string;
+  readonly code: string;
+  readonly appType: string;
+
+  constructor(f: Fields<CheckSmsCodeRequest>) {
+    super();
+    this.username = f.username;
+    this.code = f.code;
+    this.appType = f.appType;
+  }
+
+  toJson(): JsonObject {
+    return { username: this.username, code: this.code, app_type: this.appType };
+  }
+}
+
+/** The token issued by a sign-in. */
+export class CheckSmsCode extends WireRecord {
+  static readonly typeName = 'CheckSmsCode';
+  readonly accessToken: string;
+  readonly expiresIn?: number;
+  readonly tokenType: string;
+
+  constructor(f: Fields<CheckSmsCode>) {
+    super();
+    this.accessToken = f.accessToken;
+    this.expiresIn = f.expiresIn;
+    this.tokenType = f.tokenType;
+  }
+
+  static fromJson(value: JsonValue | undefined, path?: JsonPath): CheckSmsCode {
+    const r = JsonReader.of(value, path);
+    return new CheckSmsCode({
+      accessToken: r.str('access_token'),
+      expiresIn: r.intOrNull('expires_in'),
+      tokenType: r.str('token_type'),
+    });
+  }
+}
+
+/** The answer of every sign-in; "data" is absent when the backend refuses it. */
+export class CheckSmsCodeResponse extends WireRecord {
+  static readonly typeName = 'CheckSmsCodeResponse';
+  readonly success?: boolean;
+  readonly data?: CheckSmsCode;
+  readonly message?: string;
+
+  constructor(f: Fields<CheckSmsCodeResponse>) {
+    super();
+    this.success = f.success;
+    this.data = f.data;
+    this.message = f.message;
+  }
+
+  static fromJson(value: JsonValue | undefined, path?: JsonPath): CheckSmsCodeResponse {
+    const r = JsonReader.of(value, path);
+    return new CheckSmsCodeResponse({
+      success: r.boolOrNull('success'),
+      data: r.objectOrNull('data', CheckSmsCode.fromJson),
+      message: r.strOrNull('message'),
+    });
+  }
+}

@@ -1,0 +1,64 @@
+import type { JsonPath } from '../json/reader';
+import { JsonReader } from '../json/reader';
+import type { JsonValue } from '../json/json_value';
+import { type Fields, WireRecord } from '../record';
+
+/** The signed-in user's profile. */
+export class AccountInfo extends WireRecord {
+  static readonly typeName = 'AccountInfo';
+  readonly fullname?: string;
+  readonly phoneNumber?: string;
+  /** true for male, false for female. */
+  readonly gender?: boolean;
+  readonly avatar?: string;
+  readonly birthday?: string;
+  readonly passwordConfirmation?: string;
+  readonly password?: string;
+
+  constructor(f: Fields<AccountInfo>) {
+    super();
+    this.fullname = f.fullname;
+    this.phoneNumber = f.phoneNumber;
+    this.gender = f.gender;
+    this.avatar = f.avatar;
+    this.birthday = f.birthday;
+    this.passwordConfirmation = f.passwordConfirmation;
+    this.password = f.password;
+  }
+
+  static fromJson(value: JsonValue | undefined, path?: JsonPath): AccountInfo {
+    const r = JsonReader.of(value, path);
+    return new AccountInfo({
+      fullname: r.strOrNull('fullname'),
+      phoneNumber: r.strOrNull('phone_number'),
+      gender: r.boolOrNull('gender'),
+      avatar: r.strOrNull('avatar'),
+      birthday: r.strOrNull('birthday'),
+      passwordConfirmation: r.strOrNull('password_confirmation'),
+      password: r.strOrNull('password'),
+    });
+  }
+}
+
+export class GetAccountInfo extends WireRecord {
+  static readonly typeName = 'GetAccountInfo';
+  readonly success: boolean;
+  readonly data: AccountInfo;
+  readonly message: string;
+
+  constructor(f: Fields<GetAccountInfo>) {
+    super();
+    this.success = f.success;
+    this.data = f.data;
+    this.message = f.message;
+  }
+
+  static fromJson(value: JsonValue | undefined, path?: JsonPath): GetAccountInfo {
+    const r = JsonReader.of(value, path);
+    return new GetAccountInfo({
+      success: r.bool('success'),
+      data: r.object('data', AccountInfo.fromJson),
+      message: r.str('message'),
+    });
+  }
+}

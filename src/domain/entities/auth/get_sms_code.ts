@@ -1,0 +1,57 @@
+import type { JsonPath } from '../json/reader';
+import { JsonReader } from '../json/reader';
+import type { JsonObject, JsonValue } from '../json/json_value';
+import { type Fields, WireRecord } from '../record';
+
+export class GetSmsCodeRequest extends WireRecord {
+  static readonly typeName = 'GetSmsCodeRequest';
+  /** Not readonly: the phone rule writes the "998"-prefixed number back before sending. */
+  username: string;
+
+  constructor(f: Fields<GetSmsCodeRequest>) {
+    super();
+    this.username = f.username;
+  }
+
+  toJson(): JsonObject {
+    return { username: this.username };
+  }
+}
+
+export class GetSmsCode extends WireRecord {
+  static readonly typeName = 'GetSmsCode';
+  readonly username: string;
+
+  constructor(f: Fields<GetSmsCode>) {
+    super();
+    this.username = f.username;
+  }
+
+  static fromJson(value: JsonValue | undefined, path?: JsonPath): GetSmsCode {
+    const r = JsonReader.of(value, path);
+    return new GetSmsCode({ username: r.str('username') });
+  }
+}
+
+export class GetSmsCodeResponse extends WireRecord {
+  static readonly typeName = 'GetSmsCodeResponse';
+  readonly success: boolean;
+  readonly data: GetSmsCode;
+  readonly message: string;
+
+  constructor(f: Fields<GetSmsCodeResponse>) {
+    super();
+    this.success = f.success;
+    this.data = f.data;
+    this.message = f.message;
+  }
+
+  static fromJson(value: JsonValue | undefined, path?: JsonPath): GetSmsCodeResponse {
+    const r = JsonReader.of(value, path);
+    return new GetSmsCodeResponse({
+      success: r.bool('success'),
+      data: r.object('data', GetSmsCode.fromJson),
+      message: r.str('message'),
+    });
+  }
+}

@@ -1,0 +1,119 @@
+import type { JsonPath } from '../json/reader';
+import { JsonReader } from '../json/reader';
+import type { JsonObject, JsonValue } from '../json/json_value';
+import { type Fields, WireRecord } from '../record';
+
+export class SignUpRequest extends WireRecord {
+  static readonly typeName = 'SignUpRequest';
+  readonly fullname: string;
+  /** "1" for male, "0" for female. */
+  readonly gender: string;
+  readonly birthday: string;
+  readonly password: string;
+  readonly passwordConfirmation: string;
+
+  constructor(f: Fields<SignUpRequest>) {
+    super();
+    this.fullname = f.fullname;
+    this.gender = f.gender;
+    this.birthday = f.birthday;
+    this.password = f.password;
+    this.passwordConfirmation = f.passwordConfirmation;
+  }
+
+  toJson(): JsonObject {
+    return {
+      fullname: this.fullname,
+      gender: this.gender,
+      birthday: this.birthday,
+      password: this.password,
+      password_confirmation: this.passwordConfirmation,
+    };
+  }
+}
+
+/** The created account; read strictly although the client uses none of it. */
+export class CreateUser extends WireRecord {
+  static readonly typeName = 'CreateUser';
+  readonly username?: string;
+  readonly id?: number;
+  readonly status?: number;
+  readonly avatar?: string;
+  readonly birthday?: string;
+  readonly gender?: string;
+  readonly password?: string;
+  readonly passwordConfirmation?: string;
+  readonly fullname?: string;
+  readonly phoneNumber?: string;
+  readonly lang?: string;
+  readonly appType?: string;
+  readonly providerId?: string;
+  readonly lastOnlineAt?: string;
+  readonly createdAt?: string;
+  readonly updatedAt?: string;
+
+  constructor(f: Fields<CreateUser>) {
+    super();
+    this.username = f.username;
+    this.id = f.id;
+    this.status = f.status;
+    this.avatar = f.avatar;
+    this.birthday = f.birthday;
+    this.gender = f.gender;
+    this.password = f.password;
+    this.passwordConfirmation = f.passwordConfirmation;
+    this.fullname = f.fullname;
+    this.phoneNumber = f.phoneNumber;
+    this.lang = f.lang;
+    this.appType = f.appType;
+    this.providerId = f.providerId;
+    this.lastOnlineAt = f.lastOnlineAt;
+    this.createdAt = f.createdAt;
+    this.updatedAt = f.updatedAt;
+  }
+
+  static fromJson(value: JsonValue | undefined, path?: JsonPath): CreateUser {
+    const r = JsonReader.of(value, path);
+    return new CreateUser({
+      username: r.strOrNull('username'),
+      id: r.intOrNull('id'),
+      status: r.intOrNull('status'),
+      avatar: r.strOrNull('avatar'),
+      birthday: r.strOrNull('birthday'),
+      gender: r.strOrNull('gender'),
+      password: r.strOrNull('password'),
+      passwordConfirmation: r.strOrNull('password_confirmation'),
+      fullname: r.strOrNull('fullname'),
+      phoneNumber: r.strOrNull('phone_number'),
+      lang: r.strOrNull('lang'),
+      appType: r.strOrNull('app_type'),
+      providerId: r.strOrNull('provider_id'),
+      lastOnlineAt: r.strOrNull('last_online_at'),
+      createdAt: r.strOrNull('created_at'),
+      updatedAt: r.strOrNull('updated_at'),
+    });
+  }
+}
+
+export class CreateUserResponse extends WireRecord {
+  static readonly typeName = 'CreateUserResponse';
+  readonly success: boolean;
+  readonly data: CreateUser;
+  readonly message: string;
+
+  constructor(f: Fields<CreateUserResponse>) {
+    super();
+    this.success = f.success;
+    this.data = f.data;
+    this.message = f.message;
+  }
+
+  static fromJson(value: JsonValue | undefined, path?: JsonPath): CreateUserResponse {
+    const r = JsonReader.of(value, path);
+    return new CreateUserResponse({
+      success: r.bool('success'),
+      data: r.object('data', CreateUser.fromJson),
+      message: r.str('message'),
+    });
+  }
+}

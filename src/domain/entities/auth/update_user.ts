@@ -1,0 +1,74 @@
+import type { JsonPath } from '../json/reader';
+import { JsonReader } from '../json/reader';
+import type { JsonObject, JsonValue } from '../json/json_value';
+import { orNull } from '../json/writer';
+import { type Fields, WireRecord } from '../record';
+
+export class UpdateUser extends WireRecord {
+  static readonly typeName = 'UpdateUser';
+  readonly avatar: string;
+  readonly birthday: string;
+  /** true for male, false for female, as held in the profile. */
+  readonly gender?: boolean;
+  readonly fullname: string;
+  readonly phoneNumber: string;
+
+  constructor(f: Fields<UpdateUser>) {
+    super();
+    this.avatar = f.avatar;
+    this.birthday = f.birthday;
+    this.gender = f.gender;
+    this.fullname = f.fullname;
+    this.phoneNumber = f.phoneNumber;
+  }
+
+  toJson(): JsonObject {
+    return {
+      avatar: this.avatar,
+      birthday: this.birthday,
+      gender: orNull(this.gender),
+      fullname: this.fullname,
+      phone_number: this.phoneNumber,
+    };
+  }
+}
+
+export class UpdatePassword extends WireRecord {
+  static readonly typeName = 'UpdatePassword';
+  readonly password: string;
+  readonly passwordConfirmation: string;
+
+  constructor(f: Fields<UpdatePassword>) {
+    super();
+    this.password = f.password;
+    this.passwordConfirmation = f.passwordConfirmation;
+  }
+
+  toJson(): JsonObject {
+    return { password: this.password, password_confirmation: this.passwordConfirmation };
+  }
+}
+
+/** The answer of both profile and password changes. */
+export class UpdateUserResponse extends WireRecord {
+  static readonly typeName = 'UpdateUserResponse';
+  readonly success: boolean;
+  readonly data: boolean;
+  readonly message: string;
+
+  constructor(f: Fields<UpdateUserResponse>) {
+    super();
+    this.success = f.success;
+    this.data = f.data;
+    this.message = f.message;
+  }
+
+  static fromJson(value: JsonValue | undefined, path?: JsonPath): UpdateUserResponse {
+    const r = JsonReader.of(value, path);
+    return new UpdateUserResponse({
+      success: r.bool('success'),
+      data: r.bool('data'),
+      message: r.str('message'),
+    });
+  }
+}

@@ -1,0 +1,95 @@
+// Faults travel inside the data layer until a use case turns them into an error result.
+// Exceptions are the expected failures; program errors (ProgramError and the built-in
+// TypeError family) mean the code or the answer is not what it should be.
+
+export type HttpFailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+export interface HttpFailureResponse {
+  readonly statusCode: number;
+  /** The decoded JSON body; undefined when the answer had none. */
+  readonly body?: unknown;
+}
+
+/** Every failed request. */
+export class HttpFailure extends Error {
+  readonly kind: HttpFailureKind;
+  readonly response?: HttpFailureResponse;
+
+  constructor(kind: HttpFailureKind, message: string, response?: HttpFailureResponse) {
+    super(message);
+    this.name = 'HttpFailure';
+    this.kind = kind;
+    this.response = response;
+  }
+
+  // The body stays out of the text form: it may hold what the log must never see.
+  override toString(): string {
+    const status = this.response === undefined ? 'null' : String(this.response.statusCode);
+    return `HttpFailure [${this.kind}] status ${status}: ${this.message}`;
+  }
+}
+
+/** An input a validator rejected; `message` is a translation key, never a finished text. */
+export class NotValidException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NotValidException';
+  }
+}
+
+/** A text that cannot be parsed as what it should hold (a number, a date, a document). */
+export class FormatException extends Error {
+  readonly offset?: number;
+
+  constructor(message: string, offset?: number) {
+    super(message);
+    this.name = 'FormatException';
+    this.offset = offset;
+  }
+}
+
+/** Base of our own program errors. */
+export class ProgramError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ProgramError';
+  }
+}
+
+/** A record reader met a value of another type than its field requires, or none at all. */
+export class TypeMismatchError extends ProgramError {
+  /** Where the value sits, e.g. data.modules[3].lessons[0].id; empty for the top level. */
+  readonly path: string;
+  readonly expected: string;
+  readonly found: string;
+
+  constructor(found: string, expected: string, path: string) {
+    super(
+      `type '${found}' is not a subtype of type '${expected}' at ${path === '' ? 'the top level' : path}`,
+    );
+    this.name = 'TypeMismatchError';
+    this.path = path;
+    this.expected = expected;
+    this.found = found;
+  }
+}
+
+export function isProgramError(fault: unknown): fault is Error {
+  return (
+    fault instanceof ProgramError ||
+    fault instanceof TypeError ||
+    fault instanceof RangeError ||
+    fault instanceof ReferenceError ||
+    fault instanceof SyntaxError ||
+    fault instanceof EvalError ||
+    fault instanceof URIError
+  );
+}

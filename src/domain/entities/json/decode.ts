@@ -1,0 +1,331 @@
+import { FormatException } from '../faults';
+import { JsonDecimal, type JsonObject, type JsonValue } from './json_value';
+
+/**
+ * Decodes an answer text. JSON.parse is exact unless the text holds a whole number written
+ * with a point or exponent, or an integer beyond 2^53; one pass over the text outside its
+ * strings finds those, and only then the slower exact parser runs.
+ */
+export function decodeJson(text: string): JsonValue {
+  if (needsExactParse(text)) return new ExactParser(text).parseDocument();
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch (e) {
+    throw new FormatException(e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** Writes a JSON value; bigints and decimals keep their digits. */
+export function encodeJson(value: JsonValue): string {
+  if (value === null) return 'null';
+  switch (typeof value) {
+    case 'boolean':
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+      return Number.isFinite(value) ? String(value) : 'null';
+    case 'bigint':
+      return value.toString();
+  }
+  if (value instanceof JsonDecimal) return value.text;
+  if (Array.isArray(value)) return `[${value.map(encodeJson).join(',')}]`;
+  const parts: string[] = [];
+  for (const key of Object.keys(value)) {
+    const v = value[key];
+    if (v !== undefined) parts.push(`${JSON.stringify(key)}:${encodeJson(v)}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const MINUS = 45;
+const DOT = 46;
+const ZERO = 48;
+const NINE = 57;
+const LOWER_E = 101;
+const UPPER_E = 69;
+const PLUS = 43;
+
+function isDigit(c: number): boolean {
+  return c >= ZERO && c <= NINE;
+}
+
+/** Whether some number outside the strings would lose what the readers need under JSON.parse. */
+export function needsExactParse(text: string): boolean {
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const open = text.indexOf('"', i);
+    const end = open === -1 ? n : open;
+    if (segmentHasInexactNumber(text, i, end)) return true;
+    if (open === -1) return false;
+    let from = open + 1;
+    for (;;) {
+      const close = text.indexOf('"', from);
+      // Unterminated string: invalid JSON, which JSON.parse reports.
+      if (close === -1) return false;
+      let b = close - 1;
+      while (text.charCodeAt(b) === BACKSLASH) b--;
+      if ((close - 1 - b) % 2 === 0) {
+        i = close + 1;
+        break;
+      }
+      from = close + 1;
+    }
+  }
+  return false;
+}
+
+function segmentHasInexactNumber(text: string, from: number, to: number): boolean {
+  let i = from;
+  while (i < to) {
+    const c = text.charCodeAt(i);
+    if (!isDigit(c) && c !== MINUS) {
+      i++;
+      continue;
+    }
+    const start = i;
+    if (c === MINUS) i++;
+    let digits = 0;
+    while (i < to && isDigit(text.charCodeAt(i))) {
+      i++;
+      digits++;
+    }
+    let decimal = false;
+    let d = text.charCodeAt(i);
+    if (i < to && d === DOT) {
+      decimal = true;
+      i++;
+      while (i < to && isDigit(text.charCodeAt(i))) i++;
+      d = text.charCodeAt(i);
+    }
+    if (i < to && (d === LOWER_E || d === UPPER_E)) {
+      decimal = true;
+      i++;
+      const s = text.charCodeAt(i);
+      if (s === PLUS || s === MINUS) i++;
+      while (i < to && isDigit(text.charCodeAt(i))) i++;
+    }
+    if (decimal) {
+      if (Number.isInteger(Number(text.slice(start, i)))) return true;
+    } else if (digits >= 16 && !Number.isSafeInteger(Number(text.slice(start, i)))) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** A strict JSON parser that keeps integers and decimals apart and big integers whole. */
+class ExactParser {
+  private pos = 0;
+
+  constructor(private readonly text: string) {}
+
+  parseDocument(): JsonValue {
+    let value: JsonValue;
+    try {
+      this.skipSpace();
+      value = this.parseValue();
+      this.skipSpace();
+    } catch (e) {
+      if (e instanceof RangeError) throw new FormatException('JSON nested too deeply', this.pos);
+      throw e;
+    }
+    if (this.pos < this.text.length) this.fail('Unexpected text after the JSON value');
+    return value;
+  }
+
+  private fail(message: string): never {
+    throw new FormatException(`${message} at position ${this.pos}`, this.pos);
+  }
+
+  private skipSpace(): void {
+    const t = this.text;
+    for (;;) {
+      const c = t.charCodeAt(this.pos);
+      if (c === 32 || c === 9 || c === 10 || c === 13) this.pos++;
+      else return;
+    }
+  }
+
+  private parseValue(): JsonValue {
+    const c = this.text.charCodeAt(this.pos);
+    if (c === QUOTE) return this.parseString();
+    if (c === 123) return this.parseObject();
+    if (c === 91) return this.parseArray();
+    if (c === MINUS || isDigit(c)) return this.parseNumber();
+    if (this.text.startsWith('true', this.pos)) {
+      this.pos += 4;
+      return true;
+    }
+    if (this.text.startsWith('false', this.pos)) {
+      this.pos += 5;
+      return false;
+    }
+    if (this.text.startsWith('null', this.pos)) {
+      this.pos += 4;
+      return null;
+    }
+    return this.fail(
+      this.pos >= this.text.length ? 'Unexpected end of JSON' : 'Unexpected character',
+    );
+  }
+
+  private parseObject(): JsonObject {
+    this.pos++;
+    const obj: JsonObject = {};
+    this.skipSpace();
+    if (this.text.charCodeAt(this.pos) === 125) {
+      this.pos++;
+      return obj;
+    }
+    for (;;) {
+      this.skipSpace();
+      if (this.text.charCodeAt(this.pos) !== QUOTE) this.fail('Expected a key');
+      const key = this.parseString();
+      this.skipSpace();
+      if (this.text.charCodeAt(this.pos) !== 58) this.fail("Expected ':'");
+      this.pos++;
+      this.skipSpace();
+      const value = this.parseValue();
+      // An own "__proto__" key, as JSON.parse makes it, not a prototype change.
+      if (key === '__proto__') {
+        Object.defineProperty(obj, key, {
+          value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      } else {
+        obj[key] = value;
+      }
+      this.skipSpace();
+      const c = this.text.charCodeAt(this.pos);
+      this.pos++;
+      if (c === 125) return obj;
+      if (c !== 44) {
+        this.pos--;
+        this.fail("Expected ',' or '}'");
+      }
+    }
+  }
+
+  private parseArray(): JsonValue[] {
+    this.pos++;
+    const list: JsonValue[] = [];
+    this.skipSpace();
+    if (this.text.charCodeAt(this.pos) === 93) {
+      this.pos++;
+      return list;
+    }
+    for (;;) {
+      this.skipSpace();
+      list.push(this.parseValue());
+      this.skipSpace();
+      const c = this.text.charCodeAt(this.pos);
+      this.pos++;
+      if (c === 93) return list;
+      if (c !== 44) {
+        this.pos--;
+        this.fail("Expected ',' or ']'");
+      }
+    }
+  }
+
+  private parseString(): string {
+    const t = this.text;
+    const start = ++this.pos;
+    let out = '';
+    let chunk = start;
+    for (;;) {
+      const c = t.charCodeAt(this.pos);
+      if (Number.isNaN(c)) this.fail('Unterminated string');
+      if (c === QUOTE) {
+        out += t.slice(chunk, this.pos);
+        this.pos++;
+        return out;
+      }
+      if (c < 32) this.fail('Control character in string');
+      if (c !== BACKSLASH) {
+        this.pos++;
+        continue;
+      }
+      out += t.slice(chunk, this.pos);
+      const e = t.charCodeAt(this.pos + 1);
+      this.pos += 2;
+      switch (e) {
+        case QUOTE:
+          out += '"';
+          break;
+        case BACKSLASH:
+          out += '\\';
+          break;
+        case 47:
+          out += '/';
+          break;
+        case 98:
+          out += '\b';
+          break;
+        case 102:
+          out += '\f';
+          break;
+        case 110:
+          out += '\n';
+          break;
+        case 114:
+          out += '\r';
+          break;
+        case 116:
+          out += '\t';
+          break;
+        case 117: {
+          const hex = t.slice(this.pos, this.pos + 4);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('Bad unicode escape');
+          out += String.fromCharCode(parseInt(hex, 16));
+          this.pos += 4;
+          break;
+        }
+        default:
+          this.pos -= 2;
+          this.fail('Bad escape');
+      }
+      chunk = this.pos;
+    }
+  }
+
+  private parseNumber(): JsonValue {
+    const t = this.text;
+    const start = this.pos;
+    if (t.charCodeAt(this.pos) === MINUS) this.pos++;
+    const first = this.pos;
+    while (isDigit(t.charCodeAt(this.pos))) this.pos++;
+    if (this.pos === first) this.fail('Expected a digit');
+    if (t.charCodeAt(first) === ZERO && this.pos - first > 1) {
+      this.pos = first;
+      this.fail('Leading zero in number');
+    }
+    let decimal = false;
+    if (t.charCodeAt(this.pos) === DOT) {
+      decimal = true;
+      this.pos++;
+      const f = this.pos;
+      while (isDigit(t.charCodeAt(this.pos))) this.pos++;
+      if (this.pos === f) this.fail('Expected a digit after the point');
+    }
+    const e = t.charCodeAt(this.pos);
+    if (e === LOWER_E || e === UPPER_E) {
+      decimal = true;
+      this.pos++;
+      const s = t.charCodeAt(this.pos);
+      if (s === PLUS || s === MINUS) this.pos++;
+      const f = this.pos;
+      while (isDigit(t.charCodeAt(this.pos))) this.pos++;
+      if (this.pos === f) this.fail('Expected a digit in the exponent');
+    }
+    const source = t.slice(start, this.pos);
+    const value = Number(source);
+    if (decimal) return Number.isInteger(value) ? new JsonDecimal(source, value) : value;
+    return Number.isSafeInteger(value) ? value : BigInt(source);
+  }
+}

@@ -1,0 +1,54 @@
+import type { JsonPath } from '../json/reader';
+import { JsonReader } from '../json/reader';
+import type { JsonObject, JsonValue } from '../json/json_value';
+import { writeInt } from '../json/writer';
+import { Page, readPageFields } from '../common/paging';
+import { type Fields, WireRecord } from '../record';
+import { NewsOne } from './news_one';
+
+/** The query of one page of the news feed. */
+export class NewsAllRequest extends WireRecord {
+  static readonly typeName = 'NewsAllRequest';
+  readonly page: number;
+
+  constructor(f: Fields<NewsAllRequest>) {
+    super();
+    this.page = f.page;
+  }
+
+  toJson(): JsonObject {
+    return { page: writeInt(this.page, 'page') };
+  }
+}
+
+/** One page of articles. */
+export class NewsAll extends Page<NewsOne> {
+  static readonly typeName = 'NewsAll';
+
+  static fromJson(value: JsonValue | undefined, path?: JsonPath): NewsAll {
+    return new NewsAll(readPageFields(value, path, NewsOne.fromJson));
+  }
+}
+
+export class NewsAllResponse extends WireRecord {
+  static readonly typeName = 'NewsAllResponse';
+  readonly success: boolean;
+  readonly data: NewsAll;
+  readonly message: string;
+
+  constructor(f: Fields<NewsAllResponse>) {
+    super();
+    this.success = f.success;
+    this.data = f.data;
+    this.message = f.message;
+  }
+
+  static fromJson(value: JsonValue | undefined, path?: JsonPath): NewsAllResponse {
+    const r = JsonReader.of(value, path);
+    return new NewsAllResponse({
+      success: r.bool('success'),
+      data: r.object('data', NewsAll.fromJson),
+      message: r.str('message'),
+    });
+  }
+}

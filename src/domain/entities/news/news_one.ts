@@ -1,0 +1,64 @@
+import type { JsonPath } from '../json/reader';
+import { JsonReader } from '../json/reader';
+import type { JsonValue } from '../json/json_value';
+import { type Fields, WireRecord } from '../record';
+
+/** An article, in the feed and on its own. */
+export class NewsOne extends WireRecord {
+  static readonly typeName = 'NewsOne';
+  readonly id?: number;
+  /** The article's body, HTML. */
+  readonly description?: string;
+  readonly title?: string;
+  readonly caption?: string;
+  readonly slug?: string;
+  readonly createdAt?: string;
+  readonly viewsCount?: number;
+
+  constructor(f: Fields<NewsOne>) {
+    super();
+    this.id = f.id;
+    this.description = f.description;
+    this.title = f.title;
+    this.caption = f.caption;
+    this.slug = f.slug;
+    this.createdAt = f.createdAt;
+    this.viewsCount = f.viewsCount;
+  }
+
+  static fromJson(value: JsonValue | undefined, path?: JsonPath): NewsOne {
+    const r = JsonReader.of(value, path);
+    return new NewsOne({
+      id: r.intOrNull('id'),
+      description: r.strOrNull('description'),
+      title: r.strOrNull('title'),
+      caption: r.strOrNull('caption'),
+      slug: r.strOrNull('slug'),
+      createdAt: r.strOrNull('created_at'),
+      viewsCount: r.intOrNull('views_count'),
+    });
+  }
+}
+
+export class NewsOneResponse extends WireRecord {
+  static readonly typeName = 'NewsOneResponse';
+  readonly success: boolean;
+  readonly data: NewsOne;
+  readonly message: string;
+
+  constructor(f: Fields<NewsOneResponse>) {
+    super();
+    this.success = f.success;
+    this.data = f.data;
+    this.message = f.message;
+  }
+
+  static fromJson(value: JsonValue | undefined, path?: JsonPath): NewsOneResponse {
+    const r = JsonReader.of(value, path);
+    return new NewsOneResponse({
+      success: r.bool('success'),
+      data: r.object('data', NewsOne.fromJson),
+      message: r.str('message'),
+    });
+  }
+}

@@ -1,0 +1,58 @@
+import type { JsonPath } from '../json/reader';
+import { JsonReader } from '../json/reader';
+import type { JsonObject, JsonValue } from '../json/json_value';
+import { writeInt } from '../json/writer';
+import { type Fields, WireRecord } from '../record';
+
+export class StartTestRequest extends WireRecord {
+  static readonly typeName = 'StartTestRequest';
+  readonly lessonId: number;
+
+  constructor(f: Fields<StartTestRequest>) {
+    super();
+    this.lessonId = f.lessonId;
+  }
+
+  toJson(): JsonObject {
+    return { lesson_id: writeInt(this.lessonId, 'lesson_id') };
+  }
+}
+
+/** A new test session. */
+export class StartTest extends WireRecord {
+  static readonly typeName = 'StartTest';
+  readonly testSessionId?: number;
+
+  constructor(f: Fields<StartTest>) {
+    super();
+    this.testSessionId = f.testSessionId;
+  }
+
+  static fromJson(value: JsonValue | undefined, path?: JsonPath): StartTest {
+    const r = JsonReader.of(value, path);
+    return new StartTest({ testSessionId: r.intOrNull('test_session_id') });
+  }
+}
+
+export class StartTestResponse extends WireRecord {
+  static readonly typeName = 'StartTestResponse';
+  readonly success: boolean;
+  readonly data?: StartTest;
+  readonly message?: string;
+
+  constructor(f: Fields<StartTestResponse>) {
+    super();
+    this.success = f.success;
+    this.data = f.data;
+    this.message = f.message;
+  }
+
+  static fromJson(value: JsonValue | undefined, path?: JsonPath): StartTestResponse {
+    const r = JsonReader.of(value, path);
+    return new StartTestResponse({
+      success: r.bool('success'),
+      data: r.objectOrNull('data', StartTest.fromJson),
+      message: r.strOrNull('message'),
+    });
+  }
+}

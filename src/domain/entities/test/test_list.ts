@@ -1,0 +1,89 @@
+import type { JsonPath } from '../json/reader';
+import { JsonReader } from '../json/reader';
+import type { JsonValue } from '../json/json_value';
+import { type Fields, WireRecord } from '../record';
+
+type TestOneFields = Omit<Fields<TestOne>, 'isChecked'> & { isChecked?: boolean };
+
+/** One question of a test. */
+export class TestOne extends WireRecord {
+  static readonly typeName = 'TestOne';
+  readonly id?: number;
+  readonly time?: number;
+  readonly question?: string;
+  readonly answerA?: string;
+  readonly answerB?: string;
+  readonly answerC?: string;
+  /** The client's own: an option has been chosen; never read or sent. */
+  isChecked?: boolean;
+
+  constructor(f: TestOneFields) {
+    super();
+    this.id = f.id;
+    this.time = f.time;
+    this.question = f.question;
+    this.answerA = f.answerA;
+    this.answerB = f.answerB;
+    this.answerC = f.answerC;
+    this.isChecked = f.isChecked;
+  }
+
+  static fromJson(value: JsonValue | undefined, path?: JsonPath): TestOne {
+    const r = JsonReader.of(value, path);
+    return new TestOne({
+      id: r.intOrNull('id'),
+      time: r.intOrNull('time'),
+      question: r.strOrNull('question'),
+      answerA: r.strOrNull('answer_a'),
+      answerB: r.strOrNull('answer_b'),
+      answerC: r.strOrNull('answer_c'),
+    });
+  }
+}
+
+export class TestList extends WireRecord {
+  static readonly typeName = 'TestList';
+  readonly testSessionId?: number;
+  readonly tests?: TestOne[];
+  /** Seconds allowed for the whole test. */
+  readonly sumTime?: number;
+
+  constructor(f: Fields<TestList>) {
+    super();
+    this.testSessionId = f.testSessionId;
+    this.tests = f.tests;
+    this.sumTime = f.sumTime;
+  }
+
+  static fromJson(value: JsonValue | undefined, path?: JsonPath): TestList {
+    const r = JsonReader.of(value, path);
+    return new TestList({
+      testSessionId: r.intOrNull('test_session_id'),
+      tests: r.listOrNull('tests', TestOne.fromJson),
+      sumTime: r.intOrNull('sum_time'),
+    });
+  }
+}
+
+export class TestListResponse extends WireRecord {
+  static readonly typeName = 'TestListResponse';
+  readonly success: boolean;
+  readonly data?: TestList;
+  readonly message?: string;
+
+  constructor(f: Fields<TestListResponse>) {
+    super();
+    this.success = f.success;
+    this.data = f.data;
+    this.message = f.message;
+  }
+
+  static fromJson(value: JsonValue | undefined, path?: JsonPath): TestListResponse {
+    const r = JsonReader.of(value, path);
+    return new TestListResponse({
+      success: r.bool('success'),
+      data: r.objectOrNull('data', TestList.fromJson),
+      message: r.strOrNull('message'),
+    });
+  }
+}
