@@ -1,0 +1,87 @@
+// The app's private files: the documents directory that holds the saved books, and a scratch
+// place for downloads in progress. Adapters live in files_adapter(.web).ts; this file holds the
+// contract and the in-memory fake for tests.
+
+/** A file being written in the scratch place; it becomes visible only through `Files.move`. */
+export interface TempFile {
+  /** Where the file lies; never inside the documents directory. */
+  readonly path: string;
+  write(chunk: Uint8Array): Promise<void>;
+  /** Finishes writing; the file is complete afterwards. */
+  close(): Promise<void>;
+}
+
+export interface Files {
+  /** The documents directory's path, without a trailing "/". */
+  documentsDirectory(): Promise<string>;
+  /** Full paths of the entries directly inside `directory`, in the order the platform yields. */
+  list(directory: string): Promise<string[]>;
+  /** A new empty file in the scratch place. */
+  createTemp(): Promise<TempFile>;
+  /** Moves a finished file to `target`, replacing what was there. */
+  move(from: string, target: string): Promise<void>;
+  /** Removes a file; a missing file is not an error. */
+  delete(path: string): Promise<void>;
+  read(path: string): Promise<Uint8Array>;
+}
+
+function parentOf(path: string): string {
+  const cut = path.lastIndexOf('/');
+  return cut < 0 ? '' : path.slice(0, cut);
+}
+
+/** Files in memory; `failWrites` makes every write throw (a full disk). */
+export class MemoryFiles implements Files {
+  readonly files = new Map<string, Uint8Array>();
+  failWrites = false;
+  private nextTemp = 1;
+
+  constructor(
+    readonly documents = '/data/app/documents',
+    readonly scratch = '/data/app/cache/downloads',
+  ) {}
+
+  async documentsDirectory(): Promise<string> {
+    return this.documents;
+  }
+
+  async list(directory: string): Promise<string[]> {
+    return [...this.files.keys()].filter((p) => parentOf(p) === directory);
+  }
+
+  async createTemp(): Promise<TempFile> {
+    const path = `${this.scratch}/download-${this.nextTemp++}.part`;
+    this.files.set(path, new Uint8Array());
+    const write = async (chunk: Uint8Array) => {
+      if (this.failWrites) throw new Error('No space left on device');
+      const before = this.files.get(path) ?? new Uint8Array();
+      const joined = new Uint8Array(before.length + chunk.length);
+      joined.set(before);
+      joined.set(chunk, before.length);
+      this.files.set(path, joined);
+    };
+    return { path, write, close: async () => undefined };
+  }
+
+  async move(from: string, target: string): Promise<void> {
+    const bytes = this.files.get(from);
+    if (!bytes) throw new Error(`No such file: ${from}`);
+    this.files.delete(from);
+    this.files.set(target, bytes);
+  }
+
+  async delete(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+
+  async read(path: string): Promise<Uint8Array> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`No such file: ${path}`);
+    return bytes;
+  }
+
+  /** Puts a file in place directly, for test set-ups. */
+  put(path: string, bytes: Uint8Array | string): void {
+    this.files.set(path, typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes);
+  }
+}

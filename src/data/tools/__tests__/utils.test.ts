@@ -1,0 +1,147 @@
+import { MemoryFiles } from '../../platform/files';
+import { captureLog } from '../log';
+import {
+  bookFileName,
+  parsePdf,
+  setAppFiles,
+  setByteFetcher,
+  Utils,
+  type ByteAnswer,
+} from '../utils';
+
+const docs = '/data/app/documents';
+
+function answer(status: number, chunks: (Uint8Array | Error)[]): ByteAnswer {
+  return {
+    status,
+    cancel: jest.fn(),
+    async *chunks() {
+      for (const c of chunks) {
+        if (c instanceof Error) throw c;
+        yield c;
+      }
+    },
+  };
+}
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+const text = (b: Uint8Array) => new TextDecoder().decode(b);
+
+let files: MemoryFiles;
+let requested: string[];
+
+function serve(make: () => ByteAnswer) {
+  setByteFetcher(async (url) => {
+    requested.push(url);
+    return make();
+  });
+}
+
+beforeEach(() => {
+  files = new MemoryFiles();
+  requested = [];
+  setAppFiles(files);
+});
+
+afterAll(() => {
+  setAppFiles(undefined);
+  setByteFetcher(undefined);
+});
+
+describe('parsePdf', () => {
+  test.each([
+    ['/data/app/documents/books/Lesson 1.pdf', 'Lesson 1'],
+    ['/a/b/c.d.pdf', 'c.d'],
+    ['/a/b/book', 'book'],
+    ['Lesson 2.pdf', 'Lesson 2'],
+    ['/documents/***.pdf', '***'],
+  ])('%s gives %s', (path, title) => {
+    expect(parsePdf(path)).toBe(title);
+  });
+});
+
+describe('bookFileName', () => {
+  test.each([
+    ['Lesson 1', 'Lesson 1.pdf'],
+    [undefined, '***.pdf'],
+    ['', '***.pdf'],
+  ])('%s is saved as %s', (title, name) => {
+    expect(bookFileName(title)).toBe(name);
+  });
+});
+
+describe('Utils.downLoadFile', () => {
+  test('writes the bytes as sent and returns the path', async () => {
+    serve(() => answer(200, [bytes('%PDF-'), bytes('1.7 body')]));
+    const path = await Utils.downLoadFile('http://127.0.0.1/x.pdf', 'Lesson 1.pdf');
+    expect(path).toBe(`${docs}/Lesson 1.pdf`);
+    expect(text(await files.read(path!))).toBe('%PDF-1.7 body');
+    expect(await Utils.documents()).toEqual([`${docs}/Lesson 1.pdf`]);
+  });
+
+  test('a lesson without a title is saved as "***.pdf" and listed as "***"', async () => {
+    serve(() => answer(200, [bytes('pdf')]));
+    const path = await Utils.downLoadFile('http://127.0.0.1/x.pdf', bookFileName(undefined));
+    expect(path).toBe(`${docs}/***.pdf`);
+    expect(parsePdf(path!)).toBe('***');
+  });
+
+  test('saving again replaces the book of the same name', async () => {
+    files.put(`${docs}/Lesson 1.pdf`, 'old');
+    serve(() => answer(200, [bytes('new')]));
+    await Utils.downLoadFile('http://127.0.0.1/x.pdf', 'Lesson 1.pdf');
+    expect(text(await files.read(`${docs}/Lesson 1.pdf`))).toBe('new');
+    expect(await Utils.documents()).toHaveLength(1);
+  });
+
+  test.each([
+    ['a name with "/"', 'a/b.pdf', 200],
+    ['a name that climbs out', '../Lesson.pdf', 200],
+    ['status 404', 'Lesson.pdf', 404],
+    ['status 500', 'Lesson.pdf', 500],
+    ['status 204', 'Lesson.pdf', 204],
+  ])('%s fails with nothing written', async (_case, name, status) => {
+    serve(() => answer(status, [bytes('<html>not found</html>')]));
+    const log = captureLog();
+    const path = await Utils.downLoadFile('http://127.0.0.1/x.pdf', name);
+    log.stop();
+    expect(path).toBeUndefined();
+    expect(files.files.size).toBe(0);
+    expect(log.lines.length).toBeGreaterThan(0);
+    if (name.includes('/')) expect(requested).toEqual([]);
+  });
+
+  test('a download cut off midway leaves no book and keeps the earlier one intact', async () => {
+    files.put(`${docs}/Lesson 1.pdf`, 'complete old copy');
+    serve(() => answer(200, [bytes('half of '), new Error('connection reset')]));
+    const path = await Utils.downLoadFile('http://127.0.0.1/x.pdf', 'Lesson 1.pdf');
+    expect(path).toBeUndefined();
+    expect([...files.files.keys()]).toEqual([`${docs}/Lesson 1.pdf`]);
+    expect(text(await files.read(`${docs}/Lesson 1.pdf`))).toBe('complete old copy');
+  });
+
+  test('a write failure returns nothing and leaves no scratch file', async () => {
+    files.failWrites = true;
+    serve(() => answer(200, [bytes('pdf')]));
+    expect(await Utils.downLoadFile('http://127.0.0.1/x.pdf', 'Lesson 1.pdf')).toBeUndefined();
+    expect(files.files.size).toBe(0);
+  });
+
+  test('no network: nothing comes back', async () => {
+    setByteFetcher(() => Promise.reject(new TypeError('Network request failed')));
+    expect(await Utils.downLoadFile('http://127.0.0.1/x.pdf', 'Lesson 1.pdf')).toBeUndefined();
+  });
+});
+
+describe('Utils.isBookSaved', () => {
+  test.each([
+    [['Lesson 10.pdf'], 'Lesson 1', false],
+    [['Lesson 1.pdf'], 'Lesson 1', true],
+    [['Lesson 1.pdf.part'], 'Lesson 1', false],
+    [['Intro.pdf', 'Lesson 1.pdf'], 'Lesson 1', true],
+    [[], 'Lesson 1', false],
+  ])('with %j saved, "%s" is saved: %s', async (names, title, saved) => {
+    names.forEach((n) => files.put(`${docs}/${n}`, 'x'));
+    expect(await Utils.isBookSaved(title)).toBe(saved);
+  });
+});

@@ -1,0 +1,130 @@
+// Saved books: downloading a lesson's PDF into the documents directory and finding it again.
+import type { Files } from '../platform/files';
+import { platformFiles } from '../platform/files_adapter';
+import { debugLog } from './log';
+
+/** An answer to a plain GET: its status and its body, read piece by piece. */
+export interface ByteAnswer {
+  status: number;
+  chunks(): AsyncIterable<Uint8Array>;
+  /** Stops reading the body; nothing more arrives. */
+  cancel(): void;
+}
+
+/** A plain GET, with no token and no device headers. */
+export type ByteFetcher = (url: string) => Promise<ByteAnswer>;
+
+async function* readBody(response: Response): AsyncIterable<Uint8Array> {
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    // Some fetch implementations offer no stream; the whole body then comes at once.
+    yield new Uint8Array(await response.arrayBuffer());
+    return;
+  }
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return;
+    if (value) yield value;
+  }
+}
+
+/** The platform's fetch, a client of its own: the REST client's interceptors never see it. */
+export const fetchBytes: ByteFetcher = async (url) => {
+  const controller = new AbortController();
+  const response = await fetch(url, { signal: controller.signal });
+  return {
+    status: response.status,
+    chunks: () => readBody(response),
+    cancel: () => controller.abort(),
+  };
+};
+
+let files: Files | undefined;
+let fetcher: ByteFetcher = fetchBytes;
+
+/** The device's files; tests install a fake with `setAppFiles`. */
+export function appFiles(): Files {
+  return (files ??= platformFiles());
+}
+
+/** For tests: the files to use; undefined goes back to the platform's. */
+export function setAppFiles(next: Files | undefined): void {
+  files = next;
+}
+
+/** For tests: the GET to download with; undefined goes back to fetch. */
+export function setByteFetcher(next: ByteFetcher | undefined): void {
+  fetcher = next ?? fetchBytes;
+}
+
+/** The file name after the last "/", the whole text when there is none. */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The book title of a saved file: its name without directory and extension. */
+export function parsePdf(path: string): string {
+  const name = fileNameOf(path);
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? name : name.slice(0, dot);
+}
+
+/** The name a lesson's PDF is saved under; a lesson without a title gets "***". */
+export function bookFileName(title: string | null | undefined): string {
+  return `${title ? title : '***'}.pdf`;
+}
+
+export const Utils = {
+  /**
+   * Saves the document at `url` as `fileName` in the documents directory and returns its path,
+   * or undefined on any failure (logged). The bytes go to a scratch file first and are moved
+   * into place only once complete, so a cut-off download never shows up as a book and never
+   * spoils a book saved earlier under the same name.
+   */
+  async downLoadFile(url: string, fileName: string): Promise<string | undefined> {
+    let tempPath: string | undefined;
+    try {
+      const fs = appFiles();
+      const target = `${await fs.documentsDirectory()}/${fileName}`;
+      if (fileName.includes('/')) throw new Error(`Refused file name ${fileName}`);
+      const answer = await fetcher(url);
+      if (answer.status !== 200) {
+        answer.cancel();
+        throw new Error(`Download answered with status ${answer.status}`);
+      }
+      const temp = await fs.createTemp();
+      tempPath = temp.path;
+      try {
+        for await (const chunk of answer.chunks()) await temp.write(chunk);
+      } finally {
+        await temp.close();
+      }
+      await fs.move(temp.path, target);
+      tempPath = undefined;
+      return target;
+    } catch (e) {
+      debugLog(e instanceof Error ? e.message : String(e));
+      if (tempPath !== undefined) {
+        await appFiles()
+          .delete(tempPath)
+          .catch(() => undefined);
+      }
+      return undefined;
+    }
+  },
+
+  /** Full paths of everything in the documents directory, in listing order. */
+  async documents(): Promise<string[]> {
+    const fs = appFiles();
+    return fs.list(await fs.documentsDirectory());
+  },
+
+  /**
+   * Whether the PDF of the lesson titled `title` is saved. The file name must match exactly:
+   * a saved "Lesson 10" is not the book of "Lesson 1".
+   */
+  async isBookSaved(title: string): Promise<boolean> {
+    const wanted = bookFileName(title);
+    return (await Utils.documents()).some((path) => fileNameOf(path) === wanted);
+  },
+};
