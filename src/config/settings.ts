@@ -1,6 +1,8 @@
 // Build settings, read from EXPO_PUBLIC_* variables (inlined at build time). Empty backend
 // addresses mean "the page's own origin" on web, so one local server can serve app and API.
 
+import { Platform } from 'react-native';
+
 function env(value: string | undefined, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;
 }
@@ -10,11 +12,38 @@ function webOrigin(): string {
   return loc?.origin && loc.origin !== 'null' ? loc.origin : '';
 }
 
+/** The root address ("scheme://host/") of an address; the address itself when it has none. */
+function siteRoot(address: string): string {
+  const m = /^[a-z][a-z\d+.-]*:\/\/[^/?#]+/i.exec(address);
+  return m ? `${m[0]}/` : address;
+}
+
 export interface Settings {
   /** The backend's base address; every API path is appended to it. */
   apiBaseUrl: string;
+  /** The backend's web site root, sent as "Referer" by the video pages. */
+  webSiteUrl: string;
+  /** The academy's introduction video (home page, first of the introduction videos). */
+  introVideoUrl: string;
+  /** The introduction-videos page's addresses, comma-separated, in their order. */
+  aboutUsVideoUrls: string;
+  /** The academy's Telegram support bot. */
+  supportBotUrl: string;
   /** The second base address, used only by account deletion. */
   deleteAccountBaseUrl: string;
+  /**
+   * Where the store's details page is read for the update check: a host ("play.google.com",
+   * read over HTTPS), an origin with its scheme (a local imitation), or "self" for the page's
+   * own origin on web. Empty: no check (the default on web, where a browser cannot read the
+   * real store page across origins).
+   */
+  storeHost: string;
+  /** Firebase project values; empty until the project is configured for this build. */
+  firebaseApiKey: string;
+  firebaseAppId: string;
+  firebaseMessagingSenderId: string;
+  firebaseProjectId: string;
+  firebaseStorageBucket: string;
   [key: string]: string | number | boolean | undefined;
 }
 
@@ -22,7 +51,22 @@ function build(): Settings {
   const api = env(process.env.EXPO_PUBLIC_API_BASE_URL) || webOrigin() || 'http://127.0.0.1:8080';
   return {
     apiBaseUrl: api,
+    webSiteUrl: env(process.env.EXPO_PUBLIC_WEB_SITE_URL) || siteRoot(api),
+    introVideoUrl: env(process.env.EXPO_PUBLIC_INTRO_VIDEO_URL) || `${api}/video/intro-1`,
+    aboutUsVideoUrls:
+      env(process.env.EXPO_PUBLIC_ABOUT_US_VIDEO_URLS) ||
+      [1, 2, 3, 4, 5].map((n) => `${api}/video/intro-${n}`).join(','),
+    supportBotUrl: env(process.env.EXPO_PUBLIC_SUPPORT_BOT_URL) || `${api}/dev/telegram`,
     deleteAccountBaseUrl: env(process.env.EXPO_PUBLIC_DELETE_ACCOUNT_BASE_URL) || api,
+    storeHost: env(
+      process.env.EXPO_PUBLIC_STORE_HOST,
+      Platform.OS === 'web' ? '' : 'play.google.com',
+    ),
+    firebaseApiKey: env(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
+    firebaseAppId: env(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
+    firebaseMessagingSenderId: env(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
+    firebaseProjectId: env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
+    firebaseStorageBucket: env(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
   };
 }
 

@@ -1,0 +1,50 @@
+// The update dialog: it cannot be dismissed, and its one action opens the store page.
+import { platformUrlLauncher } from '../../platform/url_launcher_adapter';
+import type { UrlLauncher } from '../../platform/url_launcher';
+import { showDialog, type DialogView } from '../dialogs';
+import { debugLog } from '../log';
+import type { VersionStatus } from './new_version_plus';
+
+export const updateDialogTitle = 'Yangilanish mavjud';
+export const updateActionText = 'Yangilash';
+
+/** Registered by the view layer: the dialog's sentence, in the accent colour. */
+export const updateDialogContentView = 'UpdateDialogContent';
+
+export function updateDialogMessage(status: VersionStatus): string {
+  return `You can now update this app from ${status.localVersion} to ${status.storeVersion}`;
+}
+
+let launcher: UrlLauncher | undefined;
+
+/** For tests: the launcher to use; undefined goes back to the platform's. */
+export function setStoreLauncher(next: UrlLauncher | undefined): void {
+  launcher = next;
+}
+
+/** Opens the store page; rejects with "Could not launch appStoreLink" when nothing takes it. */
+export async function launchAppStore(address: string): Promise<void> {
+  debugLog(address);
+  const opened = await (launcher ??= platformUrlLauncher()).openExternal(address);
+  if (!opened) throw new Error('Could not launch appStoreLink');
+}
+
+/** Shows the dialog; it settles only if something else closes it. */
+export function showUpdateDialog(_context: unknown, status: VersionStatus): Promise<unknown> {
+  const content: DialogView = {
+    view: updateDialogContentView,
+    props: { text: updateDialogMessage(status) },
+  };
+  return showDialog({
+    title: updateDialogTitle,
+    content,
+    dismissible: false,
+    actions: [
+      {
+        text: updateActionText,
+        // The dialog stays up; a failure reaches the app's error zone.
+        onPressed: () => void launchAppStore(status.appStoreLink),
+      },
+    ],
+  });
+}
