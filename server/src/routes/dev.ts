@@ -1,0 +1,166 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { digest, newToken, type UserRow } from '../auth';
+import { isLoopback, type Ctx } from '../context';
+import { ApiError, bodyObject, invalid, ok, reqString } from '../envelope';
+import { DEMO_USER_ID } from '../../seed/seed';
+import { SELF_CONTAINED_CSP, escapeHtml } from '../media/html';
+
+const REMEMBER_TTL_MS = 10 * 60 * 1000;
+const VERSION_RE = /^\d+\.\d+(\.[0-9A-Za-z.+-]{1,40})?$/;
+
+function loopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * Where the bot sends the student back to: a loopback web address or the app's own scheme, taken
+ * from the page's "return" value; anything else falls back to the configured prefix. The token
+ * must be the only query value, since the app takes everything after the first "=".
+ */
+export function deepLinkBase(ret: unknown, ctx: Ctx): string {
+  if (typeof ret === 'string' && ret !== '') {
+    try {
+      const url = new URL(ret);
+      const allowed =
+        (url.protocol === 'http:' && loopbackHost(url.hostname)) ||
+        url.protocol === `${ctx.settings.appScheme}:`;
+      if (allowed && !url.username && !url.password) {
+        url.search = '';
+        url.hash = '';
+        return url.toString();
+      }
+    } catch {
+      // not an address: use the default
+    }
+  }
+  return ctx.settings.deepLinkPrefix;
+}
+
+export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  // Only this machine may use the dev endpoints, and only in development mode.
+  app.addHook('onRequest', async (req: FastifyRequest) => {
+    if (!req.url.startsWith('/dev/') && req.url !== '/dev') return;
+    if (!ctx.settings.dev || !isLoopback(req.socket.remoteAddress)) {
+      throw new ApiError(404, 'Not found');
+    }
+  });
+
+  app.get('/dev/sms-code', async (req, reply) => {
+    const username = (req.query as { username?: unknown }).username;
+    const code = typeof username === 'string' ? ctx.lastSmsCodes.get(username) : undefined;
+    if (!code)
+      return reply.code(404).send({ code: null, message: 'No code was sent to this user name' });
+    return { code };
+  });
+
+  app.get('/dev/requests', async (req) => {
+    const raw = (req.query as { limit?: unknown }).limit;
+    const limit = typeof raw === 'string' && /^\d{1,4}$/.test(raw) ? Number(raw) : 20;
+    return ok(ctx.requests.slice(-limit), null);
+  });
+
+  app.delete('/dev/requests', async () => {
+    ctx.requests.length = 0;
+    return ok(true, null);
+  });
+
+  const faultsOn = () => {
+    if (!ctx.settings.faults)
+      throw new ApiError(404, 'Fault injection is off; start with --faults');
+  };
+  app.get('/dev/faults', async () => {
+    faultsOn();
+    return ok(ctx.faults.list(), null);
+  });
+  app.post('/dev/faults', async (req) => {
+    faultsOn();
+    return ok(ctx.faults.add(req.body), 'Fault added');
+  });
+  app.delete('/dev/faults', async () => {
+    faultsOn();
+    ctx.faults.clear();
+    return ok(true, 'Faults cleared');
+  });
+
+  app.get('/dev/store-version', async () => ok({ version: ctx.storeVersion }, null));
+  app.post('/dev/store-version', async (req) => {
+    const version = reqString(bodyObject(req.body), 'version', { max: 50 });
+    if (!VERSION_RE.test(version)) throw invalid('The version must look like 1.2.3');
+    ctx.storeVersion = version;
+    return ok({ version }, 'Store version changed');
+  });
+
+  app.get('/dev/telegram', async (req, reply) => {
+    const ret = (req.query as { return?: unknown }).return;
+    const target = deepLinkBase(ret, ctx);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', SELF_CONTAINED_CSP)
+      .send(telegramPage(typeof ret === 'string' ? ret : '', target));
+  });
+
+  app.post('/dev/telegram', async (req: FastifyRequest, reply: FastifyReply) => {
+    const form = (req.body ?? {}) as Record<string, unknown>;
+    let user: UserRow | undefined;
+    if (form.as === 'new') {
+      const tgId = typeof form.telegram_id === 'string' ? form.telegram_id.trim() : '';
+      if (!/^\d{1,15}$/.test(tgId)) throw invalid('Telegram id must be digits');
+      user = db
+        .prepare('SELECT * FROM users WHERE telegram_id = ? AND deleted_at IS NULL')
+        .get(tgId) as UserRow | undefined;
+      if (!user) {
+        const stamp = new Date(ctx.now()).toISOString();
+        const info = db
+          .prepare(
+            `INSERT INTO users (username, telegram_id, lang, created_at, updated_at)
+             VALUES (?, ?, 'uz', ?, ?)`,
+          )
+          .run(`tg_${tgId}`, tgId, stamp, stamp);
+        user = db.prepare('SELECT * FROM users WHERE id = ?').get(info.lastInsertRowid) as UserRow;
+      }
+    } else {
+      user = db
+        .prepare('SELECT * FROM users WHERE id = ? AND deleted_at IS NULL')
+        .get(DEMO_USER_ID) as UserRow | undefined;
+      if (!user) throw new ApiError(404, 'The demo student was deleted; restart the server');
+    }
+    const token = newToken();
+    db.prepare('INSERT INTO remember_tokens (hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+      digest(token),
+      user.id,
+      ctx.now() + REMEMBER_TTL_MS,
+    );
+    return reply.redirect(`${deepLinkBase(form.return, ctx)}?token=${token}`, 303);
+  });
+}
+
+function telegramPage(ret: string, target: string): string {
+  return `<!doctype html>
+<html lang="uz"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Velora Academy bot</title>
+<style>body{font-family:sans-serif;max-width:420px;margin:40px auto;padding:0 16px;color:#222}
+.card{border:1px solid #ddd;border-radius:12px;padding:16px;margin:16px 0}
+button{background:#229ed9;color:#fff;border:0;border-radius:8px;padding:12px 16px;font-size:16px;width:100%}
+input{width:100%;box-sizing:border-box;padding:10px;margin:8px 0;font-size:16px}
+small{color:#666}</style></head>
+<body>
+<h1>@VeloraAcademyBot</h1>
+<p>Ilovaga kirishni tasdiqlang. Bot sizni ilovaga qaytaradi.</p>
+<small>Qaytish manzili: ${escapeHtml(target)}</small>
+<form class="card" method="post" action="/dev/telegram">
+<input type="hidden" name="return" value="${escapeHtml(ret)}">
+<input type="hidden" name="as" value="demo">
+<button type="submit">Demo talaba sifatida kirish</button>
+</form>
+<form class="card" method="post" action="/dev/telegram">
+<input type="hidden" name="return" value="${escapeHtml(ret)}">
+<input type="hidden" name="as" value="new">
+<label>Telegram ID <input name="telegram_id" inputmode="numeric" value="700100200"></label>
+<button type="submit">Yangi Telegram foydalanuvchisi sifatida kirish</button>
+</form>
+</body></html>
+`;
+}

@@ -1,0 +1,113 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+import { SELF_CONTAINED_CSP, storePage, videoPage } from '../media/html';
+import { lessonPdf } from '../media/pdf';
+import { picturePng } from '../media/png';
+import { iconSvg } from '../media/svg';
+
+const NAME_RE = /^[a-z0-9-]{1,64}$/;
+
+export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const cache = new Map<string, Buffer>();
+  const cached = async (key: string, make: () => Buffer | Promise<Buffer | Uint8Array>) => {
+    let hit = cache.get(key);
+    if (!hit) {
+      hit = Buffer.from(await make());
+      cache.set(key, hit);
+    }
+    return hit;
+  };
+  const missing = (reply: { code(n: number): { type(t: string): { send(b: string): unknown } } }) =>
+    reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+
+  app.get('/media/icons/:file', async (req, reply) => {
+    const m = /^(course|category)-(\d{1,6})\.svg$/.exec((req.params as { file: string }).file);
+    if (!m) return missing(reply);
+    const id = Number(m[2]);
+    let glyph: string | undefined;
+    if (m[1] === 'course') {
+      glyph = db.prepare('SELECT 1 FROM courses WHERE id = ?').get(id) ? 'book' : undefined;
+    } else {
+      glyph =
+        id === 0
+          ? 'user'
+          : (
+              db.prepare('SELECT glyph FROM categories WHERE id = ?').get(id) as
+                { glyph: string } | undefined
+            )?.glyph;
+    }
+    if (!glyph) return missing(reply);
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(iconSvg(`${m[1]}-${id}`, glyph));
+  });
+
+  app.get('/media/images/:file', async (req, reply) => {
+    const m = /^([a-z0-9-]{1,64})\.png$/.exec((req.params as { file: string }).file);
+    if (!m || !NAME_RE.test(m[1])) return missing(reply);
+    const size = m[1].startsWith('avatar') ? ([256, 256] as const) : ([480, 270] as const);
+    const png = await cached(`png:${m[1]}`, () => picturePng(m[1], size[0], size[1]));
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+
+  app.get('/media/pdf/:file', async (req, reply) => {
+    const m = /^lesson-(\d{1,9})\.pdf$/.exec((req.params as { file: string }).file);
+    const lesson = m
+      ? (db
+          .prepare(
+            `SELECT l.id, l.title, c.title AS course FROM lessons l JOIN courses c ON c.id = l.course_id
+             WHERE l.id = ? AND l.document = 'pdf'`,
+          )
+          .get(Number(m[1])) as { id: number; title: string; course: string } | undefined)
+      : undefined;
+    if (!lesson) return missing(reply);
+    const pdf = await cached(`pdf:${lesson.id}`, () =>
+      lessonPdf(lesson.title, lesson.course, lesson.id),
+    );
+    return reply
+      .type('application/pdf')
+      .header('content-disposition', `inline; filename="lesson-${lesson.id}.pdf"`)
+      .send(pdf);
+  });
+
+  app.get('/video/:id', async (req, reply) => {
+    const id = (req.params as { id: string }).id;
+    let title: string | undefined;
+    let seconds = 180;
+    const course = /^course-(\d{1,9})$/.exec(id);
+    if (course) {
+      const row = db.prepare('SELECT title FROM courses WHERE id = ?').get(Number(course[1])) as
+        { title: string } | undefined;
+      title = row && `${row.title}: kirish`;
+      seconds = 90;
+    } else if (/^\d{1,9}$/.test(id)) {
+      const row = db
+        .prepare('SELECT title, seconds FROM lessons WHERE id = ? AND is_test = 0')
+        .get(Number(id)) as { title: string; seconds: number } | undefined;
+      title = row?.title;
+      seconds = row?.seconds ?? seconds;
+    }
+    if (!title) return missing(reply);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', SELF_CONTAINED_CSP)
+      .send(videoPage(title, seconds));
+  });
+
+  app.get('/store/apps/details', async (req, reply) => {
+    const id = (req.query as { id?: unknown }).id;
+    if (id !== ctx.settings.appId) {
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><p>Not found</p>');
+    }
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', SELF_CONTAINED_CSP)
+      .send(storePage(ctx.settings.appId, ctx.storeVersion));
+  });
+}
