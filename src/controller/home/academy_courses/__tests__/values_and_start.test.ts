@@ -1,0 +1,162 @@
+import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
+import { RecordingNavigator, setAppNavigator } from '../../../../data/tools/navigation';
+import {
+  GetAcademyCourse,
+  Module,
+  StartCourseRequest,
+  StartCourseResponse,
+} from '../../../../domain/entities';
+import { AcademyCourseController } from '../academy_course_controller';
+import {
+  courseProgress,
+  isCompleted,
+  lessonCount,
+  studentCount,
+  unCompletedLessonsCount,
+} from '../academy_course_values';
+import { answering, courseAnswer, listAnswer, moduleJson } from './fixtures';
+
+const lessons = (done: boolean[]) => done.map((d, i) => ({ id: i + 1, done: d }));
+
+describe('derived values', () => {
+  test.each([
+    [
+      '5 of 6 lessons done',
+      [lessons([true, true, true, false]), [], lessons([true, true])],
+      5,
+      6,
+      83,
+    ],
+    ['no lessons at all', [[], null], 0, 0, 0],
+    ['all done', [lessons([true, true])], 2, 2, 100],
+  ])('progress: %s', (_name, lessonLists, completed, total, percent) => {
+    const course = courseAnswer(lessonLists.map((l, i) => ({ id: i, lessons: l }))).data;
+    expect(courseProgress(course)).toEqual({ completed, total, percent });
+  });
+
+  test('studentCount of a course adds purchases, a missing count as 0', () => {
+    const course = courseAnswer([{ id: 1, buy: 3 }, { id: 2 }, { id: 3, buy: 4 }]).data;
+    expect(studentCount(course)).toBe(7);
+    expect(studentCount(courseAnswer(null).data)).toBe(0);
+  });
+
+  test('a list item counts its module summaries', () => {
+    const [item, empty] = listAnswer([
+      {
+        id: 1,
+        details: [
+          [10, 3],
+          [5, 4],
+        ],
+      },
+      { id: 2, details: [] },
+    ]).data;
+    expect([studentCount(item), lessonCount(item)]).toEqual([15, 7]);
+    expect([studentCount(empty), lessonCount(empty)]).toEqual([0, 0]);
+  });
+
+  test.each([
+    ['enrolled, all done', { enrolled: true, lessons: [{ id: 1, done: true }] }, 0, true],
+    ['not enrolled', { enrolled: false, lessons: [{ id: 1, done: true }] }, 0, false],
+    [
+      'a missing completion',
+      {
+        lessons: [
+          { id: 1, done: null },
+          { id: 2, done: true },
+        ],
+      },
+      1,
+      false,
+    ],
+    ['no lesson list', { lessons: null }, 0, false],
+    ['an empty lesson list', { lessons: [] }, 0, false],
+  ])('module %s', (_name, m, open, completed) => {
+    const module = Module.fromJson(moduleJson(m));
+    expect(unCompletedLessonsCount(module)).toBe(open);
+    expect(isCompleted(module)).toBe(completed);
+  });
+});
+
+describe('starting a module from the course page', () => {
+  let nav: RecordingNavigator;
+  beforeEach(() => {
+    nav = new RecordingNavigator();
+    setAppNavigator(nav);
+  });
+  afterEach(() => {
+    resetOverlays();
+    setAppNavigator(undefined);
+  });
+
+  const dialog = () => overlayStore.getState().dialogs[0];
+  const press = (label: string) =>
+    dialog()
+      .actions.find((a) => a.text === label)!
+      .onPressed();
+
+  function make(start: StartCourseResponse | Error, reload: GetAcademyCourse) {
+    const starter = answering(StartCourseResponse, () => start);
+    const loader = answering(GetAcademyCourse, () => reload);
+    const vm = new AcademyCourseController(starter, loader);
+    vm.init({ academyCourse: courseAnswer([{ id: 9, enrolled: false }], { id: 4 }).data });
+    return { vm, starter, loader };
+  }
+
+  test.each([
+    ['150000', ['Orqaga', 'Xarid qilish: 150000 ']],
+    [undefined, ['Orqaga', 'Kursni boshlash']],
+  ])('the confirmation for price %s', (price, labels) => {
+    const { vm } = make(new StartCourseResponse({ success: true }), courseAnswer([]));
+    vm.startCourse(Module.fromJson(moduleJson({ id: 9, price, title: 'A2' })));
+    expect(dialog().title).toBe('A2');
+    expect(dialog().content).toBe('Ushbu bosqichni boshlashga rozimisiz?');
+    expect(dialog().actions.map((a) => a.text)).toEqual(labels);
+    press('Orqaga');
+    expect(nav.trail).toEqual(['close']);
+  });
+
+  test('a confirmed start closes the dialog and replaces the page with the first open lesson', () => {
+    const reloaded = courseAnswer(
+      [
+        { id: 2, enrolled: false, lessons: [{ id: 20 }] },
+        { id: 9, lessons: [{ id: 90, done: true }, { id: 91 }] },
+      ],
+      { id: 4 },
+    );
+    const { vm, starter, loader } = make(
+      new StartCourseResponse({ success: true, data: true }),
+      reloaded,
+    );
+    vm.startCourse(Module.fromJson(moduleJson({ id: 9 })));
+    press('Kursni boshlash');
+    expect(starter.calls).toEqual([new StartCourseRequest({ courseId: 9, type: 'lesson' })]);
+    expect(loader.calls).toEqual(['4']);
+    expect(nav.trail).toEqual(['close', 'pushReplacement LessonPage']);
+    expect(nav.calls[1].args).toMatchObject({ lessonId: 91, module: { id: 9 } });
+    expect(vm.academyCourse).toBe(reloaded.data);
+  });
+
+  test.each([
+    ['refused', new StartCourseResponse({ success: false }), []],
+    ['failing', new Error('x'), [['error_title', 'not_work_server']]],
+  ])('a %s start leaves the dialog open', (_name, answer, bars) => {
+    const { vm, loader } = make(answer, courseAnswer([]));
+    vm.startCourse(Module.fromJson(moduleJson({ id: 9 })));
+    press('Kursni boshlash');
+    expect(nav.trail).toEqual([]);
+    expect(overlayStore.getState().snackBars.map((s) => [s.title, s.message])).toEqual(bars);
+    expect(loader.calls).toEqual([]);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  test('a reloaded course with nothing open keeps the course page', () => {
+    const { vm } = make(
+      new StartCourseResponse({ success: true }),
+      courseAnswer([{ id: 9, lessons: [{ id: 90, done: true }] }], { id: 4 }),
+    );
+    vm.startCourse(Module.fromJson(moduleJson({ id: 9 })));
+    press('Kursni boshlash');
+    expect(nav.trail).toEqual(['close']);
+  });
+});

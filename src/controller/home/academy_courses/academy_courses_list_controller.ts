@@ -1,0 +1,142 @@
+import type { Observable } from 'rxjs';
+import { BaseVM } from '../../base/base_vm';
+import { showCustomSnackBar } from '../../../data/tools/dialogs';
+import { debugLog } from '../../../data/tools/log';
+import type {
+  AcademyCourseOfCourse,
+  AcademyCourseOfList,
+  AcademyCoursesList,
+  GetAcademyCourse,
+  Module,
+  Result,
+} from '../../../domain/entities';
+
+export interface GetAcademyCoursesListInvoker {
+  invoke(): Observable<Result<AcademyCoursesList>>;
+}
+
+export interface GetAcademyCourseInvoker {
+  invoke(id: string): Observable<Result<GetAcademyCourse>>;
+}
+
+export function showServerError(): void {
+  showCustomSnackBar('not_work_server', 'error_title');
+}
+
+/** Ascending by id; a module without id comes first. Sorts in place. */
+export function sortModulesById(modules: Module[]): Module[] {
+  return modules.sort((a, b) => (a.id ?? -Infinity) - (b.id ?? -Infinity) || 0);
+}
+
+export class AcademyCoursesListController extends BaseVM {
+  courses: AcademyCourseOfList[] = [];
+  isLoading = false;
+  academyCourse: AcademyCourseOfCourse | undefined = undefined;
+
+  constructor(
+    private readonly getAcademyCoursesListUseCase: GetAcademyCoursesListInvoker,
+    private readonly getAcademyCourseUseCase: GetAcademyCourseInvoker,
+  ) {
+    super();
+    this.academyCourses();
+  }
+
+  academyCourses(): void {
+    this.subscriptions.add(
+      this.getAcademyCoursesListUseCase.invoke().subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => this.setLoading(true),
+            content: (answer) => this._setCourses(answer),
+            error: () => showServerError(),
+          }),
+        complete: () => this.setLoading(false),
+      }),
+    );
+  }
+
+  /** Completes once the refreshed list has arrived; the pull-to-refresh spinner is the only sign. */
+  refreshCourses(): Promise<void> {
+    return new Promise((resolve) => {
+      this.subscriptions.add(
+        this.getAcademyCoursesListUseCase.invoke().subscribe({
+          next: (result) =>
+            result.when({
+              loading: () => undefined,
+              content: (answer) => this._setCourses(answer),
+              error: () => showServerError(),
+            }),
+          complete: () => resolve(),
+          error: () => resolve(),
+        }),
+      );
+    });
+  }
+
+  _setCourses(answer: AcademyCoursesList): void {
+    if (answer.success !== true) return;
+    this.courses = answer.data ?? [];
+    debugLog('Response in academy courses list ', this.courses.length);
+    this.notifyListeners();
+  }
+
+  getAcademyCourse(id: number): void {
+    this.subscriptions.add(
+      this.getAcademyCourseUseCase.invoke(String(id)).subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => this.setLoading(true),
+            content: (answer) => this.openCourse(answer),
+            error: () => showServerError(),
+          }),
+        complete: () => this.setLoading(false),
+      }),
+    );
+  }
+
+  /** Lands the student on the first open lesson or test, or on the course page. */
+  private openCourse(answer: GetAcademyCourse): void {
+    const first = answer.data?.modules?.[0];
+    debugLog(
+      'Response in academy course with completed module ',
+      first?.remainingDay?.isCompletedModule ?? null,
+    );
+    if (answer.success !== true) return;
+    const course = answer.data;
+    this.academyCourse = course;
+    debugLog(answer.message);
+    const modules = course.modules;
+    if (modules !== undefined && modules.length === 0) return;
+    let walkedAll = true;
+    for (const module of sortModulesById(modules ?? [])) {
+      if (module.isEnrolled !== true) {
+        walkedAll = false;
+        break;
+      }
+      const lessons = module.lessons ?? [];
+      if (module.lessons !== undefined && lessons.length === 0) return;
+      const open = lessons.find((l) => l.isCompleted === false);
+      if (open) {
+        if (open.isTest === true) {
+          void this.to({
+            screen: 'TestInfoPage',
+            args: { lessonId: open.id, module, academyCourse: course },
+          });
+        } else {
+          void this.to({
+            screen: 'LessonPage',
+            args: { academyCourse: course, lessonId: open.id, module },
+          });
+        }
+        return;
+      }
+    }
+    if (walkedAll) showCustomSnackBar('success_massage', course.courseName ?? '');
+    void this.to({ screen: 'AcademyCoursePage', args: { academyCourse: course } });
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+}

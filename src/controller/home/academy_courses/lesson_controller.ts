@@ -1,0 +1,195 @@
+import type { Observable } from 'rxjs';
+import { BaseVM } from '../../base/base_vm';
+import { debugLog } from '../../../data/tools/log';
+import {
+  CompletedLessonRequest,
+  type AcademyCourseOfCourse,
+  type CompletedLessonResponse,
+  type GetLesson,
+  type GetLessonResponse,
+  type Module,
+  type Result,
+} from '../../../domain/entities';
+import { showServerError } from './academy_courses_list_controller';
+import { checkReachable } from './check_reachable';
+
+export interface GetAcademyLessonInvoker {
+  invoke(id: string): Observable<Result<GetLessonResponse>>;
+}
+
+export interface CompletedAcademyLessonInvoker {
+  invoke(request: CompletedLessonRequest): Observable<Result<CompletedLessonResponse>>;
+}
+
+export interface LessonPageArgs {
+  academyCourse?: AcademyCourseOfCourse;
+  lessonId?: number;
+  module?: Module;
+}
+
+/** What the lesson catalogue hands back when a lesson is picked. */
+export interface PickedLesson {
+  lessonId: number;
+  module: Module;
+  academyCourse: AcademyCourseOfCourse | undefined;
+}
+
+function isPickedLesson(value: unknown): value is PickedLesson {
+  return typeof value === 'object' && value !== null && 'lessonId' in value && 'module' in value;
+}
+
+export class LessonController extends BaseVM {
+  isLoading = false;
+  isNextTest = false;
+  lesson: GetLesson | undefined = undefined;
+  module: Module | undefined = undefined;
+  lessonId: number | undefined = undefined;
+  academyCourse: AcademyCourseOfCourse | undefined = undefined;
+  /** Counts lesson loads, so a late document check cannot end a newer load's loader. */
+  private loadCount = 0;
+
+  constructor(
+    private readonly getAcademyLessonUseCase: GetAcademyLessonInvoker,
+    private readonly completedAcademyLessonUseCase: CompletedAcademyLessonInvoker,
+    private readonly documentCheck: (url: string) => Promise<void> = checkReachable,
+  ) {
+    super();
+  }
+
+  /** Every start of the lesson screen: a clean state from the arguments, then the lesson. */
+  init(args: LessonPageArgs): void {
+    this.isNextTest = false;
+    this.lesson = undefined;
+    this.lessonId = args.lessonId;
+    this.module = args.module;
+    this.academyCourse = args.academyCourse;
+    this.getLesson();
+  }
+
+  getLesson(): void {
+    debugLog(' Lesson id ', this.lessonId ?? null);
+    if (this.lessonId === undefined) {
+      const open = (this.module?.lessons ?? []).find((l) => l.isCompleted !== true);
+      if (!open) return;
+      this.lessonId = open.id;
+    }
+    const id = this.lessonId;
+    const load = ++this.loadCount;
+    debugLog('Response in lesson id ', id);
+    this.subscriptions.add(
+      this.getAcademyLessonUseCase.invoke(String(id)).subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => {
+              this.isLoading = true;
+              this.notifyListeners();
+            },
+            content: (answer) => {
+              if (answer.success !== true) return;
+              this.lesson = answer.data;
+              if (answer.data.isTest === true) {
+                this.startTest();
+                this.isNextTest = true;
+                this.notifyListeners();
+              }
+            },
+            error: () => showServerError(),
+          }),
+        complete: () => void this.checkDocument(load),
+      }),
+    );
+  }
+
+  /** The PDF and its download button show only for a document that answers. */
+  private async checkDocument(load: number): Promise<void> {
+    const lesson = this.lesson;
+    if (lesson) {
+      try {
+        await this.documentCheck(lesson.documentPathUz ?? '');
+        lesson.hasDocument = true;
+      } catch (failure) {
+        lesson.hasDocument = false;
+        debugLog('ERROR path link ', failure);
+      }
+    }
+    if (load !== this.loadCount) return;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  startTest(): void {
+    void this.pushReplacement({
+      screen: 'TestInfoPage',
+      args: { lessonId: this.lessonId, academyCourse: this.academyCourse, module: this.module },
+    });
+  }
+
+  completedLesson(): void {
+    const lessons = this.module?.lessons;
+    if ((lessons !== undefined && lessons.length === 0) || this.lessonId === undefined) return;
+    const current = this.lessonId;
+    debugLog('Response in lesson id ', current);
+    this.notifyListeners();
+    if (this.isNextTest) {
+      this.startTest();
+      return;
+    }
+    const list = lessons ?? [];
+    for (let i = 0; i < list.length - 1; i++) {
+      if (list[i].id !== current) continue;
+      if (list[i + 1].isTest === true) {
+        this.isNextTest = true;
+        this.notifyListeners();
+      } else if (list[i].isCompleted === true) {
+        // Already recorded: move on without asking the server again.
+        this.lessonId = list[i + 1].id;
+        this.getLesson();
+        return;
+      }
+    }
+    debugLog('Response in lesson id ', current);
+    this.subscriptions.add(
+      this.completedAcademyLessonUseCase
+        .invoke(new CompletedLessonRequest({ lessonId: current }))
+        .subscribe({
+          next: (result) =>
+            result.when({
+              loading: () => {
+                this.isLoading = true;
+                this.notifyListeners();
+              },
+              content: (answer) => {
+                if (answer.success === true && answer.data === true) this.moveOn(current);
+              },
+              error: () => showServerError(),
+            }),
+          complete: () => {
+            this.isLoading = false;
+            this.notifyListeners();
+          },
+        }),
+    );
+  }
+
+  /** After a recorded completion: the lesson after the current one, if there is one. */
+  private moveOn(current: number): void {
+    const list = this.module?.lessons ?? [];
+    const at = list.findIndex((l) => l.id === current);
+    if (at < 0 || at === list.length - 1) return;
+    this.lessonId = list[at + 1].id;
+    this.getLesson();
+    this.notifyListeners();
+  }
+
+  async openLessonsCategoryPage(): Promise<void> {
+    const picked = await this.to({
+      screen: 'LessonsCategoryPage',
+      args: { academyCourse: this.academyCourse },
+    });
+    if (!isPickedLesson(picked)) return;
+    this.module = picked.module;
+    this.lessonId = picked.lessonId;
+    this.academyCourse = picked.academyCourse;
+    this.getLesson();
+  }
+}
