@@ -1,0 +1,80 @@
+import { settings } from '../../../config/settings';
+import { MemoryUrlLauncher } from '../../../data/platform/url_launcher';
+import { resetOverlays } from '../../../data/tools/dialogs';
+import { setUrlLauncher } from '../../../data/tools/launch';
+import { RecordingNavigator, setAppNavigator } from '../../../data/tools/navigation';
+import { HomeVM } from '../home_vm';
+import { MainVM, NavBarModel } from '../main_vm';
+
+let nav: RecordingNavigator;
+
+beforeEach(() => {
+  nav = new RecordingNavigator();
+  setAppNavigator(nav);
+});
+afterEach(() => {
+  setAppNavigator(undefined);
+  resetOverlays();
+});
+
+describe('NavBarModel.list', () => {
+  test('holds the three tabs in bar order', () => {
+    expect(NavBarModel.list.map((i) => [i.title, i.route, i.icon, i.activeIcon])).toEqual([
+      ['course', '/home', 'assets/icons/teacher.png', 'assets/icons/teacher_bold.png'],
+      ['progress', '/progress', 'assets/icons/book.png', 'assets/icons/book_bold.png'],
+      ['profile', '/ProfilePage', 'assets/icons/profile.png', 'assets/icons/profile_bold.png'],
+    ]);
+  });
+});
+
+describe('MainVM', () => {
+  test('starts on the first tab, marked selected', () => {
+    const vm = new MainVM();
+    expect(vm.currentIndex).toBe(0);
+    expect(vm.items[0].isSelected).toBe(true);
+  });
+
+  test.each([
+    [[1], ['offNamed /progress'], 1],
+    [[2, 0], ['offNamed /ProfilePage', 'offNamed /home'], 0],
+    // The chosen tab again still goes to its route.
+    [[0, 0], ['offNamed /home', 'offNamed /home'], 0],
+  ])('changePage %j goes to %j and redraws', (taps, trail, index) => {
+    const vm = new MainVM();
+    const redraw = jest.fn();
+    vm.addListener(redraw);
+    taps.forEach((t) => vm.changePage(t));
+    expect(nav.trail).toEqual(trail);
+    expect(vm.currentIndex).toBe(index);
+    expect(redraw).toHaveBeenCalledTimes(taps.length);
+    vm.markSelected();
+    expect(vm.items.map((i) => i.isSelected)).toEqual([0, 1, 2].map((i) => i === index));
+  });
+
+  test('the tab is held only by changePage: other navigation leaves it alone', () => {
+    const vm = new MainVM();
+    vm.changePage(2);
+    vm.goNotifications();
+    expect(vm.currentIndex).toBe(2);
+    expect(nav.trail).toEqual(['offNamed /ProfilePage', 'to NotificationPage']);
+  });
+
+  test('the support button opens the support bot outside the app', async () => {
+    const launcher = new MemoryUrlLauncher();
+    setUrlLauncher(launcher);
+    await new MainVM().openSupport();
+    setUrlLauncher(undefined);
+    expect(launcher.opened).toEqual([settings.supportBotUrl]);
+  });
+});
+
+describe('HomeVM', () => {
+  test.each([
+    ['showAcademicCourses', '/AcademyCoursesListPage'],
+    ['showIndependentCourses', '/CoursePage'],
+    ['showAboutUsVideos', '/AboutUsVideosPage'],
+  ] as const)('%s opens %s on top of home', (op, path) => {
+    new HomeVM()[op]();
+    expect(nav.trail).toEqual([`toNamed ${path}`]);
+  });
+});
