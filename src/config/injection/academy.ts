@@ -1,0 +1,38 @@
+// Registry entries of the academy course screens.
+import { AcademyCourseController } from '../../controller/home/academy_courses/academy_course_controller';
+import { AcademyCoursesListController } from '../../controller/home/academy_courses/academy_courses_list_controller';
+import { LessonController } from '../../controller/home/academy_courses/lesson_controller';
+import { LessonsCategoryController } from '../../controller/home/academy_courses/lessons_category_controller';
+import { entry } from '../registry';
+import {
+  academyCoursesListUseCase,
+  completedAcademyLessonUseCase,
+  getAcademyCourseUseCase,
+  getAcademyLessonUseCase,
+  startCourseUseCase,
+} from './data';
+
+export const academyCoursesListController = entry(
+  'AcademyCoursesListController',
+  (r) =>
+    new AcademyCoursesListController(
+      r.read(academyCoursesListUseCase),
+      r.read(getAcademyCourseUseCase),
+    ),
+);
+
+export const academyCourseController = entry(
+  'AcademyCourseController',
+  (r) => new AcademyCourseController(r.read(startCourseUseCase), r.read(getAcademyCourseUseCase)),
+);
+
+export const lessonController = entry(
+  'LessonController',
+  (r) =>
+    new LessonController(r.read(getAcademyLessonUseCase), r.read(completedAcademyLessonUseCase)),
+);
+
+export const lessonsCategoryController = entry(
+  'LessonsCategoryController',
+  (r) => new LessonsCategoryController(r.read(getAcademyCourseUseCase)),
+);
