@@ -1,6 +1,6 @@
 // The academy course list. Its AcademyCourse is the list item, a different record from the
 // AcademyCourse of one course in get_academy_course.ts.
-import type { JsonPath } from '../json/reader';
+import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { stringHash } from '../equality';
@@ -34,8 +34,12 @@ export class CourseDetail extends WireRecord {
     return stringHash(this.title);
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): CourseDetail {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): CourseDetail {
+    const r = JsonReader.of(value, parent, step);
     return new CourseDetail({
       id: r.int('id'),
       title: r.str('title'),
@@ -66,8 +70,12 @@ export class AcademyCourse extends WireRecord {
     this.allLessonTimes = f.allLessonTimes;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): AcademyCourse {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): AcademyCourse {
+    const r = JsonReader.of(value, parent, step);
     return new AcademyCourse({
       id: r.int('id'),
       title: r.str('title'),
@@ -92,8 +100,12 @@ export class AcademyCoursesList extends WireRecord {
     this.message = f.message;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): AcademyCoursesList {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): AcademyCoursesList {
+    const r = JsonReader.of(value, parent, step);
     return new AcademyCoursesList({
       success: r.bool('success'),
       data: r.list('data', AcademyCourse.fromJson),

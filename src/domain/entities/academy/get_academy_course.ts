@@ -1,6 +1,6 @@
 // One academy course with its modules. Its AcademyCourse is not the list item of
 // academy_courses_list.ts.
-import type { JsonPath } from '../json/reader';
+import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { Caption } from '../common/caption';
@@ -26,8 +26,8 @@ export class Lesson extends WireRecord {
     this.orderNumber = f.orderNumber;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): Lesson {
-    const r = JsonReader.of(value, path);
+  static fromJson(value: JsonValue | undefined, parent?: PathNode, step?: string | number): Lesson {
+    const r = JsonReader.of(value, parent, step);
     return new Lesson({
       id: r.int('id'),
       title: r.str('title'),
@@ -50,8 +50,12 @@ export class RemainingDay extends WireRecord {
     this.remainingDay = f.remainingDay;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): RemainingDay {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): RemainingDay {
+    const r = JsonReader.of(value, parent, step);
     return new RemainingDay({
       isCompletedModule: r.boolOrNull('is_completed_module'),
       remainingDay: r.intOrNull('remaining_day'),
@@ -87,8 +91,8 @@ export class Module extends WireRecord {
     this.studyStudentCount = f.studyStudentCount;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): Module {
-    const r = JsonReader.of(value, path);
+  static fromJson(value: JsonValue | undefined, parent?: PathNode, step?: string | number): Module {
+    const r = JsonReader.of(value, parent, step);
     return new Module({
       id: r.intOrNull('id'),
       title: r.strOrNull('title'),
@@ -140,8 +144,12 @@ export class AcademyCourse extends WireRecord {
     return deepHash(this.id);
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): AcademyCourse {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): AcademyCourse {
+    const r = JsonReader.of(value, parent, step);
     return new AcademyCourse({
       id: r.intOrNull('id'),
       description: r.strOrNull('description'),
@@ -170,8 +178,12 @@ export class GetAcademyCourse extends WireRecord {
     this.message = f.message;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): GetAcademyCourse {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): GetAcademyCourse {
+    const r = JsonReader.of(value, parent, step);
     return new GetAcademyCourse({
       success: r.bool('success'),
       data: r.object('data', AcademyCourse.fromJson),

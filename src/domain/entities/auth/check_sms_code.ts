@@ -1,4 +1,4 @@
-import type { JsonPath } from '../json/reader';
+import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
@@ -35,8 +35,12 @@ export class CheckSmsCode extends WireRecord {
     this.tokenType = f.tokenType;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): CheckSmsCode {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): CheckSmsCode {
+    const r = JsonReader.of(value, parent, step);
     return new CheckSmsCode({
       accessToken: r.str('access_token'),
       expiresIn: r.intOrNull('expires_in'),
@@ -59,8 +63,12 @@ export class CheckSmsCodeResponse extends WireRecord {
     this.message = f.message;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): CheckSmsCodeResponse {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): CheckSmsCodeResponse {
+    const r = JsonReader.of(value, parent, step);
     return new CheckSmsCodeResponse({
       success: r.boolOrNull('success'),
       data: r.objectOrNull('data', CheckSmsCode.fromJson),

@@ -1,4 +1,4 @@
-import type { JsonPath } from '../json/reader';
+import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
@@ -26,8 +26,12 @@ export class AccountInfo extends WireRecord {
     this.password = f.password;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): AccountInfo {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): AccountInfo {
+    const r = JsonReader.of(value, parent, step);
     return new AccountInfo({
       fullname: r.strOrNull('fullname'),
       phoneNumber: r.strOrNull('phone_number'),
@@ -53,8 +57,12 @@ export class GetAccountInfo extends WireRecord {
     this.message = f.message;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): GetAccountInfo {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): GetAccountInfo {
+    const r = JsonReader.of(value, parent, step);
     return new GetAccountInfo({
       success: r.bool('success'),
       data: r.object('data', AccountInfo.fromJson),

@@ -1,4 +1,4 @@
-import type { JsonPath } from '../json/reader';
+import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
@@ -27,8 +27,12 @@ export class GetSmsCode extends WireRecord {
     this.username = f.username;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): GetSmsCode {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): GetSmsCode {
+    const r = JsonReader.of(value, parent, step);
     return new GetSmsCode({ username: r.str('username') });
   }
 }
@@ -46,8 +50,12 @@ export class GetSmsCodeResponse extends WireRecord {
     this.message = f.message;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): GetSmsCodeResponse {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): GetSmsCodeResponse {
+    const r = JsonReader.of(value, parent, step);
     return new GetSmsCodeResponse({
       success: r.bool('success'),
       data: r.object('data', GetSmsCode.fromJson),

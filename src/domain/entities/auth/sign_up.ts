@@ -1,4 +1,4 @@
-import type { JsonPath } from '../json/reader';
+import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
@@ -72,8 +72,12 @@ export class CreateUser extends WireRecord {
     this.updatedAt = f.updatedAt;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): CreateUser {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): CreateUser {
+    const r = JsonReader.of(value, parent, step);
     return new CreateUser({
       username: r.strOrNull('username'),
       id: r.intOrNull('id'),
@@ -108,8 +112,12 @@ export class CreateUserResponse extends WireRecord {
     this.message = f.message;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): CreateUserResponse {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): CreateUserResponse {
+    const r = JsonReader.of(value, parent, step);
     return new CreateUserResponse({
       success: r.bool('success'),
       data: r.object('data', CreateUser.fromJson),

@@ -1,4 +1,4 @@
-import type { JsonPath } from '../json/reader';
+import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { orNull } from '../json/writer';
@@ -63,8 +63,12 @@ export class UpdateUserResponse extends WireRecord {
     this.message = f.message;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): UpdateUserResponse {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): UpdateUserResponse {
+    const r = JsonReader.of(value, parent, step);
     return new UpdateUserResponse({
       success: r.bool('success'),
       data: r.bool('data'),

@@ -1,4 +1,4 @@
-import type { JsonPath } from '../json/reader';
+import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
@@ -15,8 +15,12 @@ export class Caption extends WireRecord {
     this.path = f.path;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): Caption {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): Caption {
+    const r = JsonReader.of(value, parent, step);
     return new Caption({ isVideo: r.boolOrNull('is_video'), path: r.strOrNull('path') });
   }
 }

@@ -1,4 +1,4 @@
-import type { JsonPath } from '../json/reader';
+import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { writeInt } from '../json/writer';
@@ -31,8 +31,12 @@ export class CompletedLessonResponse extends WireRecord {
     this.message = f.message;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): CompletedLessonResponse {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): CompletedLessonResponse {
+    const r = JsonReader.of(value, parent, step);
     return new CompletedLessonResponse({
       success: r.bool('success'),
       data: r.boolOrNull('data'),

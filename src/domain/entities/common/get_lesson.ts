@@ -1,4 +1,4 @@
-import type { JsonPath } from '../json/reader';
+import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
@@ -35,8 +35,12 @@ export class GetLesson extends WireRecord {
     this.hasDocument = f.hasDocument ?? false;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): GetLesson {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): GetLesson {
+    const r = JsonReader.of(value, parent, step);
     return new GetLesson({
       id: r.intOrNull('id'),
       documentPathCurl: r.strOrNull('document_path_curl'),
@@ -65,8 +69,12 @@ export class GetLessonResponse extends WireRecord {
     this.message = f.message;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): GetLessonResponse {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): GetLessonResponse {
+    const r = JsonReader.of(value, parent, step);
     return new GetLessonResponse({
       success: r.bool('success'),
       data: r.object('data', GetLesson.fromJson),

@@ -1,4 +1,4 @@
-import type { ItemReader, JsonPath } from '../json/reader';
+import type { ItemReader, PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { LinksInNews } from '../news/links_in_news';
@@ -40,10 +40,11 @@ export abstract class Page<T> extends WireRecord {
 
 export function readPageFields<T>(
   value: JsonValue | undefined,
-  path: JsonPath | undefined,
+  parent: PathNode | undefined,
+  step: string | number | undefined,
   readItem: ItemReader<T>,
 ): Fields<Page<T>> {
-  const r = JsonReader.of(value, path);
+  const r = JsonReader.of(value, parent, step);
   return {
     currentPage: r.intOrNull('current_page'),
     data: r.listOrNull('data', readItem),

@@ -1,4 +1,4 @@
-import type { JsonPath } from '../json/reader';
+import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
@@ -16,8 +16,12 @@ export class ProgressDetail extends WireRecord {
     this.lessonCount = f.lessonCount;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): ProgressDetail {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): ProgressDetail {
+    const r = JsonReader.of(value, parent, step);
     return new ProgressDetail({
       percentage: r.int('percentage'),
       currentLesson: r.intOrNull('current_lesson'),

@@ -1,4 +1,4 @@
-import type { JsonPath } from '../json/reader';
+import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { Page, readPageFields } from '../common/paging';
@@ -15,8 +15,12 @@ export class CategoryOfIndependentCourses extends WireRecord {
     this.name = f.name;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): CategoryOfIndependentCourses {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): CategoryOfIndependentCourses {
+    const r = JsonReader.of(value, parent, step);
     return new CategoryOfIndependentCourses({ id: r.intOrNull('id'), name: r.str('name') });
   }
 }
@@ -46,8 +50,12 @@ export class OneIndependentCourse extends WireRecord {
     this.timeCount = f.timeCount;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): OneIndependentCourse {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): OneIndependentCourse {
+    const r = JsonReader.of(value, parent, step);
     return new OneIndependentCourse({
       id: r.intOrNull('id'),
       title: r.strOrNull('title'),
@@ -65,8 +73,14 @@ export class OneIndependentCourse extends WireRecord {
 export class IndependentCourseDetail extends Page<OneIndependentCourse> {
   static readonly typeName = 'IndependentCourseDetail';
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): IndependentCourseDetail {
-    return new IndependentCourseDetail(readPageFields(value, path, OneIndependentCourse.fromJson));
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): IndependentCourseDetail {
+    return new IndependentCourseDetail(
+      readPageFields(value, parent, step, OneIndependentCourse.fromJson),
+    );
   }
 }
 
@@ -83,8 +97,12 @@ export class IndependentCourseResponse extends WireRecord {
     this.message = f.message;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): IndependentCourseResponse {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): IndependentCourseResponse {
+    const r = JsonReader.of(value, parent, step);
     return new IndependentCourseResponse({
       success: r.bool('success'),
       data: r.object('data', IndependentCourseDetail.fromJson),

@@ -1,4 +1,4 @@
-import type { JsonPath } from '../json/reader';
+import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { Caption } from '../common/caption';
@@ -26,8 +26,12 @@ export class LessonInIndependentCourse extends WireRecord {
     this.totalSeen = f.totalSeen;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): LessonInIndependentCourse {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): LessonInIndependentCourse {
+    const r = JsonReader.of(value, parent, step);
     return new LessonInIndependentCourse({
       id: r.intOrNull('id'),
       time: r.strOrNull('time'),
@@ -80,8 +84,12 @@ export class IndependentCourseWithoutCategory extends WireRecord {
     this.progressDetail = f.progressDetail;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): IndependentCourseWithoutCategory {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): IndependentCourseWithoutCategory {
+    const r = JsonReader.of(value, parent, step);
     return new IndependentCourseWithoutCategory({
       id: r.intOrNull('id'),
       description: r.strOrNull('description'),
@@ -118,9 +126,10 @@ export class IndependentCourseWithoutCategoryResponse extends WireRecord {
 
   static fromJson(
     value: JsonValue | undefined,
-    path?: JsonPath,
+    parent?: PathNode,
+    step?: string | number,
   ): IndependentCourseWithoutCategoryResponse {
-    const r = JsonReader.of(value, path);
+    const r = JsonReader.of(value, parent, step);
     return new IndependentCourseWithoutCategoryResponse({
       success: r.bool('success'),
       data: r.object('data', IndependentCourseWithoutCategory.fromJson),

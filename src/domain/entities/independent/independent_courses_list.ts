@@ -1,4 +1,4 @@
-import type { JsonPath } from '../json/reader';
+import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
@@ -19,8 +19,12 @@ export class IndependentCourseShort extends WireRecord {
     this.courseCount = f.courseCount;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): IndependentCourseShort {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): IndependentCourseShort {
+    const r = JsonReader.of(value, parent, step);
     return new IndependentCourseShort({
       id: r.int('id'),
       title: r.str('title'),
@@ -43,8 +47,12 @@ export class IndependentCoursesList extends WireRecord {
     this.message = f.message;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): IndependentCoursesList {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): IndependentCoursesList {
+    const r = JsonReader.of(value, parent, step);
     return new IndependentCoursesList({
       success: r.bool('success'),
       data: r.list('data', IndependentCourseShort.fromJson),

@@ -55,62 +55,44 @@ function isDigit(c: number): boolean {
 export function needsExactParse(text: string): boolean {
   const n = text.length;
   let i = 0;
+  // Outside strings the text is short (structure, numbers, literals): walk it by hand, and let
+  // indexOf jump over each string, which is where the bulk of an answer lies.
   while (i < n) {
-    const open = text.indexOf('"', i);
-    const end = open === -1 ? n : open;
-    if (segmentHasInexactNumber(text, i, end)) return true;
-    if (open === -1) return false;
-    let from = open + 1;
-    for (;;) {
-      const close = text.indexOf('"', from);
-      // Unterminated string: invalid JSON, which JSON.parse reports.
-      if (close === -1) return false;
-      let b = close - 1;
-      while (text.charCodeAt(b) === BACKSLASH) b--;
-      if ((close - 1 - b) % 2 === 0) {
-        i = close + 1;
-        break;
-      }
-      from = close + 1;
-    }
-  }
-  return false;
-}
-
-function segmentHasInexactNumber(text: string, from: number, to: number): boolean {
-  let i = from;
-  while (i < to) {
     const c = text.charCodeAt(i);
-    if (!isDigit(c) && c !== MINUS) {
+    if (c === QUOTE) {
+      let from = i + 1;
+      for (;;) {
+        const close = text.indexOf('"', from);
+        // Unterminated string: invalid JSON, which JSON.parse reports.
+        if (close === -1) return false;
+        let b = close - 1;
+        while (text.charCodeAt(b) === BACKSLASH) b--;
+        if ((close - 1 - b) % 2 === 0) {
+          i = close + 1;
+          break;
+        }
+        from = close + 1;
+      }
+    } else if (isDigit(c) || c === MINUS) {
+      const start = i;
       i++;
-      continue;
-    }
-    const start = i;
-    if (c === MINUS) i++;
-    let digits = 0;
-    while (i < to && isDigit(text.charCodeAt(i))) {
+      let digits = c === MINUS ? 0 : 1;
+      let decimal = false;
+      for (;;) {
+        const d = text.charCodeAt(i);
+        if (isDigit(d)) digits++;
+        else if (d === DOT || d === LOWER_E || d === UPPER_E || d === PLUS || d === MINUS) {
+          decimal = true;
+        } else break;
+        i++;
+      }
+      if (decimal) {
+        if (Number.isInteger(Number(text.slice(start, i)))) return true;
+      } else if (digits >= 16 && !Number.isSafeInteger(Number(text.slice(start, i)))) {
+        return true;
+      }
+    } else {
       i++;
-      digits++;
-    }
-    let decimal = false;
-    let d = text.charCodeAt(i);
-    if (i < to && d === DOT) {
-      decimal = true;
-      i++;
-      while (i < to && isDigit(text.charCodeAt(i))) i++;
-      d = text.charCodeAt(i);
-    }
-    if (i < to && (d === LOWER_E || d === UPPER_E)) {
-      decimal = true;
-      i++;
-      const s = text.charCodeAt(i);
-      if (s === PLUS || s === MINUS) i++;
-      while (i < to && isDigit(text.charCodeAt(i))) i++;
-    }
-    if (decimal) {
-      if (Number.isInteger(Number(text.slice(start, i)))) return true;
-    } else if (digits >= 16 && !Number.isSafeInteger(Number(text.slice(start, i)))) {
-      return true;
     }
   }
   return false;

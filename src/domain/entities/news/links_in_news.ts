@@ -1,4 +1,4 @@
-import type { JsonPath } from '../json/reader';
+import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
@@ -17,8 +17,12 @@ export class LinksInNews extends WireRecord {
     this.active = f.active;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): LinksInNews {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): LinksInNews {
+    const r = JsonReader.of(value, parent, step);
     return new LinksInNews({
       url: r.strOrNull('url'),
       label: r.strOrNull('label'),

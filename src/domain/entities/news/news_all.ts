@@ -1,4 +1,4 @@
-import type { JsonPath } from '../json/reader';
+import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { writeInt } from '../json/writer';
@@ -25,8 +25,12 @@ export class NewsAllRequest extends WireRecord {
 export class NewsAll extends Page<NewsOne> {
   static readonly typeName = 'NewsAll';
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): NewsAll {
-    return new NewsAll(readPageFields(value, path, NewsOne.fromJson));
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): NewsAll {
+    return new NewsAll(readPageFields(value, parent, step, NewsOne.fromJson));
   }
 }
 
@@ -43,8 +47,12 @@ export class NewsAllResponse extends WireRecord {
     this.message = f.message;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): NewsAllResponse {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): NewsAllResponse {
+    const r = JsonReader.of(value, parent, step);
     return new NewsAllResponse({
       success: r.bool('success'),
       data: r.object('data', NewsAll.fromJson),

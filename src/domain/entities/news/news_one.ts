@@ -1,4 +1,4 @@
-import type { JsonPath } from '../json/reader';
+import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
@@ -26,8 +26,12 @@ export class NewsOne extends WireRecord {
     this.viewsCount = f.viewsCount;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): NewsOne {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): NewsOne {
+    const r = JsonReader.of(value, parent, step);
     return new NewsOne({
       id: r.intOrNull('id'),
       description: r.strOrNull('description'),
@@ -53,8 +57,12 @@ export class NewsOneResponse extends WireRecord {
     this.message = f.message;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): NewsOneResponse {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): NewsOneResponse {
+    const r = JsonReader.of(value, parent, step);
     return new NewsOneResponse({
       success: r.bool('success'),
       data: r.object('data', NewsOne.fromJson),

@@ -1,4 +1,4 @@
-import type { JsonPath } from '../json/reader';
+import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { writeInt } from '../json/writer';
@@ -58,8 +58,8 @@ export class Item extends WireRecord {
     this.answerC = f.answerC;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): Item {
-    const r = JsonReader.of(value, path);
+  static fromJson(value: JsonValue | undefined, parent?: PathNode, step?: string | number): Item {
+    const r = JsonReader.of(value, parent, step);
     return new Item({
       id: r.intOrNull('id'),
       question: r.strOrNull('question'),
@@ -88,8 +88,12 @@ export class CheckTest extends WireRecord {
     this.isCorrect = f.isCorrect;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): CheckTest {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): CheckTest {
+    const r = JsonReader.of(value, parent, step);
     return new CheckTest({
       id: r.intOrNull('id'),
       userAnswer: r.strOrNull('user_answer'),
@@ -113,8 +117,12 @@ export class CheckTestResponse extends WireRecord {
     this.message = f.message;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): CheckTestResponse {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): CheckTestResponse {
+    const r = JsonReader.of(value, parent, step);
     return new CheckTestResponse({
       success: r.bool('success'),
       data: r.listOrNull('data', CheckTest.fromJson),

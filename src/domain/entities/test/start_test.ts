@@ -1,4 +1,4 @@
-import type { JsonPath } from '../json/reader';
+import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { writeInt } from '../json/writer';
@@ -28,8 +28,12 @@ export class StartTest extends WireRecord {
     this.testSessionId = f.testSessionId;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): StartTest {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): StartTest {
+    const r = JsonReader.of(value, parent, step);
     return new StartTest({ testSessionId: r.intOrNull('test_session_id') });
   }
 }
@@ -47,8 +51,12 @@ export class StartTestResponse extends WireRecord {
     this.message = f.message;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): StartTestResponse {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): StartTestResponse {
+    const r = JsonReader.of(value, parent, step);
     return new StartTestResponse({
       success: r.bool('success'),
       data: r.objectOrNull('data', StartTest.fromJson),

@@ -1,4 +1,4 @@
-import type { JsonPath } from '../json/reader';
+import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
@@ -22,8 +22,12 @@ export class TestInfo extends WireRecord {
     this.wrongAnswerCount = (f.allTestCount ?? 0) - (f.correctAnswerCount ?? 0);
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): TestInfo {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): TestInfo {
+    const r = JsonReader.of(value, parent, step);
     return new TestInfo({
       allTestCount: r.intOrNull('all_test_count'),
       isPassed: r.boolOrNull('is_passed'),
@@ -46,8 +50,12 @@ export class TestInfoResponse extends WireRecord {
     this.message = f.message;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): TestInfoResponse {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): TestInfoResponse {
+    const r = JsonReader.of(value, parent, step);
     return new TestInfoResponse({
       success: r.bool('success'),
       data: r.objectOrNull('data', TestInfo.fromJson),

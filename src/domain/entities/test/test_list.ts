@@ -1,4 +1,4 @@
-import type { JsonPath } from '../json/reader';
+import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
@@ -28,8 +28,12 @@ export class TestOne extends WireRecord {
     this.isChecked = f.isChecked;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): TestOne {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): TestOne {
+    const r = JsonReader.of(value, parent, step);
     return new TestOne({
       id: r.intOrNull('id'),
       time: r.intOrNull('time'),
@@ -55,8 +59,12 @@ export class TestList extends WireRecord {
     this.sumTime = f.sumTime;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): TestList {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): TestList {
+    const r = JsonReader.of(value, parent, step);
     return new TestList({
       testSessionId: r.intOrNull('test_session_id'),
       tests: r.listOrNull('tests', TestOne.fromJson),
@@ -78,8 +86,12 @@ export class TestListResponse extends WireRecord {
     this.message = f.message;
   }
 
-  static fromJson(value: JsonValue | undefined, path?: JsonPath): TestListResponse {
-    const r = JsonReader.of(value, path);
+  static fromJson(
+    value: JsonValue | undefined,
+    parent?: PathNode,
+    step?: string | number,
+  ): TestListResponse {
+    const r = JsonReader.of(value, parent, step);
     return new TestListResponse({
       success: r.bool('success'),
       data: r.objectOrNull('data', TestList.fromJson),
