@@ -18,7 +18,7 @@ async function open(path?: string) {
 }
 
 function stackNames(): string[] {
-  return rootNavigatorKey.getRootState().routes.map((r) => r.name);
+  return rootNavigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
 describe('router', () => {
