@@ -1,0 +1,78 @@
+import { startServer, type RunningServer, type ServerOptions } from '../src/app';
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  // Parsed JSON, or undefined when the body is not JSON.
+  json: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+export interface TestServer extends RunningServer {
+  lines: string[];
+  call(
+    method: string,
+    path: string,
+    opts?: { body?: unknown; token?: string; headers?: Record<string, string> },
+  ): Promise<Answer>;
+}
+
+/** A server on a random loopback port with a fresh in-memory database. */
+export async function boot(options: ServerOptions = {}): Promise<TestServer> {
+  const lines: string[] = [];
+  const server = await startServer({
+    port: 0,
+    memory: true,
+    webRoot: null,
+    log: (line) => lines.push(line),
+    ...options,
+  });
+  const call: TestServer['call'] = async (method, path, opts = {}) => {
+    const headers: Record<string, string> = { ...opts.headers };
+    if (opts.token) headers.authorization = `Bearer ${opts.token}`;
+    let body: string | undefined;
+    if (opts.body !== undefined) {
+      headers['content-type'] ??= 'application/json';
+      body = typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
+    }
+    const res = await fetch(server.url + path, { method, headers, body, redirect: 'manual' });
+    const text = await res.text();
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    return { status: res.status, headers: res.headers, text, json };
+  };
+  return { ...server, lines, call };
+}
+
+export async function signInDemo(srv: TestServer): Promise<string> {
+  const r = await srv.call('POST', '/api/login', {
+    body: { username: 'demo', password: 'demo12345' },
+  });
+  if (r.status !== 200) throw new Error(`demo sign-in failed: ${r.text}`);
+  return r.json.data.access_token;
+}
+
+/** Signs in (and, for a new phone, signs up) through the SMS flow; gives the access token. */
+export async function smsSignIn(srv: TestServer, phone: string): Promise<string> {
+  await srv.call('POST', '/api/verification/send-sms', { body: { username: phone } });
+  const code = (await srv.call('GET', `/dev/sms-code?username=${phone}`)).json.code;
+  const r = await srv.call('POST', '/api/verification/check-sms-code', {
+    body: { username: phone, code, app_type: 'mobile' },
+  });
+  if (r.status !== 200) throw new Error(`SMS sign-in failed: ${r.text}`);
+  return r.json.data.access_token;
+}
+
+/** A one-time sign-in token from the stand-in Telegram bot page. */
+export async function telegramToken(srv: TestServer, as: 'demo' | 'new' = 'demo', id = '555') {
+  const r = await srv.call('POST', '/dev/telegram', {
+    body: new URLSearchParams({ as, telegram_id: id, return: '' }).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  });
+  const location = r.headers.get('location') ?? '';
+  return { status: r.status, location, token: location.slice(location.indexOf('=') + 1) };
+}
