@@ -1,7 +1,9 @@
 // The HTTP plumbing under ApiService: one axios instance with the interceptor chain, and a
 // runner that turns one request into a cold stream of one decoded answer or one HttpFailure.
-import axios, {
+import {
   AxiosError,
+  create,
+  isCancel,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosProgressEvent,
@@ -70,7 +72,7 @@ export function createAxios(
   interceptor: AuthInterceptor,
   options: HttpClientOptions = {},
 ): AxiosInstance {
-  const client = axios.create({
+  const client = create({
     timeout: 0,
     maxRedirects: MAX_REDIRECTS,
     responseType: 'text',
@@ -202,7 +204,7 @@ export function send<T>(
 
 function toFailure(fault: unknown, expired: HttpFailureKind | undefined): unknown {
   if (!(fault instanceof AxiosError)) {
-    if (axios.isCancel(fault)) return new HttpFailure(expired ?? 'cancel', describe(fault));
+    if (isCancel(fault)) return new HttpFailure(expired ?? 'cancel', describe(fault));
     return fault;
   }
   if (fault.code === AxiosError.ERR_CANCELED) {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import axios from 'axios';
+import { create } from 'axios';
 import net from 'node:net';
 import { firstValueFrom, lastValueFrom, toArray, type Observable } from 'rxjs';
 import { startServer, type RunningServer } from '../../../../server/src/app';
@@ -50,7 +50,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 // A plain client for the server's dev tools (the global fetch is replaced under jest-expo).
-const devClient = axios.create({ validateStatus: () => true, maxRedirects: 0 });
+const devClient = create({ validateStatus: () => true, maxRedirects: 0 });
 
 async function dev(path: string, method = 'GET', data?: unknown): Promise<unknown> {
   return (await devClient.request({ url: server.url + path, method, data })).data;
