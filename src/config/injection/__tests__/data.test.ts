@@ -1,0 +1,59 @@
+import { MemoryKeyValueStore } from '../../../data/platform/key_value_store';
+import { MemorySecureStore } from '../../../data/platform/secure_store';
+import { AuthPrefs, type AuthHolder } from '../../../data/storage/auth_prefs';
+import { Registry } from '../../registry';
+import * as data from '../data';
+
+const useCaseEntries = Object.entries(data).filter(([name]) => name.endsWith('UseCase')) as [
+  string,
+  (typeof data)['loginUseCase'],
+][];
+
+function registry(): Registry {
+  return new Registry().provide<AuthHolder>(
+    data.store,
+    new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore()),
+  );
+}
+
+describe('data registry entries', () => {
+  it('has one entry for every use case, under its own name', () => {
+    expect(useCaseEntries).toHaveLength(24);
+    for (const [name, e] of useCaseEntries) expect(e.name).toBe(name);
+  });
+
+  it('makes the REST client, interceptor and repository once, shared by every use case', () => {
+    const r = registry();
+    const made = useCaseEntries.map(([, e]) => r.read(e) as unknown as Record<string, unknown>);
+    const repository = r.read(data.repository);
+    for (const useCase of made) expect(useCase.repo).toBe(repository);
+    expect(r.read(data.restClient)).toBe(r.read(data.restClient));
+    expect(r.read(data.restClient).interceptor).toBe(r.read(data.interceptor));
+    expect(r.read(data.interceptor).authHolder).toBe(r.read(data.store));
+  });
+
+  it('gives the store to exactly the use cases that write to it', () => {
+    const r = registry();
+    const withStore = useCaseEntries
+      .filter(
+        ([, e]) =>
+          (r.read(e) as unknown as { authHolder?: unknown }).authHolder === r.read(data.store),
+      )
+      .map(([name]) => name)
+      .sort();
+    expect(withStore).toEqual([
+      'byGoogleUseCase',
+      'checkSmsCodeUseCase',
+      'getSmsCodeUseCase',
+      'getTokenByRememberUseCase',
+      'loginUseCase',
+      'testInfoUseCase',
+    ]);
+  });
+
+  it('offers the repository and the store to factories', () => {
+    const r = registry();
+    expect(data.repo(r)).toBe(r.read(data.repository));
+    expect(data.authDate(r)).toBe(r.read(data.store));
+  });
+});
