@@ -1,4 +1,6 @@
 // A test result kept on the device, one JSON text per result under "testSessions".
+import { TypeMismatchError } from '../../domain/entities/faults';
+import { jsonTypeName } from '../../domain/entities/json/json_value';
 
 export interface TestResultLocalFields {
   createAt?: string;
@@ -23,10 +25,10 @@ const FIELDS: readonly (readonly [keyof TestResultLocalFields, Kind])[] = [
 ];
 
 const TYPE_NAMES: Record<Kind, string> = {
-  text: 'String?',
-  int: 'int?',
-  num: 'num?',
-  bool: 'bool?',
+  text: 'text or null',
+  int: 'integer or null',
+  num: 'number or null',
+  bool: 'boolean or null',
 };
 
 function fits(kind: Kind, value: unknown): boolean {
@@ -83,9 +85,7 @@ export class TestResultLocal implements TestResultLocalFields {
   /** Reads a decoded JSON object; every key is optional but must have its type when present. */
   static fromJson(json: unknown): TestResultLocal {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError(
-        `type '${Array.isArray(json) ? 'List' : typeof json}' is not a subtype of type 'Map<String, dynamic>'`,
-      );
+      throw new TypeMismatchError(jsonTypeName(json), 'object', '');
     }
     const source = json as Record<string, unknown>;
     const fields: Record<string, unknown> = {};
@@ -93,9 +93,7 @@ export class TestResultLocal implements TestResultLocalFields {
       const value = source[key];
       if (value === undefined || value === null) continue;
       if (!fits(kind, value)) {
-        throw new TypeError(
-          `type '${typeof value}' is not a subtype of type '${TYPE_NAMES[kind]}' in "${key}"`,
-        );
+        throw new TypeMismatchError(jsonTypeName(value), TYPE_NAMES[kind], key);
       }
       fields[key] = value;
     }
