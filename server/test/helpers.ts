@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { startServer, type RunningServer, type ServerOptions } from '../src/app';
 
 export interface Answer {
@@ -75,4 +77,21 @@ export async function telegramToken(srv: TestServer, as: 'demo' | 'new' = 'demo'
   });
   const location = r.headers.get('location') ?? '';
   return { status: r.status, location, token: location.slice(location.indexOf('=') + 1) };
+}
+
+/** A GET through node:http, which (unlike fetch) lets the test choose the Host header. */
+export function rawGet(
+  srv: TestServer,
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.get({ host: '127.0.0.1', port: srv.port, path, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+  });
 }
