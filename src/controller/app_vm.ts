@@ -1,0 +1,26 @@
+import type { AuthHolder } from '../data/storage/auth_prefs';
+import { AppStorageKeys } from '../data/storage/app_storage_keys';
+import { debugLog } from '../data/tools/log';
+import { BaseVM } from './base/base_vm';
+
+/** The shell's view-model: which theme mode is in force. */
+export class AppVM extends BaseVM {
+  /**
+   * `opened` settles when the store has been read; the shell then redraws with the stored
+   * theme, since reads before that give the defaults.
+   */
+  constructor(
+    readonly authPrefs: AuthHolder,
+    readonly opened: Promise<void> = Promise.resolve(),
+  ) {
+    super();
+    opened.then(
+      () => this.notifyListeners(),
+      (fault: unknown) => debugLog('Store open failed: ', fault),
+    );
+  }
+
+  isDarkMode(): boolean {
+    return this.authPrefs.getBool(AppStorageKeys.isDarkMode);
+  }
+}

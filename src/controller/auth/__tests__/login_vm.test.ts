@@ -1,0 +1,165 @@
+import { overlayStore, resetOverlays } from '../../../data/tools/dialogs';
+import { RecordingNavigator, setAppNavigator } from '../../../data/tools/navigation';
+import {
+  AccountInfo,
+  CheckSmsCode,
+  CheckSmsCodeResponse,
+  GetAccountInfo,
+  GetSmsCode,
+  GetSmsCodeResponse,
+  type GetSmsCodeRequest,
+  type Login,
+} from '../../../domain/entities';
+import { accountRoute } from '../account_info_routing';
+import { LoginVM } from '../login_vm';
+import { fakeUseCase, openPrefs } from './helpers';
+
+const signIn = (token: string | undefined) =>
+  new CheckSmsCodeResponse({
+    success: true,
+    data:
+      token === undefined
+        ? undefined
+        : new CheckSmsCode({ accessToken: token, tokenType: 'bearer' }),
+  });
+const account = (fields: Partial<AccountInfo>) =>
+  new GetAccountInfo({ success: true, data: new AccountInfo(fields), message: '' });
+
+async function setUp() {
+  const prefs = await openPrefs({
+    token: 'old',
+    username: '998901234567',
+    isDarkMode: true,
+    testSessions: ['{"testSessionId":1}'],
+    uid: 'dev-1',
+  });
+  const nav = new RecordingNavigator();
+  setAppNavigator(nav);
+  const loginUseCase = fakeUseCase<Login, CheckSmsCodeResponse>(CheckSmsCodeResponse, signIn('t1'));
+  const getSmsCodeUseCase = fakeUseCase<GetSmsCodeRequest, GetSmsCodeResponse>(
+    GetSmsCodeResponse,
+    new GetSmsCodeResponse({
+      success: true,
+      data: new GetSmsCode({ username: '998901112233' }),
+      message: '',
+    }),
+  );
+  const accountInfoUseCase = fakeUseCase<void, GetAccountInfo>(GetAccountInfo, account({}));
+  const unused = fakeUseCase<never, CheckSmsCodeResponse>(CheckSmsCodeResponse, signIn(undefined));
+  const vm = new LoginVM(
+    {
+      loginUseCase,
+      getSmsCodeUseCase,
+      accountInfoUseCase,
+      byGoogleUseCase: unused,
+      getTokenByRememberUseCase: unused,
+    },
+    prefs,
+  );
+  return { vm, nav, prefs, loginUseCase, getSmsCodeUseCase, accountInfoUseCase };
+}
+
+const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s.message]);
+
+afterEach(() => {
+  resetOverlays();
+  setAppNavigator(undefined);
+});
+
+describe('LoginVM password sign-in', () => {
+  test('sends user name and password without surrounding blanks and goes home', async () => {
+    const { vm, nav, loginUseCase } = await setUp();
+    vm.usernameController.text = '  demo ';
+    vm.passwordController.text = ' demo12345  ';
+    vm.login();
+    expect(loginUseCase.calls[0]).toMatchObject({ username: 'demo', password: 'demo12345' });
+    expect(nav.trail).toEqual(['offNamed /home']);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  test('an answer with an empty token stays put and shows nothing', async () => {
+    const { vm, nav, loginUseCase } = await setUp();
+    loginUseCase.answer = signIn('');
+    vm.login();
+    expect(nav.trail).toEqual([]);
+    expect(snackBars()).toEqual([]);
+  });
+
+  test('a failure removes only the sign-in data and shows the server snack bar', async () => {
+    const { vm, nav, prefs, loginUseCase } = await setUp();
+    loginUseCase.answer = { error: 'not_valid_password' };
+    vm.login();
+    await Promise.resolve();
+    expect(nav.trail).toEqual([]);
+    expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
+    expect(prefs.getString('token')).toBe('');
+    expect(prefs.getString('username')).toBe('');
+    // What a mistyped password must not cost.
+    expect(prefs.getBool('isDarkMode')).toBe(true);
+    expect(prefs.getList('testSessions')).toHaveLength(1);
+    expect(prefs.getString('uid')).toBe('dev-1');
+  });
+});
+
+describe('LoginVM phone sign-in', () => {
+  test('requests a code for the typed number and opens the SMS page with the answer', async () => {
+    const { vm, nav, getSmsCodeUseCase } = await setUp();
+    vm.phoneController.text = ' 901112233 ';
+    vm.getSmsCode();
+    expect(getSmsCodeUseCase.calls[0].username).toBe('901112233');
+    expect(nav.calls).toEqual([
+      { op: 'to', target: 'SmsCodePage', args: { username: '998901112233' } },
+    ]);
+    expect(vm.username).toBe('998901112233');
+  });
+
+  test('a failed request shows the phone snack bar', async () => {
+    const { vm, nav, getSmsCodeUseCase } = await setUp();
+    getSmsCodeUseCase.answer = { error: 'not_valid_phone' };
+    vm.getSmsCode();
+    expect(nav.trail).toEqual([]);
+    expect(snackBars()).toEqual([
+      ['error_input_phoneNumber_title', 'error_input_phoneNumber_content'],
+    ]);
+  });
+
+  test('the login type and the password visibility flip', async () => {
+    const { vm } = await setUp();
+    vm.changeLoginType();
+    vm.changeVisibilityPassword();
+    expect([vm.isPhoneLogin, vm.isPasswordHidden]).toEqual([true, false]);
+  });
+});
+
+describe('accountInfo routing', () => {
+  test.each([
+    [{}, '/signUP'],
+    [{ fullname: '', birthday: '' }, '/signUP'],
+    [{ gender: true }, '/home'],
+    [{ gender: false }, '/home'],
+    [{ fullname: 'Ali' }, '/home'],
+    [{ birthday: '1.1.2000' }, '/home'],
+    [{ fullname: 'Ali', birthday: '1.1.2000', gender: true }, '/home'],
+  ])('%j -> %s', (fields, route) => {
+    expect(accountRoute(new AccountInfo(fields))).toBe(route);
+  });
+
+  test('routes through offNamed; a failure shows the server snack bar', async () => {
+    const { vm, nav, accountInfoUseCase } = await setUp();
+    vm.accountInfo();
+    accountInfoUseCase.answer = { error: 'x' };
+    vm.accountInfo();
+    expect(nav.trail).toEqual(['offNamed /signUP']);
+    expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
+    expect(vm.isLoading).toBe(false);
+  });
+});
+
+test.each([
+  ['byGoogle', 'not_work_google'],
+  ['byTelegram', 'not_work_telegram'],
+] as const)('%s says it does not work yet', async (op, message) => {
+  const { vm } = await setUp();
+  vm[op]();
+  expect(snackBars()).toEqual([['error_title', message]]);
+});

@@ -1,0 +1,137 @@
+import { FakeDatePicker } from '../../../data/platform/date_picker';
+import { overlayStore, resetOverlays } from '../../../data/tools/dialogs';
+import { RecordingNavigator, setAppNavigator } from '../../../data/tools/navigation';
+import { CreateUser, CreateUserResponse, type SignUpRequest } from '../../../domain/entities';
+import { birthdayText, SignUpVM } from '../sign_up_vm';
+import { fakeUseCase, openPrefs } from './helpers';
+
+async function setUp(stored: Record<string, string> = {}) {
+  const nav = new RecordingNavigator();
+  setAppNavigator(nav);
+  const useCase = fakeUseCase<SignUpRequest, CreateUserResponse>(
+    CreateUserResponse,
+    new CreateUserResponse({ success: true, data: new CreateUser({}), message: '' }),
+  );
+  const picker = new FakeDatePicker();
+  const vm = new SignUpVM(useCase, await openPrefs(stored), picker);
+  return { vm, nav, useCase, picker };
+}
+
+function fill(
+  vm: SignUpVM,
+  f: { name?: string; birthday?: string; pw?: string; confirm?: string },
+) {
+  vm.fullNameController.text = f.name ?? '';
+  vm.birthdayController.text = f.birthday ?? '';
+  vm.passwordController.text = f.pw ?? '';
+  vm.confirmPasswordController.text = f.confirm ?? f.pw ?? '';
+}
+
+afterEach(() => {
+  resetOverlays();
+  setAppNavigator(undefined);
+});
+
+describe('SignUpVM form validity', () => {
+  const full = { name: 'Ali Valiyev', birthday: '5.3.1999', pw: '12345678' };
+  test.each([
+    ['complete, 8 characters', full, true, true],
+    ['7 characters', { ...full, pw: '1234567' }, true, false],
+    ['no gender', full, undefined, false],
+    ['no name', { ...full, name: '  ' }, true, false],
+    ['no birthday', { ...full, birthday: '' }, true, false],
+    ['confirmation differs', { ...full, confirm: '12345679' }, true, false],
+  ])('%s', async (_name, form, isMale, valid) => {
+    const { vm } = await setUp();
+    if (isMale !== undefined) vm.selectGender(isMale);
+    fill(vm, form);
+    vm.success();
+    expect(vm.isValid).toBe(valid);
+  });
+
+  test('once valid, it stays enabled while the password has 8 characters; the server then refuses', async () => {
+    const { vm, useCase, nav } = await setUp();
+    vm.selectGender(true);
+    fill(vm, full);
+    vm.success();
+    vm.fullNameController.text = '';
+    vm.success();
+    expect(vm.isValid).toBe(true);
+    useCase.answer = { error: 'not_valid_fullName' };
+    vm.signUp();
+    expect(nav.trail).toEqual([]);
+    expect(overlayStore.getState().snackBars.map((s) => [s.title, s.message])).toEqual([
+      ['error_title', 'not_work_server'],
+    ]);
+    // ...and a shorter password disables it.
+    vm.passwordController.text = '1234567';
+    vm.success();
+    expect(vm.isValid).toBe(false);
+  });
+
+  test('picking the birthday last enables the button at once', async () => {
+    const { vm, picker } = await setUp();
+    vm.selectGender(false);
+    fill(vm, { ...full, birthday: '' });
+    vm.success();
+    expect(vm.isValid).toBe(false);
+    picker.next = new Date(1999, 2, 5);
+    await vm.datePicker();
+    expect(vm.birthdayController.text).toBe('5.3.1999');
+    expect(vm.isValid).toBe(true);
+    expect(picker.asked[0].first).toEqual(new Date(1900, 0, 1));
+    expect(picker.asked[0].last).toEqual(new Date(2100, 0, 1));
+  });
+
+  test('a cancelled picker changes nothing', async () => {
+    const { vm } = await setUp();
+    vm.birthdayController.text = '1.1.2000';
+    await vm.datePicker();
+    expect(vm.birthdayController.text).toBe('1.1.2000');
+  });
+
+  test('birthday text has no leading zeros', () => {
+    expect(birthdayText(new Date(2001, 10, 9))).toBe('9.11.2001');
+  });
+});
+
+describe('SignUpVM sending', () => {
+  test.each([
+    [true, '1'],
+    [false, '0'],
+  ])('male %s is sent as gender %s and success goes home', async (isMale, gender) => {
+    const { vm, useCase, nav } = await setUp();
+    vm.selectGender(isMale);
+    fill(vm, { name: 'Ali', birthday: '1.1.2000', pw: 'password1' });
+    vm.success();
+    vm.signUp();
+    expect(useCase.calls[0]).toMatchObject({
+      fullname: 'Ali',
+      birthday: '1.1.2000',
+      gender,
+      password: 'password1',
+      passwordConfirmation: 'password1',
+    });
+    expect(nav.trail).toEqual(['offNamed /home']);
+  });
+
+  test('success false stays silently', async () => {
+    const { vm, useCase, nav } = await setUp();
+    useCase.answer = new CreateUserResponse({
+      success: false,
+      data: new CreateUser({}),
+      message: '',
+    });
+    vm.signUp();
+    expect(nav.trail).toEqual([]);
+    expect(overlayStore.getState().snackBars).toEqual([]);
+  });
+
+  test.each([
+    [{ username: '998901112233' }, '998901112233'],
+    [{}, ''],
+  ])('the stored user name %j', async (stored, expected) => {
+    const { vm } = await setUp(stored);
+    expect(vm.username).toBe(expected);
+  });
+});

@@ -1,0 +1,145 @@
+import { overlayStore, resetOverlays } from '../../../data/tools/dialogs';
+import { RecordingNavigator, setAppNavigator } from '../../../data/tools/navigation';
+import {
+  AccountInfo,
+  CheckSmsCodeResponse,
+  GetAccountInfo,
+  GetSmsCode,
+  GetSmsCodeResponse,
+  type CheckSmsCodeRequest,
+  type GetSmsCodeRequest,
+} from '../../../domain/entities';
+import { SmsCodeVM } from '../sms_code_vm';
+import { fakeUseCase } from './helpers';
+
+function setUp() {
+  const nav = new RecordingNavigator();
+  setAppNavigator(nav);
+  const checkSmsCodeUseCase = fakeUseCase<CheckSmsCodeRequest, CheckSmsCodeResponse>(
+    CheckSmsCodeResponse,
+    new CheckSmsCodeResponse({ success: true }),
+  );
+  const getSmsCodeUseCase = fakeUseCase<GetSmsCodeRequest, GetSmsCodeResponse>(
+    GetSmsCodeResponse,
+    new GetSmsCodeResponse({ success: true, data: new GetSmsCode({ username: 'x' }), message: '' }),
+  );
+  const accountInfoUseCase = fakeUseCase<void, GetAccountInfo>(
+    GetAccountInfo,
+    new GetAccountInfo({ success: true, data: new AccountInfo({ gender: true }), message: '' }),
+  );
+  const vm = new SmsCodeVM({ checkSmsCodeUseCase, getSmsCodeUseCase, accountInfoUseCase });
+  return { vm, nav, checkSmsCodeUseCase, getSmsCodeUseCase };
+}
+
+const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s.message]);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  resetOverlays();
+  setAppNavigator(undefined);
+  jest.useRealTimers();
+});
+
+describe('SmsCodeVM countdown', () => {
+  test('counts down to 0 in 60 s and allows a resend one tick later', () => {
+    const { vm } = setUp();
+    vm.open('998901112233');
+    jest.advanceTimersByTime(59_000);
+    expect([vm.seconds, vm.canResend]).toEqual([1, false]);
+    jest.advanceTimersByTime(1000);
+    expect([vm.seconds, vm.canResend]).toEqual([0, false]);
+    jest.advanceTimersByTime(1000);
+    expect([vm.seconds, vm.canResend]).toEqual([0, true]);
+    expect(vm.timer).toBeUndefined();
+  });
+
+  test('reopening keeps the count at the normal speed', () => {
+    const { vm } = setUp();
+    vm.open('998901112233');
+    jest.advanceTimersByTime(20_000);
+    vm.open('998901112233');
+    vm.open('998901112233');
+    jest.advanceTimersByTime(10_000);
+    expect(vm.seconds).toBe(30);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  test('the resend does nothing during the countdown, then restarts it at 60', () => {
+    const { vm, getSmsCodeUseCase } = setUp();
+    vm.open('998901112233');
+    vm.getSmsCode();
+    expect(getSmsCodeUseCase.calls).toHaveLength(0);
+    jest.advanceTimersByTime(61_000);
+    vm.getSmsCode();
+    expect(getSmsCodeUseCase.calls.map((r) => r.username)).toEqual(['901112233']);
+    expect([vm.seconds, vm.canResend]).toEqual([60, false]);
+    expect(snackBars()).toEqual([['error_title', 'success_done']]);
+    jest.advanceTimersByTime(1000);
+    expect(vm.seconds).toBe(59);
+  });
+
+  test('a failed resend leaves the resend allowed', () => {
+    const { vm, getSmsCodeUseCase } = setUp();
+    vm.open('998901112233');
+    jest.advanceTimersByTime(61_000);
+    getSmsCodeUseCase.answer = { error: 'x' };
+    vm.getSmsCode();
+    expect(vm.canResend).toBe(true);
+    expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
+  });
+
+  test('dispose stops the timer', () => {
+    const { vm } = setUp();
+    vm.open('998901112233');
+    vm.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('SmsCodeVM verification', () => {
+  test('four characters enable the button, and deleting does not disable it', () => {
+    const { vm } = setUp();
+    vm.codeController.text = '123';
+    vm.checkSmsCode();
+    expect(vm.isCodeComplete).toBe(false);
+    vm.codeController.text = '1234';
+    vm.checkSmsCode();
+    vm.codeController.text = '12';
+    vm.checkSmsCode();
+    expect(vm.isCodeComplete).toBe(true);
+  });
+
+  test('a verified code routes by the account', () => {
+    const { vm, nav, checkSmsCodeUseCase } = setUp();
+    vm.open('998901112233');
+    vm.codeController.text = ' 1234 ';
+    vm.submit();
+    expect(checkSmsCodeUseCase.calls[0]).toMatchObject({
+      username: '998901112233',
+      code: '1234',
+      appType: 'mobile',
+    });
+    expect(nav.trail).toEqual(['offNamed /home']);
+  });
+
+  test.each([
+    ['success false', new CheckSmsCodeResponse({ success: false }), []],
+    ['an error', { error: 'not_valid_sms' }, [['error_title', 'not_work_server']]],
+  ])('%s neither routes nor shows more', (_name, answer, shown) => {
+    const { vm, nav, checkSmsCodeUseCase } = setUp();
+    checkSmsCodeUseCase.answer = answer;
+    vm.open('998901112233');
+    vm.codeController.text = '1234';
+    vm.submit();
+    expect(nav.trail).toEqual([]);
+    expect(snackBars()).toEqual(shown);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  test('without a user name nothing is sent', () => {
+    const { vm, checkSmsCodeUseCase } = setUp();
+    vm.codeController.text = '1234';
+    vm.submit();
+    expect(checkSmsCodeUseCase.calls).toHaveLength(0);
+  });
+});

@@ -1,0 +1,174 @@
+import { FakeDeviceInfo } from '../../../data/platform/device_info';
+import { MemoryKeyValueStore } from '../../../data/platform/key_value_store';
+import { FakePackageInfo } from '../../../data/platform/package_info';
+import { FakePlainHttp } from '../../../data/platform/plain_http';
+import { FakePushMessaging } from '../../../data/platform/push_messaging';
+import { MemorySecureStore } from '../../../data/platform/secure_store';
+import { AuthPrefs } from '../../../data/storage/auth_prefs';
+import { dismissDialog, overlayStore, resetOverlays } from '../../../data/tools/dialogs';
+import { RecordingNavigator, setAppNavigator } from '../../../data/tools/navigation';
+import { NewVersionPlus } from '../../../data/tools/store_version/new_version_plus';
+import { HttpFailure } from '../../../domain/entities/faults';
+import { modelText, SplashController } from '../splash_controller';
+
+const storePage = (v: string) => `<script>data:[[["${v}"]],[[["x"]]]]</script>`;
+
+async function setUp(
+  options: { token?: string; pushToken?: string; withNavigator?: boolean } = {},
+) {
+  const prefs = new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore());
+  await prefs.init();
+  if (options.token) await prefs.setString('token', options.token);
+  const nav = new RecordingNavigator();
+  setAppNavigator(options.withNavigator === false ? undefined : nav);
+  const http = new FakePlainHttp();
+  http.answer = { status: 200, body: storePage('1.0.0') };
+  const push = new FakePushMessaging();
+  push.token = options.pushToken;
+  const packageInfo = new FakePackageInfo({ version: '1.0.0', buildNumber: '7' });
+  const updateDialogs: unknown[] = [];
+  const vm = new SplashController(prefs, {
+    packageInfo,
+    deviceInfo: new FakeDeviceInfo({ id: 'abc', brand: 'google', model: 'Pixel 7', release: '13' }),
+    push,
+    newVersionPlus: (id) =>
+      new NewVersionPlus(id, { http, packageInfo, storeHost: 'play.google.com' }),
+    showUpdateDialog: async (_c, status) => updateDialogs.push(status),
+    uiLocale: () => 'ru-RU',
+  });
+  return { prefs, nav, http, push, vm, updateDialogs };
+}
+
+/** Lets every pending promise and timer run, a second at a time. */
+async function runFor(seconds: number) {
+  for (let i = 0; i < seconds * 10; i++) await jest.advanceTimersByTimeAsync(100);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  resetOverlays();
+  setAppNavigator(undefined);
+  jest.useRealTimers();
+});
+
+describe('SplashController route decision', () => {
+  test.each([
+    ['no token', undefined, 'offNamed /signIn'],
+    ['a stored token', 'tok', 'offNamed /home'],
+  ])('with %s', async (_name, token, route) => {
+    const { vm, nav } = await setUp({ token });
+    void vm.getInfoDevice();
+    await runFor(0.9);
+    expect(nav.trail).toEqual([]); // the one-second wait is not over yet
+    await runFor(0.2);
+    expect(nav.trail).toEqual([route]);
+  });
+
+  test('records the device facts, in full', async () => {
+    const { vm, prefs } = await setUp();
+    void vm.getInfoDevice();
+    await runFor(2);
+    expect({
+      appVersion: prefs.getString('appVersion'),
+      appBuild: prefs.getString('appBuild'),
+      appLang: prefs.getString('appLang'),
+      uid: prefs.getString('uid'),
+      model: prefs.getString('model'),
+      type: prefs.getString('type'),
+      fcmToken: prefs.getString('fcmToken'),
+    }).toEqual({
+      appVersion: '1.0.0',
+      appBuild: '7',
+      appLang: 'ru',
+      uid: 'abc',
+      model: 'google Pixel 7 | 13',
+      type: 'android',
+      fcmToken: '',
+    });
+  });
+
+  test('without a root navigator the language is "uz"', async () => {
+    const { vm, prefs } = await setUp({ withNavigator: false });
+    void vm.getInfoDevice();
+    await runFor(2);
+    expect(prefs.getString('appLang')).toBe('uz');
+  });
+
+  test('a push token is stored as it came', async () => {
+    const { vm, prefs, push } = await setUp({ pushToken: 'fcm-1' });
+    void vm.getInfoDevice();
+    await runFor(2);
+    expect(push.configured).toBe(1);
+    expect(prefs.getString('fcmToken')).toBe('fcm-1');
+  });
+
+  test('the model text is brand, blank, model, " | ", release', () => {
+    expect(modelText('b', 'm', '13')).toBe('b m | 13');
+  });
+});
+
+describe('SplashController version check', () => {
+  test('a newer store version shows the update dialog and takes no route decision', async () => {
+    const { vm, nav, http, updateDialogs } = await setUp({ token: 'tok' });
+    http.answer = { status: 200, body: storePage('1.1.0') };
+    void vm.getInfoDevice();
+    await runFor(3);
+    expect(updateDialogs).toHaveLength(1);
+    expect(nav.trail).toEqual([]);
+  });
+
+  test('no network: the dialog comes back on every "continue" until the network is back', async () => {
+    const { vm, nav, http } = await setUp();
+    http.answer = new HttpFailure('connectionError', 'refused');
+    void vm.getInfoDevice();
+    await runFor(0.5);
+    const shown = () => overlayStore.getState().dialogs;
+    expect(shown()).toHaveLength(1);
+    expect(shown()[0]).toMatchObject({ title: 'error_title', content: 'no_net' });
+    expect(shown()[0].actions.map((a) => a.text)).toEqual(['continue']);
+
+    shown()[0].actions[0].onPressed(); // still offline
+    await runFor(0.5);
+    expect(nav.trail).toEqual(['close']);
+    expect(http.requested).toHaveLength(2);
+
+    http.answer = { status: 200, body: storePage('1.0.0') };
+    shown()[shown().length - 1].actions[0].onPressed();
+    await runFor(1.5);
+    expect(nav.trail).toEqual(['close', 'close', 'offNamed /signIn']);
+  });
+
+  test('a tap outside the no-network dialog retries like "continue"', async () => {
+    const { vm, nav, http } = await setUp();
+    http.answer = new HttpFailure('connectionError', 'refused');
+    void vm.getInfoDevice();
+    await runFor(0.5);
+    http.answer = { status: 200, body: storePage('1.0.0') };
+    dismissDialog(overlayStore.getState().dialogs[0].id);
+    await runFor(1.5);
+    expect(overlayStore.getState().dialogs).toHaveLength(0);
+    expect(nav.trail).toEqual(['offNamed /signIn']);
+  });
+
+  test.each([
+    ['a server error', new HttpFailure('badResponse', '500', { statusCode: 500 })],
+    ['a timeout', new HttpFailure('connectionTimeout', 'slow')],
+    ['an unreadable page', new Error('boom')],
+  ])('%s counts as no update', async (_name, failure) => {
+    const { vm, nav, http } = await setUp();
+    http.answer = failure;
+    void vm.getInfoDevice();
+    await runFor(2);
+    expect(overlayStore.getState().dialogs).toHaveLength(0);
+    expect(nav.trail).toEqual(['offNamed /signIn']);
+  });
+
+  test('a failing push set-up falls back to a second route decision', async () => {
+    const { vm, nav, push } = await setUp();
+    push.failConfigure = new Error('no push');
+    void vm.getInfoDevice();
+    await runFor(3);
+    expect(push.configured).toBe(2);
+    expect(nav.trail).toEqual([]);
+  });
+});

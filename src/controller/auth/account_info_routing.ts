@@ -1,0 +1,49 @@
+import type { Observable, Subscription } from 'rxjs';
+import type { AccountInfo, GetAccountInfo } from '../../domain/entities';
+import type { Result } from '../../domain/entities/result';
+import { showCustomSnackBar } from '../../data/tools/dialogs';
+import { debugLog } from '../../data/tools/log';
+
+/** An account with neither name nor birthday nor gender has not been completed yet. */
+export function accountRoute(account: AccountInfo | undefined): '/signUP' | '/home' {
+  const incomplete = account?.birthday === account?.fullname && account?.gender === undefined;
+  return incomplete ? '/signUP' : '/home';
+}
+
+export interface AccountInfoSource {
+  invoke(): Observable<Result<GetAccountInfo>>;
+}
+
+interface RoutingVM {
+  offNamed(path: string): void;
+  notifyListeners(): void;
+}
+
+/** Fetches the signed-in account and opens sign-up or home; shared by sign-in and SMS code. */
+export function runAccountInfo(
+  vm: RoutingVM,
+  useCase: AccountInfoSource,
+  setLoading: (busy: boolean) => void,
+): Subscription {
+  return useCase.invoke().subscribe({
+    next: (result) =>
+      result.when({
+        loading: () => {
+          setLoading(true);
+          vm.notifyListeners();
+        },
+        content: (answer) => {
+          debugLog('Response in account info ', answer.success);
+          vm.offNamed(accountRoute(answer.data));
+        },
+        error: (message) => {
+          showCustomSnackBar('not_work_server', 'error_title');
+          debugLog('Error in check sms code ', message);
+        },
+      }),
+    complete: () => {
+      setLoading(false);
+      vm.notifyListeners();
+    },
+  });
+}

@@ -1,0 +1,143 @@
+import type { Observable } from 'rxjs';
+import type { DatePicker } from '../../data/platform/date_picker';
+import { AppStorageKeys } from '../../data/storage/app_storage_keys';
+import type { AuthHolder } from '../../data/storage/auth_prefs';
+import { showCustomSnackBar } from '../../data/tools/dialogs';
+import { debugLog } from '../../data/tools/log';
+import { TextEditingController } from '../../data/tools/text_editing_controller';
+import { SignUpRequest, type CreateUserResponse } from '../../domain/entities';
+import type { Result } from '../../domain/entities/result';
+import { BaseVM } from '../base/base_vm';
+
+export interface SignUpSource {
+  invoke(request: SignUpRequest): Observable<Result<CreateUserResponse>>;
+}
+
+/** "5.3.1999": day, month, year without leading zeros. */
+export function birthdayText(date: Date): string {
+  return `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`;
+}
+
+/** Completes a new account: name, birthday, password and gender. */
+export class SignUpVM extends BaseVM {
+  fullName = '';
+  birthday = '';
+  gender = '';
+  password = '';
+  passwordConfirmation = '';
+  isMale: boolean | undefined = undefined;
+  isValid = false;
+  isPasswordHidden = true;
+  isConfirmPasswordHidden = true;
+  readonly fullNameController = new TextEditingController();
+  readonly birthdayController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly confirmPasswordController = new TextEditingController();
+
+  constructor(
+    private readonly signUpUseCase: SignUpSource,
+    readonly authPrefs: AuthHolder,
+    private readonly picker?: DatePicker,
+  ) {
+    super();
+  }
+
+  /** The user name the SMS step stored; empty when there is none. */
+  get username(): string {
+    return this.authPrefs.getString(AppStorageKeys.username);
+  }
+
+  /** Called when the screen opens; the form keeps what was typed before. */
+  init(): void {}
+
+  success(): void {
+    this.fullName = this.fullNameController.text.trim();
+    this.birthday = this.birthdayController.text.trim();
+    this.password = this.passwordController.text.trim();
+    this.passwordConfirmation = this.confirmPasswordController.text.trim();
+    debugLog(
+      'Sign up form ',
+      this.isValid,
+      ' ',
+      this.isMale,
+      ' ',
+      this.fullName,
+      ' ',
+      this.birthday,
+    );
+    const valid =
+      this.fullName !== '' &&
+      this.birthday !== '' &&
+      this.isMale !== undefined &&
+      this.passwordConfirmation === this.password &&
+      this.password.length >= 8;
+    if (valid) {
+      this.gender = this.isMale ? '1' : '0';
+      this.isValid = true;
+      this.notifyListeners();
+      return;
+    }
+    // With a long enough password the button keeps the state it had.
+    if (this.password.length >= 8) return;
+    this.isValid = false;
+    this.notifyListeners();
+  }
+
+  selectGender(isMale = true): void {
+    this.isMale = isMale;
+    this.notifyListeners();
+  }
+
+  changeHiddenInPassword(): void {
+    this.isPasswordHidden = !this.isPasswordHidden;
+    this.notifyListeners();
+  }
+
+  changeHiddenInConfirmPassword(): void {
+    this.isConfirmPasswordHidden = !this.isConfirmPasswordHidden;
+    this.notifyListeners();
+  }
+
+  async datePicker(): Promise<void> {
+    const picked = await this.picker?.pick({
+      initial: new Date(),
+      first: new Date(1900, 0, 1),
+      last: new Date(2100, 0, 1),
+    });
+    if (picked !== undefined) this.onBirthdayPicked(picked);
+  }
+
+  /** A date from the picker (or the web date input). */
+  onBirthdayPicked(date: Date): void {
+    this.birthdayController.text = birthdayText(date);
+    this.notifyListeners();
+    this.success();
+  }
+
+  signUp(): void {
+    const request = new SignUpRequest({
+      fullname: this.fullName,
+      gender: this.gender,
+      birthday: this.birthday,
+      password: this.password,
+      passwordConfirmation: this.passwordConfirmation,
+    });
+    this.subscriptions.add(
+      this.signUpUseCase.invoke(request).subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => this.notifyListeners(),
+            content: (answer) => {
+              if (answer.success === true) this.offNamed('/home');
+              debugLog('Response in create User ', answer.success);
+            },
+            error: (message) => {
+              showCustomSnackBar('not_work_server', 'error_title');
+              debugLog('Error in create User ', message);
+            },
+          }),
+        complete: () => this.notifyListeners(),
+      }),
+    );
+  }
+}

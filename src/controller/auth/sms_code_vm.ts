@@ -1,0 +1,138 @@
+import type { Observable } from 'rxjs';
+import { showCustomSnackBar } from '../../data/tools/dialogs';
+import { TextEditingController } from '../../data/tools/text_editing_controller';
+import {
+  CheckSmsCodeRequest,
+  GetSmsCodeRequest,
+  type CheckSmsCodeResponse,
+  type GetSmsCodeResponse,
+} from '../../domain/entities';
+import type { Result } from '../../domain/entities/result';
+import { BaseVM } from '../base/base_vm';
+import { runAccountInfo, type AccountInfoSource } from './account_info_routing';
+
+interface UseCase<A, T> {
+  invoke(argument: A): Observable<Result<T>>;
+}
+
+export interface SmsCodeUseCases {
+  checkSmsCodeUseCase: UseCase<CheckSmsCodeRequest, CheckSmsCodeResponse>;
+  accountInfoUseCase: AccountInfoSource;
+  getSmsCodeUseCase: UseCase<GetSmsCodeRequest, GetSmsCodeResponse>;
+}
+
+/** The SMS code screen: the code, its verification and the 60-second resend countdown. */
+export class SmsCodeVM extends BaseVM {
+  username: string | undefined = undefined;
+  readonly codeController = new TextEditingController();
+  timer: ReturnType<typeof setInterval> | undefined = undefined;
+  seconds = 60;
+  canResend = false;
+  isLoading = false;
+  isCodeComplete = false;
+
+  constructor(private readonly useCases: SmsCodeUseCases) {
+    super();
+  }
+
+  /** The screen opens with the phone number in international form. */
+  open(username: string): void {
+    this.username = username;
+    this.startTimer();
+  }
+
+  startTimer(): void {
+    this.stopTimer();
+    this.timer = setInterval(() => {
+      if (this.seconds > 0) {
+        this.canResend = false;
+        this.seconds -= 1;
+      } else {
+        this.stopTimer();
+        this.canResend = true;
+      }
+      this.notifyListeners();
+    }, 1000);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  checkSmsCode(): void {
+    // Never set back: deleting digits keeps the button enabled.
+    if (this.codeController.text.length === 4) {
+      this.isCodeComplete = true;
+      this.notifyListeners();
+    }
+  }
+
+  submit(): void {
+    const code = this.codeController.text.trim();
+    const username = this.username;
+    if (username === undefined || username === '') return;
+    const request = new CheckSmsCodeRequest({ username, code, appType: 'mobile' });
+    this.subscriptions.add(
+      this.useCases.checkSmsCodeUseCase.invoke(request).subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => {
+              this.isLoading = true;
+              this.notifyListeners();
+            },
+            content: (answer) => {
+              if (answer.success !== false) this.accountInfo();
+              this.notifyListeners();
+            },
+            error: () => showCustomSnackBar('not_work_server', 'error_title'),
+          }),
+        complete: () => {
+          this.isLoading = false;
+          this.notifyListeners();
+        },
+      }),
+    );
+  }
+
+  accountInfo(): void {
+    this.subscriptions.add(
+      runAccountInfo(this, this.useCases.accountInfoUseCase, (busy) => (this.isLoading = busy)),
+    );
+  }
+
+  getSmsCode(): void {
+    const username = this.username;
+    if (!this.canResend || username === undefined || username === '') return;
+    // Without the country code: the use case puts it back.
+    const request = new GetSmsCodeRequest({ username: username.slice(3) });
+    this.subscriptions.add(
+      this.useCases.getSmsCodeUseCase.invoke(request).subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => {
+              this.isLoading = true;
+              this.notifyListeners();
+            },
+            content: () => {
+              this.canResend = false;
+              this.seconds = 60;
+              this.startTimer();
+              showCustomSnackBar('success_done', 'error_title');
+              this.notifyListeners();
+            },
+            error: () => showCustomSnackBar('not_work_server', 'error_title'),
+          }),
+        complete: () => {
+          this.isLoading = false;
+          this.notifyListeners();
+        },
+      }),
+    );
+  }
+
+  override dispose(): void {
+    this.stopTimer();
+    super.dispose();
+  }
+}

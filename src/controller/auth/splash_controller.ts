@@ -1,0 +1,148 @@
+import type { DeviceInfo } from '../../data/platform/device_info';
+import type { PackageInfo } from '../../data/platform/package_info';
+import type { PushMessaging } from '../../data/platform/push_messaging';
+import { AppStorageKeys } from '../../data/storage/app_storage_keys';
+import type { AuthHolder } from '../../data/storage/auth_prefs';
+import { customDialog } from '../../data/tools/dialogs';
+import { debugLog } from '../../data/tools/log';
+import type {
+  NewVersionPlus,
+  VersionStatus,
+} from '../../data/tools/store_version/new_version_plus';
+import { HttpFailure } from '../../domain/entities/faults';
+import { BaseVM } from '../base/base_vm';
+
+export const applicationId = 'com.academy.velora';
+
+export interface SplashDeps {
+  packageInfo: PackageInfo;
+  deviceInfo: DeviceInfo;
+  push: PushMessaging;
+  /** A new store-version checker for the given application id. */
+  newVersionPlus: (androidId: string) => NewVersionPlus;
+  showUpdateDialog: (context: unknown, status: VersionStatus) => Promise<unknown>;
+  /** The UI locale's language tag (e.g. "ru-RU"). */
+  uiLocale: () => string;
+  /** Settles once the store has been read; writes before that would be lost. */
+  storeOpened?: Promise<void>;
+}
+
+// Language codes the locale standard has replaced.
+const replacedLanguages: Record<string, string> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+export function languageCode(tag: string): string {
+  const lang = tag.split(/[-_]/)[0].toLowerCase();
+  return replacedLanguages[lang] ?? lang;
+}
+
+/** "brand model | release", e.g. "google Pixel 7 | 14". */
+export function modelText(brand: string, model: string, release: string): string {
+  return `${brand} ${model} | ${release}`;
+}
+
+function isSocketError(fault: unknown): boolean {
+  return fault instanceof HttpFailure && fault.kind === 'connectionError';
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * No network: a dialog whose "continue" runs the given continuation. Shown only once the root
+ * navigator exists; the promise settles when the dialog closes in any way.
+ */
+export function customDialogSplash(onContinue: () => void): Promise<unknown> {
+  return customDialog('continue', 'no_net', onContinue, 'error_title');
+}
+
+/** The splash: records the device facts, checks the store version, then picks the first route. */
+export class SplashController extends BaseVM {
+  constructor(
+    readonly authPrefs: AuthHolder,
+    private readonly deps: SplashDeps,
+  ) {
+    super();
+  }
+
+  async getInfoDevice(): Promise<void> {
+    try {
+      await this.deps.storeOpened;
+    } catch (fault) {
+      debugLog('Store open failed: ', fault);
+    }
+    const prefs = this.authPrefs;
+    const pkg = await this.deps.packageInfo.read();
+    await prefs.setString(AppStorageKeys.appVersion, pkg.version);
+    await prefs.setString(AppStorageKeys.appBuild, pkg.buildNumber);
+    const lang = this.context() !== undefined ? languageCode(this.deps.uiLocale()) : 'uz';
+    await prefs.setString(AppStorageKeys.appLang, lang);
+    const device = await this.deps.deviceInfo.read();
+    await prefs.setString(AppStorageKeys.uid, device.id);
+    await prefs.setString(
+      AppStorageKeys.model,
+      modelText(device.brand, device.model, device.release),
+    );
+    await prefs.setString(AppStorageKeys.type, 'android');
+    await this.nextPage();
+  }
+
+  async nextPage(): Promise<void> {
+    await this._checkVersion();
+  }
+
+  async _checkVersion(): Promise<void> {
+    try {
+      const status = await this.deps.newVersionPlus(applicationId).getVersionStatus();
+      const context = this.context();
+      if (status !== undefined && status.canUpdate && context !== undefined) {
+        // Never closed by the user: an outdated installation stops here.
+        void this.deps.showUpdateDialog(context, status);
+        return;
+      }
+      await this._nextPage();
+    } catch (fault) {
+      if (isSocketError(fault)) {
+        this._showNoNetwork();
+        return;
+      }
+      debugLog('Version check failed: ', fault);
+      try {
+        await this._nextPage();
+      } catch (again) {
+        debugLog('Route decision failed: ', again);
+      }
+    }
+  }
+
+  private _showNoNetwork(): void {
+    if (this.context() === undefined) return;
+    let retried = false;
+    const retry = () => {
+      if (retried) return;
+      retried = true;
+      void this._checkVersion();
+    };
+    void customDialogSplash(() => {
+      retried = true;
+      this.close();
+      void this._checkVersion();
+    }).then(
+      // A tap outside closes the dialog too; retrying then keeps start-up from getting stuck.
+      () => retry(),
+    );
+  }
+
+  async _nextPage(): Promise<void> {
+    await wait(1000);
+    await this.deps.push.configure();
+    const token = await this.deps.push.fcmToken();
+    await this.authPrefs.setString(AppStorageKeys.fcmToken, token ?? '');
+    if (this.authPrefs.getString(AppStorageKeys.token) !== '') this.offNamed('/home');
+    else this.offNamed('/signIn');
+  }
+}
