@@ -1,6 +1,7 @@
 // The screen behind each named route. Screens not built yet are named placeholders.
 import type { ComponentType, ReactNode } from 'react';
 import type { RouteName } from '../../config/routes';
+import { AcademyCoursesListPage } from './academy_courses/academy_courses_list_page';
 import { placeholderPage } from './common/placeholder_page';
 
 export type RoutePageProps = { slug?: string };
@@ -9,7 +10,7 @@ export const routePages: Record<RouteName, ComponentType<RoutePageProps>> = {
   SplashPage: placeholderPage('SplashPage'),
   SignInPage: placeholderPage('SignInPage'),
   SignUpPage: placeholderPage('SignUpPage'),
-  AcademyCoursesListPage: placeholderPage('AcademyCoursesListPage'),
+  AcademyCoursesListPage,
   CoursePage: placeholderPage('CoursePage'),
   AboutUsVideosPage: placeholderPage('AboutUsVideosPage'),
   NotificationPage: placeholderPage('NotificationPage'),

@@ -1,0 +1,161 @@
+import React, { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { academyCourseController } from '@/config/injection/academy';
+import { tr } from '@/config/i18n';
+import { useWatch } from '@/config/registry_react';
+import type { AcademyCoursePageArgs } from '@/controller/home/academy_courses/academy_course_controller';
+import {
+  courseProgress,
+  isCompleted,
+  studentCount,
+} from '@/controller/home/academy_courses/academy_course_values';
+import type { AcademyCourseOfCourse, Module } from '@/domain/entities';
+import {
+  AppText,
+  CustomDividerView,
+  CustomExpansionTileView,
+  DetailViewInMain,
+  Loader,
+  NameSubjectViewInCourseDetails,
+  ProgressIndicatorView,
+  TextMoreView,
+} from '@/views/widgets';
+import { VideoView } from '@/views/widgets/media/video_view';
+import { useExtendedColors } from '@/views/theme';
+
+import { AcademyAppBar } from './academy_app_bar';
+
+const profileIcon = 'assets/icons/ic_profile.svg' as const;
+const bookIcon = 'assets/icons/ic_book.svg' as const;
+const clockIcon = 'assets/icons/clock.svg' as const;
+const studentsIcon = 'assets/icons/students.svg' as const;
+
+function CourseHeader({
+  course,
+  isReadMore,
+  onReadMore,
+}: {
+  course: AcademyCourseOfCourse;
+  isReadMore: boolean;
+  onReadMore: () => void;
+}) {
+  const colors = useExtendedColors();
+  const progress = courseProgress(course);
+  const videoUrl = course.caption?.path;
+  return (
+    <View style={styles.header}>
+      <VideoView key={videoUrl ?? ''} url={videoUrl} style={styles.video} />
+      <ProgressIndicatorView
+        percent={progress.percent}
+        done={progress.completed}
+        total={progress.total}
+      />
+      <TextMoreView text={course.description ?? ''} isExpanded={isReadMore} onTap={onReadMore} />
+      <View style={styles.row}>
+        <DetailViewInMain
+          iconAsset={profileIcon}
+          text={course.teacherName}
+          iconSize={18}
+          flex={1}
+          fontSize={14}
+        />
+        <DetailViewInMain
+          iconAsset={bookIcon}
+          text={`${course.moduleCount ?? ''}${tr('count_modules')}`}
+          iconSize={18}
+          flex={1}
+          fontSize={14}
+        />
+      </View>
+      <View style={styles.row}>
+        <DetailViewInMain
+          iconAsset={clockIcon}
+          text={course.lessonTimeCount}
+          iconSize={18}
+          flex={1}
+          fontSize={14}
+        />
+        <DetailViewInMain
+          iconAsset={studentsIcon}
+          text={`${studentCount(course)} ${tr('count_students')}`}
+          iconSize={18}
+          flex={1}
+          fontSize={14}
+        />
+      </View>
+      <CustomDividerView width="100%" color={colors.border} />
+      <AppText variant="headlineLarge" color="textPrimary">
+        {tr('course_content')}
+      </AppText>
+    </View>
+  );
+}
+
+export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
+  const vm = useWatch(academyCourseController);
+  const colors = useExtendedColors();
+
+  useEffect(() => {
+    vm.init(args);
+  }, [vm, args]);
+
+  const course = vm.academyCourse;
+  const renderModule = ({ item: module }: { item: Module }) => (
+    <CustomExpansionTileView
+      title={module.title ?? ''}
+      isStarted={module.isEnrolled}
+      isCompleted={isCompleted(module)}
+      studentCount={module.studyStudentCount}
+      lessonCount={module.lessons?.length}
+      onStart={() => vm.startCourse(module)}
+      horizontalPadding={0}
+    >
+      {(module.lessons ?? []).map((lesson, i) => (
+        <NameSubjectViewInCourseDetails
+          key={lesson.id}
+          label={`${i + 1}. ${lesson.title}`}
+          completed={lesson.isCompleted}
+          current={false}
+          onTap={() => vm.openEnabledLesson(lesson.id, module)}
+        />
+      ))}
+    </CustomExpansionTileView>
+  );
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colors.css('background') }]}
+      testID="page-AcademyCoursePage"
+    >
+      <AcademyAppBar title={course?.courseName ?? ''} onBack={() => vm.back()} />
+      {vm.isLoading ? (
+        <Loader />
+      ) : course === undefined ? null : (
+        <FlatList
+          data={course.modules ?? []}
+          keyExtractor={(m, i) => `${m.id ?? 'none'}-${i}`}
+          ListHeaderComponent={
+            <CourseHeader
+              course={course}
+              isReadMore={vm.isReadMore}
+              onReadMore={() => vm.readMoreDescription()}
+            />
+          }
+          renderItem={renderModule}
+          contentContainerStyle={styles.list}
+          initialNumToRender={6}
+          windowSize={7}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingBottom: 32 },
+  header: { gap: 14, paddingTop: 12 },
+  video: { borderRadius: 12, overflow: 'hidden' },
+  row: { flexDirection: 'row', gap: 10 },
+});

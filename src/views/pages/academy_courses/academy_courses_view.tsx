@@ -1,0 +1,111 @@
+// The academy section of the home page: a strip of course cards over the shared course list.
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { academyCoursesListController } from '@/config/injection/academy';
+import { tr } from '@/config/i18n';
+import { useWatch } from '@/config/registry_react';
+import { lessonCount, studentCount } from '@/controller/home/academy_courses/academy_course_values';
+import type { AcademyCourseOfList } from '@/domain/entities';
+import { AppText, DetailViewInMain } from '@/views/widgets';
+import { useExtendedColors } from '@/views/theme';
+
+import { CourseIcon } from './course_icon';
+
+const clockIcon = 'assets/icons/clock.svg' as const;
+const studentsIcon = 'assets/icons/students.svg' as const;
+const lessonsIcon = 'assets/icons/lessons_count_ic.svg' as const;
+
+function HomeCourseCard({
+  course,
+  onTap,
+}: {
+  course: AcademyCourseOfList;
+  onTap: (id: number) => void;
+}) {
+  const colors = useExtendedColors();
+  return (
+    <Pressable
+      onPress={() => onTap(course.id)}
+      accessibilityRole="button"
+      accessibilityLabel={course.title}
+      testID={`home-academy-course-${course.id}`}
+      style={[
+        styles.card,
+        { backgroundColor: colors.css('background'), borderColor: colors.css('border') },
+      ]}
+    >
+      <View style={styles.head}>
+        <CourseIcon url={course.icon} size={55} />
+        <View style={styles.headText}>
+          <AppText variant="displaySmall" color="textPrimary" numberOfLines={2}>
+            {course.title}
+          </AppText>
+          <AppText variant="titleMedium" color="textSecondary" numberOfLines={1}>
+            {`${course.detailModules.length}${tr('count_modules')}`}
+          </AppText>
+        </View>
+      </View>
+      <View style={styles.gap20} />
+      <View style={styles.detail}>
+        <DetailViewInMain
+          iconAsset={clockIcon}
+          text={course.allLessonTimes}
+          iconSize={18}
+          flex={1}
+          fontSize={12}
+        />
+      </View>
+      <View style={styles.gap10} />
+      <View style={styles.detail}>
+        <DetailViewInMain
+          iconAsset={studentsIcon}
+          text={`${studentCount(course)} ${tr('count_students')}`}
+          iconSize={18}
+          flex={1}
+          fontSize={12}
+        />
+      </View>
+      <View style={styles.gap10} />
+      <View style={styles.detail}>
+        <DetailViewInMain
+          iconAsset={lessonsIcon}
+          text={`${lessonCount(course)}${tr('count_lessons')}`}
+          iconSize={18}
+          flex={1}
+          fontSize={12}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+export function AcademyCoursesView() {
+  const vm = useWatch(academyCoursesListController);
+  if (vm.courses.length === 0) return null;
+  return (
+    <FlatList
+      horizontal
+      data={vm.courses}
+      keyExtractor={(c) => String(c.id)}
+      renderItem={({ item }) => (
+        <HomeCourseCard course={item} onTap={(id) => vm.getAcademyCourse(id)} />
+      )}
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+      testID="home-academy-courses"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 230, flexGrow: 0 },
+  stripContent: { paddingHorizontal: 16, gap: 12, alignItems: 'stretch' },
+  card: { width: 260, borderWidth: 1, borderRadius: 12, padding: 14 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  headText: { flex: 1, marginLeft: 5 },
+  detail: { flexDirection: 'row' },
+  gap20: { height: 20 },
+  gap10: { height: 10 },
+});

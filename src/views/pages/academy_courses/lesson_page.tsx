@@ -1,0 +1,99 @@
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { lessonController } from '@/config/injection/academy';
+import { tr } from '@/config/i18n';
+import { useWatch } from '@/config/registry_react';
+import type { LessonPageArgs } from '@/controller/home/academy_courses/lesson_controller';
+import { ScreenUtil } from '@/data/tools/style';
+import { AppText, Loader, MainButton } from '@/views/widgets';
+import { DownloadButtonView } from '@/views/widgets/media/download_button';
+import { PdfWidget } from '@/views/widgets/media/pdf_view';
+import { VideoView } from '@/views/widgets/media/video_view';
+import { useExtendedColors } from '@/views/theme';
+
+import { AcademyAppBar, LineIcon, listLines } from './academy_app_bar';
+
+export function LessonPage({ args }: { args: LessonPageArgs }) {
+  const vm = useWatch(lessonController);
+  const colors = useExtendedColors();
+
+  useEffect(() => {
+    vm.init(args);
+  }, [vm, args]);
+
+  // The title names the course and module the page was opened with, also after a pick.
+  const title = `${args.academyCourse?.courseName ?? ''} ${args.module?.title ?? ''}`;
+  const lesson = vm.lesson;
+  const hasDocument = lesson?.hasDocument === true;
+  const document = lesson?.documentPathUz ?? '';
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colors.css('background') }]}
+      testID="page-LessonPage"
+    >
+      <AcademyAppBar
+        title={title}
+        onBack={() => vm.back()}
+        action={
+          <Pressable
+            onPress={() => void vm.openLessonsCategoryPage()}
+            accessibilityRole="button"
+            accessibilityLabel={tr('science_content')}
+            hitSlop={8}
+            testID="open-lessons-category"
+          >
+            <LineIcon d={listLines} color={colors.css('textPrimary')} />
+          </Pressable>
+        }
+      />
+      {vm.isLoading ? (
+        <Loader />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <VideoView key={lesson?.url ?? ''} url={lesson?.url} />
+          <AppText
+            variant="headlineLarge"
+            color="textPrimary"
+            style={styles.title}
+            testID="lesson-title"
+          >
+            {lesson?.title ?? ''}
+          </AppText>
+          {!vm.isNextTest && hasDocument && (
+            <PdfWidget url={document} height={(ScreenUtil.screenWidth - 20) * 1.4} />
+          )}
+          <View style={styles.actions}>
+            <View style={styles.button}>
+              <MainButton
+                text={tr(vm.isNextTest ? 'start_test' : 'end_lesson')}
+                onPressed={() => vm.completedLesson()}
+                color={colors.success}
+                textColor={colors.background}
+                height={65}
+                minWidth="100%"
+                testID="lesson-main-button"
+              />
+            </View>
+            {hasDocument && (
+              <DownloadButtonView
+                key={lesson?.title ?? ''}
+                url={document}
+                fileName={lesson?.title}
+              />
+            )}
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 10, gap: 12, paddingBottom: 32 },
+  title: { textAlign: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  button: { flex: 1 },
+});

@@ -1,0 +1,97 @@
+import React, { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { lessonsCategoryController } from '@/config/injection/academy';
+import { tr } from '@/config/i18n';
+import { useWatch } from '@/config/registry_react';
+import {
+  courseProgress,
+  isCompleted,
+} from '@/controller/home/academy_courses/academy_course_values';
+import {
+  currentLesson,
+  sortModulesByTitle,
+  type LessonsCategoryPageArgs,
+} from '@/controller/home/academy_courses/lessons_category_controller';
+import type { Module } from '@/domain/entities';
+import {
+  CustomDividerView,
+  CustomExpansionTileView,
+  Loader,
+  NameSubjectViewInCourseDetails,
+  ProgressIndicatorView,
+} from '@/views/widgets';
+import { useExtendedColors } from '@/views/theme';
+
+import { AcademyAppBar } from './academy_app_bar';
+
+export function LessonsCategoryPage({ args }: { args: LessonsCategoryPageArgs }) {
+  const vm = useWatch(lessonsCategoryController);
+  const colors = useExtendedColors();
+
+  useEffect(() => {
+    vm.init(args);
+  }, [vm, args]);
+
+  const course = vm.academyCourse;
+  // A sorted copy: the course record is shared with the screens below, which keep their order.
+  const modules = sortModulesByTitle([...(course?.modules ?? [])]);
+  const progress = courseProgress(course);
+
+  const renderModule = ({ item: module }: { item: Module }) => {
+    const current = currentLesson(module);
+    return (
+      <CustomExpansionTileView
+        title={`${course?.courseName ?? ''} ${module.title ?? ''}`}
+        isStarted={module.isEnrolled}
+        isCompleted={isCompleted(module)}
+        horizontalPadding={0}
+      >
+        {(module.lessons ?? []).map((lesson, i) => (
+          <NameSubjectViewInCourseDetails
+            key={lesson.id}
+            label={`${i + 1}  ${lesson.title}`}
+            completed={lesson.isCompleted}
+            current={lesson === current}
+            onTap={() => vm.getBack(lesson.id, module)}
+          />
+        ))}
+      </CustomExpansionTileView>
+    );
+  };
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colors.css('background') }]}
+      testID="page-LessonsCategoryPage"
+    >
+      <AcademyAppBar title={tr('science_content')} onBack={() => vm.back()} />
+      {vm.isLoading ? (
+        <Loader />
+      ) : course === undefined ? null : (
+        <FlatList
+          data={modules}
+          keyExtractor={(m, i) => `${m.id ?? 'none'}-${i}`}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <ProgressIndicatorView
+                percent={progress.percent}
+                done={progress.completed}
+                total={progress.total}
+              />
+              <CustomDividerView width="100%" color={colors.border} />
+            </View>
+          }
+          renderItem={renderModule}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingBottom: 32 },
+  header: { gap: 12, paddingTop: 12 },
+});
