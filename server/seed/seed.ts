@@ -82,7 +82,7 @@ export function seed(db: Database.Database, now: number): void {
       mod.lessons.forEach((title, li) => {
         lessonId += 1;
         // Every fourth lesson is video only; one points at a document that is not there.
-        const document = lessonId === 13 ? 'broken' : lessonId % 4 === 0 ? null : 'pdf';
+        const document = lessonId === 10 ? 'broken' : lessonId % 4 === 0 ? null : 'pdf';
         const bookId = document === 'pdf' && lessonId % 3 === 0 ? `BK-${1000 + lessonId}` : null;
         insLesson.run(
           lessonId,

@@ -184,7 +184,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     await app.register(fastifyStatic, {
       root: path.resolve(webRoot),
       wildcard: true,
-      index: false,
+      index: ['index.html'],
     });
   }
   app.setNotFoundHandler(async (req, reply) => {

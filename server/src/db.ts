@@ -7,7 +7,7 @@ import { seed } from '../seed/seed';
 export type DB = Database.Database;
 
 // Bump when the tables or the demo content change: an older file is then rebuilt.
-const SCHEMA_VERSION = '3';
+const SCHEMA_VERSION = '4';
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);

@@ -1,0 +1,196 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { PDFDocument } from 'pdf-lib';
+
+import { boot, signInDemo, type TestServer } from './helpers';
+
+// The pattern the app's update check reads from the store page.
+const STORE_VERSION_RE = /\[\[\["(\d+\.\d+(\.[a-z]+)?(\.([^"]|\\")*)?)"\]\]/;
+
+let srv: TestServer;
+let web: string;
+
+before(async () => {
+  web = fs.mkdtempSync(path.join(os.tmpdir(), 'academy-web-'));
+  fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><div id="root"></div>');
+  fs.mkdirSync(path.join(web, '_expo'));
+  fs.writeFileSync(path.join(web, '_expo', 'app.js'), 'console.log(1)');
+  srv = await boot({ webRoot: web, storeVersion: '1.0.0' });
+});
+after(async () => {
+  await srv.close();
+  fs.rmSync(web, { recursive: true, force: true });
+});
+
+describe('web build and fallbacks', () => {
+  test('static files, the single-page fallback, and envelopes for unknown API paths', async () => {
+    const js = await srv.call('GET', '/_expo/app.js');
+    assert.equal(js.text, 'console.log(1)');
+    for (const p of ['/', '/home', '/signIn?token=abc']) {
+      const page = await srv.call('GET', p);
+      assert.equal(page.status, 200, p);
+      assert.match(page.text, /id="root"/);
+    }
+    for (const [method, p] of [
+      ['GET', '/api/nothing'],
+      ['POST', '/api/nothing'],
+      ['GET', '/media/nothing'],
+      ['GET', '/dev/nothing'],
+    ]) {
+      const r = await srv.call(method, p);
+      assert.equal(r.status, 404, p);
+      assert.deepEqual(r.json, { success: false, data: null, message: 'Not found' });
+    }
+  });
+
+  test('CORS is open to loopback origins only', async () => {
+    const preflight = (origin: string) =>
+      srv.call('OPTIONS', '/api/login', {
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type,authorization,x-device-uid',
+        },
+      });
+    const ok = await preflight('http://localhost:8081');
+    assert.equal(ok.status, 204);
+    assert.equal(ok.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(ok.headers.get('access-control-allow-headers') ?? '', /x-device-uid/);
+    const foreign = await preflight('https://example.com');
+    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+  });
+});
+
+describe('store page', () => {
+  test('shows the version from the setting in the pattern the app reads; it can be changed', async () => {
+    const page = () => srv.call('GET', '/store/apps/details?id=com.academy.velora&hl=en_US');
+    assert.equal(STORE_VERSION_RE.exec((await page()).text)?.[1], '1.0.0');
+    const set = await srv.call('POST', '/dev/store-version', { body: { version: '1.4.2' } });
+    assert.equal(set.status, 200);
+    assert.equal(STORE_VERSION_RE.exec((await page()).text)?.[1], '1.4.2');
+    const bad = await srv.call('POST', '/dev/store-version', { body: { version: '1"]]<x' } });
+    assert.equal(bad.status, 422);
+    assert.equal((await srv.call('GET', '/store/apps/details?id=other.app')).status, 404);
+  });
+});
+
+describe('media', () => {
+  test('lesson PDFs are real documents of a few pages; a broken link is a 404', async () => {
+    const token = await signInDemo(srv);
+    const lesson = (await srv.call('GET', '/api/lesson/1', { token })).json.data;
+    const res = await fetch(lesson.document_path_uz);
+    assert.equal(res.headers.get('content-type'), 'application/pdf');
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    const doc = await PDFDocument.load(bytes);
+    assert.ok(doc.getPageCount() >= 3);
+    const again = new Uint8Array(await (await fetch(lesson.document_path_uz)).arrayBuffer());
+    assert.deepEqual(again, bytes);
+    const broken = (await srv.call('GET', '/api/lesson/10', { token })).json.data;
+    assert.equal((await fetch(broken.document_path_uz)).status, 404);
+  });
+
+  test('pictures and icons come in their formats', async () => {
+    const token = await signInDemo(srv);
+    const courses = (await srv.call('GET', '/api/list/academy-courses', { token })).json.data;
+    const svg = await fetch(courses[0].icon);
+    assert.equal(svg.headers.get('content-type'), 'image/svg+xml');
+    assert.match(await svg.text(), /^<svg /);
+    const cats = (await srv.call('GET', '/api/list/independent-courses', { token })).json.data;
+    for (const c of cats) assert.equal((await fetch(c.icon)).status, 200, c.icon);
+    const page = (await srv.call('GET', '/api/filtered-courses?page=1&category_id=1', { token }))
+      .json.data;
+    const png = Buffer.from(await (await fetch(page.data[0].caption)).arrayBuffer());
+    assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    assert.equal((await srv.call('GET', '/media/images/..%2Fsecret.png')).status, 404);
+  });
+
+  test('video pages play on their own, with nothing from outside', async () => {
+    const token = await signInDemo(srv);
+    const lesson = (await srv.call('GET', '/api/lesson/2', { token })).json.data;
+    const course = (await srv.call('GET', '/api/filtered-courses//1', { token })).json.data;
+    for (const url of [lesson.url, course.caption.path]) {
+      const res = await fetch(url);
+      const html = await res.text();
+      assert.equal(res.status, 200);
+      assert.match(html, /<canvas/);
+      assert.doesNotMatch(html, /https?:\/\//, 'no outside address');
+      assert.match(res.headers.get('content-security-policy') ?? '', /default-src 'none'/);
+    }
+    assert.equal((await srv.call('GET', '/video/7')).status, 404, 'a test lesson has no video');
+  });
+});
+
+describe('content', () => {
+  const snapshot = async (s: TestServer) => {
+    const token = await signInDemo(s);
+    const parts = await Promise.all(
+      [
+        '/api/list/academy-courses',
+        '/api/filtered-courses//1',
+        '/api/list/independent-courses',
+        '/api/filtered-courses?page=2&per_page=10&category_id=1',
+        '/api/list/news?page=3',
+        '/api/lesson/1001',
+      ].map((p) => s.call('GET', p, { token })),
+    );
+    return parts.map((r) => r.text.replaceAll(s.url, 'ORIGIN')).join('\n');
+  };
+
+  test('seeding is deterministic and --reset rebuilds the same content', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'academy-db-'));
+    const dbFile = path.join(dir, 'academy.sqlite');
+    try {
+      const fresh = await boot({ memory: false, dbFile });
+      const first = await snapshot(fresh);
+      const token = await signInDemo(fresh);
+      await fresh.call('POST', '/api/completed-lesson', { token, body: { lesson_id: 4 } });
+      await fresh.close();
+
+      const kept = await boot({ memory: false, dbFile });
+      assert.notEqual(await snapshot(kept), first, 'the file keeps the change');
+      await kept.close();
+
+      const reset = await boot({ memory: false, dbFile, reset: true });
+      assert.equal(await snapshot(reset), first);
+      await reset.close();
+      assert.equal(await snapshot(srv), first, 'a memory database has the same content');
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('the catalogue has what the app needs to show', async () => {
+    const token = await signInDemo(srv);
+    const courses = (await srv.call('GET', '/api/list/academy-courses', { token })).json.data;
+    assert.ok(courses.length >= 3);
+    const cats = (await srv.call('GET', '/api/list/independent-courses', { token })).json.data;
+    assert.ok(cats.some((c: { id: number }) => c.id === 0));
+    assert.ok(cats.filter((c: { id: number }) => c.id > 0).length >= 6);
+    assert.ok(cats.some((c: { course_count: number }) => c.course_count >= 25));
+    const priced = courses.flatMap((c: { detail_modules: { price: string | null }[] }) =>
+      c.detail_modules.map((m) => m.price),
+    );
+    assert.ok(priced.includes(null) && priced.some((p: string | null) => p !== null));
+  });
+
+  test('the demo student comes from the settings; dev tools can be turned off', async () => {
+    const other = await boot({ demoUsername: 'talaba', demoPassword: 'maxfiy-parol', dev: false });
+    try {
+      const ok = await other.call('POST', '/api/login', {
+        body: { username: 'talaba', password: 'maxfiy-parol' },
+      });
+      assert.equal(ok.status, 200);
+      const old = await other.call('POST', '/api/login', {
+        body: { username: 'demo', password: 'demo12345' },
+      });
+      assert.equal(old.status, 401);
+      assert.equal((await other.call('GET', '/dev/sms-code?username=998901234567')).status, 404);
+      assert.equal((await other.call('GET', '/dev/telegram')).status, 404);
+    } finally {
+      await other.close();
+    }
+  });
+});
