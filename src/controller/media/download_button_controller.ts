@@ -44,6 +44,11 @@ export class DownloadButtonController extends BaseVM {
     this.redraw();
   }
 
+  /** The button is on screen (again, after a remount). */
+  attach(): void {
+    this.closed = false;
+  }
+
   override dispose(): void {
     this.closed = true;
     super.dispose();

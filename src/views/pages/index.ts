@@ -3,6 +3,10 @@ import type { ComponentType, ReactNode } from 'react';
 import type { RouteName } from '../../config/routes';
 import { AcademyCoursesListPage } from './academy_courses/academy_courses_list_page';
 import { placeholderPage } from './common/placeholder_page';
+import { AboutUsVideosPage } from './home/about_us_videos_page';
+import { HomePage } from './home/home_page';
+import { MainPage } from './home/main_page';
+import { ProgressPage } from './home/progress_page';
 
 export type RoutePageProps = { slug?: string };
 
@@ -12,15 +16,13 @@ export const routePages: Record<RouteName, ComponentType<RoutePageProps>> = {
   SignUpPage: placeholderPage('SignUpPage'),
   AcademyCoursesListPage,
   CoursePage: placeholderPage('CoursePage'),
-  AboutUsVideosPage: placeholderPage('AboutUsVideosPage'),
+  AboutUsVideosPage,
   NotificationPage: placeholderPage('NotificationPage'),
   NewsOnePage: placeholderPage('NewsOnePage'),
-  HomePage: placeholderPage('HomePage'),
-  ProgressPage: placeholderPage('ProgressPage'),
+  HomePage,
+  ProgressPage,
   ProfilePage: placeholderPage('ProfilePage'),
 };
 
 /** The main shell around the tab pages: header, bottom bar, support button. */
-export const ShellPage: ComponentType<{ children: ReactNode; current: RouteName }> = ({
-  children,
-}) => children;
+export const ShellPage: ComponentType<{ children: ReactNode; current: RouteName }> = MainPage;

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { AcademyCoursePage } from './academy_courses/academy_course_page';
 import { LessonPage } from './academy_courses/lesson_page';
 import { LessonsCategoryPage } from './academy_courses/lessons_category_page';
+import { PdfWidgetWithMemoryPage } from '../widgets/media/pdf_view_with_memory';
 
 export type PushedPageProps<A = Record<string, unknown>> = { args: A };
 
@@ -12,4 +13,5 @@ export const pushablePages: Record<string, ComponentType<PushedPageProps<any>>> 
   AcademyCoursePage,
   LessonPage,
   LessonsCategoryPage,
+  PdfWidgetWithMemory: PdfWidgetWithMemoryPage,
 };

@@ -1,0 +1,40 @@
+// The academy's introduction videos, one under the other.
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { tr } from '@/config/i18n';
+import { homeVM } from '@/config/injection/home';
+import { useRead } from '@/config/registry_react';
+import { settings } from '@/config/settings';
+import { useExtendedColors } from '@/views/theme';
+import { VideoView } from '@/views/widgets/media';
+import { AcademyAppBar } from '../academy_courses/academy_app_bar';
+
+/** The videos in their fixed order; the first is the home page's. */
+export function aboutUsVideoUrls(): string[] {
+  return settings.aboutUsVideoUrls
+    .split(',')
+    .map((u) => u.trim())
+    .filter((u) => u !== '');
+}
+
+export function AboutUsVideosPage() {
+  const vm = useRead(homeVM);
+  const colors = useExtendedColors();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.css('background') }]}>
+      <AcademyAppBar title={tr('about_using_short')} onBack={() => vm.back()} />
+      <ScrollView contentContainerStyle={styles.list} testID="about-us-videos">
+        {aboutUsVideoUrls().map((url) => (
+          <VideoView key={url} url={url} style={styles.video} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, gap: 16 },
+  video: { borderRadius: 12 },
+});

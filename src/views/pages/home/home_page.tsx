@@ -1,0 +1,34 @@
+// The first tab: the academy courses, the independent-course categories and the introduction
+// video, each under its heading.
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { homeVM } from '@/config/injection/home';
+import { useRead } from '@/config/registry_react';
+import { AcademyCoursesView } from '../academy_courses/academy_courses_view';
+import { HomeTitleView } from './home_title_view';
+
+// The independent-course section lands with its catalogue; until then it draws nothing.
+function IndependentCoursesView() {
+  return null;
+}
+
+export function HomePage() {
+  const vm = useRead(homeVM);
+  return (
+    <ScrollView
+      // Scrolls even when everything fits.
+      alwaysBounceVertical
+      contentContainerStyle={styles.content}
+      testID="home-page"
+    >
+      <HomeTitleView title="lessons_academia" onAll={() => vm.showAcademicCourses()} />
+      <AcademyCoursesView />
+      <HomeTitleView title="independent_courses" onAll={() => vm.showIndependentCourses()} />
+      <IndependentCoursesView />
+      <HomeTitleView title="about_using_short" showVideo onAll={() => vm.showAboutUsVideos()} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ content: { flexGrow: 1 } });

@@ -1,0 +1,178 @@
+// The browser's PDF viewer: pdf.js draws each page to a canvas when it scrolls into view.
+// Its worker code runs on the page itself (bundled with the app), so no worker file needs
+// to be served from anywhere.
+import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
+import React, { useEffect, useRef, useState } from 'react';
+
+import { debugLog } from '@/data/tools/log';
+
+export type PdfSource = { url: string } | { readBytes: () => Promise<Uint8Array> };
+
+type PdfJs = typeof import('pdfjs-dist');
+
+let pdfjs: Promise<PdfJs> | undefined;
+
+function loadPdfJs(): Promise<PdfJs> {
+  pdfjs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.mjs')]).then(
+    ([lib, worker]) => {
+      (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = worker;
+      return lib;
+    },
+  );
+  return pdfjs;
+}
+
+interface PageInfo {
+  page: PDFPageProxy;
+  /** Height over width at scale 1. */
+  ratio: number;
+}
+
+function PdfPage({
+  info,
+  width,
+  root,
+  index,
+}: {
+  info: PageInfo;
+  width: number;
+  root: HTMLDivElement | null;
+  index: number;
+}) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  // Without an observer (old browsers) every page draws at once.
+  const [visible, setVisible] = useState(() => typeof IntersectionObserver === 'undefined');
+
+  useEffect(() => {
+    const el = canvas.current;
+    if (!el || visible) return;
+    const io = new IntersectionObserver(
+      (entries) => entries.some((e) => e.isIntersecting) && setVisible(true),
+      { root, rootMargin: '300px 0px' },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [root, visible]);
+
+  useEffect(() => {
+    const el = canvas.current;
+    if (!visible || !el || width <= 0) return;
+    const dpr = globalThis.devicePixelRatio || 1;
+    const base = info.page.getViewport({ scale: 1 });
+    const viewport = info.page.getViewport({ scale: (width / base.width) * dpr });
+    el.width = Math.floor(viewport.width);
+    el.height = Math.floor(viewport.height);
+    const context = el.getContext('2d');
+    if (!context) return;
+    const task = info.page.render({ canvasContext: context, viewport });
+    task.promise.catch((e: unknown) => {
+      if ((e as { name?: string }).name !== 'RenderingCancelledException') {
+        debugLog('PDF page failed: ', e);
+      }
+    });
+    return () => task.cancel();
+  }, [visible, width, info]);
+
+  return (
+    <canvas
+      ref={canvas}
+      data-testid={`pdf-page-${index + 1}`}
+      data-rendered={visible ? 'yes' : 'no'}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: width > 0 ? width * info.ratio : undefined,
+        aspectRatio: `${1 / info.ratio}`,
+        background: '#ffffff',
+        marginBottom: 8,
+      }}
+    />
+  );
+}
+
+export function PdfCanvasView({
+  source,
+  height,
+  testID,
+}: {
+  source: PdfSource;
+  /** The viewer's height; it fills its parent without one. */
+  height?: number;
+  testID?: string;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(0);
+  const key = 'url' in source ? source.url : source.readBytes;
+  const [loaded, setLoaded] = useState<{
+    key: unknown;
+    pages: PageInfo[];
+    state: 'shown' | 'failed';
+  }>();
+  // What was loaded for another document does not count.
+  const current = loaded?.key === key ? loaded : undefined;
+  const pages = current?.pages ?? [];
+  const state = current?.state ?? 'loading';
+
+  useEffect(() => {
+    const el = box.current;
+    setRoot(el);
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  useEffect(() => {
+    let cancelled = false;
+    let doc: PDFDocumentProxy | undefined;
+    let destroy: (() => unknown) | undefined;
+    (async () => {
+      const lib = await loadPdfJs();
+      const params = 'url' in source ? { url: source.url } : { data: await source.readBytes() };
+      if (cancelled) return;
+      const task = lib.getDocument({ ...params, isEvalSupported: false });
+      destroy = () => task.destroy();
+      doc = await task.promise;
+      const infos: PageInfo[] = [];
+      for (let i = 1; i <= doc.numPages; i++) {
+        const page = await doc.getPage(i);
+        const v = page.getViewport({ scale: 1 });
+        infos.push({ page, ratio: v.height / v.width });
+      }
+      if (cancelled) return;
+      setLoaded({ key, pages: infos, state: 'shown' });
+    })().catch((e: unknown) => {
+      debugLog(e instanceof Error ? e.message : String(e));
+      if (!cancelled) setLoaded({ key, pages: [], state: 'failed' });
+    });
+    return () => {
+      cancelled = true;
+      void destroy?.();
+    };
+    // The source object may be new on each draw; its address or reader decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  return (
+    <div
+      ref={box}
+      data-testid={testID ?? 'pdf-view'}
+      data-state={state}
+      style={{
+        height: height ?? '100%',
+        width: '100%',
+        overflowY: 'auto',
+        flex: height === undefined ? 1 : undefined,
+        boxSizing: 'border-box',
+      }}
+    >
+      {pages.map((p, i) => (
+        <PdfPage key={i} info={p} width={width} root={root} index={i} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+// A saved book as a whole page: its title in the app bar, the document below.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appNavigator } from '@/data/tools/navigation';
+import { parsePdf } from '@/data/tools/utils';
+import { AcademyAppBar } from '@/views/pages/academy_courses/academy_app_bar';
+import { useExtendedColors } from '@/views/theme';
+import { PdfMemoryBody } from './pdf_memory_body';
+
+export function PdfWidgetWithMemory({ path }: { path: string }) {
+  const colors = useExtendedColors();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.css('background') }]}>
+      <AcademyAppBar title={parsePdf(path)} onBack={() => appNavigator()?.back()} />
+      <PdfMemoryBody path={path} />
+    </View>
+  );
+}
+
+/** The pushed page: opened with `to({ screen: 'PdfWidgetWithMemory', args: { path } })`. */
+export function PdfWidgetWithMemoryPage({ args }: { args: { path: string } }) {
+  return <PdfWidgetWithMemory path={args.path} />;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,56 @@
+// Android: the video page in a web view, sent with the backend site as "Referer".
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { settings } from '@/config/settings';
+import { debugLog } from '@/data/tools/log';
+import { VideoBox, VideoUnavailable, type VideoViewProps } from './video_frame';
+import { isWebAddress } from './web_address';
+
+export type { VideoViewProps };
+
+export function VideoView({ url, style }: VideoViewProps) {
+  if (!url) {
+    return (
+      <VideoBox style={style}>
+        <VideoUnavailable />
+      </VideoBox>
+    );
+  }
+  // Anything but a web page (javascript:, file:, intent:) is never loaded.
+  if (!isWebAddress(url)) {
+    debugLog('Refused video address that is not http(s)');
+    return (
+      <VideoBox style={style}>
+        <VideoUnavailable />
+      </VideoBox>
+    );
+  }
+  return (
+    <VideoBox style={style}>
+      <WebView
+        style={styles.web}
+        source={{ uri: url, headers: { Referer: settings.webSiteUrl } }}
+        originWhitelist={['http://*', 'https://*']}
+        javaScriptEnabled
+        domStorageEnabled
+        allowsFullscreenVideo
+        allowsInlineMediaPlayback
+        mediaPlaybackRequiresUserAction={false}
+        onShouldStartLoadWithRequest={(request) => {
+          debugLog(request.url);
+          // The page may move between its own pages and players, but only over http(s).
+          return isWebAddress(request.url);
+        }}
+        onLoadStart={(e) => debugLog('Start in WebView inLessonPage ', e.nativeEvent.url)}
+        onError={(e) => debugLog('ERROR ', e.nativeEvent.description, ' ', e.nativeEvent.code)}
+        onHttpError={(e) =>
+          debugLog('ERROR ', e.nativeEvent.description, ' ', e.nativeEvent.statusCode)
+        }
+      />
+    </VideoBox>
+  );
+}
+
+const styles = StyleSheet.create({ web: { flex: 1, backgroundColor: 'transparent' } });
