@@ -180,7 +180,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
 
   const webRoot = options.webRoot === undefined ? path.join(REPO_ROOT, 'dist') : options.webRoot;
-  if (webRoot && fs.existsSync(webRoot)) {
+  // Registered even when the build is missing, so a build made later is served.
+  if (webRoot) {
     await app.register(fastifyStatic, {
       root: path.resolve(webRoot),
       wildcard: true,
