@@ -21,6 +21,11 @@ export class TextEditingController {
     [...this.listeners].forEach((l) => l());
   }
 
+  /** The same as assigning `text`; reads better where the holder is someone else's. */
+  setText(next: string): void {
+    this.text = next;
+  }
+
   clear(): void {
     this.text = '';
   }

@@ -1,0 +1,265 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+
+import { initI18n, tr } from '@/config/i18n';
+import { ExtendedColors } from '@/data/tools/style';
+import { TextEditingController } from '@/data/tools/text_editing_controller';
+
+import { CustomExpansionTileView } from '../custom_expansiontile_view';
+import { MainButton } from '../main_button';
+import { ProgressIndicatorView } from '../progress_indicator_view';
+import { TextMoreView } from '../text_more_view';
+import { InputTextField } from '../text_fields/text_field_without_obscure';
+import { InputTextFieldWithObscure } from '../text_fields/with_obscure_text_field';
+import { PhoneNumberTextField, invalidNumberMessage } from '../text_fields/phone_text_field';
+
+const { primary, background } = ExtendedColors.light;
+
+beforeAll(async () => {
+  await initI18n({ deviceLocales: ['uz-UZ'] });
+});
+
+describe('InputTextField in code mode', () => {
+  it('keeps only the first four digits, typed one by one', async () => {
+    const controller = new TextEditingController();
+    const onChanged = jest.fn();
+    await render(
+      <InputTextField
+        controller={controller}
+        label="sms"
+        isCode
+        onChanged={onChanged}
+        testID="f"
+      />,
+    );
+    let typed = '';
+    for (const ch of ['1', '2', 'a', '3', '4', '5']) {
+      typed = controller.text + ch;
+      await fireEvent.changeText(screen.getByTestId('f'), typed);
+    }
+    expect(controller.text).toBe('1234');
+    expect(screen.getByTestId('f').props.value).toBe('1234');
+    expect(onChanged).toHaveBeenLastCalledWith('1234');
+  });
+
+  it.each([
+    ['a pasted mix', '1a2-3 4 5', '1234'],
+    ['non-ASCII digits', '١٢٣٤', ''],
+  ])('filters %s', async (_, pasted, kept) => {
+    const controller = new TextEditingController();
+    await render(<InputTextField controller={controller} label="sms" isCode testID="f" />);
+    await fireEvent.changeText(screen.getByTestId('f'), pasted);
+    expect(controller.text).toBe(kept);
+  });
+
+  it('a plain field keeps what is typed; a read-only one only answers taps', async () => {
+    const plain = new TextEditingController();
+    const onTap = jest.fn();
+    await render(
+      <>
+        <InputTextField controller={plain} label="name" testID="plain" />
+        <InputTextField
+          controller={new TextEditingController()}
+          label="birthday"
+          readOnly
+          onTap={onTap}
+          testID="ro"
+        />
+      </>,
+    );
+    await fireEvent.changeText(screen.getByTestId('plain'), 'Ali a1');
+    expect(plain.text).toBe('Ali a1');
+    expect(screen.getByTestId('ro').props.editable).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'birthday' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows text the view-model puts into the controller', async () => {
+    const controller = new TextEditingController();
+    await render(<InputTextField controller={controller} label="name" testID="f" />);
+    await React.act(async () => controller.setText('Vali'));
+    expect(screen.getByTestId('f').props.value).toBe('Vali');
+  });
+});
+
+describe('InputTextFieldWithObscure', () => {
+  it('hides the text while obscured and leaves the flag to the view-model', async () => {
+    const onToggle = jest.fn();
+    function Host() {
+      const [obscured, setObscured] = useState(true);
+      return (
+        <InputTextFieldWithObscure
+          controller={new TextEditingController('secret')}
+          hint="parol"
+          obscured={obscured}
+          onToggle={() => {
+            onToggle();
+            setObscured((v) => !v);
+          }}
+          testID="pw"
+        />
+      );
+    }
+    await render(<Host />);
+    expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByTestId('pw-toggle'));
+    expect(onToggle).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('pw').props.secureTextEntry).toBe(false);
+  });
+});
+
+describe('MainButton', () => {
+  it('without onPressed is disabled and ignores taps', async () => {
+    await render(<MainButton text="Kirish" color={primary} textColor={background} />);
+    const button = screen.getByRole('button', { name: 'Kirish' });
+    expect(button).toBeDisabled();
+    await fireEvent.press(button);
+  });
+
+  it('with onPressed is enabled and calls it', async () => {
+    const onPressed = jest.fn();
+    await render(
+      <MainButton text="Kirish" onPressed={onPressed} color={primary} textColor={background} />,
+    );
+    const button = screen.getByRole('button', { name: 'Kirish' });
+    expect(button).toBeEnabled();
+    await fireEvent.press(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TextMoreView', () => {
+  const t61 = 'x'.repeat(60) + 'y';
+  const t60 = 'x'.repeat(60);
+
+  it.each([
+    ['61 characters, collapsed', t61, false, 'x'.repeat(60), 'again'],
+    ['61 characters, expanded', t61, true, t61, 'less'],
+    ['60 characters, collapsed', t60, false, t60, undefined],
+    ['60 characters, expanded', t60, true, t60, undefined],
+    ['an empty text', '', false, '---', undefined],
+  ] as const)('%s', async (_, text, isExpanded, shown, link) => {
+    const onTap = jest.fn();
+    await render(<TextMoreView text={text} isExpanded={isExpanded} onTap={onTap} />);
+    // Keys are translated only here: the table is built before the translations load.
+    const full = link ? `${shown} ${tr(link)}` : shown;
+    expect(screen.getByTestId('text-more')).toHaveTextContent(full, { exact: true });
+    const links = screen.queryAllByRole('link');
+    expect(links).toHaveLength(link ? 1 : 0);
+    if (link) {
+      await fireEvent.press(screen.getByRole('link', { name: tr(link) }));
+      expect(onTap).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('limits a collapsed text to three lines and lifts the limit when expanded', async () => {
+    const { rerender } = await render(
+      <TextMoreView text="abc" isExpanded={false} onTap={() => {}} />,
+    );
+    expect(screen.getByTestId('text-more').props.numberOfLines).toBe(3);
+    await rerender(<TextMoreView text="abc" isExpanded onTap={() => {}} />);
+    expect(screen.getByTestId('text-more').props.numberOfLines).toBeUndefined();
+  });
+});
+
+describe('CustomExpansionTileView', () => {
+  const lesson = <MainButton text="lesson 1" color={primary} textColor={background} />;
+
+  it('starts folded and a tap on a locked header still unfolds it', async () => {
+    const onStart = jest.fn();
+    await render(
+      <CustomExpansionTileView
+        title="Modul 1"
+        isStarted={false}
+        onStart={onStart}
+        horizontalPadding={0}
+        studentCount={3}
+      >
+        {lesson}
+      </CustomExpansionTileView>,
+    );
+    expect(screen.getByTestId('module-lock')).toBeOnTheScreen();
+    expect(screen.getByText(`3 ${tr('count_students')}`)).toBeOnTheScreen();
+    expect(screen.getByText(`0${tr('count_lessons')}`)).toBeOnTheScreen();
+    expect(screen.queryByText('lesson 1')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Modul 1' }));
+    expect(screen.getByText('lesson 1')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: tr('start_course') }));
+    expect(onStart).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['started and completed', true, true, 'completed'],
+    ['started, not completed', true, false, 'unCompleted'],
+    ['no started value', undefined, false, 'unCompleted'],
+  ] as const)('%s: arrow and status label, no counts', async (_, isStarted, isCompleted, label) => {
+    await render(
+      <CustomExpansionTileView
+        title="M"
+        isStarted={isStarted}
+        isCompleted={isCompleted}
+        horizontalPadding={20}
+      />,
+    );
+    expect(screen.queryByTestId('module-lock')).toBeNull();
+    expect(screen.getByTestId('module-arrow-down')).toBeOnTheScreen();
+    expect(screen.getByText(tr(label))).toBeOnTheScreen();
+    expect(screen.queryByText(new RegExp(tr('count_students')))).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'M' }));
+    expect(screen.getByTestId('module-arrow-up')).toBeOnTheScreen();
+  });
+
+  it('a locked module without onStart shows the start button disabled', async () => {
+    await render(<CustomExpansionTileView title="M" isStarted={false} horizontalPadding={0} />);
+    expect(screen.getByRole('button', { name: tr('start_course') })).toBeDisabled();
+  });
+});
+
+describe('ProgressIndicatorView', () => {
+  it.each([
+    [0, 0],
+    [50, 187.5],
+    [100, 375],
+    [140, 375],
+  ])('%p %% fills %p of the 375-wide track', async (percent, width) => {
+    await render(<ProgressIndicatorView percent={percent} done={1} total={2} />);
+    expect(screen.getByTestId('progress-fill')).toHaveStyle({ width });
+    expect(screen.getByText('1 / 2')).toBeOnTheScreen();
+  });
+});
+
+describe('PhoneNumberTextField', () => {
+  it('starts on Uzbekistan, submits only from the arrow, and flags a short number once touched', async () => {
+    const controller = new TextEditingController();
+    const onSubmit = jest.fn();
+    await render(
+      <PhoneNumberTextField controller={controller} onSubmit={onSubmit} testID="phone" />,
+    );
+    expect(screen.getByText('+998')).toBeOnTheScreen();
+    expect(screen.queryByText(invalidNumberMessage)).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('phone'), '90 12a');
+    expect(controller.text).toBe('9012');
+    expect(screen.getByText(invalidNumberMessage)).toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('phone'), 'submitEditing');
+    expect(onSubmit).not.toHaveBeenCalled();
+    await fireEvent.changeText(screen.getByTestId('phone'), '901234567');
+    expect(screen.queryByText(invalidNumberMessage)).toBeNull();
+    await fireEvent.press(screen.getByTestId('phone-submit'));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  it('picks another country through the search', async () => {
+    await render(
+      <PhoneNumberTextField
+        controller={new TextEditingController()}
+        onSubmit={() => {}}
+        testID="phone"
+      />,
+    );
+    await fireEvent.press(screen.getByTestId('phone-country'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'kaz');
+    expect(screen.queryByRole('button', { name: 'Uzbekistan +998' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Kazakhstan +7' }));
+    expect(screen.getByText('+7')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,165 @@
+import React, { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { tr } from '@/config/i18n';
+import { w } from '@/data/tools/style';
+import { useExtendedColors } from '@/views/theme';
+
+import { AppText } from './app_text';
+import { Icon, SvgAsset } from './icons';
+import { MainButton } from './main_button';
+
+export interface TitleViewInLessonCatalogProps {
+  title: string;
+  /** Flips the tile's `isExpanded`. */
+  onToggle: () => void;
+  /** The module is enrolled; none counts as started (no lock, no start button). */
+  isStarted?: boolean | null;
+  isCompleted?: boolean | null;
+  studentCount?: number | null;
+  lessonCount?: number | null;
+  isExpanded: boolean;
+  onStart?: (() => void) | null;
+}
+
+/** The header row of a module tile: title with lock or arrow, counts, start button or status. */
+export function TitleViewInLessonCatalog({
+  title,
+  onToggle,
+  isStarted,
+  isCompleted,
+  studentCount,
+  lessonCount,
+  isExpanded,
+  onStart,
+}: TitleViewInLessonCatalogProps) {
+  const colors = useExtendedColors();
+  const locked = isStarted === false;
+  const hasCounts = studentCount != null || lessonCount != null;
+  return (
+    // A module not started yet can still be unfolded to see its lessons.
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ expanded: isExpanded }}
+      style={[styles.box, { borderColor: colors.css('border') }]}
+    >
+      <View style={styles.line}>
+        <AppText variant="headlineMedium" color="textPrimary" style={styles.title}>
+          {title}
+        </AppText>
+        {locked ? (
+          <SvgAsset
+            path="assets/icons/lock.svg"
+            width={36}
+            height={30}
+            tint={colors.css('textSecondary')}
+            testID="module-lock"
+          />
+        ) : (
+          <View testID={isExpanded ? 'module-arrow-up' : 'module-arrow-down'}>
+            <Icon
+              name={isExpanded ? 'arrowUp' : 'arrowDown'}
+              color={colors.css('textPrimary')}
+              size={28}
+            />
+          </View>
+        )}
+      </View>
+      {hasCounts && (
+        <View style={[styles.line, styles.counts]}>
+          <View style={styles.count}>
+            <SvgAsset
+              path="assets/icons/students.svg"
+              width={18}
+              tint={colors.css('textSecondary')}
+            />
+            <AppText variant="titleMedium" color="textSecondary" style={styles.countText}>
+              {`${studentCount ?? 0} ${tr('count_students')}`}
+            </AppText>
+          </View>
+          <View style={styles.count}>
+            <SvgAsset
+              path="assets/icons/ic_book.svg"
+              width={18}
+              tint={colors.css('textSecondary')}
+            />
+            <AppText variant="titleMedium" color="textSecondary" style={styles.countText}>
+              {`${lessonCount ?? 0}${tr('count_lessons')}`}
+            </AppText>
+          </View>
+        </View>
+      )}
+      <View style={styles.footer}>
+        {locked ? (
+          <MainButton
+            text={tr('start_course')}
+            onPressed={onStart ?? undefined}
+            color={colors.primary}
+            textColor={colors.background}
+            height={45}
+            minWidth="100%"
+          />
+        ) : (
+          <View
+            style={[
+              styles.badge,
+              { backgroundColor: colors.css(isCompleted === true ? 'success' : 'error') },
+            ]}
+          >
+            <AppText variant="headlineSmall" color="background">
+              {tr(isCompleted === true ? 'completed' : 'unCompleted')}
+            </AppText>
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+export interface CustomExpansionTileViewProps {
+  children?: ReactNode;
+  title: string;
+  isStarted?: boolean | null;
+  isCompleted?: boolean | null;
+  studentCount?: number | null;
+  lessonCount?: number | null;
+  onStart?: (() => void) | null;
+  horizontalPadding: number;
+}
+
+/** A module tile that unfolds into its lesson rows; it starts folded every time it is made. */
+export function CustomExpansionTileView({
+  children,
+  horizontalPadding,
+  ...header
+}: CustomExpansionTileViewProps) {
+  const [isExpanded, setExpanded] = useState(false);
+  return (
+    <View style={{ paddingHorizontal: w(horizontalPadding) }}>
+      <TitleViewInLessonCatalog
+        {...header}
+        isExpanded={isExpanded}
+        onToggle={() => setExpanded((v) => !v)}
+      />
+      {isExpanded && <View>{children}</View>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderRadius: 12, padding: 16, marginTop: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1, marginRight: 8 },
+  counts: { marginTop: 10, justifyContent: 'flex-start' },
+  count: { flexDirection: 'row', alignItems: 'center', marginRight: 20 },
+  countText: { marginLeft: 6 },
+  footer: { marginTop: 12 },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+});

@@ -1,0 +1,194 @@
+import React, { type ComponentType } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { translate, tr } from '@/config/i18n';
+import { dismissDialog, type DialogRequest } from '@/data/tools/dialogs';
+import { useExtendedColors } from '@/views/theme';
+
+import { AppText } from '../app_text';
+
+/** What a registered dialog view is drawn with, besides its own props. */
+export interface DialogViewProps {
+  /** Default colour for the view's text. */
+  textColor: string;
+  /** Closes this dialog, as a tap outside does. */
+  close: (result?: unknown) => void;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const views = new Map<string, ComponentType<any>>();
+
+/** Makes a view available to `customDialog` content descriptors under `name`. */
+export function registerDialogView<P extends object>(
+  name: string,
+  view: ComponentType<P & DialogViewProps>,
+): void {
+  views.set(name, view);
+}
+
+/** iOS and macOS get the iOS alert; everything else the Android one. */
+export function usesIosLook(os: string = Platform.OS): boolean {
+  return os === 'ios' || os === 'macos';
+}
+
+/** One dialog action: an iOS alert action on iOS, a flat text button elsewhere. */
+export function adaptiveAction(text: string, onPressed: () => void, ios = usesIosLook()) {
+  return <AdaptiveAction key={text} text={text} onPressed={onPressed} ios={ios} />;
+}
+
+function AdaptiveAction({
+  text,
+  onPressed,
+  ios,
+}: {
+  text: string;
+  onPressed: () => void;
+  ios: boolean;
+}) {
+  const colors = useExtendedColors();
+  const label = translate(text);
+  return (
+    <Pressable
+      onPress={onPressed}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [
+        ios ? styles.iosAction : styles.flatAction,
+        pressed && { backgroundColor: colors.css('border') },
+      ]}
+    >
+      <AppText
+        variant={ios ? 'titleLarge' : 'headlineSmall'}
+        color="primary"
+        numberOfLines={1}
+        style={ios ? styles.iosActionText : undefined}
+      >
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The app's modal alert: title, content, then the actions in their given order. */
+export function CustomDialogView({
+  request,
+  ios = usesIosLook(),
+}: {
+  request: DialogRequest;
+  ios?: boolean;
+}) {
+  const colors = useExtendedColors();
+  const textColor = colors.css('textSecondary');
+  const { content } = request;
+  let body: React.ReactNode;
+  if (typeof content === 'string') {
+    body = (
+      <AppText variant="titleMedium" color={textColor} style={ios ? styles.centred : undefined}>
+        {translate(content)}
+      </AppText>
+    );
+  } else {
+    // Registered once at start-up, so the component for a name never changes between draws.
+    const registered = views.get(content.view);
+    body = registered
+      ? React.createElement(registered, {
+          ...content.props,
+          textColor,
+          close: (result?: unknown) => dismissDialog(request.id, result),
+        })
+      : null;
+  }
+  const actions = request.actions.map((a) => adaptiveAction(a.text, a.onPressed, ios));
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <Pressable
+        testID="dialog-barrier"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => {
+          if (request.dismissible) dismissDialog(request.id);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={tr('back')}
+      />
+      <View
+        testID="dialog"
+        accessibilityViewIsModal
+        accessibilityRole="alert"
+        style={[
+          ios ? styles.iosBox : styles.androidBox,
+          { backgroundColor: colors.css('background') },
+        ]}
+      >
+        <View style={ios ? styles.iosBody : styles.androidBody}>
+          {request.title !== '' && (
+            <AppText variant="titleLarge" color="textPrimary" style={styles.title}>
+              {translate(request.title)}
+            </AppText>
+          )}
+          {body}
+        </View>
+        {actions.length > 0 &&
+          (ios ? (
+            <View
+              style={[
+                actions.length > 2 ? styles.iosColumn : styles.iosRow,
+                { borderTopColor: colors.css('border') },
+              ]}
+            >
+              {actions}
+            </View>
+          ) : (
+            <View style={styles.androidActions}>{actions}</View>
+          ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barrier: { backgroundColor: '#0000008a' },
+  title: { fontSize: 20, textAlign: 'center', marginBottom: 12 },
+  centred: { textAlign: 'center' },
+  androidBox: {
+    width: '86%',
+    maxWidth: 560,
+    borderRadius: 28,
+    paddingTop: 24,
+    paddingBottom: 12,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  androidBody: { paddingHorizontal: 24, paddingBottom: 12 },
+  androidActions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    paddingHorizontal: 12,
+  },
+  flatAction: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iosBox: { width: 270, borderRadius: 14, overflow: 'hidden' },
+  iosBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16 },
+  iosRow: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  iosColumn: { flexDirection: 'column', borderTopWidth: StyleSheet.hairlineWidth },
+  iosAction: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  iosActionText: { textAlign: 'center', fontSize: 17 },
+});

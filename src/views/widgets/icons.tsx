@@ -1,0 +1,63 @@
+// Small line icons drawn in code (the toolkit's own icons have no font here), and the tinted
+// SVG pictures of the asset folder.
+import React from 'react';
+import { View } from 'react-native';
+import Svg, { Path, SvgXml } from 'react-native-svg';
+
+import { svgIcons, type SvgIconPath } from '../../../assets';
+
+export type IconName =
+  'eye' | 'eyeOff' | 'arrowForward' | 'arrowUp' | 'arrowDown' | 'check' | 'search' | 'dropDown';
+
+const paths: Record<IconName, string[]> = {
+  eye: ['M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z', 'M12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z'],
+  eyeOff: [
+    'M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z',
+    'M12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z',
+    'M3 3l18 18',
+  ],
+  arrowForward: ['M4 12h15', 'M13 6l6 6-6 6'],
+  arrowUp: ['M6 15l6-6 6 6'],
+  arrowDown: ['M6 9l6 6 6-6'],
+  check: ['M4 12.5l5 5L20 7'],
+  search: ['M11 4a7 7 0 1 0 0 14 7 7 0 0 0 0-14Z', 'M16.5 16.5L21 21'],
+  dropDown: ['M7 10l5 5 5-5'],
+};
+
+export function Icon({ name, size = 24, color }: { name: IconName; size?: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      {paths[name].map((d) => (
+        <Path
+          key={d}
+          d={d}
+          stroke={color}
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      ))}
+    </Svg>
+  );
+}
+
+/** An SVG picture of the assets, by its path, drawn in one colour (its `currentColor`). */
+export function SvgAsset({
+  path,
+  width,
+  height = width,
+  tint,
+  testID,
+}: {
+  path: SvgIconPath;
+  width: number;
+  height?: number;
+  tint?: string;
+  testID?: string;
+}) {
+  return (
+    <View testID={testID} accessible={false} style={{ width, height }}>
+      <SvgXml xml={svgIcons[path]} width={width} height={height} color={tint} />
+    </View>
+  );
+}

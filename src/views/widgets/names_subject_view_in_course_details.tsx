@@ -1,0 +1,82 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { cssColor, withOpacity } from '@/data/tools/style';
+import { useExtendedColors } from '@/views/theme';
+
+import { AppText } from './app_text';
+import { Icon, SvgAsset } from './icons';
+
+export interface NameSubjectViewInCourseDetailsProps {
+  onTap: () => void;
+  label: string;
+  completed?: boolean | null;
+  current: boolean;
+}
+
+/** A lesson row of an unfolded module: video picture, title, and a check, a lock or nothing. */
+export function NameSubjectViewInCourseDetails({
+  onTap,
+  label,
+  completed,
+  current,
+}: NameSubjectViewInCourseDetailsProps) {
+  const colors = useExtendedColors();
+  const mark =
+    completed === true ? (
+      <Icon name="check" size={22} color={colors.css('success')} />
+    ) : current ? null : (
+      // A display only: the row stays tappable.
+      <SvgAsset
+        path="assets/icons/lock.svg"
+        width={36}
+        height={30}
+        tint={colors.css('textSecondary')}
+      />
+    );
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [
+        styles.row,
+        current
+          ? {
+              backgroundColor: cssColor(withOpacity(colors.textSecondary, 0.5)),
+              borderColor: colors.css('border'),
+              borderWidth: 1,
+            }
+          : { backgroundColor: colors.css('border') },
+        pressed && styles.pressed,
+      ]}
+    >
+      <SvgAsset path="assets/icons/ic_video.svg" width={24} tint={colors.css('textPrimary')} />
+      <AppText
+        variant="titleMedium"
+        color="textPrimary"
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={styles.label}
+      >
+        {label}
+      </AppText>
+      <View style={styles.mark}>{mark}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginTop: 8,
+  },
+  pressed: { opacity: 0.8 },
+  label: { flex: 1, marginHorizontal: 10 },
+  mark: { minWidth: 36, alignItems: 'center' },
+});

@@ -1,0 +1,56 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { tr } from '@/config/i18n';
+import { h, ScreenUtil } from '@/data/tools/style';
+import { useExtendedColors } from '@/views/theme';
+
+import { AppText } from './app_text';
+
+export interface ProgressIndicatorViewProps {
+  /** Share of completed lessons, 0–100. */
+  percent: number;
+  done: number;
+  total: number;
+}
+
+/** A course's progress: the label and counts over a track filled in green from the left. */
+export function ProgressIndicatorView({ percent, done, total }: ProgressIndicatorViewProps) {
+  const colors = useExtendedColors();
+  const width = ScreenUtil.screenWidth;
+  // A share outside 0–100 (or not a number) must not draw past the track or backwards.
+  const share = Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0;
+  const bar = h(6);
+  return (
+    <View
+      style={[styles.strip, { width, height: h(35) }]}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: share }}
+    >
+      <View style={styles.labels}>
+        <AppText variant="headlineSmall" color="textSecondary">
+          {tr('progress')}
+        </AppText>
+        <AppText variant="headlineSmall" color="textSecondary">{`${done} / ${total}`}</AppText>
+      </View>
+      <View
+        testID="progress-track"
+        style={[styles.track, { height: bar, backgroundColor: colors.css('border') }]}
+      >
+        <View
+          testID="progress-fill"
+          style={[
+            styles.track,
+            { height: bar, width: (width * share) / 100, backgroundColor: colors.css('success') },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { justifyContent: 'space-between' },
+  labels: { flexDirection: 'row', justifyContent: 'space-between' },
+  track: { borderRadius: 12, width: '100%', overflow: 'hidden' },
+});

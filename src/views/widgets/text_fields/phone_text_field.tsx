@@ -1,0 +1,216 @@
+import React, { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { tr } from '@/config/i18n';
+import type { TextEditingController } from '@/data/tools/text_editing_controller';
+import { fixedTextSize, useExtendedColors, useTextTheme } from '@/views/theme';
+
+import { AppText } from '../app_text';
+import { Icon } from '../icons';
+import {
+  countries,
+  countryByCode,
+  flagOf,
+  isValidNumber,
+  searchCountries,
+  type Country,
+} from './countries';
+import { fieldColors, fieldStyles } from './field_style';
+import { useControllerText } from './use_controller_text';
+
+/** The field's own message for a number of the wrong length. */
+export const invalidNumberMessage = 'Invalid Mobile Number';
+
+export interface PhoneNumberTextFieldProps {
+  /** Runs only from the arrow at the right end. */
+  onSubmit: () => void;
+  /** The national number as typed, without the country code. */
+  controller: TextEditingController;
+  testID?: string;
+}
+
+/** The sign-in phone input: country picker, national number, and the arrow that sends it. */
+export function PhoneNumberTextField({ onSubmit, controller, testID }: PhoneNumberTextFieldProps) {
+  const colors = useExtendedColors();
+  const textTheme = useTextTheme();
+  const look = fieldColors(colors, textTheme);
+  const text = useControllerText(controller);
+  const [country, setCountry] = useState<Country>(countryByCode('UZ') ?? countries[0]);
+  const [touched, setTouched] = useState(false);
+  const [picking, setPicking] = useState(false);
+  const invalid = touched && !isValidNumber(country, text);
+
+  const change = (raw: string) => {
+    setTouched(true);
+    controller.setText(raw.replace(/[^0-9]/g, '').slice(0, country.maxLength));
+  };
+
+  return (
+    <View>
+      <View style={[styles.box, look.box]}>
+        <Pressable
+          testID={testID ? `${testID}-country` : undefined}
+          onPress={() => setPicking(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`${tr('search_country')}: ${country.name} +${country.dialCode}`}
+          style={styles.country}
+        >
+          <AppText style={styles.flag}>{flagOf(country.code)}</AppText>
+          <AppText variant="bodyMedium" color="textSecondary">{`+${country.dialCode}`}</AppText>
+          <Icon name="dropDown" size={18} color={look.cursor} />
+        </Pressable>
+        <TextInput
+          testID={testID}
+          {...fixedTextSize}
+          value={text}
+          onChangeText={change}
+          keyboardType="phone-pad"
+          textContentType="telephoneNumber"
+          autoComplete="tel-national"
+          accessibilityLabel={tr('phone')}
+          cursorColor={look.cursor}
+          selectionColor={look.cursor}
+          style={[fieldStyles.input, look.text]}
+        />
+        <Pressable
+          testID={testID ? `${testID}-submit` : undefined}
+          onPress={onSubmit}
+          accessibilityRole="button"
+          accessibilityLabel={tr('next')}
+          style={fieldStyles.trailing}
+        >
+          <Icon name="arrowForward" color={look.cursor} />
+        </Pressable>
+      </View>
+      {invalid && (
+        <AppText
+          variant="titleMedium"
+          color="error"
+          style={styles.message}
+          accessibilityLiveRegion="polite"
+        >
+          {invalidNumberMessage}
+        </AppText>
+      )}
+      <CountryPicker
+        visible={picking}
+        onClose={() => setPicking(false)}
+        onPick={(next) => {
+          setCountry(next);
+          setPicking(false);
+          // The number stays; it is checked again against the new country's length.
+          controller.setText(controller.text.slice(0, next.maxLength));
+        }}
+      />
+    </View>
+  );
+}
+
+function CountryPicker({
+  visible,
+  onClose,
+  onPick,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onPick: (country: Country) => void;
+}) {
+  const colors = useExtendedColors();
+  const look = fieldColors(colors, useTextTheme());
+  const [query, setQuery] = useState('');
+  const found = useMemo(() => searchCountries(query), [query]);
+  const close = () => {
+    setQuery('');
+    onClose();
+  };
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <Pressable
+        style={styles.barrier}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel={tr('back')}
+      >
+        {/* Taps inside the sheet must not reach the barrier. */}
+        <Pressable
+          onPress={() => {}}
+          accessible={false}
+          style={[styles.sheet, { backgroundColor: colors.css('background') }]}
+        >
+          <AppText variant="headlineSmall" color="textSecondary" style={styles.searchLabel}>
+            {tr('search_country')}
+          </AppText>
+          <View style={[fieldStyles.box, look.box]}>
+            <Icon name="search" size={20} color={look.cursor} />
+            <TextInput
+              {...fixedTextSize}
+              value={query}
+              onChangeText={setQuery}
+              placeholder="Search country"
+              placeholderTextColor={look.cursor}
+              accessibilityLabel={tr('search_country')}
+              autoCorrect={false}
+              style={[fieldStyles.input, look.text, styles.searchInput]}
+            />
+          </View>
+          <FlatList
+            data={found}
+            keyExtractor={(x) => x.code}
+            keyboardShouldPersistTaps="handled"
+            style={styles.list}
+            renderItem={({ item }) => (
+              <Pressable
+                onPress={() => {
+                  setQuery('');
+                  onPick(item);
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={`${item.name} +${item.dialCode}`}
+                style={styles.item}
+              >
+                <AppText style={styles.flag}>{flagOf(item.code)}</AppText>
+                <AppText variant="bodyMedium" color="textPrimary" style={styles.itemName}>
+                  {item.name}
+                </AppText>
+                <AppText variant="bodyMedium" color="textSecondary">{`+${item.dialCode}`}</AppText>
+              </Pressable>
+            )}
+          />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 55,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingLeft: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  country: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginRight: 8 },
+  flag: { fontSize: 20, marginRight: 6 },
+  message: { marginTop: 6, marginLeft: 16 },
+  barrier: {
+    flex: 1,
+    backgroundColor: '#00000066',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  sheet: {
+    borderRadius: 16,
+    padding: 16,
+    maxHeight: '80%',
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  searchLabel: { marginBottom: 8 },
+  searchInput: { marginLeft: 8 },
+  list: { marginTop: 8 },
+  item: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  itemName: { flex: 1 },
+});

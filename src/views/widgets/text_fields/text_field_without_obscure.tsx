@@ -1,0 +1,112 @@
+import React, { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import type { TextEditingController } from '@/data/tools/text_editing_controller';
+import { fixedTextSize, useExtendedColors, useTextTheme } from '@/views/theme';
+
+import { codeText, fieldColors, fieldStyles } from './field_style';
+import { useControllerText } from './use_controller_text';
+
+export interface InputTextFieldProps {
+  controller: TextEditingController;
+  /** Floating label, already translated. */
+  label: string;
+  /** The SMS-code field: digits only, at most four. */
+  isCode?: boolean;
+  /** No typing; the field only reacts to taps (fields that open a picker). */
+  readOnly?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  onChanged?: (text: string) => void;
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** A single-line input with a label that floats above the text once there is any. */
+export function InputTextField({
+  controller,
+  label,
+  isCode = false,
+  readOnly = false,
+  keyboardType,
+  onChanged,
+  onTap,
+  testID,
+}: InputTextFieldProps) {
+  const colors = useExtendedColors();
+  const textTheme = useTextTheme();
+  const look = fieldColors(colors, textTheme);
+  const text = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
+  const floated = focused || text !== '';
+  const change = (raw: string) => {
+    const next = isCode ? codeText(raw) : raw;
+    controller.setText(next);
+    onChanged?.(next);
+  };
+
+  // The label rests inside the empty field and sits on the outline once there is text or focus.
+  const labelStyle = floated ? styles.labelUp : styles.labelDown;
+
+  const input = (
+    <TextInput
+      testID={testID}
+      {...fixedTextSize}
+      value={text}
+      onChangeText={change}
+      editable={!readOnly}
+      // A read-only field answers to the tap around it, never to a keyboard.
+      pointerEvents={readOnly ? 'none' : 'auto'}
+      keyboardType={isCode ? 'number-pad' : (keyboardType ?? 'default')}
+      maxLength={isCode ? 4 : undefined}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onPress={readOnly ? undefined : onTap}
+      accessibilityLabel={label}
+      cursorColor={look.cursor}
+      selectionColor={look.cursor}
+      numberOfLines={1}
+      style={[fieldStyles.input, look.text, styles.input]}
+    />
+  );
+
+  return (
+    <Pressable
+      onPress={readOnly ? onTap : undefined}
+      disabled={!readOnly}
+      accessible={readOnly}
+      accessibilityRole={readOnly ? 'button' : undefined}
+      accessibilityLabel={readOnly ? label : undefined}
+      style={[fieldStyles.box, look.box]}
+    >
+      <View style={styles.inner}>{input}</View>
+      <Text
+        {...fixedTextSize}
+        pointerEvents="none"
+        numberOfLines={1}
+        style={[
+          styles.label,
+          look.text,
+          labelStyle,
+          { backgroundColor: floated ? colors.css('background') : 'transparent' },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  inner: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  input: { minHeight: 54 },
+  label: { position: 'absolute', left: 12, paddingHorizontal: 4, maxWidth: '90%' },
+  labelDown: { top: 18, fontSize: 14 },
+  labelUp: { top: -9, fontSize: 12 },
+});
