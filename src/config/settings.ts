@@ -29,6 +29,8 @@ export interface Settings {
   aboutUsVideoUrls: string;
   /** The academy's Telegram support bot. */
   supportBotUrl: string;
+  /** The academy's privacy-policy page. */
+  privacyPolicyUrl: string;
   /** The second base address, used only by account deletion. */
   deleteAccountBaseUrl: string;
   /**
@@ -52,11 +54,15 @@ function build(): Settings {
   return {
     apiBaseUrl: api,
     webSiteUrl: env(process.env.EXPO_PUBLIC_WEB_SITE_URL) || siteRoot(api),
-    introVideoUrl: env(process.env.EXPO_PUBLIC_INTRO_VIDEO_URL) || `${api}/video/intro-1`,
+    // The local server's video pages stand in for the academy's introduction videos.
+    introVideoUrl: env(process.env.EXPO_PUBLIC_INTRO_VIDEO_URL) || `${api}/video/course-1`,
     aboutUsVideoUrls:
       env(process.env.EXPO_PUBLIC_ABOUT_US_VIDEO_URLS) ||
-      [1, 2, 3, 4, 5].map((n) => `${api}/video/intro-${n}`).join(','),
+      ['course-1', 'course-2', 'course-3', 'course-4', '1']
+        .map((v) => `${api}/video/${v}`)
+        .join(','),
     supportBotUrl: env(process.env.EXPO_PUBLIC_SUPPORT_BOT_URL) || `${api}/dev/telegram`,
+    privacyPolicyUrl: env(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL) || `${api}/privacy`,
     deleteAccountBaseUrl: env(process.env.EXPO_PUBLIC_DELETE_ACCOUNT_BASE_URL) || api,
     storeHost: env(
       process.env.EXPO_PUBLIC_STORE_HOST,
