@@ -1,11 +1,109 @@
-import React from 'react';
-import { appRegistry } from './config/registry';
+import React, { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { initI18n, localeMemoryFrom } from './config/i18n';
+import { pushMessaging } from './config/injection/app';
+import { appRegistry, type Registry } from './config/registry';
+import { settings } from './config/settings';
+import { AsyncStorageKeyValueStore } from './data/platform/async_storage_store';
+import { platformCrashReporter, type CrashReporter } from './data/platform/crash_reporter';
+import { installErrorZone } from './data/platform/error_zone_adapter';
+import { platformFirebaseCore, type FirebaseCore } from './data/platform/firebase_core';
+import { platformOrientation } from './data/platform/orientation_adapter';
+import type { Orientation } from './data/platform/orientation';
+import { debugLog } from './data/tools/log';
 import { App } from './views/pages/app/app';
 
-export function main() {
-  const registry = appRegistry();
+export interface StartUpParts {
+  registry: Registry;
+  crashReporter: CrashReporter;
+  firebase: FirebaseCore;
+  orientation: Orientation;
+  /** Loads the translations and the remembered locale. */
+  loadTranslations: () => Promise<unknown>;
+}
+
+function defaultParts(): StartUpParts {
+  return {
+    registry: appRegistry(),
+    crashReporter: platformCrashReporter(),
+    firebase: platformFirebaseCore(),
+    orientation: platformOrientation(),
+    loadTranslations: () => initI18n({ memory: localeMemoryFrom(new AsyncStorageKeyValueStore()) }),
+  };
+}
+
+/** Everything before the first frame, in order; only the translations are required. */
+export async function startUp(parts: StartUpParts): Promise<void> {
+  await parts.loadTranslations();
+  try {
+    await parts.firebase.initializeApp({
+      apiKey: settings.firebaseApiKey,
+      appId: settings.firebaseAppId,
+      messagingSenderId: settings.firebaseMessagingSenderId,
+      projectId: settings.firebaseProjectId,
+      storageBucket: settings.firebaseStorageBucket,
+    });
+    await parts.registry.read(pushMessaging).init();
+  } catch (fault) {
+    debugLog(String(fault));
+  }
+  try {
+    await parts.orientation.lockPortrait();
+  } catch (fault) {
+    debugLog('Orientation lock failed: ', fault);
+  }
+}
+
+/** Errors while drawing are reported as non-fatal; the frame is replaced by an empty page. */
+export class RenderErrorBoundary extends Component<
+  { reporter: CrashReporter; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.error(error);
+    this.props.reporter.recordError(error, info.componentStack ?? error.stack, false);
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? <View style={styles.blank} /> : this.props.children;
+  }
+}
+
+/** The root the toolkit is handed: start-up runs once, then the shell is shown. */
+export function main(parts: StartUpParts = defaultParts()) {
+  installErrorZone(parts.crashReporter);
+  let started: Promise<void> | undefined;
   function Root() {
-    return <App registry={registry} />;
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      let live = true;
+      started ??= startUp(parts);
+      started.then(
+        () => live && setReady(true),
+        (fault: unknown) => {
+          // Without translations every text would be a bare key; report it and go on anyway.
+          parts.crashReporter.recordError(fault, (fault as Error)?.stack, true);
+          if (live) setReady(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    return (
+      <RenderErrorBoundary reporter={parts.crashReporter}>
+        {ready ? <App registry={parts.registry} /> : <View style={styles.blank} />}
+      </RenderErrorBoundary>
+    );
   }
   return Root;
 }
+
+const styles = StyleSheet.create({ blank: { flex: 1 } });

@@ -1,1 +1,3 @@
 export * from './data';
+export * from './app';
+export * from './auth';

@@ -2,6 +2,9 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { RouteName } from '../../config/routes';
 import { AcademyCoursesListPage } from './academy_courses/academy_courses_list_page';
+import { SignInPage } from './auth/sign_in_page';
+import { SignUpPage } from './auth/sign_up_page';
+import { SplashPage } from './auth/splash_page';
 import { placeholderPage } from './common/placeholder_page';
 import { AboutUsVideosPage } from './home/about_us_videos_page';
 import { HomePage } from './home/home_page';
@@ -11,9 +14,9 @@ import { ProgressPage } from './home/progress_page';
 export type RoutePageProps = { slug?: string };
 
 export const routePages: Record<RouteName, ComponentType<RoutePageProps>> = {
-  SplashPage: placeholderPage('SplashPage'),
-  SignInPage: placeholderPage('SignInPage'),
-  SignUpPage: placeholderPage('SignUpPage'),
+  SplashPage,
+  SignInPage,
+  SignUpPage,
   AcademyCoursesListPage,
   CoursePage: placeholderPage('CoursePage'),
   AboutUsVideosPage,

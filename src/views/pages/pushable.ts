@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { AcademyCoursePage } from './academy_courses/academy_course_page';
 import { LessonPage } from './academy_courses/lesson_page';
 import { LessonsCategoryPage } from './academy_courses/lessons_category_page';
+import { SmsCodePage } from './auth/sms_code_page';
 import { PdfWidgetWithMemoryPage } from '../widgets/media/pdf_view_with_memory';
 
 export type PushedPageProps<A = Record<string, unknown>> = { args: A };
@@ -14,4 +15,5 @@ export const pushablePages: Record<string, ComponentType<PushedPageProps<any>>> 
   LessonPage,
   LessonsCategoryPage,
   PdfWidgetWithMemory: PdfWidgetWithMemoryPage,
+  SmsCodePage,
 };

@@ -8,7 +8,7 @@ import type { VersionStatus } from './new_version_plus';
 export const updateDialogTitle = 'Yangilanish mavjud';
 export const updateActionText = 'Yangilash';
 
-/** Registered by the view layer: the dialog's sentence, in the accent colour. */
+/** Registered by the view layer: the dialog's title and sentence, in the accent colour. */
 export const updateDialogContentView = 'UpdateDialogContent';
 
 export function updateDialogMessage(status: VersionStatus): string {
@@ -33,10 +33,11 @@ export async function launchAppStore(address: string): Promise<void> {
 export function showUpdateDialog(_context: unknown, status: VersionStatus): Promise<unknown> {
   const content: DialogView = {
     view: updateDialogContentView,
-    props: { text: updateDialogMessage(status) },
+    props: { title: updateDialogTitle, text: updateDialogMessage(status) },
   };
+  // Title and sentence are drawn by the content view: both keep the accent colour in any theme.
   return showDialog({
-    title: updateDialogTitle,
+    title: '',
     content,
     dismissible: false,
     actions: [

@@ -1,18 +1,115 @@
-import React from 'react';
+import { DarkTheme, DefaultTheme, type Theme as NavTheme } from '@react-navigation/native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { RegistryProvider } from '../../../config/registry_react';
-import { AppRouter } from '../../../config/router';
-import type { Registry } from '../../../config/registry';
-import { OverlayHost } from '../../widgets/overlay_host';
 
+import { appVM } from '../../../config/injection/app';
+import type { Registry } from '../../../config/registry';
+import { RegistryProvider, useWatch } from '../../../config/registry_react';
+import { AppRouter } from '../../../config/router';
+import { updateDialogContentView } from '../../../data/tools/store_version/update_dialog';
+import { extendedColors, themeFor } from '../../../data/tools/style';
+import { ThemeProvider, useInterFonts } from '../../theme';
+import { OverlayHost, registerDialogView } from '../../widgets';
+import { UpdateDialogContent } from './update_dialog_content';
+
+export const appTitle = 'Velora Academy';
+
+/** How long a switch between light and dark takes. */
+export const themeChangeMs = 200;
+
+registerDialogView(updateDialogContentView, UpdateDialogContent);
+
+function navigationTheme(dark: boolean): NavTheme {
+  const colors = extendedColors(themeFor(dark));
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.css('primary'),
+      background: colors.css('background'),
+      card: colors.css('background'),
+      text: colors.css('textPrimary'),
+      border: colors.css('border'),
+    },
+  };
+}
+
+/** The previous theme's background fading out over the new one. */
+function ThemeFade({ dark }: { dark: boolean }) {
+  const previous = useRef(dark);
+  const [fade] = useState(() => new Animated.Value(0));
+  const [from, setFrom] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    if (previous.current === dark) return;
+    setFrom(previous.current);
+    previous.current = dark;
+    fade.setValue(1);
+    Animated.timing(fade, {
+      toValue: 0,
+      duration: themeChangeMs,
+      useNativeDriver: false,
+    }).start(() => setFrom(undefined));
+  }, [dark, fade]);
+  if (from === undefined) return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[
+        StyleSheet.absoluteFill,
+        { opacity: fade, backgroundColor: extendedColors(themeFor(from)).css('background') },
+      ]}
+    />
+  );
+}
+
+function Shell() {
+  const vm = useWatch(appVM);
+  // Redraws the frame when the locale changes.
+  useTranslation();
+  const fontsReady = useInterFonts();
+  const [storeOpen, setStoreOpen] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const done = () => live && setStoreOpen(true);
+    vm.opened.then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [vm]);
+  const dark = vm.isDarkMode();
+  const navTheme = useMemo(() => navigationTheme(dark), [dark]);
+  const background = extendedColors(themeFor(dark)).css('background');
+  useEffect(() => {
+    const doc = (globalThis as { document?: { title: string } }).document;
+    if (doc) doc.title = appTitle;
+  }, []);
+  return (
+    <ThemeProvider dark={dark}>
+      <View style={[styles.frame, { backgroundColor: background }]}>
+        {/* The first route decision reads the store: it waits until the store is open. */}
+        {fontsReady && storeOpen && (
+          <AppRouter theme={navTheme}>
+            <OverlayHost />
+          </AppRouter>
+        )}
+        <ThemeFade dark={dark} />
+      </View>
+    </ThemeProvider>
+  );
+}
+
+/** The application frame: registry, theme, router and the overlays above every page. */
 export function App({ registry }: { registry: Registry }) {
   return (
     <SafeAreaProvider>
       <RegistryProvider registry={registry}>
-        <AppRouter />
-        {/* Dialogs and snack bars sit above every page and outlive page changes. */}
-        <OverlayHost />
+        <Shell />
       </RegistryProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

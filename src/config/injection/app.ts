@@ -1,0 +1,50 @@
+// Registry entries of the shell and the splash.
+import { AppVM } from '../../controller/app_vm';
+import { SplashController } from '../../controller/auth/splash_controller';
+import { platformDeviceInfo } from '../../data/platform/device_info_adapter';
+import { platformPackageInfo } from '../../data/platform/package_info_adapter';
+import { FetchPlainHttp } from '../../data/platform/plain_http';
+import { platformPushMessaging, type PushMessaging } from '../../data/platform/push_messaging';
+import { AppStorageKeys } from '../../data/storage/app_storage_keys';
+import { NewVersionPlus } from '../../data/tools/store_version/new_version_plus';
+import { showUpdateDialog } from '../../data/tools/store_version/update_dialog';
+import { currentLocale } from '../i18n';
+import { entry } from '../registry';
+import { settings } from '../settings';
+import { authDate } from './data';
+
+/** The push set-up shared by start-up and the splash. */
+export const pushMessaging = entry<PushMessaging>('pushMessaging', () => platformPushMessaging());
+
+/** The store's opening, started once; everyone who needs the store open waits on it. */
+export const storeOpened = entry('storeOpened', (r) => authDate(r).init());
+
+export const appVM = entry('AppVM', (r) => new AppVM(authDate(r), r.read(storeOpened)));
+
+function pageOrigin(): string | undefined {
+  return (globalThis as { location?: { origin?: string } }).location?.origin;
+}
+
+export const splashController = entry('SplashController', (r) => {
+  const prefs = authDate(r);
+  const packageInfo = platformPackageInfo();
+  const http = new FetchPlainHttp();
+  const controller = new SplashController(prefs, {
+    packageInfo,
+    // On web the installation id made on the first start is the one kept under `uid`.
+    deviceInfo: platformDeviceInfo(() => prefs.getString(AppStorageKeys.uid)),
+    push: r.read(pushMessaging),
+    newVersionPlus: (androidId) =>
+      new NewVersionPlus(androidId, {
+        packageInfo,
+        http,
+        storeHost: settings.storeHost,
+        pageOrigin: pageOrigin(),
+      }),
+    showUpdateDialog,
+    uiLocale: currentLocale,
+    storeOpened: r.read(storeOpened),
+  });
+  void controller.getInfoDevice();
+  return controller;
+});

@@ -1,0 +1,46 @@
+// Registry entries of the sign-in, SMS code and sign-up screens.
+import { LoginVM } from '../../controller/auth/login_vm';
+import { SignUpVM } from '../../controller/auth/sign_up_vm';
+import { SmsCodeVM } from '../../controller/auth/sms_code_vm';
+import { platformDatePicker } from '../../data/platform/date_picker_adapter';
+import { entry } from '../registry';
+import {
+  accountInfoUseCase,
+  authDate,
+  byGoogleUseCase,
+  checkSmsCodeUseCase,
+  getSmsCodeUseCase,
+  getTokenByRememberUseCase,
+  loginUseCase,
+  signUpUseCase,
+} from './data';
+
+export const loginVM = entry(
+  'LoginVM',
+  (r) =>
+    new LoginVM(
+      {
+        getSmsCodeUseCase: r.read(getSmsCodeUseCase),
+        accountInfoUseCase: r.read(accountInfoUseCase),
+        getTokenByRememberUseCase: r.read(getTokenByRememberUseCase),
+        byGoogleUseCase: r.read(byGoogleUseCase),
+        loginUseCase: r.read(loginUseCase),
+      },
+      authDate(r),
+    ),
+);
+
+export const smsCodeVM = entry(
+  'SmsCodeVM',
+  (r) =>
+    new SmsCodeVM({
+      checkSmsCodeUseCase: r.read(checkSmsCodeUseCase),
+      accountInfoUseCase: r.read(accountInfoUseCase),
+      getSmsCodeUseCase: r.read(getSmsCodeUseCase),
+    }),
+);
+
+export const signUpVM = entry(
+  'SignUpVM',
+  (r) => new SignUpVM(r.read(signUpUseCase), authDate(r), platformDatePicker()),
+);

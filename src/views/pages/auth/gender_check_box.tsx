@@ -1,0 +1,72 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { tr, type TranslationKey } from '@/config/i18n';
+import { sw } from '@/data/tools/style';
+import { useExtendedColors } from '@/views/theme';
+import { AppText } from '@/views/widgets';
+
+/** One gender choice: its label and a round mark, filled while selected. */
+export function GenderCheckBox({
+  label,
+  selected,
+  onTap,
+}: {
+  label: TranslationKey;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const colors = useExtendedColors();
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={tr(label)}
+      testID={`gender-${label}`}
+      style={[styles.box, { width: sw(0.42), borderColor: colors.css('border') }]}
+    >
+      <AppText variant="bodyMedium" color="textSecondary">
+        {tr(label)}
+      </AppText>
+      <View
+        style={[
+          styles.ring,
+          { borderColor: colors.css(selected ? 'background' : 'textSecondary') },
+        ]}
+      >
+        {selected && <View style={[styles.dot, { backgroundColor: colors.css('textPrimary') }]} />}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 65,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  ring: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 15,
+    height: 15,
+    borderRadius: 7.5,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+});

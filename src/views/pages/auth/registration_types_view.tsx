@@ -1,0 +1,85 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { tr } from '@/config/i18n';
+import { sw, w } from '@/data/tools/style';
+import { useExtendedColors } from '@/views/theme';
+import { Loader, MainButton, SvgAsset } from '@/views/widgets';
+
+export interface RegistrationTypesProps {
+  isPhoneLogin: boolean;
+  isTelegramLoading: boolean;
+  isGoogleLoading: boolean;
+  onTelegram: () => void;
+  onChangeType: () => void;
+  onGoogle: () => void;
+}
+
+/** The three other ways in: Telegram, the other login type, Google. */
+export function RegistrationTypesView(props: RegistrationTypesProps) {
+  const colors = useExtendedColors();
+  const minWidth = sw(0.3);
+  const button = (
+    label: string,
+    icon: React.ReactNode,
+    onPressed: () => void,
+    busy: boolean,
+    testID: string,
+  ) => (
+    <View style={{ minWidth, alignItems: 'center' }}>
+      {busy ? (
+        <View style={[styles.busy, { minWidth }]}>
+          <Loader />
+        </View>
+      ) : (
+        <MainButton
+          text=""
+          icon={icon}
+          onPressed={onPressed}
+          color={colors.background}
+          textColor={colors.textPrimary}
+          minWidth={minWidth}
+          testID={testID}
+        />
+      )}
+    </View>
+  );
+  return (
+    <View style={[styles.row, { gap: w(7) }]}>
+      {button(
+        'Telegram',
+        <SvgAsset path="assets/icons/ic_telegram.svg" width={24} />,
+        props.onTelegram,
+        props.isTelegramLoading,
+        'login-telegram',
+      )}
+      {button(
+        props.isPhoneLogin ? tr('username') : tr('sms_code'),
+        props.isPhoneLogin ? (
+          <SvgAsset
+            path="assets/icons/ic_profile.svg"
+            width={24}
+            tint={colors.css('textPrimary')}
+          />
+        ) : (
+          <SvgAsset path="assets/icons/ic_phone.svg" width={24} tint={colors.css('textPrimary')} />
+        ),
+        props.onChangeType,
+        false,
+        'login-type',
+      )}
+      {button(
+        'Google',
+        <SvgAsset path="assets/icons/ic_google.svg" width={24} height={24} />,
+        props.onGoogle,
+        props.isGoogleLoading,
+        'login-google',
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  busy: { height: 65, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,149 @@
+import React, { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { tr } from '@/config/i18n';
+import { loginVM } from '@/config/injection/auth';
+import { useWatch } from '@/config/registry_react';
+import { settings } from '@/config/settings';
+import { platformAppLifecycle } from '@/data/platform/app_lifecycle_adapter';
+import { debugLog } from '@/data/tools/log';
+import { h, r, sh, withOpacity, cssColor } from '@/data/tools/style';
+import { useExtendedColors } from '@/views/theme';
+import {
+  AppText,
+  InputTextField,
+  InputTextFieldWithObscure,
+  Loader,
+  MainButton,
+  PhoneNumberTextField,
+  TextPrivacyPolicy,
+} from '@/views/widgets';
+
+import { RegistrationTypesView } from './registration_types_view';
+import { logo } from './splash_page';
+
+/** Where every signed-out user lands: password, phone, Telegram or Google sign-in. */
+export function SignInPage() {
+  const vm = useWatch(loginVM);
+  const colors = useExtendedColors();
+
+  useEffect(() => {
+    // Coming back from Telegram brings the sign-in link with it.
+    return platformAppLifecycle().watch((state) => {
+      debugLog('Current state = ', state);
+      if (state === 'resumed') vm.initUniLinks();
+    });
+  }, [vm]);
+
+  return (
+    <ScrollView
+      testID="sign-in-page"
+      style={{ backgroundColor: colors.css('background') }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={{ height: h(40) }} />
+      <View style={styles.help}>
+        <MainButton
+          text={tr('help')}
+          color={colors.primary}
+          textColor={colors.background}
+          height={45}
+          onPressed={() => void vm.launchInBrowser(settings.supportBotUrl)}
+          testID="help-button"
+        />
+      </View>
+      <View style={{ height: sh(0.1) }} />
+      <Image
+        source={logo}
+        style={[styles.logo, { width: r(100), height: r(100) }]}
+        resizeMode="contain"
+      />
+      <View style={{ height: h(14) }} />
+      <CompanyNameLoginView />
+      <View style={{ height: sh(0.1) }} />
+      {vm.isPhoneLogin ? (
+        <>
+          <View style={{ height: h(10) }} />
+          {vm.isLoading ? (
+            <View style={styles.busy}>
+              <Loader />
+            </View>
+          ) : (
+            <PhoneNumberTextField
+              controller={vm.phoneController}
+              onSubmit={() => vm.getSmsCode()}
+              testID="phone-field"
+            />
+          )}
+        </>
+      ) : (
+        <>
+          <InputTextField
+            controller={vm.usernameController}
+            label={tr('username')}
+            testID="username-field"
+          />
+          <View style={{ height: h(5) }} />
+          <InputTextFieldWithObscure
+            controller={vm.passwordController}
+            hint={tr('password')}
+            obscured={vm.isPasswordHidden}
+            onToggle={() => vm.changeVisibilityPassword()}
+            testID="password-field"
+          />
+          <View style={{ height: h(10) }} />
+          <MainButton
+            text={tr('login')}
+            color={colors.primary}
+            textColor={colors.background}
+            minWidth="100%"
+            onPressed={() => vm.login()}
+            testID="login-button"
+          />
+        </>
+      )}
+      <View style={{ height: h(10) }} />
+      <AppText
+        variant="headlineSmall"
+        color={cssColor(withOpacity(colors.textPrimary, 0.7))}
+        style={styles.centred}
+      >
+        {tr('check_type_login')}
+      </AppText>
+      <View style={{ height: h(14) }} />
+      <RegistrationTypesView
+        isPhoneLogin={vm.isPhoneLogin}
+        isTelegramLoading={vm.isTelegramLoading}
+        isGoogleLoading={vm.isGoogleLoading}
+        onTelegram={() => vm.byTelegram()}
+        onChangeType={() => vm.changeLoginType()}
+        onGoogle={() => vm.byGoogle()}
+      />
+      <View style={{ height: h(20) }} />
+      <TextPrivacyPolicy onTap={() => void vm.launchInBrowser(settings.privacyPolicyUrl)} />
+      <View style={{ height: h(22) }} />
+    </ScrollView>
+  );
+}
+
+/** The academy's name over its tagline, as one centred paragraph. */
+export function CompanyNameLoginView() {
+  return (
+    <AppText variant="displayLarge" color="textPrimary" style={styles.centred}>
+      {tr('title_company')}
+      {'\n'}
+      <AppText variant="displaySmall" color="textSecondary">
+        {tr('subtitle_company')}
+      </AppText>
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, flexGrow: 1 },
+  help: { alignItems: 'flex-end' },
+  logo: { alignSelf: 'center' },
+  centred: { textAlign: 'center' },
+  busy: { height: 55, justifyContent: 'center' },
+});
