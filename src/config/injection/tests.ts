@@ -1,0 +1,36 @@
+// Registry entries of the test screens.
+import { Countdown } from '../../controller/home/academy_courses/test/countdown';
+import { CheckTestController } from '../../controller/home/academy_courses/test/check_test_controller';
+import { TaskController } from '../../controller/home/academy_courses/test/task_controller';
+import { TestDetailsController } from '../../controller/home/academy_courses/test/test_details_controller';
+import { TestDetailsWithoutCheckTestListController } from '../../controller/home/academy_courses/test/test_details_without_check_test_list_controller';
+import { TestInfoController } from '../../controller/home/academy_courses/test/test_info_controller';
+import { platformAppLifecycle } from '../../data/platform/app_lifecycle_adapter';
+import { entry } from '../registry';
+import { checkTestUseCase, startTestUseCase, testInfoUseCase, testListUseCase } from './data';
+
+export const testInfoController = entry(
+  'TestInfoController',
+  (r) => new TestInfoController(r.read(testInfoUseCase), r.read(startTestUseCase)),
+);
+
+export const taskController = entry(
+  'TaskController',
+  (r) =>
+    new TaskController(
+      r.read(testListUseCase),
+      new Countdown({ lifecycle: platformAppLifecycle() }),
+    ),
+);
+
+export const testDetailsWithoutCheckTestListController = entry(
+  'TestDetailsWithoutCheckTestListController',
+  () => new TestDetailsWithoutCheckTestListController(),
+);
+
+export const testDetailsController = entry(
+  'TestDetailsController',
+  (r) => new TestDetailsController(r.read(checkTestUseCase), r.read(testInfoUseCase)),
+);
+
+export const checkTestController = entry('CheckTestController', () => new CheckTestController());

@@ -1,0 +1,226 @@
+import type { Observable } from 'rxjs';
+import { BaseVM } from '../../../base/base_vm';
+import { trKey } from '../../../../config/i18n';
+import { debugLog } from '../../../../data/tools/log';
+import {
+  AnswerTest,
+  CheckTestRequest,
+  type AcademyCourseOfCourse,
+  type Module,
+  type Result,
+  type TestListResponse,
+  type TestOne,
+} from '../../../../domain/entities';
+import { showServerError } from '../academy_courses_list_controller';
+import { cancelTestDialog } from './cancel_test_dialog';
+import { Countdown, countdownText } from './countdown';
+
+export interface TestListInvoker {
+  invoke(testSessionId?: number | null): Observable<Result<TestListResponse>>;
+}
+
+export interface TaskPageArgs {
+  testSessionId?: number;
+  academyCourse?: AcademyCourseOfCourse;
+  module?: Module;
+}
+
+/** What the result screen is opened with; no request when the test has no session. */
+export interface TestDetailPageArgs {
+  request?: CheckTestRequest;
+  academyCourse?: AcademyCourseOfCourse;
+  module?: Module;
+}
+
+/** Seconds allowed when the test list names no time. */
+export const defaultTestSeconds = 3750;
+
+export class TaskController extends BaseVM {
+  testSessionId: number | undefined = undefined;
+  academyCourse: AcademyCourseOfCourse | undefined = undefined;
+  module: Module | undefined = undefined;
+  /** Whole seconds left; undefined until the questions name their time. */
+  remainingTime: number | undefined = undefined;
+  timerText = '';
+  isLoading = false;
+  isCheckedA = false;
+  isCheckedB = false;
+  isCheckedC = false;
+  currentAnswer = '';
+  answers: AnswerTest[] = [];
+  tests: TestOne[] = [];
+  currentIndex = 0;
+  private dialogOpen = false;
+  private dialogCount = 0;
+  /** Set once the test is handed to the result screen, so it is submitted only once. */
+  private closed = false;
+
+  constructor(
+    private readonly testListUseCase: TestListInvoker,
+    readonly timer: Countdown = new Countdown(),
+  ) {
+    super();
+  }
+
+  get currentTest(): TestOne | undefined {
+    return this.tests[this.currentIndex];
+  }
+
+  /** Every start of the test screen: nothing of an earlier test is kept. */
+  start(args: TaskPageArgs): void {
+    this.testSessionId = args.testSessionId;
+    this.academyCourse = args.academyCourse;
+    this.module = args.module;
+    this.currentIndex = 0;
+    this.answers = [];
+    this.tests = [];
+    this.remainingTime = undefined;
+    this.timerText = '';
+    this.currentAnswer = '';
+    this.isCheckedA = false;
+    this.isCheckedB = false;
+    this.isCheckedC = false;
+    this.dialogOpen = false;
+    this.closed = false;
+    this.init();
+  }
+
+  init(): void {
+    this.getTestList();
+    this.startTimer();
+  }
+
+  getTestList(): void {
+    this.subscriptions.add(
+      this.testListUseCase.invoke(this.testSessionId).subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => {
+              this.isLoading = true;
+              this.notifyListeners();
+            },
+            content: (answer) => {
+              const list = answer.data;
+              if (!list?.tests || list.tests.length === 0) return;
+              this.tests = list.tests;
+              this.remainingTime = list.sumTime ?? defaultTestSeconds;
+              this.notifyListeners();
+            },
+            error: () => showServerError(),
+          }),
+        complete: () => {
+          this.isLoading = false;
+          this.notifyListeners();
+        },
+      }),
+    );
+  }
+
+  /** Started with the question request; at most one countdown runs. */
+  startTimer(): void {
+    this.timer.start(() => this._setCountDownInTimer());
+  }
+
+  /** The screen went away: the countdown goes with it. */
+  stopTimer(): void {
+    this.timer.cancel();
+  }
+
+  _setCountDownInTimer(): void {
+    const s = this.remainingTime ?? defaultTestSeconds;
+    if (s - 1 < 0) {
+      this.timer.cancel();
+      this._closeTest();
+      return;
+    }
+    this.remainingTime = s - 1;
+    this.timerText = countdownText(this.remainingTime);
+    this.notifyListeners();
+  }
+
+  checked(letter: string): void {
+    this.currentAnswer = letter;
+    const test = this.currentTest;
+    if (test) test.isChecked = true;
+    if (letter === 'a' || letter === 'b' || letter === 'c') {
+      this.isCheckedA = letter === 'a';
+      this.isCheckedB = letter === 'b';
+      this.isCheckedC = letter === 'c';
+    }
+    this.notifyListeners();
+  }
+
+  /** The button "next"; it has no action until an option of this question is chosen. */
+  nextQuestion(): void {
+    const test = this.currentTest;
+    if (!test || test.isChecked !== true) return;
+    // A question without id fails the request writer; the result screen then reports the error.
+    const answer = new AnswerTest({ testId: test.id as number, userAnswer: this.currentAnswer });
+    if (this.currentIndex >= this.tests.length - 1) {
+      // "next" may be pressed again after the dialog was cancelled: one entry per question.
+      const at = this.answers.findIndex((a) => a.testId === test.id);
+      if (at >= 0) this.answers[at] = answer;
+      else this.answers.push(answer);
+      this.closeTest();
+      return;
+    }
+    this.answers.push(answer);
+    debugLog('Answers length: ' + this.answers.length + ' , CurrentTest : ' + this.currentIndex);
+    debugLog(
+      'Answers: ',
+      this.answers.map((a) => a.toJson()),
+    );
+    this.currentIndex += 1;
+    this.isCheckedA = false;
+    this.isCheckedB = false;
+    this.isCheckedC = false;
+    this.notifyListeners();
+  }
+
+  /** Asks whether to finish; the countdown keeps running meanwhile. */
+  closeTest(): void {
+    if (this.dialogOpen || this.closed) return;
+    this.dialogOpen = true;
+    const dialog = ++this.dialogCount;
+    void cancelTestDialog(
+      () => this.close(),
+      () => this._closeTest(),
+      trKey("don't_rush"),
+    ).then(() => {
+      if (dialog === this.dialogCount) this.dialogOpen = false;
+    });
+  }
+
+  _closeTest(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.timer.cancel();
+    if (this.dialogOpen) {
+      this.dialogOpen = false;
+      this.close();
+    }
+    const request =
+      this.testSessionId === undefined
+        ? undefined
+        : new CheckTestRequest({ testSessionId: this.testSessionId, answers: [...this.answers] });
+    const args: TestDetailPageArgs = {
+      request,
+      academyCourse: this.academyCourse,
+      module: this.module,
+    };
+    void this.pushReplacement({ screen: 'TestDetailPage', args });
+  }
+
+  /** The answer overview above the running test. */
+  openLessonsCategoryPage(): void {
+    void this.to({
+      screen: 'TestDetailWithoutCheckPage',
+      args: { tests: this.tests, answers: this.answers },
+    });
+  }
+
+  dispose(): void {
+    this.timer.cancel();
+    super.dispose();
+  }
+}

@@ -1,0 +1,131 @@
+import type { Observable } from 'rxjs';
+import { BaseVM } from '../../../base/base_vm';
+import { showCustomSnackBar } from '../../../../data/tools/dialogs';
+import { debugLog } from '../../../../data/tools/log';
+import {
+  StartTestRequest,
+  type AcademyCourseOfCourse,
+  type Module,
+  type Result,
+  type StartTestResponse,
+  type TestInfo,
+  type TestInfoResponse,
+} from '../../../../domain/entities';
+import { showServerError } from '../academy_courses_list_controller';
+
+export interface StartTestInvoker {
+  invoke(request: StartTestRequest): Observable<Result<StartTestResponse>>;
+}
+
+export interface TestInfoInvoker {
+  invoke(
+    testSessionId: number,
+    options?: { savingLocal?: boolean; title?: string },
+  ): Observable<Result<TestInfoResponse>>;
+}
+
+export interface TestInfoPageArgs {
+  lessonId?: number;
+  academyCourse?: AcademyCourseOfCourse;
+  module?: Module;
+}
+
+export class TestInfoController extends BaseVM {
+  isLoading = false;
+  lessonId: number | undefined = undefined;
+  testSessionId: number | undefined = undefined;
+  academyCourse: AcademyCourseOfCourse | undefined = undefined;
+  module: Module | undefined = undefined;
+  testInfo: TestInfo | undefined = undefined;
+
+  constructor(
+    private readonly testInfoUseCase: TestInfoInvoker,
+    private readonly startTestUseCase: StartTestInvoker,
+  ) {
+    super();
+  }
+
+  /** Every start of the information screen: a clean state and a new session. */
+  start(args: TestInfoPageArgs): void {
+    this.testSessionId = undefined;
+    this.testInfo = undefined;
+    this.lessonId = args.lessonId;
+    this.academyCourse = args.academyCourse;
+    this.module = args.module;
+    this.init();
+  }
+
+  init(): void {
+    this.startTest();
+  }
+
+  startTest(): void {
+    debugLog('Response in lesson id ', this.lessonId ?? null);
+    // A missing lesson id fails the request writer; the use case reports it as an error.
+    const request = new StartTestRequest({ lessonId: this.lessonId as number });
+    this.subscriptions.add(
+      this.startTestUseCase.invoke(request).subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => this.setLoading(true),
+            content: (answer) => {
+              const id = answer.data?.testSessionId;
+              debugLog('test session id in start test ', id ?? null);
+              if (Number.isInteger(id)) {
+                this.testSessionId = id;
+                this.testInformation();
+              } else {
+                showCustomSnackBar('WE', 'error_input_phoneNumber_title');
+              }
+            },
+            error: () => showServerError(),
+          }),
+        complete: () => this.setLoading(false),
+      }),
+    );
+  }
+
+  testInformation(): void {
+    const id = this.testSessionId;
+    debugLog('Response in test session id ', id ?? null);
+    if (id === undefined) return;
+    this.subscriptions.add(
+      this.testInfoUseCase.invoke(id).subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => this.setLoading(true),
+            content: (answer) => {
+              this.testInfo = answer.data;
+              debugLog('Response in test info  ', answer.data ?? null);
+              this.notifyListeners();
+            },
+            error: () => showServerError(),
+          }),
+        complete: () => this.setLoading(false),
+      }),
+    );
+  }
+
+  /** The button "go_To_Test": the test screen takes the information screen's place. */
+  getTestList(): void {
+    debugLog('Test session id in test info getList ', this.testSessionId ?? null);
+    void this.pushReplacement({
+      screen: 'TaskPage',
+      args: {
+        testSessionId: this.testSessionId,
+        academyCourse: this.academyCourse,
+        module: this.module,
+      },
+    });
+  }
+
+  /** The catalogue is only looked at from here: a pick there changes nothing. */
+  openLessonsCategoryPage(): void {
+    void this.to({ screen: 'LessonsCategoryPage', args: { academyCourse: this.academyCourse } });
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+}
