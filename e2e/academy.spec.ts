@@ -40,61 +40,84 @@ test('the home page lists the academy courses; a started course opens its next l
   expect(errors).toEqual([]);
 });
 
-for (const dark of [false, true]) {
-  const theme = dark ? 'dark' : 'light';
+// Each run of the server is shared by the journeys, so each theme starts a different module.
+const journeys = [
+  {
+    theme: 'light',
+    course: 3,
+    module: 'Kirish',
+    confirm: 'Kursni boshlash',
+    first: 'Python nima va u qayerda ishlatiladi',
+    second: "O'rnatish va birinchi dastur",
+    tile: 'Python dasturlash Kirish',
+    pick: '5  Sikllar: for va while',
+    picked: 'Sikllar: for va while',
+  },
+  {
+    theme: 'dark',
+    course: 2,
+    module: 'Funksiyalar va grafiklar',
+    confirm: 'Xarid qilish: 120000 ',
+    first: 'Funksiya tushunchasi',
+    second: 'Kvadrat funksiya',
+    tile: 'Matematika Funksiyalar va grafiklar',
+    pick: '4  Logarifmlar',
+    picked: 'Logarifmlar',
+  },
+];
 
-  test(`course list, course page, start, lesson, download and catalogue (${theme})`, async ({
+for (const j of journeys) {
+  test(`course list, course page, start, lesson, download and catalogue (${j.theme})`, async ({
     page,
   }, info) => {
     const errors = watchErrors(page);
-    await signIn(page, { dark });
+    await signIn(page, { dark: j.theme === 'dark' });
     await page.goto('/AcademyCoursesListPage');
     const list = page.getByTestId('page-AcademyCoursesListPage');
-    await expect(list.getByTestId('academy-course-card-3')).toBeVisible();
-    await page.screenshot({ path: info.outputPath(`course-list-${theme}.png`) });
+    await expect(list.getByTestId(`academy-course-card-${j.course}`)).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`course-list-${j.theme}.png`) });
 
-    // The first module of course 3 is not started: the course page opens.
-    await list.getByTestId('academy-course-card-3').click();
+    // The next module of the course is not started: the course page opens.
+    await list.getByTestId(`academy-course-card-${j.course}`).click();
     const coursePage = page.getByTestId('page-AcademyCoursePage');
     await expect(coursePage).toBeVisible();
-    await expect(coursePage.getByText('Kirish', { exact: true })).toBeVisible();
-    await page.screenshot({ path: info.outputPath(`course-page-${theme}.png`) });
+    await expect(coursePage.getByText(j.module, { exact: true })).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`course-page-${j.theme}.png`) });
 
-    // A free module: the confirmation offers "Kursni boshlash"; starting lands on its first lesson.
+    // The confirmation names the price, if any; starting lands on the module's first lesson.
     await coursePage
       .getByRole('button', { name: /Boshlash|Start|Начать/ })
       .first()
       .click();
     await expect(page.getByText('Ushbu bosqichni boshlashga rozimisiz?')).toBeVisible();
-    await page.getByText('Kursni boshlash', { exact: true }).click();
+    await page.getByText(j.confirm, { exact: true }).click();
     const lesson = page.getByTestId('page-LessonPage');
     await expect(lesson).toBeVisible();
-    await expect(lesson.getByTestId('lesson-title')).toHaveText(
-      'Python nima va u qayerda ishlatiladi',
-    );
+    await expect(lesson.getByTestId('lesson-title')).toHaveText(j.first);
     await expect(lesson.getByTestId('video-view')).toBeVisible();
 
     // "end_lesson" records it and moves on to the next lesson, which has a PDF.
     await lesson.getByTestId('lesson-main-button').click();
-    await expect(lesson.getByTestId('lesson-title')).toHaveText("O'rnatish va birinchi dastur");
+    await expect(lesson.getByTestId('lesson-title')).toHaveText(j.second);
     await expect(lesson.getByTestId('download-button')).toBeVisible();
     await expect(lesson.locator('canvas, iframe, [data-testid^="pdf"]').first()).toBeVisible();
-    await page.screenshot({ path: info.outputPath(`lesson-${theme}.png`) });
 
     // Saving the PDF shows the notice and the check mark.
     await lesson.getByTestId('download-button').click();
     await expect(page.getByText(/Mening kitoblarim|My books|Мои книги/)).toBeVisible();
     await expect(lesson.getByTestId('download-saved')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: info.outputPath(`lesson-${j.theme}.png`) });
 
-    // The catalogue: a pick in another module comes back to the lesson screen with that lesson.
+    // The catalogue: a pick comes back to the lesson screen with that lesson.
     await lesson.getByTestId('open-lessons-category').click();
     const catalogue = page.getByTestId('page-LessonsCategoryPage');
     await expect(catalogue).toBeVisible();
-    await catalogue.getByText('Python dasturlash Kirish', { exact: true }).click();
-    await page.screenshot({ path: info.outputPath(`catalogue-${theme}.png`) });
-    await catalogue.getByText('5  Sikllar: for va while', { exact: true }).click();
+    await catalogue.getByText(j.tile, { exact: true }).click();
+    await page.screenshot({ path: info.outputPath(`catalogue-${j.theme}.png`) });
+    await catalogue.getByText(j.pick, { exact: true }).click();
     await expect(catalogue).toBeHidden();
-    await expect(lesson.getByTestId('lesson-title')).toHaveText('Sikllar: for va while');
+    await expect(lesson.getByTestId('lesson-title')).toHaveText(j.picked);
     expect(errors).toEqual([]);
   });
 }

@@ -46,11 +46,14 @@ function CourseHeader({
   return (
     <View style={styles.header}>
       <VideoView key={videoUrl ?? ''} url={videoUrl} style={styles.video} />
-      <ProgressIndicatorView
-        percent={progress.percent}
-        done={progress.completed}
-        total={progress.total}
-      />
+      {/* The bar is as wide as the screen: it steps out of the page padding. */}
+      <View style={styles.fullWidth}>
+        <ProgressIndicatorView
+          percent={progress.percent}
+          done={progress.completed}
+          total={progress.total}
+        />
+      </View>
       <TextMoreView text={course.description ?? ''} isExpanded={isReadMore} onTap={onReadMore} />
       <View style={styles.row}>
         <DetailViewInMain
@@ -153,6 +156,7 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
 }
 
 const styles = StyleSheet.create({
+  fullWidth: { marginHorizontal: -16 },
   page: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 32 },
   header: { gap: 14, paddingTop: 12 },

@@ -74,11 +74,14 @@ export function LessonsCategoryPage({ args }: { args: LessonsCategoryPageArgs })
           keyExtractor={(m, i) => `${m.id ?? 'none'}-${i}`}
           ListHeaderComponent={
             <View style={styles.header}>
-              <ProgressIndicatorView
-                percent={progress.percent}
-                done={progress.completed}
-                total={progress.total}
-              />
+              {/* The bar is as wide as the screen: it steps out of the page padding. */}
+              <View style={styles.fullWidth}>
+                <ProgressIndicatorView
+                  percent={progress.percent}
+                  done={progress.completed}
+                  total={progress.total}
+                />
+              </View>
               <CustomDividerView width="100%" color={colors.border} />
             </View>
           }
@@ -91,6 +94,7 @@ export function LessonsCategoryPage({ args }: { args: LessonsCategoryPageArgs })
 }
 
 const styles = StyleSheet.create({
+  fullWidth: { marginHorizontal: -16 },
   page: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 32 },
   header: { gap: 12, paddingTop: 12 },
