@@ -35,7 +35,7 @@ export function NavBarView() {
             key={item.route}
             style={styles.item}
             accessibilityRole="tab"
-            accessibilityState={{ selected: item.isSelected }}
+            aria-selected={item.isSelected}
             accessibilityLabel={tr(item.title)}
             testID={`nav-${item.title}`}
             onPress={() => vm.changePage(i)}

@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Signs the demo student in through the API and puts the token where the app keeps it.
+async function signIn(page: Page, { dark = false } = {}) {
+  const answer = await page.request.post('/api/login', {
+    data: { username: 'demo', password: 'demo12345' },
+  });
+  expect(answer.ok()).toBe(true);
+  const token = (await answer.json()).data.access_token as string;
+  await page.addInitScript(
+    ([t, d]) => {
+      if (window.localStorage.getItem('token') === null) {
+        window.localStorage.setItem('token', t);
+        window.localStorage.setItem('isDarkMode', `b:${d}`);
+      }
+    },
+    [token, String(dark)] as const,
+  );
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+for (const dark of [false, true]) {
+  test(`home shows the header, the sections and the video (${dark ? 'dark' : 'light'})`, async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    await signIn(page, { dark });
+    await page.goto('/home');
+    await expect(page.getByTestId('main-header')).toContainText('Velora Academy');
+    await expect(page.getByTestId('notification-button')).toBeVisible();
+    await expect(page.getByTestId('support-button')).toBeVisible();
+    for (const key of ['lessons_academia', 'independent_courses', 'about_using_short']) {
+      await expect(page.getByTestId(`home-title-${key}`)).toBeVisible();
+    }
+    await expect(page.getByTestId('home-academy-courses')).toBeVisible();
+    const frame = page.getByTestId('video-frame');
+    await expect(frame).toHaveAttribute('src', /\/video\/course-1$/);
+    // The video page itself loads inside the frame.
+    await expect(page.frameLocator('[data-testid="video-frame"]').locator('body')).not.toBeEmpty();
+    await page.screenshot({ path: info.outputPath(`home-${dark ? 'dark' : 'light'}.png`) });
+    await page.getByTestId('home-page').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.screenshot({ path: info.outputPath(`home-video-${dark ? 'dark' : 'light'}.png`) });
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the bottom bar switches tabs and keeps the shell', async ({ page }, info) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await page.goto('/home');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  await page.getByTestId('nav-progress').click();
+  await expect(page).toHaveURL(/\/progress$/);
+  await expect(page.getByTestId('progress-page')).toContainText('Coming soon');
+  await expect(page.getByTestId('nav-progress')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('main-header')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('progress.png') });
+
+  await page.getByTestId('nav-profile').click();
+  await expect(page).toHaveURL(/\/ProfilePage$/);
+  await expect(page.getByTestId('nav-profile')).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByTestId('nav-course').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('nav-course')).toHaveAttribute('aria-selected', 'true');
+  expect(errors).toEqual([]);
+});
+
+test('the "all" link opens the introduction videos, and back returns home', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await page.goto('/home');
+  await page.getByTestId('home-all-about_using_short').click();
+  await expect(page).toHaveURL(/\/AboutUsVideosPage$/);
+  await expect(page.getByTestId('about-us-videos').getByTestId('video-frame')).toHaveCount(5);
+  await page.screenshot({ path: info.outputPath('about-us-videos.png') });
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the notification button opens the news screen', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/home');
+  await page.getByTestId('notification-button').click();
+  await expect(page).toHaveURL(/\/notification$/);
+});
