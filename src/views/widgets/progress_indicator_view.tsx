@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
-import { h, ScreenUtil } from '@/data/tools/style';
+import { h } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
 
 import { AppText } from './app_text';
@@ -17,13 +17,13 @@ export interface ProgressIndicatorViewProps {
 /** A course's progress: the label and counts over a track filled in green from the left. */
 export function ProgressIndicatorView({ percent, done, total }: ProgressIndicatorViewProps) {
   const colors = useExtendedColors();
-  const width = ScreenUtil.screenWidth;
   // A share outside 0–100 (or not a number) must not draw past the track or backwards.
   const share = Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0;
   const bar = h(6);
   return (
     <View
-      style={[styles.strip, { width, height: h(35) }]}
+      // As wide as the screen where it stands alone; never wider than the space it is given.
+      style={[styles.strip, { height: h(35) }]}
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: share }}
     >
@@ -41,7 +41,7 @@ export function ProgressIndicatorView({ percent, done, total }: ProgressIndicato
           testID="progress-fill"
           style={[
             styles.track,
-            { height: bar, width: (width * share) / 100, backgroundColor: colors.css('success') },
+            { height: bar, width: `${share}%`, backgroundColor: colors.css('success') },
           ]}
         />
       </View>
@@ -50,7 +50,7 @@ export function ProgressIndicatorView({ percent, done, total }: ProgressIndicato
 }
 
 const styles = StyleSheet.create({
-  strip: { justifyContent: 'space-between' },
+  strip: { width: '100%', justifyContent: 'space-between' },
   labels: { flexDirection: 'row', justifyContent: 'space-between' },
   track: { borderRadius: 12, width: '100%', overflow: 'hidden' },
 });

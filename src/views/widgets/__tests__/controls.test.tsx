@@ -217,13 +217,14 @@ describe('CustomExpansionTileView', () => {
 
 describe('ProgressIndicatorView', () => {
   it.each([
-    [0, 0],
-    [50, 187.5],
-    [100, 375],
-    [140, 375],
-  ])('%p %% fills %p of the 375-wide track', async (percent, width) => {
+    [0, '0%'],
+    [50, '50%'],
+    [100, '100%'],
+    [140, '100%'],
+    [Number.NaN, '0%'],
+  ] as const)('%p %% fills %p of the track', async (percent, width) => {
     await render(<ProgressIndicatorView percent={percent} done={1} total={2} />);
-    expect(screen.getByTestId('progress-fill')).toHaveStyle({ width });
+    expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: width as `${number}%` });
     expect(screen.getByText('1 / 2')).toBeOnTheScreen();
   });
 });

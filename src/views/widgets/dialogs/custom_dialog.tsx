@@ -116,7 +116,8 @@ export function CustomDialogView({
         accessibilityRole="alert"
         style={[
           ios ? styles.iosBox : styles.androidBox,
-          { backgroundColor: colors.css('background') },
+          // The outline keeps the box apart from the dimmed page in the dark theme.
+          { backgroundColor: colors.css('background'), borderColor: colors.css('border') },
         ]}
       >
         <View style={ios ? styles.iosBody : styles.androidBody}>
@@ -162,6 +163,7 @@ const styles = StyleSheet.create({
     width: '86%',
     maxWidth: 560,
     borderRadius: 28,
+    borderWidth: 1,
     paddingTop: 24,
     paddingBottom: 12,
     elevation: 6,
@@ -185,7 +187,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iosBox: { width: 270, borderRadius: 14, overflow: 'hidden' },
+  iosBox: { width: 270, borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
   iosBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16 },
   iosRow: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   iosColumn: { flexDirection: 'column', borderTopWidth: StyleSheet.hairlineWidth },

@@ -22,6 +22,8 @@ export const fieldStyles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // Without it a browser input keeps its default width and pushes the trailing icon out.
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingVertical: 0,
     // The browser's own focus ring would draw a second outline inside ours.

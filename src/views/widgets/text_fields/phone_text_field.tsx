@@ -10,12 +10,12 @@ import { Icon } from '../icons';
 import {
   countries,
   countryByCode,
-  flagOf,
   isValidNumber,
   searchCountries,
   type Country,
 } from './countries';
 import { fieldColors, fieldStyles } from './field_style';
+import { FlagView } from './flag_view';
 import { useControllerText } from './use_controller_text';
 
 /** The field's own message for a number of the wrong length. */
@@ -55,7 +55,7 @@ export function PhoneNumberTextField({ onSubmit, controller, testID }: PhoneNumb
           accessibilityLabel={`${tr('search_country')}: ${country.name} +${country.dialCode}`}
           style={styles.country}
         >
-          <AppText style={styles.flag}>{flagOf(country.code)}</AppText>
+          <FlagView code={country.code} />
           <AppText variant="bodyMedium" color="textSecondary">{`+${country.dialCode}`}</AppText>
           <Icon name="dropDown" size={18} color={look.cursor} />
         </Pressable>
@@ -168,7 +168,7 @@ function CountryPicker({
                 accessibilityLabel={`${item.name} +${item.dialCode}`}
                 style={styles.item}
               >
-                <AppText style={styles.flag}>{flagOf(item.code)}</AppText>
+                <FlagView code={item.code} />
                 <AppText variant="bodyMedium" color="textPrimary" style={styles.itemName}>
                   {item.name}
                 </AppText>
@@ -192,7 +192,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   country: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginRight: 8 },
-  flag: { fontSize: 20, marginRight: 6 },
   message: { marginTop: 6, marginLeft: 16 },
   barrier: {
     flex: 1,
