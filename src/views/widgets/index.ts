@@ -17,3 +17,4 @@ export * from './text_fields/text_field_without_obscure';
 export * from './text_fields/with_obscure_text_field';
 export * from './text_more_view';
 export * from './text_privacy_policy';
+export * from './text_fields/dismiss_keyboard_area';
