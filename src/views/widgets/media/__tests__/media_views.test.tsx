@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { initI18n } from '@/config/i18n';
+import { settings } from '@/config/settings';
+import { MemoryFiles } from '@/data/platform/files';
+import { resetOverlays } from '@/data/tools/dialogs';
+import { RecordingNavigator, setAppNavigator } from '@/data/tools/navigation';
+import { setAppFiles, setByteFetcher } from '@/data/tools/utils';
+
+import { DownloadButtonView } from '../download_button';
+import { VideoView } from '../video_view';
+
+// The web view is native; the test only needs the props it was given.
+const webViews: Record<string, unknown>[] = [];
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    WebView: (props: Record<string, unknown>) => {
+      webViews.push(props);
+      return <View testID="webview" />;
+    },
+  };
+});
+
+type WebViewProps = {
+  source: { uri: string; headers: Record<string, string> };
+  onShouldStartLoadWithRequest: (r: { url: string }) => boolean;
+};
+
+beforeAll(async () => {
+  await initI18n({ deviceLocales: ['uz-UZ'] });
+});
+beforeEach(() => {
+  webViews.length = 0;
+});
+
+describe('VideoView', () => {
+  test.each([[undefined], [''], ['javascript:alert(1)'], ['file:///data/secret']])(
+    'with the address %j shows the failed look and no web view',
+    async (url) => {
+      await render(<VideoView url={url} />);
+      expect(screen.getByTestId('video-unavailable')).toBeTruthy();
+      expect(screen.queryByTestId('webview')).toBeNull();
+    },
+  );
+
+  test('loads the page with the site as "Referer" and navigates only over http(s)', async () => {
+    await render(<VideoView url="https://127.0.0.1/video/1" />);
+    const props = webViews.at(-1) as WebViewProps;
+    expect(props.source).toEqual({
+      uri: 'https://127.0.0.1/video/1',
+      headers: { Referer: settings.webSiteUrl },
+    });
+    const allowed = [
+      'https://127.0.0.1/video/2',
+      'http://127.0.0.1/player',
+      'intent://scan#Intent;end',
+      'javascript:alert(1)',
+      'file:///sdcard/x',
+    ].map((url) => props.onShouldStartLoadWithRequest({ url }));
+    expect(allowed).toEqual([true, true, false, false, false]);
+  });
+});
+
+describe('DownloadButtonView', () => {
+  const docs = '/data/app/documents';
+  let files: MemoryFiles;
+  beforeEach(() => {
+    files = new MemoryFiles();
+    setAppFiles(files);
+    setAppNavigator(new RecordingNavigator());
+  });
+  afterEach(() => {
+    resetOverlays();
+    setAppNavigator(undefined);
+  });
+  afterAll(() => {
+    setAppFiles(undefined);
+    setByteFetcher(undefined);
+  });
+
+  test('without a document address it takes no space', async () => {
+    await render(<DownloadButtonView url={undefined} fileName="Lesson 1" />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  test('a saved "Lesson 10" leaves the button of "Lesson 1" downloadable', async () => {
+    files.put(`${docs}/Lesson 10.pdf`, 'x');
+    await render(<DownloadButtonView url="http://127.0.0.1/l.pdf" fileName="Lesson 1" />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('download-button')).toBeTruthy();
+  });
+
+  test('pressing it saves the book and shows the check mark', async () => {
+    let finish: () => void = () => undefined;
+    setByteFetcher(
+      () =>
+        new Promise((resolve) => {
+          finish = () =>
+            resolve({
+              status: 200,
+              cancel: () => undefined,
+              async *chunks() {
+                yield new TextEncoder().encode('%PDF');
+              },
+            });
+        }),
+    );
+    await render(<DownloadButtonView url="http://127.0.0.1/l.pdf" fileName="Lesson 1" />);
+    await act(async () => undefined);
+    await fireEvent.press(screen.getByTestId('download-button'));
+    expect(screen.getByTestId('download-loading')).toBeTruthy();
+    await act(async () => finish());
+    expect(screen.getByTestId('download-saved')).toBeTruthy();
+    expect([...files.files.keys()]).toEqual([`${docs}/Lesson 1.pdf`]);
+  });
+
+  test('a book saved earlier shows the check mark from the start', async () => {
+    files.put(`${docs}/Lesson 1.pdf`, 'x');
+    await render(<DownloadButtonView url="http://127.0.0.1/l.pdf" fileName="Lesson 1" />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('download-saved')).toBeTruthy();
+  });
+});
