@@ -1,0 +1,39 @@
+// Registry entries of the independent course screens.
+import { IndependentCoursesVM } from '../../controller/home/independent_courses/independent_courses_vm';
+import { LessonOfIndependentCourseController } from '../../controller/home/independent_courses/lesson_of_independent_course_controller';
+import { SelectedAllVM } from '../../controller/home/independent_courses/selected_all_vm';
+import { SelectedOneVM } from '../../controller/home/independent_courses/selected_one_vm';
+import { entry } from '../registry';
+import {
+  completedAcademyLessonUseCase,
+  getAcademyLessonUseCase,
+  getIndependentCourseUseCase,
+  getIndependentCoursesListUseCase,
+  independentCourseUseCase,
+  startCourseUseCase,
+} from './data';
+
+export const independentCoursesVM = entry(
+  'IndependentCoursesVM',
+  (r) => new IndependentCoursesVM(r.read(getIndependentCoursesListUseCase)),
+);
+
+export const selectedAllVM = entry(
+  'SelectedAllVM',
+  (r) => new SelectedAllVM(r.read(independentCourseUseCase)),
+);
+
+export const selectedOneVM = entry(
+  'SelectedOneVM',
+  (r) => new SelectedOneVM(r.read(startCourseUseCase), r.read(getIndependentCourseUseCase)),
+);
+
+export const lessonOfIndependentCourseController = entry(
+  'LessonOfIndependentCourseController',
+  (r) =>
+    new LessonOfIndependentCourseController(
+      r.read(getAcademyLessonUseCase),
+      r.read(getIndependentCourseUseCase),
+      r.read(completedAcademyLessonUseCase),
+    ),
+);

@@ -1,0 +1,224 @@
+import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
+import { RecordingNavigator, setAppNavigator } from '../../../../data/tools/navigation';
+import {
+  IndependentCourseResponse,
+  IndependentCoursesList,
+  IndependentCourseWithoutCategoryResponse,
+  StartCourseRequest,
+  StartCourseResponse,
+} from '../../../../domain/entities';
+import { homeCategories, IndependentCoursesVM } from '../independent_courses_vm';
+import { SelectedAllVM } from '../selected_all_vm';
+import { finishedCourseText, SelectedOneVM } from '../selected_one_vm';
+import {
+  answering,
+  categoriesAnswer,
+  category,
+  courseAnswer,
+  flush,
+  oneCourse,
+  pagedCourses,
+  type C,
+} from './fixtures';
+
+let nav: RecordingNavigator;
+beforeEach(() => {
+  nav = new RecordingNavigator();
+  setAppNavigator(nav);
+});
+afterEach(() => {
+  resetOverlays();
+  setAppNavigator(undefined);
+});
+
+const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s.message]);
+
+describe('categories', () => {
+  it('are asked for when the view-model is made; the home section drops ids below 1', () => {
+    const list = answering(IndependentCoursesList, () => categoriesAnswer([0, 1, -2, 3]));
+    const vm = new IndependentCoursesVM(list);
+    expect(list.calls).toHaveLength(1);
+    expect(vm.categories.map((c) => c.id)).toEqual([0, 1, -2, 3]);
+    expect(homeCategories(vm.categories).map((c) => c.id)).toEqual([1, 3]);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('a failed request shows the server snack bar; a refused refresh keeps the list', async () => {
+    let call = 0;
+    const list = answering(IndependentCoursesList, () =>
+      ++call === 1
+        ? categoriesAnswer([1, 2])
+        : call === 2
+          ? categoriesAnswer([9], false)
+          : new Error('x'),
+    );
+    const vm = new IndependentCoursesVM(list);
+    await vm.refreshCourses();
+    expect(vm.categories.map((c) => c.id)).toEqual([1, 2]);
+    vm.independentCourses();
+    expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
+    expect(vm.categories.map((c) => c.id)).toEqual([1, 2]);
+  });
+
+  it('a tap opens the category page with that category', () => {
+    const vm = new IndependentCoursesVM(
+      answering(IndependentCoursesList, () => categoriesAnswer([])),
+    );
+    vm.selectedCourse(category(4));
+    expect(nav.trail).toEqual(['to SelectedAllPage']);
+    expect(nav.calls[0].args).toEqual({ category: category(4) });
+  });
+});
+
+describe('courses of a category', () => {
+  it('asks only for the first page of 10, so a category of 25 lists 10', () => {
+    const page = answering(IndependentCourseResponse, pagedCourses(25));
+    const vm = new SelectedAllVM(page);
+    vm.init({ category: category(7, 25) });
+    expect(page.calls).toEqual([{ page: 1, per_page: 10, category_id: 7 }]);
+    expect(vm.courses.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  });
+
+  it('fetches the page again once the course screen has closed', async () => {
+    const page = answering(IndependentCourseResponse, pagedCourses(3));
+    const vm = new SelectedAllVM(page);
+    vm.init({ category: category(2) });
+    await vm.openSelectedCourse(oneCourse(1));
+    expect(nav.trail).toEqual(['to SelectedOnePage']);
+    expect(nav.calls[0].args).toEqual({ course: oneCourse(1) });
+    expect(page.calls).toHaveLength(2);
+  });
+
+  it('a new category starts from an empty list and a failure keeps it empty', () => {
+    const page = answering(IndependentCourseResponse, () => new Error('down'));
+    const vm = new SelectedAllVM(page);
+    vm.courses = [oneCourse(1)];
+    vm.init({ category: category(3) });
+    expect(vm.courses).toEqual([]);
+    expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
+  });
+});
+
+function courseVM(
+  answers: C[] | ((call: number) => C),
+  start = answering(StartCourseResponse, () =>
+    StartCourseResponse.fromJson({ success: true, data: true }),
+  ),
+) {
+  const detail = answering(IndependentCourseWithoutCategoryResponse, (_, call) =>
+    courseAnswer(
+      typeof answers === 'function' ? answers(call) : answers[Math.min(call, answers.length) - 1],
+    ),
+  );
+  return { vm: new SelectedOneVM(start, detail), detail, start };
+}
+
+describe('one course', () => {
+  test.each<[string, C, string[], number | undefined, boolean]>([
+    [
+      'not enrolled: the course stays with its start button',
+      { enrolled: false },
+      [],
+      undefined,
+      false,
+    ],
+    [
+      'enrolled with 1 and 2 done: lesson 3 replaces the course screen',
+      { done: [true, true, false, false] },
+      ['pushReplacement IndependentLessonPage'],
+      3,
+      false,
+    ],
+    [
+      'a missing mark is passed over',
+      { done: [null, false] },
+      ['pushReplacement IndependentLessonPage'],
+      2,
+      false,
+    ],
+    ['enrolled without lessons: nothing opens', { done: [] }, [], undefined, false],
+    ['everything done: finished, nothing opens', { done: [true, true] }, [], undefined, true],
+  ])('%s', (_, c, trail, lessonId, finished) => {
+    const { vm, detail } = courseVM([c]);
+    vm.init({ course: oneCourse(5) });
+    expect(detail.calls).toEqual(['5']);
+    expect(nav.trail).toEqual(trail);
+    if (lessonId !== undefined) expect(nav.calls[0].args).toMatchObject({ lessonId });
+    expect(vm.isFinished).toBe(finished);
+    expect(vm.courseDetail?.id).toBe(5);
+  });
+
+  it('all done: the fixed snack bar, titled by the course; rows then open their lessons', () => {
+    const { vm } = courseVM([{ title: 'Figma', done: [true, true, true] }]);
+    vm.init({ course: oneCourse(5) });
+    expect(snackBars()).toEqual([['Figma', finishedCourseText]]);
+    vm.openSelectedLesson(vm.courseDetail!.lessons![1]);
+    expect(nav.trail).toEqual(['to IndependentLessonPage']);
+    expect(nav.calls[0].args).toEqual({ course: vm.courseDetail, lessonId: 2 });
+  });
+
+  it('a row of a course not enrolled says to start it first', () => {
+    const { vm } = courseVM([{ title: 'Figma', enrolled: false, done: [false] }]);
+    vm.init({ course: oneCourse(5) });
+    vm.openSelectedLesson(vm.courseDetail!.lessons![0]);
+    expect(snackBars()).toEqual([['Figma', 'error_starter_stage']]);
+    expect(nav.trail).toEqual([]);
+  });
+
+  it('opening a course after a finished one starts unfinished', () => {
+    const { vm } = courseVM((call) => (call === 1 ? { done: [true] } : { enrolled: false }));
+    vm.init({ course: oneCourse(5) });
+    expect(vm.isFinished).toBe(true);
+    vm.init({ course: oneCourse(6) });
+    expect(vm.isFinished).toBe(false);
+  });
+
+  test.each([
+    ['priced', '120 000', 'Xarid qilish: 120 000 '],
+    ['free', undefined, 'Kursni boshlash'],
+  ])('the start dialog of a %s course', (_, price, label) => {
+    const { vm } = courseVM([{ enrolled: false }]);
+    vm.init({ course: oneCourse(5, price) });
+    vm.startCourse();
+    const [dialog] = overlayStore.getState().dialogs;
+    expect(dialog.title).toBe('Course 5');
+    expect(dialog.content).toBe('Ushbu bosqichni boshlashga rozimisiz?');
+    expect(dialog.actions.map((a) => a.text)).toEqual(['Orqaga', label]);
+  });
+
+  it('starting sends the course, reloads it and moves into lesson 1 from under the dialog', async () => {
+    const { vm, start, detail } = courseVM((call) =>
+      call === 1 ? { enrolled: false } : { done: [false, false] },
+    );
+    vm.init({ course: oneCourse(5) });
+    vm.startCourse();
+    overlayStore.getState().dialogs[0].actions[1].onPressed();
+    expect((start.calls[0] as StartCourseRequest).toJson()).toEqual({
+      course_id: 5,
+      type: 'course',
+    });
+    expect(detail.calls).toEqual(['5', '5']);
+    expect(nav.trail).toEqual(['close', 'pushReplacement IndependentLessonPage']);
+    resetOverlays();
+    await flush();
+    // Once the dialog has gone, a later reload must not close the page instead.
+    vm.getIndependentCourse();
+    expect(nav.trail).toEqual([
+      'close',
+      'pushReplacement IndependentLessonPage',
+      'pushReplacement IndependentLessonPage',
+    ]);
+  });
+
+  it('a failed start says nothing and leaves the dialog open', () => {
+    const failing = answering(StartCourseResponse, () => new Error('down'));
+    const { vm, detail } = courseVM([{ enrolled: false }], failing);
+    vm.init({ course: oneCourse(5) });
+    vm.startCourse();
+    overlayStore.getState().dialogs[0].actions[1].onPressed();
+    expect(snackBars()).toEqual([]);
+    expect(overlayStore.getState().dialogs).toHaveLength(1);
+    expect(detail.calls).toHaveLength(1);
+    expect(vm.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,119 @@
+// Course builders and use-case fakes for the independent-course view-model tests.
+import { of, type Observable } from 'rxjs';
+import {
+  GetLessonResponse,
+  IndependentCourseResponse,
+  IndependentCoursesList,
+  IndependentCourseShort,
+  IndependentCourseWithoutCategoryResponse,
+  OneIndependentCourse,
+  Result,
+  type JsonValue,
+  type RecordType,
+} from '../../../../domain/entities';
+
+/** A use case that answers at once: loading, then the content (or an error), then the end. */
+export function answering<T>(
+  type: RecordType<T>,
+  answer: (arg: unknown, call: number) => T | Error,
+) {
+  const calls: unknown[] = [];
+  return {
+    calls,
+    invoke(arg?: unknown): Observable<Result<T>> {
+      calls.push(arg);
+      const r = Result.of(type);
+      const a = answer(arg, calls.length);
+      return a instanceof Error
+        ? of(r.loading(), r.error(a.message))
+        : of(r.loading(), r.content(a));
+    },
+  };
+}
+
+export const category = (id: number, courses = 3) =>
+  IndependentCourseShort.fromJson({
+    id,
+    title: `Category ${id}`,
+    icon: `http://127.0.0.1/icon/${id}.svg`,
+    course_count: courses,
+  });
+
+export function categoriesAnswer(ids: number[], success = true) {
+  return IndependentCoursesList.fromJson({
+    success,
+    message: 'ok',
+    data: ids.map((id) => ({
+      id,
+      title: `Category ${id}`,
+      icon: `http://127.0.0.1/icon/${id}.svg`,
+      course_count: 2,
+    })),
+  });
+}
+
+export function oneCourse(id: number, price?: string) {
+  const json: Record<string, JsonValue> = { id, title: `Course ${id}`, lesson_count: 4 };
+  if (price !== undefined) json.price = price;
+  return OneIndependentCourse.fromJson(json);
+}
+
+/** A server holding `total` courses that honours "page" and "per_page" as the backend does. */
+export function pagedCourses(total: number) {
+  return (query: unknown) => {
+    const q = query as { page: number; per_page: number };
+    const all = Array.from({ length: total }, (_, i) => ({ id: i + 1, title: `Course ${i + 1}` }));
+    const data = all.slice((q.page - 1) * q.per_page, q.page * q.per_page);
+    return IndependentCourseResponse.fromJson({
+      success: true,
+      message: 'ok',
+      data: { current_page: q.page, data, per_page: q.per_page, total },
+    });
+  };
+}
+
+export interface C {
+  id?: number;
+  title?: string;
+  price?: string;
+  enrolled?: boolean;
+  /** Completion marks in order; ids are 1, 2, ...; null leaves the mark out; null list: no key. */
+  done?: (boolean | null)[] | null;
+  caption?: { is_video?: boolean; path?: string };
+  progress?: { percentage: number; current_lesson?: number; lesson_count?: number } | null;
+  success?: boolean;
+}
+
+export function courseAnswer(c: C = {}) {
+  const data: Record<string, JsonValue> = {
+    id: c.id ?? 5,
+    title: c.title ?? 'Figma',
+    is_enrolled: c.enrolled ?? true,
+    description: 'About the course',
+  };
+  if (c.price !== undefined) data.price = c.price;
+  if (c.caption !== undefined) data.caption = c.caption;
+  if (c.done !== null) {
+    data.lessons = (c.done ?? [false]).map((done, i) => {
+      const lesson: Record<string, JsonValue> = { id: i + 1, lesson_name: `Lesson ${i + 1}` };
+      if (done !== null) lesson.is_completed = done;
+      return lesson;
+    });
+  }
+  if (c.progress !== undefined && c.progress !== null) data.progress_detail = c.progress;
+  return IndependentCourseWithoutCategoryResponse.fromJson({
+    success: c.success ?? true,
+    message: 'ok',
+    data,
+  });
+}
+
+export function lessonAnswer(id: number) {
+  return GetLessonResponse.fromJson({
+    success: true,
+    message: 'ok',
+    data: { id, title: `Lesson ${id}`, url: `http://127.0.0.1/video/${id}` },
+  });
+}
+
+export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

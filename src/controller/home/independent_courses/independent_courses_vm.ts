@@ -1,0 +1,90 @@
+import type { Observable } from 'rxjs';
+import { BaseVM } from '../../base/base_vm';
+import { showCustomSnackBar } from '../../../data/tools/dialogs';
+import { debugLog } from '../../../data/tools/log';
+import type {
+  IndependentCourseShort,
+  IndependentCoursesList,
+  Result,
+} from '../../../domain/entities';
+import { selectedAllScreen } from './independent_screens';
+
+export interface GetIndependentCoursesListInvoker {
+  invoke(): Observable<Result<IndependentCoursesList>>;
+}
+
+export function showServerError(): void {
+  showCustomSnackBar('not_work_server', 'error_title');
+}
+
+/** The home page shows real categories only; id 0 is the student's own course list. */
+export function homeCategories(categories: readonly IndependentCourseShort[]) {
+  return categories.filter((c) => c.id >= 1);
+}
+
+export interface SelectedAllPageArgs {
+  category: IndependentCourseShort;
+}
+
+export class IndependentCoursesVM extends BaseVM {
+  isLoading = false;
+  categories: IndependentCourseShort[] = [];
+
+  constructor(private readonly getIndependentCoursesListUseCase: GetIndependentCoursesListInvoker) {
+    super();
+    this.independentCourses();
+  }
+
+  independentCourses(): void {
+    this.subscriptions.add(
+      this.getIndependentCoursesListUseCase.invoke().subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => this.setLoading(true),
+            content: (answer) => {
+              this.categories = answer.data ?? [];
+              debugLog('Response in independent courses list ', answer.success);
+              this.notifyListeners();
+            },
+            error: () => showServerError(),
+          }),
+        complete: () => this.setLoading(false),
+      }),
+    );
+  }
+
+  /** Completes once the refreshed categories have arrived; only the pull spinner shows it. */
+  refreshCourses(): Promise<void> {
+    return new Promise((resolve) => {
+      this.subscriptions.add(
+        this.getIndependentCoursesListUseCase.invoke().subscribe({
+          next: (result) =>
+            result.when({
+              loading: () => undefined,
+              content: (answer) => this._setCourses(answer),
+              error: () => showServerError(),
+            }),
+          complete: () => resolve(),
+          error: () => resolve(),
+        }),
+      );
+    });
+  }
+
+  _setCourses(answer: IndependentCoursesList): void {
+    if (answer.success !== true) return;
+    this.categories = answer.data ?? [];
+    debugLog('Response in academy courses list ', this.categories.length);
+    this.notifyListeners();
+  }
+
+  selectedCourse(category: IndependentCourseShort): void {
+    const args: SelectedAllPageArgs = { category };
+    void this.to({ screen: selectedAllScreen, args });
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,77 @@
+import type { Observable } from 'rxjs';
+import { BaseVM } from '../../base/base_vm';
+import {
+  IndependentCourseRequest,
+  type IndependentCourseResponse,
+  type IndependentCourseShort,
+  type JsonValue,
+  type OneIndependentCourse,
+  type Result,
+} from '../../../domain/entities';
+import { showServerError, type SelectedAllPageArgs } from './independent_courses_vm';
+import { selectedOneScreen } from './independent_screens';
+
+export interface IndependentCourseInvoker {
+  invoke(query: Readonly<Record<string, JsonValue>>): Observable<Result<IndependentCourseResponse>>;
+}
+
+export interface SelectedOnePageArgs {
+  course: OneIndependentCourse;
+}
+
+/** Only the first page is ever shown; there is no further paging. */
+export const firstPageSize = 10;
+
+export class SelectedAllVM extends BaseVM {
+  isLoading = false;
+  category: IndependentCourseShort | undefined = undefined;
+  courses: OneIndependentCourse[] = [];
+
+  constructor(private readonly independentCourseUseCase: IndependentCourseInvoker) {
+    super();
+  }
+
+  /** Every start of the category screen: its category, an empty list, then the first page. */
+  init(args: SelectedAllPageArgs): void {
+    this.category = args.category;
+    this.courses = [];
+    this.notifyListeners();
+    this.getIndependentCourse();
+  }
+
+  getIndependentCourse(): void {
+    const category = this.category;
+    if (category === undefined) return;
+    const query = new IndependentCourseRequest({
+      page: 1,
+      perPage: firstPageSize,
+      categoryId: category.id,
+    }).toJson();
+    this.subscriptions.add(
+      this.independentCourseUseCase.invoke(query).subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => this.setLoading(true),
+            content: (answer) => {
+              if (answer.success !== true) return;
+              this.courses = answer.data.data ?? [];
+            },
+            error: () => showServerError(),
+          }),
+        complete: () => this.setLoading(false),
+      }),
+    );
+  }
+
+  /** The list is fetched again once the course screen has gone, so a start or purchase shows. */
+  async openSelectedCourse(course: OneIndependentCourse): Promise<void> {
+    const args: SelectedOnePageArgs = { course };
+    await this.to({ screen: selectedOneScreen, args });
+    this.getIndependentCourse();
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+}

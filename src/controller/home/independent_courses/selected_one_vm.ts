@@ -1,0 +1,160 @@
+import type { Observable } from 'rxjs';
+import { BaseVM } from '../../base/base_vm';
+import { showCustomSnackBar } from '../../../data/tools/dialogs';
+import { debugLog } from '../../../data/tools/log';
+import {
+  StartCourseRequest,
+  type IndependentCourseWithoutCategory,
+  type IndependentCourseWithoutCategoryResponse,
+  type LessonInIndependentCourse,
+  type OneIndependentCourse,
+  type Result,
+  type StartCourseResponse,
+} from '../../../domain/entities';
+import { confirmDialog } from '../academy_courses/confirm_dialog';
+import { showServerError } from './independent_courses_vm';
+import { independentLessonScreen } from './independent_screens';
+import type { SelectedOnePageArgs } from './selected_all_vm';
+
+export interface StartCourseInvoker {
+  invoke(request: StartCourseRequest): Observable<Result<StartCourseResponse>>;
+}
+
+export interface IndependentCourseWithoutCategoryInvoker {
+  invoke(id: string): Observable<Result<IndependentCourseWithoutCategoryResponse>>;
+}
+
+/** What the independent lesson screen is opened with. */
+export interface IndependentLessonPageArgs {
+  course: OneIndependentCourse | IndependentCourseWithoutCategory;
+  lessonId?: number;
+}
+
+export const finishedCourseText = 'Ushbu bosqich muvaqqiyatli tugatgansiz';
+
+export class SelectedOneVM extends BaseVM {
+  isLoading = false;
+  isFinished = false;
+  isReadMore = false;
+  course: OneIndependentCourse | undefined = undefined;
+  courseDetail: IndependentCourseWithoutCategory | undefined = undefined;
+  /** The start confirmation is up; the lesson that a start opens must not sit under it. */
+  private startDialogOpen = false;
+
+  constructor(
+    private readonly startCourseUseCase: StartCourseInvoker,
+    private readonly independentCourseWithoutCategoryUseCase: IndependentCourseWithoutCategoryInvoker,
+  ) {
+    super();
+  }
+
+  /** Every start of the course screen: a clean state from its argument, then the course. */
+  init(args: SelectedOnePageArgs): void {
+    this.course = args.course;
+    this.courseDetail = undefined;
+    this.isFinished = false;
+    this.notifyListeners();
+    this.getIndependentCourse();
+  }
+
+  getIndependentCourse(): void {
+    debugLog('ArgId in selected  one IC ', this.course?.id ?? null);
+    const id = this.course?.id;
+    if (id === undefined) return;
+    debugLog('adds');
+    this.subscriptions.add(
+      this.independentCourseWithoutCategoryUseCase.invoke(String(id)).subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => this.setLoading(true),
+            content: (answer) => this.continueInto(answer),
+            error: () => showServerError(),
+          }),
+        complete: () => this.setLoading(false),
+      }),
+    );
+  }
+
+  startCourse(): void {
+    this.startDialogOpen = true;
+    void confirmDialog(
+      () => this.close(),
+      () => this._startCourse(),
+      this.course?.price,
+      this.course?.title ?? '',
+    ).finally(() => (this.startDialogOpen = false));
+  }
+
+  _startCourse(): void {
+    debugLog('ArgId in selected  one IC ', this.course?.id ?? null);
+    const id = this.course?.id;
+    if (id === undefined) return;
+    const request = new StartCourseRequest({ courseId: id, type: 'course' });
+    this.subscriptions.add(
+      this.startCourseUseCase.invoke(request).subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => this.setLoading(true),
+            content: (answer) => {
+              debugLog('Start course : ', answer.data ?? null);
+              this.getIndependentCourse();
+            },
+            // The dialog stays open; the student may try again or go back.
+            error: () => undefined,
+          }),
+        complete: () => this.setLoading(false),
+      }),
+    );
+  }
+
+  openSelectedLesson(lesson: LessonInIndependentCourse): void {
+    const detail = this.courseDetail;
+    if (detail?.lessons !== undefined && detail.lessons.length === 0) return;
+    if (detail !== undefined && detail.isEnrolled === false) {
+      showCustomSnackBar('error_starter_stage', detail.title ?? '');
+      return;
+    }
+    if (!this.isFinished || detail === undefined) return;
+    // A finished course can be replayed lesson by lesson.
+    const args: IndependentLessonPageArgs = { course: detail, lessonId: lesson.id };
+    void this.to({ screen: independentLessonScreen, args });
+  }
+
+  readMoreDescription(): void {
+    debugLog('sad');
+    this.isReadMore = !this.isReadMore;
+    this.notifyListeners();
+  }
+
+  /** Shows the course, or moves an enrolled student straight on to the first open lesson. */
+  private continueInto(answer: IndependentCourseWithoutCategoryResponse): void {
+    if (answer.success !== true) return;
+    debugLog('adds');
+    const detail = answer.data;
+    this.courseDetail = detail;
+    this.notifyListeners();
+    if (detail.isEnrolled !== true) return;
+    const lessons = detail.lessons;
+    if (lessons !== undefined && lessons.length === 0) return;
+    const lastId = lessons?.[lessons.length - 1]?.id;
+    for (const lesson of lessons ?? []) {
+      if (lesson.isCompleted === false) {
+        debugLog('Lesson in independent course ', false);
+        if (this.startDialogOpen) this.close();
+        const args: IndependentLessonPageArgs = { course: detail, lessonId: lesson.id };
+        void this.pushReplacement({ screen: independentLessonScreen, args });
+        return;
+      }
+      if (lesson.isCompleted === true && lesson.id === lastId) {
+        this.isFinished = true;
+        showCustomSnackBar(finishedCourseText, detail.title ?? '');
+        this.notifyListeners();
+      }
+    }
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,64 @@
+import type { Observable } from 'rxjs';
+import { BaseVM } from '../../base/base_vm';
+import { showCustomSnackBar } from '../../../data/tools/dialogs';
+import { debugLog } from '../../../data/tools/log';
+import {
+  NewsAllRequest,
+  type JsonValue,
+  type NewsAllResponse,
+  type NewsOne,
+  type Result,
+} from '../../../domain/entities';
+
+export interface NewsAllInvoker {
+  invoke(query: Readonly<Record<string, JsonValue>>): Observable<Result<NewsAllResponse>>;
+}
+
+/** The pushed article page; the "newsOne" route shows the same page from a web address. */
+export const newsOneScreen = 'OneNotificationPage';
+
+export interface NewsOnePageArgs {
+  slug: string;
+}
+
+export class NotificationController extends BaseVM {
+  isLoading = false;
+  /** Only the first page is ever asked for. */
+  readonly request = new NewsAllRequest({ page: 1 });
+  newsList: NewsOne[] = [];
+
+  constructor(private readonly newsAllUseCase: NewsAllInvoker) {
+    super();
+    this.newsAll();
+  }
+
+  newsAll(): void {
+    this.subscriptions.add(
+      this.newsAllUseCase.invoke(this.request.toJson()).subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => this.setLoading(true),
+            content: (answer) => {
+              debugLog('News all : ', answer.data);
+              const list = answer.data.data;
+              if (list === undefined || list.length === 0) return;
+              this.newsList = list;
+              this.notifyListeners();
+            },
+            error: () => showCustomSnackBar('not_work_server', 'error_title'),
+          }),
+        complete: () => this.setLoading(false),
+      }),
+    );
+  }
+
+  readNews(slug: string | undefined): void {
+    const args: NewsOnePageArgs = { slug: slug ?? '' };
+    void this.to({ screen: newsOneScreen, args });
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,69 @@
+import type { Observable } from 'rxjs';
+import { BaseVM } from '../../base/base_vm';
+import { showCustomSnackBar } from '../../../data/tools/dialogs';
+import { launchInBrowser } from '../../../data/tools/launch';
+import { debugLog } from '../../../data/tools/log';
+import type { NewsOne, NewsOneResponse, Result } from '../../../domain/entities';
+
+export interface NewsOneInvoker {
+  invoke(slug: string): Observable<Result<NewsOneResponse>>;
+}
+
+/** Article links leave the app only as web addresses. */
+export function isWebLink(href: string | undefined): href is string {
+  return href !== undefined && /^https?:\/\/[^/?#\s]+/i.test(href.trim());
+}
+
+export class NewsOneController extends BaseVM {
+  isLoading = false;
+  slug: string | undefined = undefined;
+  news: NewsOne | undefined = undefined;
+
+  constructor(private readonly newsOneUseCase: NewsOneInvoker) {
+    super();
+  }
+
+  /** Each article page hands its slug to the one shared view-model and asks for it. */
+  open(slug: string | undefined): void {
+    this.slug = slug;
+    // An earlier article must not stand in for this one if its request fails.
+    if (this.news !== undefined && this.news.slug !== slug) this.news = undefined;
+    this.notifyListeners();
+    this.newsOne();
+  }
+
+  newsOne(): void {
+    const slug = this.slug;
+    if (slug === undefined || slug === '') return;
+    this.subscriptions.add(
+      this.newsOneUseCase.invoke(slug).subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => this.setLoading(true),
+            content: (answer) => {
+              debugLog('News all : ', answer.data);
+              if (answer.data.id === undefined) return;
+              this.news = answer.data;
+              this.notifyListeners();
+            },
+            error: () => showCustomSnackBar('not_work_server', 'error_title'),
+          }),
+        complete: () => this.setLoading(false),
+      }),
+    );
+  }
+
+  /** A link tapped in the article opens in the browser; anything but http(s) is dropped. */
+  openLink(href: string | undefined): void {
+    if (!isWebLink(href)) {
+      debugLog('Refused an article link that is not http(s)');
+      return;
+    }
+    void launchInBrowser(href.trim());
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+}
