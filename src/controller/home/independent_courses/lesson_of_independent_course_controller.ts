@@ -8,7 +8,6 @@ import {
   type GetLesson,
   type GetLessonResponse,
   type IndependentCourseWithoutCategory,
-  type IndependentCourseWithoutCategoryResponse,
   type LessonInIndependentCourse,
   type OneIndependentCourse,
   type Result,
