@@ -1,0 +1,224 @@
+import { of, throwError, type Observable } from 'rxjs';
+import { MemoryKeyValueStore } from '../../../../../data/platform/key_value_store';
+import { MemorySecureStore } from '../../../../../data/platform/secure_store';
+import { AppStorageKeys } from '../../../../../data/storage/app_storage_keys';
+import { AuthPrefs } from '../../../../../data/storage/auth_prefs';
+import { overlayStore, resetOverlays } from '../../../../../data/tools/dialogs';
+import { RecordingNavigator, setAppNavigator } from '../../../../../data/tools/navigation';
+import {
+  AnswerTest,
+  CheckTestRequest,
+  CheckTestResponse,
+  HttpFailure,
+  StartTestResponse,
+  TestInfoResponse,
+} from '../../../../../domain/entities';
+import type { AppRepository } from '../../../../../domain/repositories/app_repository';
+import { CheckTestUseCase } from '../../../../../domain/usecases/check_test_use_case';
+import { TestInfoUseCase } from '../../../../../domain/usecases/test_info_use_case';
+import { answering } from '../../__tests__/fixtures';
+import { CheckTestController, reviewMarks, type AnswerLetter } from '../check_test_controller';
+import { TestDetailsController } from '../test_details_controller';
+import { TestInfoController } from '../test_info_controller';
+import { checkAnswer, checkRow, course, infoAnswer, module } from './test_fixtures';
+
+let nav: RecordingNavigator;
+beforeEach(() => {
+  nav = new RecordingNavigator();
+  setAppNavigator(nav);
+});
+afterEach(() => {
+  resetOverlays();
+  setAppNavigator(undefined);
+});
+
+const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s.message]);
+const standing = { all_test_count: 10, correct_answer_count: 7, percent: 70, is_passed: true };
+
+describe('the test information screen', () => {
+  function make(start: StartTestResponse | Error) {
+    const info = answering(TestInfoResponse, () => infoAnswer(standing));
+    const starts = answering(StartTestResponse, () => start);
+    const vm = new TestInfoController(info, starts);
+    return { vm, info, starts };
+  }
+  const started = (json: object | null) =>
+    StartTestResponse.fromJson({ success: true, message: 'OK', data: json as never });
+
+  test('every visit starts a new session, shows its standing and takes it into the test', () => {
+    const { vm, info, starts } = make(started({ test_session_id: 41 }));
+    vm.start({ lessonId: 7, academyCourse: course, module });
+    vm.start({ lessonId: 7, academyCourse: course, module });
+    expect(starts.calls.map((r) => (r as { lessonId: number }).lessonId)).toEqual([7, 7]);
+    expect(info.calls).toEqual([41, 41]);
+    expect(vm.testInfo?.correctAnswerCount).toBe(7);
+    expect(vm.isLoading).toBe(false);
+    vm.getTestList();
+    expect(nav.calls).toEqual([
+      {
+        op: 'pushReplacement',
+        target: 'TaskPage',
+        args: { testSessionId: 41, academyCourse: course, module },
+      },
+    ]);
+  });
+
+  test.each([
+    ['no "data"', null],
+    ['no "test_session_id"', {}],
+  ])('a start answer with %s shows "WE" and still opens the test', (_, data) => {
+    const { vm, info } = make(started(data));
+    vm.start({ lessonId: 7, academyCourse: course, module });
+    expect(snackBars()).toEqual([['error_input_phoneNumber_title', 'WE']]);
+    expect(info.calls).toEqual([]);
+    expect(vm.testInfo).toBeUndefined();
+    vm.getTestList();
+    expect((nav.calls[0].args as { testSessionId?: number }).testSessionId).toBeUndefined();
+  });
+
+  test('a failed start shows the server error', () => {
+    const { vm } = make(new Error('Сервер не отвечает'));
+    vm.start({ lessonId: 7, academyCourse: course, module });
+    expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
+  });
+});
+
+describe('the result screen', () => {
+  async function make(repo: Partial<AppRepository>) {
+    const prefs = new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore());
+    await prefs.init();
+    const full = { ...repo } as AppRepository;
+    const checks = jest.spyOn(full, 'checkTest');
+    const vm = new TestDetailsController(
+      new CheckTestUseCase(full),
+      new TestInfoUseCase(full, prefs, () => new Date(2024, 4, 17, 9, 30, 5, 250)),
+    );
+    const kept = () =>
+      prefs.getList(AppStorageKeys.testSessions).map((t) => JSON.parse(t) as object);
+    return { vm, kept, checks };
+  }
+  const request = (id = 41) =>
+    new CheckTestRequest({
+      testSessionId: id,
+      answers: [new AnswerTest({ testId: 101, userAnswer: 'a' })],
+    });
+  const rows = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ user: 'a', correct: i < 3 ? 'a' : 'b' }));
+  const ok = {
+    checkTest: (): Observable<CheckTestResponse> => of(checkAnswer(rows(5))),
+    testInfo: (): Observable<TestInfoResponse> => of(infoAnswer(standing)),
+  };
+
+  test('submits, then keeps exactly one result per screen with the title', async () => {
+    const { vm, kept } = await make(ok);
+    vm.start({ request: request(41), academyCourse: course, module });
+    expect(vm.checkTests).toHaveLength(5);
+    expect(vm.testInfo?.wrongAnswerCount).toBe(3);
+    vm.start({ request: request(42), academyCourse: course, module });
+    expect(kept()).toEqual(
+      [41, 42].map((testSessionId) => ({
+        createAt: '2024-05-17 09:30:05.250',
+        totalTest: 10,
+        correctAnswers: 7,
+        percent: 70,
+        isPassed: true,
+        testSessionId,
+        title: "Ingliz tili Boshlang'ich daraja (A1)",
+      })),
+    );
+    expect(nav.trail).toEqual([]);
+  });
+
+  test('without a session it leaves at once with the snack bar; nothing sent or kept', async () => {
+    const { vm, kept, checks } = await make(ok);
+    vm.start({ request: undefined, academyCourse: course, module });
+    expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
+    expect(nav.trail).toEqual(['back']);
+    expect(checks).not.toHaveBeenCalled();
+    expect(kept()).toEqual([]);
+  });
+
+  const down = () => throwError(() => new HttpFailure('badResponse', 'Status 500'));
+  test.each([
+    ['the submission', { ...ok, checkTest: down }, 0],
+    ['the standing', { ...ok, testInfo: down }, 5],
+  ])('when %s fails: the snack bar and nothing kept', async (_, repo, shown) => {
+    const { vm, kept } = await make(repo as Partial<AppRepository>);
+    vm.start({ request: request(), academyCourse: course, module });
+    expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
+    expect(vm.checkTests).toHaveLength(shown);
+    expect(vm.testInfo).toBeUndefined();
+    expect(kept()).toEqual([]);
+  });
+
+  test('a tap on a row opens the review at that position', async () => {
+    const { vm } = await make(ok);
+    vm.start({ request: request(), academyCourse: course, module });
+    vm.openCheckTestPage(2);
+    expect(nav.calls[0]).toMatchObject({
+      op: 'to',
+      target: 'CheckTestPage',
+      args: { currentIndex: 2, checkTests: vm.checkTests, module },
+    });
+  });
+});
+
+describe('the answer review', () => {
+  const letters: AnswerLetter[] = ['a', 'b', 'c'];
+  test.each([
+    [
+      'a right "b"',
+      { user: 'b', correct: 'b' },
+      [
+        [false, true],
+        [true, true],
+        [false, true],
+      ],
+    ],
+    [
+      'a wrong "c"',
+      { user: 'c', correct: 'a' },
+      [
+        [false, true],
+        [false, true],
+        [false, false],
+      ],
+    ],
+  ])('%s: [value, neutral] of a, b, c', (_, row, marks) => {
+    const check = checkRow(row);
+    expect(letters.map((l) => Object.values(reviewMarks(check, l)))).toEqual(marks);
+  });
+
+  function review(count: number, at: number) {
+    const vm = new CheckTestController();
+    const checks = checkAnswer(Array.from({ length: count }, () => ({ user: 'a', correct: 'a' })));
+    vm.start({ academyCourse: course, module, checkTests: checks.data, currentIndex: at });
+    return vm;
+  }
+
+  test('steps forward to the last question, then goes home', () => {
+    const vm = review(3, 0);
+    const seen = [[vm.currentIndex, vm.isLast]];
+    for (let i = 0; i < 3; i++) {
+      vm.nextQuestion();
+      seen.push([vm.currentIndex, vm.isLast]);
+    }
+    expect(seen).toEqual([
+      [0, false],
+      [1, false],
+      [2, true],
+      [2, false],
+    ]);
+    expect(nav.trail).toEqual(['popUntilNamed /home']);
+  });
+
+  test('steps back, but not before the first question', () => {
+    const vm = review(3, 2);
+    expect(vm.isLast).toBe(true);
+    vm.previousQuestion();
+    expect([vm.currentIndex, vm.isLast]).toEqual([1, false]);
+    vm.previousQuestion();
+    vm.previousQuestion();
+    expect(vm.currentIndex).toBe(0);
+  });
+});

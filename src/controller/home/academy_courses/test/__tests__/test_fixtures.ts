@@ -1,0 +1,72 @@
+// Small builders for the test-session view-model and screen tests.
+import {
+  CheckTest,
+  CheckTestResponse,
+  GetAcademyCourse,
+  Module,
+  TestInfoResponse,
+  TestListResponse,
+  type JsonValue,
+} from '../../../../../domain/entities';
+
+/** n questions with ids 101, 102, …; `sumTime: null` leaves "sum_time" out. */
+export function testListAnswer(n: number, sumTime: number | null = 90): TestListResponse {
+  const data: Record<string, JsonValue> = {
+    test_session_id: 7,
+    tests: Array.from({ length: n }, (_, i) => ({
+      id: 101 + i,
+      question: `Question ${i + 1}`,
+      answer_a: `A${i + 1}`,
+      answer_b: `B${i + 1}`,
+      answer_c: `C${i + 1}`,
+    })),
+  };
+  if (sumTime !== null) data.sum_time = sumTime;
+  return TestListResponse.fromJson({ success: true, message: 'OK', data });
+}
+
+export interface Row {
+  user: string;
+  correct: string;
+}
+
+export function checkAnswer(rows: Row[]): CheckTestResponse {
+  return CheckTestResponse.fromJson({
+    success: true,
+    message: 'OK',
+    data: rows.map((r, i) => ({
+      id: i + 1,
+      user_answer: r.user,
+      correct_answer: r.correct,
+      is_correct: r.user === r.correct,
+      item: {
+        id: 101 + i,
+        question: `Question ${i + 1}`,
+        answer_a: 'A',
+        answer_b: 'B',
+        answer_c: 'C',
+      },
+    })),
+  });
+}
+
+export function checkRow(row: Row): CheckTest {
+  return checkAnswer([row]).data![0];
+}
+
+export function infoAnswer(info: Record<string, JsonValue> | null): TestInfoResponse {
+  return TestInfoResponse.fromJson({ success: true, message: 'OK', data: info });
+}
+
+const courseAnswer = GetAcademyCourse.fromJson({
+  success: true,
+  message: 'ok',
+  data: {
+    id: 1,
+    course_name: 'Ingliz tili',
+    modules: [{ id: 1, title: "Boshlang'ich daraja (A1)", is_enrolled: true, lessons: [] }],
+  },
+});
+
+export const course = courseAnswer.data;
+export const module: Module = course.modules![0];
