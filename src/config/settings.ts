@@ -18,6 +18,12 @@ function siteRoot(address: string): string {
   return m ? `${m[0]}/` : address;
 }
 
+/** The host (with its port) of an address; the address itself when it has none. */
+function hostOf(address: string): string {
+  const m = /^[a-z][a-z\d+.-]*:\/\/([^/?#]+)/i.exec(address);
+  return m ? m[1] : address;
+}
+
 export interface Settings {
   /** The backend's base address; every API path is appended to it. */
   apiBaseUrl: string;
@@ -33,6 +39,16 @@ export interface Settings {
   privacyPolicyUrl: string;
   /** The second base address, used only by account deletion. */
   deleteAccountBaseUrl: string;
+  /** The academy's support e-mail address (contact page). */
+  academyEmail: string;
+  /** The academy's Telegram administrator bot (contact page). */
+  tgAdminUrl: string;
+  /** The academy's Instagram page, Telegram channel and Facebook page (contact page). */
+  instagramUrl: string;
+  telegramChannelUrl: string;
+  facebookUrl: string;
+  /** The host of the app's share link; the link is "https://" + host + "/link/app". */
+  shareHost: string;
   /**
    * Where the store's details page is read for the update check: a host ("play.google.com",
    * read over HTTPS), an origin with its scheme (a local imitation), or "self" for the page's
@@ -64,6 +80,13 @@ function build(): Settings {
     supportBotUrl: env(process.env.EXPO_PUBLIC_SUPPORT_BOT_URL) || `${api}/dev/telegram`,
     privacyPolicyUrl: env(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL) || `${api}/privacy`,
     deleteAccountBaseUrl: env(process.env.EXPO_PUBLIC_DELETE_ACCOUNT_BASE_URL) || api,
+    academyEmail: env(process.env.EXPO_PUBLIC_ACADEMY_EMAIL, 'support@velora-academy.example'),
+    tgAdminUrl: env(process.env.EXPO_PUBLIC_TG_ADMIN_URL) || `${api}/dev/telegram?bot=admin`,
+    instagramUrl: env(process.env.EXPO_PUBLIC_INSTAGRAM_URL) || `${api}/social/instagram`,
+    telegramChannelUrl:
+      env(process.env.EXPO_PUBLIC_TELEGRAM_CHANNEL_URL) || `${api}/social/telegram`,
+    facebookUrl: env(process.env.EXPO_PUBLIC_FACEBOOK_URL) || `${api}/social/facebook`,
+    shareHost: env(process.env.EXPO_PUBLIC_SHARE_HOST) || hostOf(api),
     storeHost: env(
       process.env.EXPO_PUBLIC_STORE_HOST,
       Platform.OS === 'web' ? '' : 'play.google.com',

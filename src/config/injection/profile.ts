@@ -1,0 +1,68 @@
+// Registry entries of the profile menu and its pages.
+import { AcademyInfoVM } from '../../controller/home/profile/academy_info_controller';
+import { MyBooksVM } from '../../controller/home/profile/my_books_controller';
+import { MyCoursesController } from '../../controller/home/profile/my_courses_controller';
+import { MyResultsVM } from '../../controller/home/profile/my_results_controller';
+import { NotificationSettingsVM } from '../../controller/home/profile/notification_settings_controller';
+import { ProfileController } from '../../controller/home/profile/profile_controller';
+import { ProfileInfoVM } from '../../controller/home/profile/profile_info_controller';
+import { platformDatePicker } from '../../data/platform/date_picker_adapter';
+import type { Haptics } from '../../data/platform/haptics';
+import { platformHaptics } from '../../data/platform/haptics_adapter';
+import type { ShareSheet } from '../../data/platform/share';
+import { platformShareSheet } from '../../data/platform/share_adapter';
+import { appFiles } from '../../data/tools/utils';
+import { entry } from '../registry';
+import { settings } from '../settings';
+import { appVM } from './app';
+import {
+  accountInfoUseCase,
+  authDate,
+  deleteAccountUseCase,
+  independentCourseUseCase,
+  updatePasswordUseCase,
+  updateUserUseCase,
+} from './data';
+
+export const shareSheet = entry<ShareSheet>('shareSheet', () => platformShareSheet());
+
+export const haptics = entry<Haptics>('haptics', () => platformHaptics());
+
+export const profileController = entry(
+  'ProfileController',
+  (r) =>
+    new ProfileController(
+      r.read(updatePasswordUseCase),
+      r.read(deleteAccountUseCase),
+      authDate(r),
+      r.read(shareSheet),
+      settings.shareHost,
+    ),
+);
+
+export const academyInfoVM = entry('AcademyInfoVM', () => new AcademyInfoVM());
+
+export const profileInfoVM = entry(
+  'ProfileInfoVM',
+  (r) =>
+    new ProfileInfoVM(r.read(updateUserUseCase), r.read(accountInfoUseCase), platformDatePicker()),
+);
+
+export const myCoursesController = entry('MyCoursesController', (r) => {
+  const vm = new MyCoursesController(r.read(independentCourseUseCase));
+  vm.getIndependentCourse();
+  return vm;
+});
+
+export const myBooksVM = entry('MyBooksVM', () => {
+  const vm = new MyBooksVM(appFiles);
+  void vm.readFiles();
+  return vm;
+});
+
+export const myResultsVM = entry('MyResultsVM', (r) => new MyResultsVM(authDate(r)));
+
+export const notificationSettingsVM = entry(
+  'NotificationSettingsVM',
+  (r) => new NotificationSettingsVM(authDate(r), r.read(haptics), () => r.refresh(appVM)),
+);

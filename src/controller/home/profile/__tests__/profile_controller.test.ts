@@ -1,0 +1,208 @@
+import { initI18n, tr } from '../../../../config/i18n';
+import { FakeShareSheet, type ShareOutcome } from '../../../../data/platform/share';
+import { AppStorageKeys } from '../../../../data/storage/app_storage_keys';
+import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
+import { RecordingNavigator, setAppNavigator } from '../../../../data/tools/navigation';
+import {
+  DeleteAccount,
+  UpdateUserResponse,
+  type UpdatePassword,
+} from '../../../../domain/entities';
+import { ProfileController, profileScreens } from '../profile_controller';
+import { answering, openStore, settle, snackBars } from './fixtures';
+
+const passwordAnswer = (success: boolean) =>
+  new UpdateUserResponse({ success, data: success, message: '' });
+
+async function setUp() {
+  const store = await openStore({
+    token: 'tok-1',
+    uid: 'dev-1',
+    isDarkMode: true,
+    testSessions: ['{"testSessionId":1}'],
+  });
+  const nav = new RecordingNavigator();
+  setAppNavigator(nav);
+  const updatePassword = answering<UpdatePassword, UpdateUserResponse>(
+    UpdateUserResponse,
+    passwordAnswer(true),
+  );
+  const deleteAccount = answering<void, DeleteAccount>(
+    DeleteAccount,
+    new DeleteAccount({ success: true }),
+  );
+  const share = new FakeShareSheet();
+  const vm = new ProfileController(
+    updatePassword,
+    deleteAccount,
+    store.prefs,
+    share,
+    'share.velora.test',
+  );
+  return { ...store, nav, updatePassword, deleteAccount, share, vm };
+}
+
+beforeAll(async () => {
+  await initI18n({ deviceLocales: ['uz-UZ'] });
+});
+
+afterEach(() => {
+  resetOverlays();
+  setAppNavigator(undefined);
+});
+
+describe('menu rows', () => {
+  it.each([
+    ['goMyCourses', profileScreens.myCourses],
+    ['goMyCertificates', profileScreens.myCertificates],
+    ['goMyBooks', profileScreens.myBooks],
+    ['goMyResults', profileScreens.myResults],
+    ['goProfileInfo', profileScreens.profileInfo],
+    ['goNotificationSettings', profileScreens.notificationSettings],
+    ['goAcademyInfo', profileScreens.academyInfo],
+    ['goAppInfo', profileScreens.appInfo],
+  ] as const)('%s pushes %s', async (op, screen) => {
+    const { vm, nav } = await setUp();
+    vm[op]();
+    expect(nav.trail).toEqual([`to ${screen}`]);
+  });
+});
+
+describe('password change', () => {
+  it('the dialog holds the form, cancel closes it and the main action sends', async () => {
+    const { vm, nav, updatePassword } = await setUp();
+    void vm.changePassword();
+    const [dialog] = overlayStore.getState().dialogs;
+    expect(dialog.title).toBe('editing_password');
+    expect(dialog.content).toEqual({ view: 'ChangePasswordView' });
+    expect(dialog.actions.map((a) => a.text)).toEqual(['Orqaga', 'update_profile']);
+    dialog.actions[0].onPressed();
+    expect(nav.trail).toEqual(['close']);
+    expect(updatePassword.calls).toHaveLength(0);
+    dialog.actions[1].onPressed();
+    expect(updatePassword.calls).toHaveLength(1);
+  });
+
+  it('sends two different texts as typed, trimmed; the client does not compare them', async () => {
+    const { vm, updatePassword } = await setUp();
+    vm.passwordController.text = '  new-secret-1 ';
+    vm.confirmPasswordController.text = '\tnew-secret-2  ';
+    vm._changePassword();
+    expect(updatePassword.calls[0].toJson()).toEqual({
+      password: 'new-secret-1',
+      password_confirmation: 'new-secret-2',
+    });
+  });
+
+  it.each([
+    ['success true', passwordAnswer(true), 'success_done'],
+    ['success false', passwordAnswer(false), 'not_work_server'],
+  ])('an answer with %s closes, clears both fields and shows %s', async (_, answer, notice) => {
+    const { vm, nav, updatePassword } = await setUp();
+    updatePassword.answer = answer;
+    vm.passwordController.text = 'a1234567';
+    vm.confirmPasswordController.text = 'a1234567';
+    vm._changePassword();
+    expect(nav.trail).toEqual(['close']);
+    expect([vm.passwordController.text, vm.confirmPasswordController.text]).toEqual(['', '']);
+    expect(snackBars()).toEqual([`error_title / ${notice}`]);
+  });
+
+  it('an error keeps the dialog up and the typed texts', async () => {
+    const { vm, nav, updatePassword } = await setUp();
+    updatePassword.answer = { error: 'Нет соединения' };
+    vm.passwordController.text = 'a1234567';
+    vm.confirmPasswordController.text = 'b1234567';
+    vm._changePassword();
+    expect(nav.trail).toEqual([]);
+    expect([vm.passwordController.text, vm.confirmPasswordController.text]).toEqual([
+      'a1234567',
+      'b1234567',
+    ]);
+    expect(snackBars()).toEqual(['error_title / not_work_server']);
+  });
+
+  it('the eye toggles flip their own flag and keep it between openings', async () => {
+    const { vm } = await setUp();
+    vm.changeVisibilityPassword();
+    expect([vm.isPasswordHidden, vm.isConfirmPasswordHidden]).toEqual([false, true]);
+    vm.changeVisibilityConfirmPassword();
+    void vm.changePassword();
+    expect([vm.isPasswordHidden, vm.isConfirmPasswordHidden]).toEqual([false, false]);
+  });
+});
+
+describe('account deletion', () => {
+  it('offers "Roziman" and "Orqaga" under the fixed question', async () => {
+    const { vm } = await setUp();
+    void vm.deleteAccount();
+    const [dialog] = overlayStore.getState().dialogs;
+    expect(dialog.content).toBe("Akkountni o'chirishga rozimisiz?");
+    expect(dialog.actions.map((a) => a.text)).toEqual(['Orqaga', 'Roziman']);
+  });
+
+  it.each([
+    ['reports success', new DeleteAccount({ success: true, data: 'deleted' })],
+    ['reports no success', new DeleteAccount({ success: false })],
+    ['is empty', new DeleteAccount({})],
+  ])('any readable answer (one that %s) signs the student out', async (_, answer) => {
+    const { vm, nav, deleteAccount, prefs } = await setUp();
+    deleteAccount.answer = answer;
+    vm._deleteAccount();
+    await settle();
+    expect(prefs.getString(AppStorageKeys.token)).toBe('');
+    expect(nav.trail).toEqual(['close', 'offNamed /signIn']);
+  });
+
+  it('an error keeps the student signed in and the dialog up', async () => {
+    const { vm, nav, deleteAccount, prefs } = await setUp();
+    deleteAccount.answer = { error: 'Ошибка сервера' };
+    vm._deleteAccount();
+    await settle();
+    expect(prefs.getString(AppStorageKeys.token)).toBe('tok-1');
+    expect(nav.trail).toEqual([]);
+    expect(snackBars()).toEqual(['error_title / not_work_server']);
+  });
+});
+
+describe('log-out', () => {
+  it('empties the whole store before it lands on "/signIn"; the next start is light', async () => {
+    const { vm, nav, prefs, restart } = await setUp();
+    let clearedFirst: boolean | undefined;
+    const offNamed = nav.offNamed.bind(nav);
+    nav.offNamed = (path) => {
+      clearedFirst = prefs.getString(AppStorageKeys.token) === '';
+      offNamed(path);
+    };
+    await vm.logOut();
+    expect(nav.trail).toEqual(['offNamed /signIn']);
+    expect(clearedFirst).toBe(true);
+    const next = await restart();
+    expect(next.getString(AppStorageKeys.token)).toBe('');
+    expect(next.getString(AppStorageKeys.uid)).toBe('');
+    expect(next.getBool(AppStorageKeys.isDarkMode)).toBe(false);
+    expect(next.getList(AppStorageKeys.testSessions)).toEqual([]);
+  });
+});
+
+describe('sharing', () => {
+  it.each([
+    ['shared', []],
+    ['copied', ['error_title / link_copied']],
+    ['failed', ['error_title / not_work_server']],
+  ] as [ShareOutcome, string[]][])(
+    'shares the link with the company subject; %s shows %j',
+    async (outcome, notices) => {
+      const { vm, share } = await setUp();
+      share.outcome = outcome;
+      await vm.shareApp();
+      expect(share.shared).toEqual([
+        {
+          text: 'https://share.velora.test/link/app',
+          subject: `${tr('title_company')} ${tr('subtitle_company')}`,
+        },
+      ]);
+      expect(snackBars()).toEqual(notices);
+    },
+  );
+});

@@ -1,0 +1,60 @@
+import type { Observable } from 'rxjs';
+import { showCustomSnackBar } from '../../../data/tools/dialogs';
+import { debugLog } from '../../../data/tools/log';
+import {
+  IndependentCourseRequest,
+  type IndependentCourseResponse,
+  type OneIndependentCourse,
+} from '../../../domain/entities';
+import type { Result } from '../../../domain/entities/result';
+import type { QueryMap } from '../../../domain/repositories/app_repository';
+import { BaseVM } from '../../base/base_vm';
+
+export interface IndependentCourseSource {
+  invoke(query: QueryMap): Observable<Result<IndependentCourseResponse>>;
+}
+
+/** The lesson page of an independent course, as pushed by screen name. */
+export const independentLessonScreen = 'LessonOfIndependentCoursePage';
+
+/** The student's own courses: category 0, the first page only. */
+export class MyCoursesController extends BaseVM {
+  isLoading = false;
+  courses: OneIndependentCourse[] = [];
+
+  constructor(private readonly independentCourseUseCase: IndependentCourseSource) {
+    super();
+  }
+
+  getIndependentCourse(): void {
+    const query = new IndependentCourseRequest({ page: 1, perPage: 10, categoryId: 0 }).toJson();
+    this.subscriptions.add(
+      this.independentCourseUseCase.invoke(query).subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => {
+              this.isLoading = true;
+              this.notifyListeners();
+            },
+            content: (answer) => {
+              if (answer.success === true) this.courses = answer.data?.data ?? [];
+              this.notifyListeners();
+            },
+            error: (message) => {
+              debugLog('Error in my courses ', message);
+              showCustomSnackBar('not_work_server', 'error_title');
+            },
+          }),
+        complete: () => {
+          this.isLoading = false;
+          this.notifyListeners();
+        },
+      }),
+    );
+  }
+
+  /** Opened from here the lesson page gets the course and no lesson id. */
+  openSelectedCourse(course: OneIndependentCourse): void {
+    void this.to({ screen: independentLessonScreen, args: { course } });
+  }
+}

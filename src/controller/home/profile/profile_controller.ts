@@ -1,0 +1,200 @@
+import type { Observable } from 'rxjs';
+import { tr } from '../../../config/i18n';
+import type { ShareSheet } from '../../../data/platform/share';
+import type { AuthHolder } from '../../../data/storage/auth_prefs';
+import { customDialog, showCustomSnackBar } from '../../../data/tools/dialogs';
+import { debugLog } from '../../../data/tools/log';
+import { TextEditingController } from '../../../data/tools/text_editing_controller';
+import {
+  UpdatePassword,
+  type DeleteAccount,
+  type UpdateUserResponse,
+} from '../../../domain/entities';
+import type { Result } from '../../../domain/entities/result';
+import { BaseVM } from '../../base/base_vm';
+
+export interface UpdatePasswordSource {
+  invoke(request: UpdatePassword): Observable<Result<UpdateUserResponse>>;
+}
+
+export interface DeleteAccountSource {
+  invoke(): Observable<Result<DeleteAccount>>;
+}
+
+/** The name `registerDialogView` gives the change-password form. */
+export const changePasswordViewName = 'ChangePasswordView';
+
+/** The pushed pages of the profile menu, by screen name. */
+export const profileScreens = {
+  myCourses: 'MyCoursePage',
+  myCertificates: 'MyCertificatesPage',
+  myBooks: 'MyBooksPage',
+  myResults: 'MyResultsPage',
+  profileInfo: 'ProfileInfoPage',
+  notificationSettings: 'NotificationSettingsPage',
+  academyInfo: 'AcademyInfoPage',
+  appInfo: 'AppInfoPage',
+} as const;
+
+/** The app's share link: a secure address on the share host. */
+export function shareLink(shareHost: string): string {
+  return `https://${shareHost}/link/app`;
+}
+
+/** The profile menu: its pages and the account actions. */
+export class ProfileController extends BaseVM {
+  password = '';
+  passwordConfirmation = '';
+  isPasswordHidden = true;
+  isConfirmPasswordHidden = true;
+  readonly passwordController = new TextEditingController();
+  readonly confirmPasswordController = new TextEditingController();
+
+  constructor(
+    private readonly updatePasswordUseCase: UpdatePasswordSource,
+    private readonly deleteAccountUseCase: DeleteAccountSource,
+    readonly authPrefs: AuthHolder,
+    private readonly shareSheet: ShareSheet,
+    private readonly shareHost: string,
+  ) {
+    super();
+  }
+
+  goMyCourses(): void {
+    void this.to({ screen: profileScreens.myCourses });
+  }
+
+  goMyCertificates(): void {
+    void this.to({ screen: profileScreens.myCertificates });
+  }
+
+  goMyBooks(): void {
+    void this.to({ screen: profileScreens.myBooks });
+  }
+
+  goMyResults(): void {
+    void this.to({ screen: profileScreens.myResults });
+  }
+
+  goProfileInfo(): void {
+    void this.to({ screen: profileScreens.profileInfo });
+  }
+
+  goNotificationSettings(): void {
+    void this.to({ screen: profileScreens.notificationSettings });
+  }
+
+  goAcademyInfo(): void {
+    void this.to({ screen: profileScreens.academyInfo });
+  }
+
+  goAppInfo(): void {
+    void this.to({ screen: profileScreens.appInfo });
+  }
+
+  changeVisibilityPassword(): void {
+    this.isPasswordHidden = !this.isPasswordHidden;
+    this.notifyListeners();
+  }
+
+  changeVisibilityConfirmPassword(): void {
+    this.isConfirmPasswordHidden = !this.isConfirmPasswordHidden;
+    this.notifyListeners();
+  }
+
+  /** The change-password dialog; the typed texts survive a cancelled dialog. */
+  changePassword(): Promise<unknown> {
+    return customDialog(
+      'update_profile',
+      { view: changePasswordViewName },
+      () => this._changePassword(),
+      'editing_password',
+      'Orqaga',
+      () => this.close(),
+    );
+  }
+
+  _changePassword(): void {
+    this.password = this.passwordController.text.trim();
+    this.passwordConfirmation = this.confirmPasswordController.text.trim();
+    this.updatePassword();
+  }
+
+  /** The backend compares the two texts, not the client. */
+  updatePassword(): void {
+    const request = new UpdatePassword({
+      password: this.password,
+      passwordConfirmation: this.passwordConfirmation,
+    });
+    this.subscriptions.add(
+      this.updatePasswordUseCase.invoke(request).subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => this.notifyListeners(),
+            content: (answer) => {
+              this.passwordController.clear();
+              this.confirmPasswordController.clear();
+              this.close();
+              showCustomSnackBar(
+                answer.success === true ? 'success_done' : 'not_work_server',
+                'error_title',
+              );
+            },
+            error: (message) => {
+              debugLog('Error in update password ', message);
+              showCustomSnackBar('not_work_server', 'error_title');
+            },
+          }),
+        complete: () => this.notifyListeners(),
+      }),
+    );
+  }
+
+  deleteAccount(): Promise<unknown> {
+    return customDialog(
+      'Roziman',
+      "Akkountni o'chirishga rozimisiz?",
+      () => this._deleteAccount(),
+      'delete_account',
+      'Orqaga',
+      () => this.close(),
+    );
+  }
+
+  /** Any answer that could be read means the account is gone: whatever it says, sign out. */
+  _deleteAccount(): void {
+    this.subscriptions.add(
+      this.deleteAccountUseCase.invoke().subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => this.notifyListeners(),
+            content: () => {
+              // Leaving by route does not take the dialog along; it goes first.
+              this.close();
+              void this.logOut();
+            },
+            error: (message) => {
+              debugLog('Error in delete account ', message);
+              showCustomSnackBar('not_work_server', 'error_title');
+            },
+          }),
+        complete: () => this.notifyListeners(),
+      }),
+    );
+  }
+
+  /** Empties the whole store (token, theme, results, locale) before leaving for sign-in. */
+  async logOut(): Promise<void> {
+    await this.authPrefs.clearAuth();
+    this.offNamed('/signIn');
+  }
+
+  async shareApp(): Promise<void> {
+    const outcome = await this.shareSheet.share({
+      text: shareLink(this.shareHost),
+      subject: `${tr('title_company')} ${tr('subtitle_company')}`,
+    });
+    if (outcome === 'copied') showCustomSnackBar('link_copied', 'error_title');
+    else if (outcome === 'failed') showCustomSnackBar('not_work_server', 'error_title');
+  }
+}

@@ -1,0 +1,171 @@
+import type { Observable } from 'rxjs';
+import type { DatePicker } from '../../../data/platform/date_picker';
+import { showCustomSnackBar } from '../../../data/tools/dialogs';
+import { debugLog } from '../../../data/tools/log';
+import { TextEditingController } from '../../../data/tools/text_editing_controller';
+import { UpdateUser, type GetAccountInfo, type UpdateUserResponse } from '../../../domain/entities';
+import type { Result } from '../../../domain/entities/result';
+import { BaseVM } from '../../base/base_vm';
+
+export interface AccountInfoSource {
+  invoke(): Observable<Result<GetAccountInfo>>;
+}
+
+export interface UpdateUserSource {
+  invoke(request: UpdateUser): Observable<Result<UpdateUserResponse>>;
+}
+
+/** "5.3.1990": day, month and year without leading zeros. */
+export function birthdayText(date: Date): string {
+  return `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`;
+}
+
+function validDate(year: number, month: number, day: number): Date | undefined {
+  const date = new Date(year, month - 1, day);
+  const same =
+    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return same ? date : undefined;
+}
+
+/**
+ * A birthday as the backend sends it, as a calendar date: the ISO form ("1990-03-05", with or
+ * without a time) or the form this form writes ("5.3.1990"). Anything else: undefined.
+ */
+export function parseBirthday(text: string): Date | undefined {
+  const value = text.trim();
+  const iso = /^(\d{4})-(\d{2})-(\d{2})(?:[T ][\d:.]+(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(value);
+  if (iso) return validDate(Number(iso[1]), Number(iso[2]), Number(iso[3]));
+  const dotted = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/.exec(value);
+  if (dotted) return validDate(Number(dotted[3]), Number(dotted[2]), Number(dotted[1]));
+  return undefined;
+}
+
+function today(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** The profile form: loaded from the account on every opening, saved through the user update. */
+export class ProfileInfoVM extends BaseVM {
+  readonly fullNameController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  readonly birthdayController = new TextEditingController();
+  fullName = '';
+  birthday = '';
+  phone = '';
+  selectedDate: Date = today();
+  gender: boolean | undefined = undefined;
+  isLoading = false;
+  isValid = false;
+
+  constructor(
+    private readonly updateUserUseCase: UpdateUserSource,
+    private readonly accountInfoUseCase: AccountInfoSource,
+    private readonly picker?: DatePicker,
+  ) {
+    super();
+  }
+
+  accountInfo(): void {
+    this.subscriptions.add(
+      this.accountInfoUseCase.invoke().subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => {
+              this.isLoading = true;
+              this.notifyListeners();
+            },
+            content: (answer) => {
+              if (answer.success !== true || !answer.data) {
+                showCustomSnackBar('not_work_server', 'error_title');
+                return;
+              }
+              const info = answer.data;
+              this.phoneController.text = info.phoneNumber ?? '';
+              this.fullNameController.text = info.fullname ?? '';
+              this.birthdayController.text = info.birthday ?? '';
+              this.selectedDate = parseBirthday(info.birthday ?? '') ?? today();
+              this.gender = info.gender;
+              this.notifyListeners();
+            },
+            error: (message) => {
+              debugLog('Error in account info ', message);
+              showCustomSnackBar('not_work_server', 'error_title');
+            },
+          }),
+        complete: () => {
+          this.success();
+          this.isLoading = false;
+          this.notifyListeners();
+        },
+      }),
+    );
+  }
+
+  /** Re-reads the three fields and decides whether the form may be sent. */
+  success(): void {
+    this.fullName = this.fullNameController.text.trim();
+    this.birthday = this.birthdayController.text.trim();
+    this.phone = this.phoneController.text.trim();
+    this.isValid =
+      this.fullName !== '' &&
+      this.birthday !== '' &&
+      this.phone !== '' &&
+      this.gender !== undefined;
+    this.notifyListeners();
+  }
+
+  selectGender(isMale = true): void {
+    this.gender = isMale;
+    this.notifyListeners();
+  }
+
+  /** The picker always opens on the loaded date (or today); picking does not move it. */
+  async datePicker(initialDate: Date = this.selectedDate): Promise<void> {
+    const picked = await this.picker?.pick({
+      initial: initialDate,
+      first: new Date(1900, 0, 1),
+      last: new Date(2100, 0, 1),
+    });
+    if (picked !== undefined) this.onDatePicked(picked);
+  }
+
+  /** A date from the picker (or the browser's date input). */
+  onDatePicked(date: Date): void {
+    this.birthdayController.text = birthdayText(date);
+    this.success();
+  }
+
+  updateUser(): void {
+    if (!this.isValid) return;
+    const request = new UpdateUser({
+      avatar: '',
+      birthday: this.birthday,
+      gender: this.gender,
+      fullname: this.fullName,
+      phoneNumber: this.phone,
+    });
+    this.subscriptions.add(
+      this.updateUserUseCase.invoke(request).subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => {
+              this.isLoading = true;
+              this.notifyListeners();
+            },
+            content: (answer) => {
+              if (answer.success === true) this.accountInfo();
+            },
+            error: (message) => {
+              debugLog('Error in update user ', message);
+              showCustomSnackBar('not_work_server', 'error_title');
+            },
+          }),
+        complete: () => {
+          this.isLoading = false;
+          this.notifyListeners();
+        },
+      }),
+    );
+  }
+}
