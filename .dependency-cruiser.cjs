@@ -12,7 +12,10 @@ module.exports = {
     {
       name: 'only-repository-uses-api-service',
       severity: 'error',
-      from: { path: '^src', pathNot: '^src/(domain/repositories|config/injection)|\\.test\\.tsx?$|__tests__' },
+      from: {
+        path: '^src',
+        pathNot: '^src/(domain/repositories|config/injection)|\\.test\\.tsx?$|__tests__',
+      },
       to: { path: '^src/data/server/api_service' },
     },
     {

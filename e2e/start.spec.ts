@@ -4,7 +4,7 @@ test('the app opens at 375 x 812 and shows its first screen', async ({ page }, i
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
-  await expect(page.getByTestId('page-SplashPage').or(page.getByTestId('splash-page'))).toBeVisible();
+  await expect(page.getByTestId('splash-page')).toBeVisible();
   await page.screenshot({ path: info.outputPath('first-screen.png') });
   expect(errors).toEqual([]);
 });

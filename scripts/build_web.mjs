@@ -15,7 +15,12 @@ function newest(dir) {
 
 const force = process.argv.includes('--force');
 const built = existsSync('dist/index.html') ? statSync('dist/index.html').mtimeMs : 0;
-const sources = Math.max(newest('src'), newest('assets'), statSync('app.config.ts').mtimeMs, statSync('package.json').mtimeMs);
+const sources = Math.max(
+  newest('src'),
+  newest('assets'),
+  statSync('app.config.ts').mtimeMs,
+  statSync('package.json').mtimeMs,
+);
 if (!force && built > sources) {
   console.log('web build is up to date');
 } else {
