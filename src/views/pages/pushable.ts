@@ -5,6 +5,15 @@ import { AcademyCoursePage } from './academy_courses/academy_course_page';
 import { LessonPage } from './academy_courses/lesson_page';
 import { LessonsCategoryPage } from './academy_courses/lessons_category_page';
 import { SmsCodePage } from './auth/sms_code_page';
+import { LessonPage as IndependentLessonPage } from './independent_courses/lesson_page';
+import { SelectedAllPage } from './independent_courses/selected_all_page';
+import { SelectedOnePage } from './independent_courses/selected_one_page';
+import { OneNotificationPage } from './notification/news_one_page';
+import { CheckTestPage } from './academy_courses/test/check_test_page';
+import { TaskPage } from './academy_courses/test/task_page';
+import { TestDetailPage } from './academy_courses/test/test_detail_page';
+import { TestDetailWithoutCheckPage } from './academy_courses/test/test_detail_without_check_page';
+import { TestInfoPage } from './academy_courses/test/test_info_page';
 import { PdfWidgetWithMemoryPage } from '../widgets/media/pdf_view_with_memory';
 
 export type PushedPageProps<A = Record<string, unknown>> = { args: A };
@@ -16,4 +25,13 @@ export const pushablePages: Record<string, ComponentType<PushedPageProps<any>>> 
   LessonsCategoryPage,
   PdfWidgetWithMemory: PdfWidgetWithMemoryPage,
   SmsCodePage,
+  SelectedAllPage,
+  SelectedOnePage,
+  IndependentLessonPage,
+  OneNotificationPage,
+  TestInfoPage,
+  TaskPage,
+  TestDetailWithoutCheckPage,
+  TestDetailPage,
+  CheckTestPage,
 };

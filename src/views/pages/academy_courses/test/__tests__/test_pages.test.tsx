@@ -1,0 +1,170 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { of } from 'rxjs';
+
+import { initI18n, tr } from '@/config/i18n';
+import {
+  checkTestController,
+  taskController,
+  testDetailsController,
+} from '@/config/injection/tests';
+import { Registry } from '@/config/registry';
+import { RegistryProvider } from '@/config/registry_react';
+import { CheckTestController } from '@/controller/home/academy_courses/test/check_test_controller';
+import { Countdown } from '@/controller/home/academy_courses/test/countdown';
+import { TaskController } from '@/controller/home/academy_courses/test/task_controller';
+import { TestDetailsController } from '@/controller/home/academy_courses/test/test_details_controller';
+import { overlayStore, resetOverlays } from '@/data/tools/dialogs';
+import { RecordingNavigator, setAppNavigator } from '@/data/tools/navigation';
+import {
+  AnswerTest,
+  CheckTestRequest,
+  CheckTestResponse,
+  Result,
+  TestInfoResponse,
+  TestListResponse,
+} from '@/domain/entities';
+import {
+  checkAnswer,
+  course,
+  infoAnswer,
+  module,
+  testListAnswer,
+  type Row,
+} from '@/controller/home/academy_courses/test/__tests__/test_fixtures';
+
+import { CheckTestPage } from '../check_test_page';
+import { TaskPage } from '../task_page';
+import { TestDetailPage } from '../test_detail_page';
+
+let nav: RecordingNavigator;
+beforeAll(async () => {
+  await initI18n({ deviceLocales: ['uz-UZ'] });
+});
+beforeEach(() => {
+  nav = new RecordingNavigator();
+  setAppNavigator(nav);
+});
+afterEach(() => {
+  resetOverlays();
+  setAppNavigator(undefined);
+});
+
+const answered = <T,>(type: { typeName: string }, value: T) => ({
+  invoke: () =>
+    of(Result.of<T>(type.typeName).loading(), Result.of<T>(type.typeName).content(value)),
+});
+
+const rows = (correct: number, all: number): Row[] =>
+  Array.from({ length: all }, (_, i) => ({ user: 'a', correct: i < correct ? 'a' : 'b' }));
+
+describe('TestDetailPage', () => {
+  async function show(check: CheckTestResponse, info: TestInfoResponse) {
+    const vm = new TestDetailsController(
+      answered(CheckTestResponse, check),
+      answered(TestInfoResponse, info),
+    );
+    const request = new CheckTestRequest({
+      testSessionId: 5,
+      answers: [new AnswerTest({ testId: 101, userAnswer: 'a' })],
+    });
+    await render(
+      <RegistryProvider registry={new Registry().provide(testDetailsController, vm)}>
+        <TestDetailPage args={{ request, academyCourse: course, module }} />
+      </RegistryProvider>,
+    );
+  }
+
+  test('5 checked rows, then the verdict', async () => {
+    await show(checkAnswer(rows(3, 5)), infoAnswer({ all_test_count: 5, is_passed: true }));
+    const ids = screen.getAllByTestId(/^result-(row-\d|view)$/).map((n) => n.props.testID);
+    expect(ids).toEqual([0, 1, 2, 3, 4].map((i) => `result-row-${i}`).concat('result-view'));
+    await fireEvent.press(screen.getByTestId('result-row-3'));
+    expect(nav.trail).toEqual(['to CheckTestPage']);
+  });
+
+  test('counters 10, 7 and 3', async () => {
+    await show(
+      checkAnswer(rows(7, 10)),
+      infoAnswer({ all_test_count: 10, correct_answer_count: 7, is_passed: true }),
+    );
+    expect(
+      ['result-all', 'result-correct', 'result-wrong'].map(
+        (id) => screen.getByTestId(`${id}-count`).props.children,
+      ),
+    ).toEqual(['10', '7', '3']);
+  });
+
+  test.each([
+    [true, 'successfully'],
+    [false, 'fail'],
+    [null, 'fail'],
+  ] as const)('"is_passed" %s reads %s', async (passed, key) => {
+    await show(checkAnswer(rows(1, 2)), infoAnswer({ all_test_count: 2, is_passed: passed }));
+    expect(screen.getByTestId('result-verdict').props.children).toBe(tr(key));
+  });
+});
+
+describe('CheckTestPage', () => {
+  async function show(at: number, count = 3) {
+    const vm = new CheckTestController();
+    await render(
+      <RegistryProvider registry={new Registry().provide(checkTestController, vm)}>
+        <CheckTestPage
+          args={{
+            academyCourse: course,
+            module,
+            checkTests: checkAnswer(rows(1, count)).data,
+            currentIndex: at,
+          }}
+        />
+      </RegistryProvider>,
+    );
+    return vm;
+  }
+
+  test('at the first question "back" is hidden and the header names the position', async () => {
+    await show(0);
+    expect(screen.queryByTestId('review-back')).toBeNull();
+    expect(screen.getByTestId('review-position').props.children).toBe(
+      `3 ${tr('count')} 1 - ${tr('question')}`,
+    );
+  });
+
+  test('the last question: main button "back_main", lower one hidden; second-to-last turns into it', async () => {
+    await show(1);
+    expect(screen.getByTestId('review-next').props.accessibilityLabel).toBe(tr('next'));
+    expect(screen.getByTestId('review-home')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('review-next'));
+    expect(screen.getByTestId('review-next').props.accessibilityLabel).toBe(tr('back_main'));
+    expect(screen.queryByTestId('review-home')).toBeNull();
+    expect(screen.getByTestId('review-back')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('review-next'));
+    expect(nav.trail).toEqual(['popUntilNamed /home']);
+  });
+});
+
+describe('TaskPage', () => {
+  test('a chosen option enables "next"; a tap on the close icon asks to finish', async () => {
+    jest.useFakeTimers();
+    const vm = new TaskController(answered(TestListResponse, testListAnswer(2)), new Countdown());
+    await render(
+      <RegistryProvider registry={new Registry().provide(taskController, vm)}>
+        <TaskPage args={{ testSessionId: 5, academyCourse: course, module }} />
+      </RegistryProvider>,
+    );
+    expect(screen.getByTestId('test-app-bar-title').props.children).toBe(
+      "Ingliz tili Boshlang'ich daraja (A1) testi",
+    );
+    expect(screen.getByTestId('task-next').props.accessibilityState.disabled).toBe(true);
+    await fireEvent.press(screen.getByTestId('answer-b'));
+    expect(screen.getByTestId('answer-b').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('task-next').props.accessibilityState.disabled).toBe(false);
+    await fireEvent.press(screen.getByTestId('task-close'));
+    expect(overlayStore.getState().dialogs.map((d) => d.content)).toEqual([
+      'Testni tugatishga rozimisiz?',
+    ]);
+    vm.stopTimer();
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,125 @@
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { tr } from '@/config/i18n';
+import { checkTestController } from '@/config/injection/tests';
+import { useWatch } from '@/config/registry_react';
+import {
+  reviewMarks,
+  type CheckTestPageArgs,
+} from '@/controller/home/academy_courses/test/check_test_controller';
+import { AppText, MainButton } from '@/views/widgets';
+import { useExtendedColors } from '@/views/theme';
+
+import { AnswerView } from './answer_view';
+import { TestAppBar } from './test_app_bar';
+import { useSystemBack } from './use_system_back';
+
+/** The answer review: one checked question at a time; its way out is the home page. */
+export function CheckTestPage({ args }: { args: CheckTestPageArgs }) {
+  const vm = useWatch(checkTestController);
+  const colors = useExtendedColors();
+
+  useEffect(() => {
+    vm.start(args);
+  }, [vm, args]);
+
+  useSystemBack(() => true);
+
+  const title = `${vm.academyCourse?.courseName ?? ''} ${vm.module?.title ?? ''} ${tr('this_test')}`;
+  const check = vm.current;
+  const page = [styles.page, { backgroundColor: colors.css('background') }];
+  if (!check) {
+    return (
+      <View style={page} testID="page-CheckTestPage">
+        <TestAppBar title={title} />
+        <View style={styles.empty}>
+          <AppText variant="headlineMedium" color="textSecondary" style={styles.centred}>
+            {tr('try_again')}
+          </AppText>
+          <MainButton
+            text={tr('back_main')}
+            onPressed={() => vm.goHome()}
+            color={colors.primary}
+            textColor={colors.background}
+            minWidth="100%"
+            testID="review-home"
+          />
+        </View>
+      </View>
+    );
+  }
+
+  const options = [
+    ['a', check.item.answerA],
+    ['b', check.item.answerB],
+    ['c', check.item.answerC],
+  ] as const;
+  return (
+    <View style={page} testID="page-CheckTestPage">
+      <TestAppBar title={title} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <AppText variant="bodyMedium" color="textSecondary" testID="review-position">
+          {`${vm.checkTests.length} ${tr('count')} ${vm.currentIndex + 1} - ${tr('question')}`}
+        </AppText>
+        <AppText variant="headlineLarge" color="textPrimary" testID="review-question">
+          {check.item.question ?? ''}
+        </AppText>
+        {options.map(([letter, text]) => {
+          const marks = reviewMarks(check, letter);
+          return (
+            <AnswerView
+              key={letter}
+              value={marks.value}
+              neutral={marks.neutral}
+              readOnly
+              review
+              text={text ?? ''}
+              testID={`review-${letter}`}
+            />
+          );
+        })}
+        <View style={styles.row}>
+          {vm.currentIndex !== 0 && (
+            <MainButton
+              text={tr('back')}
+              onPressed={() => vm.previousQuestion()}
+              color={colors.border}
+              textColor={colors.textPrimary}
+              testID="review-back"
+            />
+          )}
+          <View style={styles.grow}>
+            <MainButton
+              text={tr(vm.isLast ? 'back_main' : 'next')}
+              onPressed={() => vm.nextQuestion()}
+              color={vm.isLast ? colors.error : colors.primary}
+              textColor={colors.background}
+              minWidth="100%"
+              testID="review-next"
+            />
+          </View>
+        </View>
+        {!vm.isLast && (
+          <MainButton
+            text={tr('back_main')}
+            onPressed={() => vm.goHome()}
+            color={colors.error}
+            textColor={colors.background}
+            minWidth="100%"
+            testID="review-home"
+          />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 20, gap: 12, paddingBottom: 32 },
+  row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
+  grow: { flex: 1 },
+  empty: { flex: 1, justifyContent: 'center', padding: 20, gap: 16 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,124 @@
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { tr } from '@/config/i18n';
+import { taskController } from '@/config/injection/tests';
+import { useWatch } from '@/config/registry_react';
+import type { TaskPageArgs } from '@/controller/home/academy_courses/test/task_controller';
+import { sh } from '@/data/tools/style';
+import { AppText, Loader, MainButton, SvgAsset } from '@/views/widgets';
+import { useExtendedColors } from '@/views/theme';
+
+import { AnswerView } from './answer_view';
+import { TestAppBar } from './test_app_bar';
+import { TestIcon } from './test_icons';
+import { useSystemBack } from './use_system_back';
+
+export function TaskPage({ args }: { args: TaskPageArgs }) {
+  const vm = useWatch(taskController);
+  const colors = useExtendedColors();
+
+  useEffect(() => {
+    vm.start(args);
+    return () => vm.stopTimer();
+  }, [vm, args]);
+
+  // Leaving the running test goes through the finish dialog; while loading, back just leaves.
+  useSystemBack(() => {
+    if (vm.isLoading) return false;
+    vm.closeTest();
+    return true;
+  });
+
+  const page = [styles.page, { backgroundColor: colors.css('background') }];
+  if (vm.isLoading) {
+    return (
+      <View style={page} testID="page-TaskPage">
+        <Loader />
+      </View>
+    );
+  }
+
+  const test = vm.currentTest;
+  const title = `${vm.academyCourse?.courseName ?? ''} ${vm.module?.title ?? ''} testi`;
+  const options = [
+    ['a', test?.answerA, vm.isCheckedA],
+    ['b', test?.answerB, vm.isCheckedB],
+    ['c', test?.answerC, vm.isCheckedC],
+  ] as const;
+  return (
+    <View style={page} testID="page-TaskPage">
+      <TestAppBar
+        title={title}
+        leading={
+          <Pressable
+            onPress={() => vm.closeTest()}
+            accessibilityRole="button"
+            accessibilityLabel="close"
+            hitSlop={8}
+            testID="task-close"
+          >
+            <TestIcon name="close" color={colors.css('error')} />
+          </Pressable>
+        }
+        action={
+          <Pressable
+            onPress={() => vm.openLessonsCategoryPage()}
+            accessibilityRole="button"
+            accessibilityLabel={tr('test_result')}
+            hitSlop={8}
+            testID="task-overview"
+          >
+            <SvgAsset path="assets/icons/task.svg" width={24} tint={colors.css('textPrimary')} />
+          </Pressable>
+        }
+      />
+      {vm.tests.length > 0 && (
+        <ScrollView contentContainerStyle={styles.body}>
+          <AppText variant="bodyMedium" color="textSecondary" testID="task-position">
+            {`${vm.tests.length} ${tr('count')} ${vm.currentIndex + 1} - savol`}
+          </AppText>
+          {vm.timerText !== '' && (
+            <AppText variant="headlineMedium" color="primary" testID="task-timer">
+              {vm.timerText}
+              <AppText color="textSecondary">{` ${tr('after_a_second')}`}</AppText>
+            </AppText>
+          )}
+          <AppText variant="headlineLarge" color="textPrimary" testID="task-question">
+            {test?.question ?? ''}
+          </AppText>
+          <AppText variant="bodyMedium" color="textSecondary">
+            {tr('choose')}
+          </AppText>
+          {options.map(([letter, text, value]) => (
+            <AnswerView
+              key={letter}
+              value={value}
+              readOnly={false}
+              text={text}
+              neutral
+              review={false}
+              onChanged={() => vm.checked(letter)}
+              testID={`answer-${letter}`}
+            />
+          ))}
+          <View style={{ height: sh(0.1) }} />
+          <MainButton
+            text={tr('next')}
+            onPressed={test?.isChecked === true ? () => vm.nextQuestion() : undefined}
+            color={test?.isChecked === true ? colors.primary : colors.textSecondary}
+            textColor={colors.background}
+            minWidth="100%"
+            height={65}
+            testID="task-next"
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 20, gap: 12, paddingBottom: 32 },
+});

@@ -1,0 +1,130 @@
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { tr } from '@/config/i18n';
+import { testDetailsController } from '@/config/injection/tests';
+import { useWatch } from '@/config/registry_react';
+import type { TestDetailPageArgs } from '@/controller/home/academy_courses/test/task_controller';
+import { cssColor, withOpacity } from '@/data/tools/style';
+import { AppText } from '@/views/widgets';
+import { useExtendedColors } from '@/views/theme';
+
+import { CountAnswerView } from './count_answer_view';
+import { ResultView } from './result_view';
+import { TestAppBar } from './test_app_bar';
+import { TestIcon } from './test_icons';
+import { useSystemBack } from './use_system_back';
+
+/** The result screen: the checked questions, the counters and the verdict. */
+export function TestDetailPage({ args }: { args: TestDetailPageArgs }) {
+  const vm = useWatch(testDetailsController);
+  const colors = useExtendedColors();
+
+  useEffect(() => {
+    vm.start(args);
+  }, [vm, args]);
+
+  // Only the home icon and "back_main" leave this screen.
+  useSystemBack(() => true);
+
+  const info = vm.testInfo;
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colors.css('background') }]}
+      testID="page-TestDetailPage"
+    >
+      <TestAppBar
+        title={tr('test_result')}
+        action={
+          <Pressable
+            onPress={() => vm.back()}
+            accessibilityRole="button"
+            accessibilityLabel={tr('back_main')}
+            hitSlop={8}
+            testID="result-home"
+          >
+            <TestIcon name="home" color={colors.css('primary')} />
+          </Pressable>
+        }
+        bottom={
+          info?.allTestCount !== undefined && (
+            <View style={styles.counters}>
+              <CountAnswerView
+                icon="inbox"
+                count={info.allTestCount}
+                color={colors.css('textSecondary')}
+                testID="result-all"
+              />
+              <CountAnswerView
+                icon="check"
+                count={info.correctAnswerCount ?? 0}
+                color={colors.css('success')}
+                testID="result-correct"
+              />
+              <CountAnswerView
+                icon="cross"
+                count={info.wrongAnswerCount}
+                color={colors.css('error')}
+                testID="result-wrong"
+              />
+            </View>
+          )
+        }
+      />
+      {vm.checkTests.length > 0 && (
+        <ScrollView contentContainerStyle={styles.body}>
+          {vm.checkTests.map((check, i) => {
+            const right = check.isCorrect === true;
+            return (
+              <Pressable
+                key={`${check.id ?? 'c'}-${i}`}
+                onPress={() => vm.openCheckTestPage(i)}
+                accessibilityRole="button"
+                testID={`result-row-${i}`}
+                style={[
+                  styles.row,
+                  {
+                    borderColor: colors.css('border'),
+                    // Tinted, so the success check mark stays visible on its row.
+                    backgroundColor: cssColor(
+                      withOpacity(right ? colors.success : colors.error, 0.18),
+                    ),
+                  },
+                ]}
+              >
+                <AppText
+                  variant="bodyMedium"
+                  color="textPrimary"
+                  numberOfLines={2}
+                  ellipsizeMode="tail"
+                  style={styles.text}
+                >
+                  {`${i + 1}  ${check.item.question ?? ''}`}
+                </AppText>
+                {right && <TestIcon name="check" color={colors.css('success')} />}
+              </Pressable>
+            );
+          })}
+          <ResultView isPassed={info?.isPassed === true} onBack={() => vm.back()} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  counters: { flexDirection: 'row', paddingVertical: 8 },
+  body: { padding: 20, gap: 8, paddingBottom: 32 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    gap: 8,
+    minHeight: 48,
+  },
+  text: { flex: 1 },
+});

@@ -1,0 +1,101 @@
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { tr } from '@/config/i18n';
+import { testInfoController } from '@/config/injection/tests';
+import { useWatch } from '@/config/registry_react';
+import type { TestInfoPageArgs } from '@/controller/home/academy_courses/test/test_info_controller';
+import type { TestInfo } from '@/domain/entities';
+import { w } from '@/data/tools/style';
+import { AppText, Loader, LottieView, MainButton } from '@/views/widgets';
+import { useExtendedColors } from '@/views/theme';
+
+import { AcademyAppBar, LineIcon, listLines } from '../academy_app_bar';
+
+/** Course and module, each followed by "this_science"; a missing name leaves its part out. */
+export function testInfoHeading(courseName?: string, moduleTitle?: string): string {
+  const science = tr('this_science');
+  const course = courseName ? `${courseName} ${science}` : '';
+  const module = moduleTitle ? `${moduleTitle} ${science}` : '';
+  return `${course} ${module}`.trim();
+}
+
+function Standing({ info }: { info: TestInfo }) {
+  const n = (v: number | undefined) => (v === undefined ? '' : String(v));
+  const ta = tr('ta');
+  return (
+    <AppText variant="headlineMedium" color="textPrimary" testID="test-info-standing">
+      {tr('count_tests')}:<AppText style={styles.bold}>{` ${n(info.allTestCount)} ${ta}`}</AppText>
+      {tr('correct_answers')}{' '}
+      <AppText style={styles.bold}>{`${n(info.correctAnswerCount)} ${ta}`}</AppText>
+      {tr('state_of_mastery')} <AppText style={styles.bold}>{`${n(info.percent)} %`}</AppText>
+    </AppText>
+  );
+}
+
+export function TestInfoPage({ args }: { args: TestInfoPageArgs }) {
+  const vm = useWatch(testInfoController);
+  const colors = useExtendedColors();
+
+  useEffect(() => {
+    vm.start(args);
+  }, [vm, args]);
+
+  const info = vm.testInfo;
+  const beforeExam = info !== undefined && info.isPassed === false;
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colors.css('background') }]}
+      testID="page-TestInfoPage"
+    >
+      <AcademyAppBar
+        title={tr('test_info')}
+        onBack={() => vm.back()}
+        action={
+          <Pressable
+            onPress={() => vm.openLessonsCategoryPage()}
+            accessibilityRole="button"
+            accessibilityLabel={tr('science_content')}
+            hitSlop={8}
+            testID="open-lessons-category"
+          >
+            <LineIcon d={listLines} color={colors.css('textPrimary')} />
+          </Pressable>
+        }
+      />
+      {vm.isLoading ? (
+        <Loader />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <AppText variant="headlineLarge" color="textPrimary" testID="test-info-heading">
+            {testInfoHeading(vm.academyCourse?.courseName, vm.module?.title)}
+          </AppText>
+          {info && <Standing info={info} />}
+          <View style={styles.animation} testID={beforeExam ? 'lottie-before-exam' : 'lottie-exam'}>
+            {beforeExam ? (
+              <LottieView asset="assets/lottie/before_exam.json" width={w(350)} height={w(350)} />
+            ) : (
+              <LottieView asset="assets/lottie/exam.json" width={75} height={75} />
+            )}
+          </View>
+          <MainButton
+            text={tr('go_To_Test')}
+            onPressed={() => vm.getTestList()}
+            color={colors.primary}
+            textColor={colors.background}
+            minWidth="100%"
+            height={50}
+            testID="go-to-test"
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flexGrow: 1, padding: 20, gap: 16 },
+  bold: { fontWeight: '700' },
+  animation: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+});
