@@ -6,6 +6,9 @@ import { SignInPage } from './auth/sign_in_page';
 import { SignUpPage } from './auth/sign_up_page';
 import { SplashPage } from './auth/splash_page';
 import { placeholderPage } from './common/placeholder_page';
+import { CoursePage } from './independent_courses/course_page';
+import { NewsOnePage } from './notification/news_one_page';
+import { NotificationPage } from './notification/notification_page';
 import { AboutUsVideosPage } from './home/about_us_videos_page';
 import { HomePage } from './home/home_page';
 import { MainPage } from './home/main_page';
@@ -18,10 +21,10 @@ export const routePages: Record<RouteName, ComponentType<RoutePageProps>> = {
   SignInPage,
   SignUpPage,
   AcademyCoursesListPage,
-  CoursePage: placeholderPage('CoursePage'),
+  CoursePage,
   AboutUsVideosPage,
-  NotificationPage: placeholderPage('NotificationPage'),
-  NewsOnePage: placeholderPage('NewsOnePage'),
+  NotificationPage,
+  NewsOnePage,
   HomePage,
   ProgressPage,
   ProfilePage: placeholderPage('ProfilePage'),

@@ -6,12 +6,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { homeVM } from '@/config/injection/home';
 import { useRead } from '@/config/registry_react';
 import { AcademyCoursesView } from '../academy_courses/academy_courses_view';
+import { IndependentCoursesView } from '../independent_courses/independent_courses_view';
 import { HomeTitleView } from './home_title_view';
-
-// The independent-course section lands with its catalogue; until then it draws nothing.
-function IndependentCoursesView() {
-  return null;
-}
 
 export function HomePage() {
   const vm = useRead(homeVM);

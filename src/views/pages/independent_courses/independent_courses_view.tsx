@@ -1,0 +1,56 @@
+// The home page's independent-course section: the categories as tiles that wrap.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { independentCoursesVM } from '@/config/injection/independent';
+import { tr } from '@/config/i18n';
+import { useWatch } from '@/config/registry_react';
+import { homeCategories } from '@/controller/home/independent_courses/independent_courses_vm';
+import { cssColor, withOpacity } from '@/data/tools/style';
+import { AppText } from '@/views/widgets';
+import { useExtendedColors } from '@/views/theme';
+
+import { CategoryIcon } from './category_icon';
+
+export function IndependentCoursesView() {
+  const vm = useWatch(independentCoursesVM);
+  const colors = useExtendedColors();
+  const outline = cssColor(withOpacity(colors.textPrimary, 0.1));
+  return (
+    <View style={styles.flow} testID="home-independent-courses">
+      {homeCategories(vm.categories).map((category) => (
+        <Pressable
+          key={category.id}
+          onPress={() => vm.selectedCourse(category)}
+          accessibilityRole="button"
+          accessibilityLabel={category.title}
+          testID={`home-category-${category.id}`}
+          style={[styles.tile, { backgroundColor: colors.css('background'), borderColor: outline }]}
+        >
+          <CategoryIcon url={category.icon} size={40} />
+          <AppText variant="headlineMedium" color="textPrimary" style={styles.text}>
+            {category.title}
+            {'\n'}
+            <AppText variant="headlineSmall" color="textSecondary">
+              {`${category.courseCount} ${tr('count_course')}`}
+            </AppText>
+          </AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 16 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    maxWidth: '100%',
+  },
+  text: { marginLeft: 5, flexShrink: 1 },
+});

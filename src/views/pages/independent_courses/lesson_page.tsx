@@ -1,0 +1,98 @@
+// The lesson screen of an independent course: the video, the course progress and its lessons.
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { lessonOfIndependentCourseController } from '@/config/injection/independent';
+import { tr } from '@/config/i18n';
+import { useWatch } from '@/config/registry_react';
+import type { IndependentLessonPageArgs } from '@/controller/home/independent_courses/selected_one_vm';
+import { IndependentCourseWithoutCategory } from '@/domain/entities';
+import {
+  AppText,
+  CustomExpansionTileView,
+  Loader,
+  MainButton,
+  NameSubjectViewInCourseDetails,
+  ProgressIndicatorView,
+} from '@/views/widgets';
+import { VideoView } from '@/views/widgets/media/video_view';
+import { useExtendedColors } from '@/views/theme';
+
+import { AcademyAppBar } from '../academy_courses/academy_app_bar';
+
+export function LessonPage({ args }: { args: IndependentLessonPageArgs }) {
+  const vm = useWatch(lessonOfIndependentCourseController);
+  const colors = useExtendedColors();
+
+  useEffect(() => {
+    vm.start(args);
+  }, [vm, args]);
+
+  const course = vm.course;
+  const showList =
+    course instanceof IndependentCourseWithoutCategory && (course.lessons?.length ?? 0) > 0;
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colors.css('background') }]}
+      testID="page-IndependentLessonPage"
+    >
+      <AcademyAppBar title="" onBack={() => vm.back()} />
+      {vm.isLoading ? (
+        <Loader />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <VideoView key={vm.lesson?.url ?? ''} url={vm.lesson?.url} />
+          <AppText
+            variant="headlineLarge"
+            color="textPrimary"
+            style={styles.title}
+            testID="lesson-title"
+          >
+            {vm.lesson?.title ?? ''}
+          </AppText>
+          <MainButton
+            text={tr(vm.isFinished ? 'back_main' : 'finish_test')}
+            onPressed={() => (vm.isFinished ? vm.goHome() : vm.completedLesson())}
+            color={colors.success}
+            textColor={colors.background}
+            height={50}
+            minWidth="100%"
+            testID="lesson-main-button"
+          />
+          <ProgressIndicatorView
+            percent={vm.percentage}
+            done={vm.currentLesson}
+            total={vm.lessonCount}
+          />
+          {showList ? (
+            <CustomExpansionTileView
+              title={tr('course_content')}
+              isCompleted={false}
+              horizontalPadding={20}
+            >
+              {vm.lessons.map((lesson, i) => (
+                <NameSubjectViewInCourseDetails
+                  key={`${lesson.id ?? 'none'}-${i}`}
+                  label={`${i + 1}  ${lesson.lessonName ?? ''}`}
+                  completed={lesson.isCompleted}
+                  current={vm.isCurrent(lesson.id)}
+                  onTap={() => vm.openEnabledLesson(lesson.id)}
+                />
+              ))}
+            </CustomExpansionTileView>
+          ) : (
+            <View style={styles.spacer} />
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 10, gap: 12, paddingBottom: 32 },
+  title: { textAlign: 'center' },
+  spacer: { height: 500 },
+});

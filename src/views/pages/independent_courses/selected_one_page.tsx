@@ -1,0 +1,157 @@
+// One independent course: price, facts, description and lessons, with its start button.
+import React, { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { selectedOneVM } from '@/config/injection/independent';
+import { tr } from '@/config/i18n';
+import { useWatch } from '@/config/registry_react';
+import type { SelectedOnePageArgs } from '@/controller/home/independent_courses/selected_all_vm';
+import type { SelectedOneVM } from '@/controller/home/independent_courses/selected_one_vm';
+import { ScreenUtil } from '@/data/tools/style';
+import type { LessonInIndependentCourse } from '@/domain/entities';
+import {
+  AppText,
+  CustomDividerView,
+  DetailViewInMain,
+  Loader,
+  MainButton,
+  NameSubjectViewInCourseDetails,
+  TextMoreView,
+} from '@/views/widgets';
+import { NetworkImageView } from '@/views/widgets/media/network_image_view';
+import { useExtendedColors } from '@/views/theme';
+
+import { AcademyAppBar } from '../academy_courses/academy_app_bar';
+import { PriceView } from './price_view';
+
+function CourseHeader({ vm }: { vm: SelectedOneVM }) {
+  const colors = useExtendedColors();
+  const detail = vm.courseDetail;
+  const caption = detail?.caption;
+  const side = ScreenUtil.screenWidth - 40;
+  const price = detail?.price;
+  return (
+    <View style={styles.header}>
+      <View style={[styles.box, { borderColor: colors.css('border') }]}>
+        {caption !== undefined && caption.isVideo === false && (
+          <NetworkImageView
+            imageUrl={caption.path ?? ''}
+            width={side}
+            height={side}
+            fit="contain"
+            radius={12}
+          />
+        )}
+        <PriceView price={price} />
+        {price !== undefined && (
+          <AppText variant="titleMedium" color="textSecondary">
+            {`${tr('course')} ${detail?.studyStudentCount ?? 0} ${tr('purchased_times')}`}
+          </AppText>
+        )}
+        {!vm.isFinished && (
+          <MainButton
+            text={tr(price === undefined ? 'start_the_course' : 'shopping')}
+            onPressed={() => vm.startCourse()}
+            color={colors.primary}
+            textColor={colors.background}
+            height={50}
+            minWidth="100%"
+            testID="start-course"
+          />
+        )}
+      </View>
+      <AppText variant="displayMedium" color="textPrimary" testID="course-title">
+        {detail?.title ?? ''}
+      </AppText>
+      <TextMoreView
+        text={detail?.description ?? ''}
+        isExpanded={vm.isReadMore}
+        onTap={() => vm.readMoreDescription()}
+      />
+      <View style={styles.row}>
+        <DetailViewInMain
+          iconAsset="assets/icons/ic_profile.svg"
+          text={detail?.teacherName}
+          iconSize={18}
+          flex={1}
+          fontSize={14}
+        />
+        <DetailViewInMain
+          iconAsset="assets/icons/ic_book.svg"
+          text={`${detail?.lessonCount ?? 0} ${tr('count_lessons')}`}
+          iconSize={18}
+          flex={1}
+          fontSize={14}
+        />
+      </View>
+      <View style={styles.row}>
+        <DetailViewInMain
+          iconAsset="assets/icons/ic_clock.svg"
+          text={detail?.lessonTimeCount}
+          iconSize={18}
+          flex={1}
+          fontSize={14}
+        />
+        <DetailViewInMain
+          iconAsset="assets/icons/students.svg"
+          text={`${detail?.studyStudentCount ?? 0} ${tr('student')}`}
+          iconSize={18}
+          flex={1}
+          fontSize={14}
+        />
+      </View>
+      <CustomDividerView width="100%" color={colors.border} />
+      {(detail?.lessons?.length ?? 0) > 0 && (
+        <AppText variant="headlineLarge" color="textPrimary">
+          {tr('course_content')}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+export function SelectedOnePage({ args }: { args: SelectedOnePageArgs }) {
+  const vm = useWatch(selectedOneVM);
+  const colors = useExtendedColors();
+
+  useEffect(() => {
+    vm.init(args);
+  }, [vm, args]);
+
+  const renderLesson = ({ item }: { item: LessonInIndependentCourse }) => (
+    <NameSubjectViewInCourseDetails
+      label={item.lessonName ?? ''}
+      completed={item.isCompleted}
+      current={false}
+      onTap={() => vm.openSelectedLesson(item)}
+    />
+  );
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colors.css('background') }]}
+      testID="page-SelectedOnePage"
+    >
+      <AcademyAppBar title="" onBack={() => vm.back()} />
+      {vm.isLoading ? (
+        <Loader />
+      ) : (
+        <FlatList
+          data={vm.courseDetail?.lessons ?? []}
+          keyExtractor={(l, i) => `${l.id ?? 'none'}-${i}`}
+          ListHeaderComponent={<CourseHeader vm={vm} />}
+          renderItem={renderLesson}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 20, paddingBottom: 32 },
+  header: { gap: 14, paddingTop: 12, marginBottom: 4 },
+  box: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 10, alignItems: 'center' },
+  row: { flexDirection: 'row', gap: 10 },
+});
