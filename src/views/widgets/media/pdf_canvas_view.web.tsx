@@ -151,7 +151,8 @@ export function PdfCanvasView({
     });
     return () => {
       cancelled = true;
-      void destroy?.();
+      // Tearing down a document that is still loading rejects inside pdf.js; that is expected.
+      Promise.resolve(destroy?.()).catch(() => undefined);
     };
     // The source object may be new on each draw; its address or reader decides.
     // eslint-disable-next-line react-hooks/exhaustive-deps
