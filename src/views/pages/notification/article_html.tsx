@@ -7,6 +7,7 @@ import RenderHtml, {
   type DomVisitorCallbacks,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
+  type RenderHTMLProps,
 } from 'react-native-render-html';
 
 import { isWebLink } from '@/controller/home/notification/notification_one_controller';
@@ -56,6 +57,14 @@ export function sanitizeElement(element: DomElement): void {
 }
 
 const domVisitors: DomVisitorCallbacks = { onElement: sanitizeElement };
+
+type DomNode = Parameters<NonNullable<RenderHTMLProps['ignoreDomNode']>>[0];
+
+/** A picture without a web address has nothing to show; it is left out. */
+export function ignoreDomNode(node: DomNode): boolean {
+  const element = node as Partial<DomElement>;
+  return element.name === 'img' && !isWebLink(element.attribs?.src);
+}
 
 const blockTags = [
   'p',
@@ -110,6 +119,7 @@ export function ArticleHtml({
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
       ignoredDomTags={droppedTags}
+      ignoreDomNode={ignoreDomNode}
       domVisitors={domVisitors}
       // The rule above decides colours and backgrounds, not the article's own inline styles.
       ignoredStyles={['color', 'backgroundColor']}

@@ -1,0 +1,110 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { initI18n } from '@/config/i18n';
+import { independentCoursesVM, selectedOneVM } from '@/config/injection/independent';
+import { Registry } from '@/config/registry';
+import { RegistryProvider } from '@/config/registry_react';
+import { IndependentCoursesVM } from '@/controller/home/independent_courses/independent_courses_vm';
+import { SelectedOneVM } from '@/controller/home/independent_courses/selected_one_vm';
+import {
+  answering,
+  categoriesAnswer,
+  courseAnswer,
+  oneCourse,
+  type C,
+} from '@/controller/home/independent_courses/__tests__/fixtures';
+import { resetOverlays } from '@/data/tools/dialogs';
+import { RecordingNavigator, setAppNavigator } from '@/data/tools/navigation';
+import {
+  IndependentCoursesList,
+  IndependentCourseWithoutCategoryResponse,
+  StartCourseResponse,
+} from '@/domain/entities';
+
+import { CoursePage } from '../course_page';
+import { IndependentCoursesView } from '../independent_courses_view';
+import { SelectedOnePage } from '../selected_one_page';
+
+beforeAll(async () => {
+  await initI18n({ deviceLocales: ['uz-UZ'] });
+});
+let nav: RecordingNavigator;
+beforeEach(() => {
+  nav = new RecordingNavigator();
+  setAppNavigator(nav);
+});
+afterEach(() => {
+  resetOverlays();
+  setAppNavigator(undefined);
+});
+
+describe('categories on the home page and in the catalogue', () => {
+  it('a category with id 0 is left out of the home section only', async () => {
+    const vm = new IndependentCoursesVM(
+      answering(IndependentCoursesList, () => categoriesAnswer([0, 1, 2])),
+    );
+    const registry = new Registry().provide(independentCoursesVM, vm);
+    await render(
+      <RegistryProvider registry={registry}>
+        <IndependentCoursesView />
+        <CoursePage />
+      </RegistryProvider>,
+    );
+    expect(screen.queryAllByTestId(/^home-category-/).map((n) => n.props.testID)).toEqual([
+      'home-category-1',
+      'home-category-2',
+    ]);
+    expect(screen.queryAllByTestId(/^category-/).map((n) => n.props.testID)).toEqual([
+      'category-0',
+      'category-1',
+      'category-2',
+    ]);
+    await fireEvent.press(screen.getByTestId('home-category-2'));
+    expect(nav.trail).toEqual(['to SelectedAllPage']);
+  });
+});
+
+describe('the course screen', () => {
+  async function show(c: C) {
+    const vm = new SelectedOneVM(
+      answering(StartCourseResponse, () => StartCourseResponse.fromJson({ success: true })),
+      answering(IndependentCourseWithoutCategoryResponse, () => courseAnswer(c)),
+    );
+    await render(
+      <RegistryProvider registry={new Registry().provide(selectedOneVM, vm)}>
+        <SelectedOnePage args={{ course: oneCourse(5) }} />
+      </RegistryProvider>,
+    );
+    return vm;
+  }
+
+  test.each<[string, C, boolean]>([
+    [
+      'a video caption shows no picture',
+      { caption: { is_video: true, path: 'http://127.0.0.1/v' } },
+      false,
+    ],
+    [
+      'a picture caption is shown',
+      { caption: { is_video: false, path: 'http://127.0.0.1/p.png' } },
+      true,
+    ],
+    ['no caption, no picture', {}, false],
+  ])('%s', async (_, c, picture) => {
+    await show({ enrolled: false, ...c });
+    expect(screen.queryByTestId('network-image') !== null).toBe(picture);
+  });
+
+  it('a priced course shows its price, purchases and the shopping button', async () => {
+    await show({ enrolled: false, price: '120 000 so‘m' });
+    expect(screen.getByTestId('price')).toHaveTextContent('120 000 so‘m');
+    expect(screen.getByTestId('start-course')).toHaveTextContent('Kursni sotib olish');
+  });
+
+  it('a finished course hides the start button and lists its lessons', async () => {
+    await show({ done: [true, true] });
+    expect(screen.queryByTestId('start-course')).toBeNull();
+    expect(screen.getByText('Lesson 2')).toBeTruthy();
+  });
+});

@@ -1,0 +1,175 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { of } from 'rxjs';
+
+import { initI18n, tr } from '@/config/i18n';
+import { newsAllUseCase, newsOneUseCase } from '@/config/injection/data';
+import { Registry } from '@/config/registry';
+import { RegistryProvider } from '@/config/registry_react';
+import { MemoryUrlLauncher } from '@/data/platform/url_launcher';
+import { resetOverlays } from '@/data/tools/dialogs';
+import { setUrlLauncher } from '@/data/tools/launch';
+import { RecordingNavigator, setAppNavigator } from '@/data/tools/navigation';
+import { NewsAllResponse, NewsOneResponse, Result, type JsonValue } from '@/domain/entities';
+
+import { droppedTags, ignoreDomNode, sanitizeElement } from '../article_html';
+import { NewsOnePage } from '../news_one_page';
+import { NotificationPage } from '../notification_page';
+
+beforeAll(async () => {
+  await initI18n({ deviceLocales: ['uz-UZ'] });
+});
+let nav: RecordingNavigator;
+beforeEach(() => {
+  nav = new RecordingNavigator();
+  setAppNavigator(nav);
+});
+afterEach(() => {
+  resetOverlays();
+  setAppNavigator(undefined);
+  setUrlLauncher(undefined);
+});
+
+function answeringCase<T>(type: { typeName: string; fromJson(v: JsonValue): T }, json: JsonValue) {
+  const calls: unknown[] = [];
+  const r = Result.of<T>(type.typeName);
+  return {
+    calls,
+    invoke: (arg: unknown) => (calls.push(arg), of(r.loading(), r.content(type.fromJson(json)))),
+  };
+}
+
+describe('the feed', () => {
+  const feed = (items: JsonValue[]) =>
+    answeringCase(NewsAllResponse, { success: true, message: 'ok', data: { data: items } });
+
+  it('is asked for once per run, also when the page is opened again', async () => {
+    const all = feed([{ id: 1, slug: 'a', title: 'First', created_at: '01.05.2025' }]);
+    const registry = new Registry().provide(newsAllUseCase, all as never);
+    const page = (
+      <RegistryProvider registry={registry}>
+        <NotificationPage />
+      </RegistryProvider>
+    );
+    const first = await render(page);
+    expect(screen.getByText('First')).toBeTruthy();
+    await first.unmount();
+    await render(page);
+    expect(screen.getByText('01.05.2025')).toBeTruthy();
+    expect(all.calls).toEqual([{ page: 1 }]);
+    await fireEvent.press(screen.getByTestId('news-1'));
+    expect(nav.calls.map((c) => [c.target, c.args])).toEqual([
+      ['OneNotificationPage', { slug: 'a' }],
+    ]);
+  });
+
+  it('an empty feed shows the empty view', async () => {
+    const registry = new Registry().provide(newsAllUseCase, feed([]) as never);
+    await render(
+      <RegistryProvider registry={registry}>
+        <NotificationPage />
+      </RegistryProvider>,
+    );
+    expect(screen.getByText(tr('no_news_available'))).toBeTruthy();
+  });
+});
+
+type Host = { props: Record<string, unknown>; children?: (Host | string)[] | null };
+function hostProps(node: unknown): [string, unknown][] {
+  if (node === null || typeof node !== 'object') return [];
+  if (Array.isArray(node)) return node.flatMap(hostProps);
+  const host = node as Host;
+  return [...Object.entries(host.props), ...(host.children ?? []).flatMap(hostProps)];
+}
+const isArticleHandler = (key: string, value: unknown) =>
+  /^on[a-z]+$/.test(key) || (typeof value === 'string' && value.includes('__articleRan'));
+
+describe('an article', () => {
+  async function show(data: JsonValue, slug = 's') {
+    const one = answeringCase(NewsOneResponse, { success: true, message: 'ok', data });
+    await render(
+      <RegistryProvider registry={new Registry().provide(newsOneUseCase, one as never)}>
+        <NewsOnePage slug={slug} />
+      </RegistryProvider>,
+    );
+    return one;
+  }
+
+  it('without caption, description or views has no picture, no body and 0 views', async () => {
+    await show({ id: 3, title: 'Bare' });
+    expect(screen.getByTestId('news-title')).toHaveTextContent('Bare');
+    expect(screen.getByTestId('news-views')).toHaveTextContent('0');
+    expect(screen.queryByTestId('network-image')).toBeNull();
+    expect(screen.queryByTestId('news-body')).toBeNull();
+  });
+
+  it('an empty slug sends nothing', async () => {
+    const one = await show({ id: 3 }, '');
+    expect(one.calls).toEqual([]);
+  });
+
+  it('renders the text of its HTML and runs nothing it carries', async () => {
+    const ran = jest.fn();
+    (globalThis as Record<string, unknown>).__articleRan = ran;
+    const html =
+      '<p>Safe <b>text</b></p>' +
+      '<script>globalThis.__articleRan()</script>' +
+      '<img src="javascript:globalThis.__articleRan()" onerror="globalThis.__articleRan()">' +
+      '<p onclick="globalThis.__articleRan()">Tap <a href="javascript:globalThis.__articleRan()">bad</a>' +
+      ' <a href="https://velora.uz/x" onmouseover="globalThis.__articleRan()">good</a></p>' +
+      '<iframe src="https://evil.example"></iframe><form action="https://evil.example"><input value="pw"></form>';
+    const launcher = new MemoryUrlLauncher();
+    setUrlLauncher(launcher);
+    await show({
+      id: 4,
+      title: 'T',
+      description: html,
+      caption: 'http://127.0.0.1/p.png',
+      views_count: 12,
+    });
+    const body = screen.getByTestId('news-body');
+    expect(body).toHaveTextContent(/Safe\s*text/);
+    expect(body).not.toHaveTextContent(/__articleRan|pw/);
+    // No drawn element keeps a handler or a script address from the article.
+    expect(hostProps(screen.toJSON()).filter(([k, v]) => isArticleHandler(k, v))).toEqual([]);
+    await fireEvent.press(screen.getByText('bad'));
+    await fireEvent.press(screen.getByText('good'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(launcher.opened).toEqual(['https://velora.uz/x']);
+    expect(ran).not.toHaveBeenCalled();
+    expect(screen.getByTestId('news-views')).toHaveTextContent('12');
+    expect(screen.getByTestId('network-image')).toBeTruthy();
+  });
+});
+
+describe('the article sanitiser', () => {
+  test.each<[string, Record<string, string>, Record<string, string>]>([
+    ['handlers in any case', { OnError: 'x()', onclick: 'y()', class: 'c' }, { class: 'c' }],
+    ['a script address', { href: ' JaVaScRiPt:alert(1)' }, {}],
+    [
+      'a data picture and a srcset',
+      { src: 'data:image/svg+xml,<svg onload=x()>', srcset: 'a 1x' },
+      {},
+    ],
+    [
+      'web addresses stay',
+      { href: 'https://velora.uz', src: 'http://127.0.0.1/a.png' },
+      { href: 'https://velora.uz', src: 'http://127.0.0.1/a.png' },
+    ],
+  ])('%s', (_, attribs, kept) => {
+    const element = { name: 'a', attribs: { ...attribs } };
+    sanitizeElement(element as never);
+    expect(element.attribs).toEqual(kept);
+  });
+
+  it('drops active and embedding tags and pictures without a web address', () => {
+    expect(droppedTags).toEqual(
+      expect.arrayContaining(['script', 'iframe', 'form', 'object', 'embed', 'style']),
+    );
+    expect(ignoreDomNode({ name: 'img', attribs: { src: 'javascript:x' } } as never)).toBe(true);
+    expect(ignoreDomNode({ name: 'img', attribs: {} } as never)).toBe(true);
+    expect(ignoreDomNode({ name: 'img', attribs: { src: 'https://a.uz/p.png' } } as never)).toBe(
+      false,
+    );
+  });
+});
