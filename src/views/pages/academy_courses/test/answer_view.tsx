@@ -32,7 +32,8 @@ export function AnswerView({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value, disabled: readOnly }}
+      aria-checked={value}
+      aria-disabled={readOnly}
       accessibilityLabel={text ?? ''}
       disabled={readOnly}
       onPress={readOnly ? undefined : onChanged}

@@ -158,7 +158,8 @@ describe('TaskPage', () => {
     );
     expect(screen.getByTestId('task-next').props.accessibilityState.disabled).toBe(true);
     await fireEvent.press(screen.getByTestId('answer-b'));
-    expect(screen.getByTestId('answer-b').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('answer-b')).toBeChecked();
+    expect(screen.getByTestId('answer-a')).not.toBeChecked();
     expect(screen.getByTestId('task-next').props.accessibilityState.disabled).toBe(false);
     await fireEvent.press(screen.getByTestId('task-close'));
     expect(overlayStore.getState().dialogs.map((d) => d.content)).toEqual([
