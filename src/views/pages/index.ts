@@ -5,7 +5,6 @@ import { AcademyCoursesListPage } from './academy_courses/academy_courses_list_p
 import { SignInPage } from './auth/sign_in_page';
 import { SignUpPage } from './auth/sign_up_page';
 import { SplashPage } from './auth/splash_page';
-import { placeholderPage } from './common/placeholder_page';
 import { CoursePage } from './independent_courses/course_page';
 import { NewsOnePage } from './notification/news_one_page';
 import { NotificationPage } from './notification/notification_page';
@@ -13,6 +12,7 @@ import { AboutUsVideosPage } from './home/about_us_videos_page';
 import { HomePage } from './home/home_page';
 import { MainPage } from './home/main_page';
 import { ProgressPage } from './home/progress_page';
+import { ProfilePage } from './profile/profile_page';
 
 export type RoutePageProps = { slug?: string };
 
@@ -27,7 +27,7 @@ export const routePages: Record<RouteName, ComponentType<RoutePageProps>> = {
   NewsOnePage,
   HomePage,
   ProgressPage,
-  ProfilePage: placeholderPage('ProfilePage'),
+  ProfilePage,
 };
 
 /** The main shell around the tab pages: header, bottom bar, support button. */

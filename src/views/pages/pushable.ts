@@ -14,6 +14,14 @@ import { TaskPage } from './academy_courses/test/task_page';
 import { TestDetailPage } from './academy_courses/test/test_detail_page';
 import { TestDetailWithoutCheckPage } from './academy_courses/test/test_detail_without_check_page';
 import { TestInfoPage } from './academy_courses/test/test_info_page';
+import { AcademyInfoPage } from './profile/academy_info_page';
+import { AppInfoPage } from './profile/app_info_page';
+import { MyBooksPage } from './profile/my_books_page';
+import { MyCertificatesPage } from './profile/my_certificates_page';
+import { MyCoursePage } from './profile/my_course_page';
+import { MyResultsPage } from './profile/my_results_page';
+import { NotificationSettingsPage } from './profile/notification_settings_page';
+import { ProfileInfoPage } from './profile/profile_info_page';
 import { PdfWidgetWithMemoryPage } from '../widgets/media/pdf_view_with_memory';
 
 export type PushedPageProps<A = Record<string, unknown>> = { args: A };
@@ -34,4 +42,12 @@ export const pushablePages: Record<string, ComponentType<PushedPageProps<any>>> 
   TestDetailWithoutCheckPage,
   TestDetailPage,
   CheckTestPage,
+  MyCoursePage,
+  MyCertificatesPage,
+  MyBooksPage,
+  MyResultsPage,
+  ProfileInfoPage,
+  NotificationSettingsPage,
+  AcademyInfoPage,
+  AppInfoPage,
 };

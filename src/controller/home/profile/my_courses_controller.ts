@@ -9,13 +9,11 @@ import {
 import type { Result } from '../../../domain/entities/result';
 import type { QueryMap } from '../../../domain/repositories/app_repository';
 import { BaseVM } from '../../base/base_vm';
+import { independentLessonScreen } from '../independent_courses/independent_screens';
 
 export interface IndependentCourseSource {
   invoke(query: QueryMap): Observable<Result<IndependentCourseResponse>>;
 }
-
-/** The lesson page of an independent course, as pushed by screen name. */
-export const independentLessonScreen = 'LessonOfIndependentCoursePage';
 
 /** The student's own courses: category 0, the first page only. */
 export class MyCoursesController extends BaseVM {

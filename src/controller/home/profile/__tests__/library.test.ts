@@ -49,7 +49,11 @@ describe('my courses', () => {
     expect(useCase.calls).toEqual([{ page: 1, per_page: 10, category_id: 0 }]);
     expect(vm.courses.map((c) => c.title)).toEqual(['B', 'A']);
     vm.openSelectedCourse(vm.courses[1]);
-    expect(nav.calls[0]).toMatchObject({ op: 'to', args: { course: vm.courses[1] } });
+    expect(nav.calls[0]).toMatchObject({
+      op: 'to',
+      target: 'IndependentLessonPage',
+      args: { course: vm.courses[1] },
+    });
   });
 
   it('an answer without success leaves the list; an error shows the server notice', () => {

@@ -1,0 +1,49 @@
+// About the app: its description and, in the bar, the installed version.
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { tr } from '@/config/i18n';
+import { profileController } from '@/config/injection/profile';
+import { useRead } from '@/config/registry_react';
+import { AppStorageKeys } from '@/data/storage/app_storage_keys';
+import { h, sh, w } from '@/data/tools/style';
+import { useExtendedColors } from '@/views/theme';
+import { AppText } from '@/views/widgets';
+
+import { ProfileAppBar } from './profile_app_bar';
+
+export function AppInfoPage() {
+  const vm = useRead(profileController);
+  const colors = useExtendedColors();
+  const version = vm.authPrefs.getString(AppStorageKeys.appVersion);
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colors.css('background') }]}
+      testID="page-AppInfoPage"
+    >
+      <ProfileAppBar
+        title={tr('about_app')}
+        onBack={() => vm.back()}
+        trailing={version}
+        trailingGap={w(15)}
+      />
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: sh(0.044) }}>
+        <AppText variant="bodyLarge" color="textPrimary">
+          {tr('app_info_title')}
+        </AppText>
+        <AppText
+          variant="headlineMedium"
+          color="textPrimary"
+          style={[styles.description, { marginTop: h(8) }]}
+        >
+          {tr('app_info_description')}
+        </AppText>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  description: { lineHeight: 24, textAlign: 'justify' },
+});

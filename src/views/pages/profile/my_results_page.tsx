@@ -1,0 +1,139 @@
+// The test results kept on the device, oldest first; holding a card shows correct / total.
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { tr } from '@/config/i18n';
+import { myResultsVM } from '@/config/injection/profile';
+import { useWatch } from '@/config/registry_react';
+import { resultDate } from '@/controller/home/profile/result_date';
+import type { TestResultLocal } from '@/data/storage/test_result_local';
+import { useExtendedColors } from '@/views/theme';
+import { AppText, EmptyView } from '@/views/widgets';
+
+import { ProfileAppBar } from './profile_app_bar';
+
+/** "80 %", "66.5 %"; a result without a score shows 0. */
+export function percentText(percent: number | undefined): string {
+  return `${percent ?? 0} %`;
+}
+
+/** How long the tooltip stays after the finger lifts. */
+const tooltipMs = 1500;
+
+function ResultCard({ result, index }: { result: TestResultLocal; index: number }) {
+  const colors = useExtendedColors();
+  const [tip, setTip] = useState(false);
+  useEffect(() => {
+    if (!tip) return;
+    const timer = setTimeout(() => setTip(false), tooltipMs);
+    return () => clearTimeout(timer);
+  }, [tip]);
+  const tipText = `${result.correctAnswers ?? 0} / ${result.totalTest ?? 0}`;
+  return (
+    <View>
+      <Pressable
+        onLongPress={() => setTip(true)}
+        onHoverIn={() => setTip(true)}
+        onHoverOut={() => setTip(false)}
+        accessibilityHint={tipText}
+        testID={`result-${index}`}
+        style={[styles.card, { borderColor: colors.css('border') }]}
+      >
+        <View style={styles.texts}>
+          <AppText
+            color="textPrimary"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.title}
+            testID={`result-${index}-title`}
+          >
+            {(result.title ?? '').trim()}
+          </AppText>
+          <AppText
+            color="textSecondary"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID={`result-${index}-date`}
+          >
+            {resultDate(result.createAt)}
+          </AppText>
+        </View>
+        <AppText
+          color={result.isPassed === true ? 'success' : 'error'}
+          style={styles.percent}
+          testID={`result-${index}-percent`}
+        >
+          {percentText(result.percent)}
+        </AppText>
+      </Pressable>
+      {tip && (
+        <View
+          pointerEvents="none"
+          style={[styles.tooltip, { backgroundColor: colors.css('textSecondary') }]}
+          testID={`result-${index}-tooltip`}
+        >
+          <AppText variant="titleMedium" color="background">
+            {tipText}
+          </AppText>
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function MyResultsPage() {
+  const vm = useWatch(myResultsVM);
+  const colors = useExtendedColors();
+  useEffect(() => {
+    void vm.getResults();
+  }, [vm]);
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colors.css('background') }]}
+      testID="page-MyResultsPage"
+    >
+      <ProfileAppBar title={tr('my_results')} onBack={() => vm.back()} />
+      {vm.results.length > 0 ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          {vm.results.map((result, index) => (
+            <ResultCard
+              key={`${result.testSessionId ?? 'none'}-${result.createAt ?? ''}-${index}`}
+              result={result}
+              index={index}
+            />
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={styles.center}>
+          <EmptyView iconAsset="assets/icons/ic_books.svg" message={tr('not_fount_books')} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 20, gap: 8 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  texts: { flex: 1, marginRight: 12 },
+  title: { fontSize: 16, fontWeight: '500' },
+  percent: { fontSize: 16 },
+  tooltip: {
+    position: 'absolute',
+    alignSelf: 'center',
+    top: -30,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 4,
+    zIndex: 1,
+  },
+});

@@ -1,0 +1,94 @@
+// Preferences: sound, vibration and the theme mode, then the two kinds of notification.
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { tr, type TranslationKey } from '@/config/i18n';
+import { notificationSettingsVM } from '@/config/injection/profile';
+import { useWatch } from '@/config/registry_react';
+import { cssColor, sh, w, withOpacity } from '@/data/tools/style';
+import { useExtendedColors } from '@/views/theme';
+import { AppText } from '@/views/widgets';
+
+import { LabelContactUsView } from './contact_views';
+import { ProfileAppBar } from './profile_app_bar';
+
+export function DetailNotificationSettingsView({
+  label,
+  value,
+  onChanged,
+  testID,
+}: {
+  /** Already translated. */
+  label: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  testID?: string;
+}) {
+  const colors = useExtendedColors();
+  return (
+    <View style={[styles.row, { borderBottomColor: colors.css('border') }]}>
+      <AppText variant="headlineLarge" color="textPrimary" style={styles.label}>
+        {label}
+      </AppText>
+      <Switch
+        value={value}
+        onValueChange={onChanged}
+        accessibilityLabel={label}
+        testID={testID}
+        trackColor={{
+          true: cssColor(withOpacity(colors.primary, 0.5)),
+          false: colors.css('border'),
+        }}
+        thumbColor={value ? colors.css('primary') : colors.css('textSecondary')}
+        {...{ activeThumbColor: colors.css('primary') }}
+      />
+    </View>
+  );
+}
+
+export function NotificationSettingsPage() {
+  const vm = useWatch(notificationSettingsVM);
+  const colors = useExtendedColors();
+  useEffect(() => {
+    vm.init();
+  }, [vm]);
+
+  const row = (key: TranslationKey, value: boolean, onChanged: (value: boolean) => void) => (
+    <DetailNotificationSettingsView
+      label={tr(key)}
+      value={value}
+      onChanged={onChanged}
+      testID={`setting-${key}`}
+    />
+  );
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colors.css('background') }]}
+      testID="page-NotificationSettingsPage"
+    >
+      <ProfileAppBar title={tr('notifications')} onBack={() => vm.back()} />
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(20) }}>
+        <View style={{ height: sh(0.044) }} />
+        <LabelContactUsView label="main_settings" />
+        {row('sound', vm.soundEnabled, () => vm.changeSoundSettings())}
+        {row('vibration', vm.vibrationEnabled, () => vm.changeVibrationSettings())}
+        {row('mode', vm.isDarkMode, (value) => void vm.changeThemeMode(value))}
+        <View style={{ height: sh(0.044) }} />
+        <LabelContactUsView label="notification_types" />
+        {row('add_new_course', vm.newCoursesEnabled, () => vm.changeNewCourseSettings())}
+        {row('newses', vm.newsEnabled, () => vm.changeNewsSettings())}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  label: { flex: 1 },
+});

@@ -1,0 +1,28 @@
+import React from 'react';
+
+import { tr } from '@/config/i18n';
+import type { TextEditingController } from '@/data/tools/text_editing_controller';
+import { InputTextField } from '@/views/widgets';
+
+export interface ProfileBirthdayFieldProps {
+  controller: TextEditingController;
+  /** The date the picker opens on. */
+  initialDate: Date;
+  /** Opens the platform date picker. */
+  onTap: () => void;
+  /** A date chosen in place (web). */
+  onPicked: (date: Date) => void;
+}
+
+/** Read-only: a tap opens the platform date picker. */
+export function ProfileBirthdayField({ controller, onTap }: ProfileBirthdayFieldProps) {
+  return (
+    <InputTextField
+      controller={controller}
+      label={tr('birthday')}
+      readOnly
+      onTap={onTap}
+      testID="birthday-field"
+    />
+  );
+}
