@@ -1,12 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { of } from 'rxjs';
+import { BackHandler } from 'react-native';
+import { Observable, of } from 'rxjs';
 
 import { initI18n, tr } from '@/config/i18n';
 import {
   checkTestController,
   taskController,
   testDetailsController,
+  testInfoController,
 } from '@/config/injection/tests';
 import { Registry } from '@/config/registry';
 import { RegistryProvider } from '@/config/registry_react';
@@ -14,6 +16,7 @@ import { CheckTestController } from '@/controller/home/academy_courses/test/chec
 import { Countdown } from '@/controller/home/academy_courses/test/countdown';
 import { TaskController } from '@/controller/home/academy_courses/test/task_controller';
 import { TestDetailsController } from '@/controller/home/academy_courses/test/test_details_controller';
+import { TestInfoController } from '@/controller/home/academy_courses/test/test_info_controller';
 import { overlayStore, resetOverlays } from '@/data/tools/dialogs';
 import { RecordingNavigator, setAppNavigator } from '@/data/tools/navigation';
 import {
@@ -21,6 +24,7 @@ import {
   CheckTestRequest,
   CheckTestResponse,
   Result,
+  StartTestResponse,
   TestInfoResponse,
   TestListResponse,
 } from '@/domain/entities';
@@ -36,6 +40,7 @@ import {
 import { CheckTestPage } from '../check_test_page';
 import { TaskPage } from '../task_page';
 import { TestDetailPage } from '../test_detail_page';
+import { TestInfoPage } from '../test_info_page';
 
 let nav: RecordingNavigator;
 beforeAll(async () => {
@@ -167,5 +172,69 @@ describe('TaskPage', () => {
     ]);
     vm.stopTimer();
     jest.useRealTimers();
+  });
+});
+
+describe('TestInfoPage', () => {
+  test.each([
+    ['"is_passed" false', { all_test_count: 5, is_passed: false }, 'lottie-before-exam'],
+    ['"is_passed" true', { all_test_count: 5, is_passed: true }, 'lottie-exam'],
+    ['"is_passed" missing', { all_test_count: 5 }, 'lottie-exam'],
+    ['no standing', null, 'lottie-exam'],
+  ])('%s: the matching animation', async (_, standing, shown) => {
+    const start = StartTestResponse.fromJson({
+      success: true,
+      message: 'OK',
+      data: { test_session_id: 3 },
+    });
+    const vm = new TestInfoController(
+      answered(TestInfoResponse, infoAnswer(standing)),
+      answered(StartTestResponse, start),
+    );
+    await render(
+      <RegistryProvider registry={new Registry().provide(testInfoController, vm)}>
+        <TestInfoPage args={{ lessonId: 7, academyCourse: course, module }} />
+      </RegistryProvider>,
+    );
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+});
+
+describe('TaskPage and the system back action', () => {
+  test('while loading: no app bar, back leaves; then back opens the finish dialog', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, h) => {
+      handlers.push(h);
+      return { remove: () => undefined };
+    });
+    const vm = new TaskController(
+      // Loading without an end: the questions are still on their way.
+      {
+        invoke: () =>
+          new Observable<Result<TestListResponse>>((sub) =>
+            sub.next(Result.of<TestListResponse>('TestListResponse').loading()),
+          ),
+      },
+      new Countdown(),
+    );
+    await render(
+      <RegistryProvider registry={new Registry().provide(taskController, vm)}>
+        <TaskPage args={{ testSessionId: 5, academyCourse: course, module }} />
+      </RegistryProvider>,
+    );
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByTestId('task-close')).toBeNull();
+    expect(handlers.at(-1)!()).toBe(false);
+    expect(overlayStore.getState().dialogs).toEqual([]);
+
+    await act(() => {
+      vm.isLoading = false;
+      vm.notifyListeners();
+    });
+    expect(screen.getByTestId('task-close')).toBeTruthy();
+    expect(handlers.at(-1)!()).toBe(true);
+    expect(overlayStore.getState().dialogs.map((d) => d.title)).toEqual(["don't_rush"]);
+    vm.stopTimer();
+    spy.mockRestore();
   });
 });
