@@ -6,9 +6,11 @@ import { pushMessaging } from './config/injection/app';
 import { appRegistry, type Registry } from './config/registry';
 import { settings } from './config/settings';
 import { AsyncStorageKeyValueStore } from './data/platform/async_storage_store';
-import { platformCrashReporter, type CrashReporter } from './data/platform/crash_reporter';
+import type { CrashReporter } from './data/platform/crash_reporter';
+import { platformCrashReporter } from './data/platform/crash_reporter_adapter';
 import { installErrorZone } from './data/platform/error_zone_adapter';
-import { platformFirebaseCore, type FirebaseCore } from './data/platform/firebase_core';
+import type { FirebaseCore } from './data/platform/firebase_core';
+import { platformFirebaseCore } from './data/platform/firebase_core_adapter';
 import { platformOrientation } from './data/platform/orientation_adapter';
 import type { Orientation } from './data/platform/orientation';
 import { debugLog } from './data/tools/log';
@@ -43,6 +45,7 @@ export async function startUp(parts: StartUpParts): Promise<void> {
       messagingSenderId: settings.firebaseMessagingSenderId,
       projectId: settings.firebaseProjectId,
       storageBucket: settings.firebaseStorageBucket,
+      authDomain: settings.firebaseAuthDomain,
     });
     await parts.registry.read(pushMessaging).init();
   } catch (fault) {

@@ -24,6 +24,19 @@ function hostOf(address: string): string {
   return m ? m[1] : address;
 }
 
+/** The scheme the Android manifest declares; app.config.ts reads the same variable. */
+const deepLinkScheme = env(process.env.EXPO_PUBLIC_DEEP_LINK_SCHEME, 'veloraacademy');
+
+/**
+ * Android: the declared scheme and host. Web: the app's own sign-in address with the token
+ * parameter, so that opening the sign-in page by hand is never taken for a sign-in link.
+ */
+function defaultDeepLinkPrefix(): string {
+  if (Platform.OS !== 'web') return `${deepLinkScheme}://auth`;
+  const origin = webOrigin();
+  return origin ? `${origin}/signIn?token=` : '';
+}
+
 export interface Settings {
   /** The backend's base address; every API path is appended to it. */
   apiBaseUrl: string;
@@ -62,11 +75,28 @@ export interface Settings {
   firebaseMessagingSenderId: string;
   firebaseProjectId: string;
   firebaseStorageBucket: string;
+  /** Firebase Authentication's domain, needed only by the Google sign-in popup on web. */
+  firebaseAuthDomain: string;
+  /** The OAuth web client id the Google sign-in asks for an ID token with (Firebase's). */
+  googleWebClientId: string;
+  /**
+   * The whole number the Google "sub" is multiplied by to give the provider id the backend
+   * expects; decimal digits.
+   */
+  googleProviderIdFactor: string;
+  /**
+   * Only links that start with this are taken as Telegram sign-in links: the scheme and host
+   * the Android manifest declares, or on web the app's own sign-in address.
+   */
+  deepLinkPrefix: string;
+  /** The academy's Telegram sign-in bot; it hands the student back through the deep link. */
+  telegramBotUrl: string;
   [key: string]: string | number | boolean | undefined;
 }
 
 function build(): Settings {
   const api = env(process.env.EXPO_PUBLIC_API_BASE_URL) || webOrigin() || 'http://127.0.0.1:8080';
+  const deepLinkPrefix = env(process.env.EXPO_PUBLIC_DEEP_LINK_PREFIX) || defaultDeepLinkPrefix();
   return {
     apiBaseUrl: api,
     webSiteUrl: env(process.env.EXPO_PUBLIC_WEB_SITE_URL) || siteRoot(api),
@@ -96,6 +126,14 @@ function build(): Settings {
     firebaseMessagingSenderId: env(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
     firebaseProjectId: env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
     firebaseStorageBucket: env(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+    firebaseAuthDomain: env(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN),
+    googleWebClientId: env(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
+    googleProviderIdFactor: env(process.env.EXPO_PUBLIC_GOOGLE_PROVIDER_ID_FACTOR, '1'),
+    deepLinkPrefix,
+    // The local server's stand-in bot sends the student back to the prefix it is given.
+    telegramBotUrl:
+      env(process.env.EXPO_PUBLIC_TELEGRAM_BOT_URL) ||
+      `${api}/dev/telegram?return=${encodeURIComponent(deepLinkPrefix)}`,
   };
 }
 

@@ -4,17 +4,30 @@ import { SplashController } from '../../controller/auth/splash_controller';
 import { platformDeviceInfo } from '../../data/platform/device_info_adapter';
 import { platformPackageInfo } from '../../data/platform/package_info_adapter';
 import { FetchPlainHttp } from '../../data/platform/plain_http';
-import { platformPushMessaging, type PushMessaging } from '../../data/platform/push_messaging';
+import { platformLocalNotifications } from '../../data/platform/local_notifications_adapter';
+import type { PushMessaging } from '../../data/platform/push_messaging';
+import { platformMessaging } from '../../data/platform/push_messaging_adapter';
+import { PushNotificationConfiguration } from '../../data/server/push_notification_configuration';
 import { AppStorageKeys } from '../../data/storage/app_storage_keys';
 import { NewVersionPlus } from '../../data/tools/store_version/new_version_plus';
 import { showUpdateDialog } from '../../data/tools/store_version/update_dialog';
+import { appFiles, Utils } from '../../data/tools/utils';
 import { currentLocale } from '../i18n';
 import { entry } from '../registry';
 import { settings } from '../settings';
 import { authDate } from './data';
 
 /** The push set-up shared by start-up and the splash. */
-export const pushMessaging = entry<PushMessaging>('pushMessaging', () => platformPushMessaging());
+export const pushMessaging = entry<PushMessaging>(
+  'pushMessaging',
+  () =>
+    new PushNotificationConfiguration({
+      messaging: platformMessaging(),
+      notifications: platformLocalNotifications(),
+      downLoadFile: (url, fileName) => Utils.downLoadFile(url, fileName),
+      files: appFiles,
+    }),
+);
 
 /** The store's opening, started once; everyone who needs the store open waits on it. */
 export const storeOpened = entry('storeOpened', (r) => authDate(r).init());

@@ -14,6 +14,7 @@ import {
   loginUseCase,
   signUpUseCase,
 } from './data';
+import { socialSignIn } from './social_sign_in';
 
 export const loginVM = entry(
   'LoginVM',
@@ -27,6 +28,7 @@ export const loginVM = entry(
         loginUseCase: r.read(loginUseCase),
       },
       authDate(r),
+      r.read(socialSignIn),
     ),
 );
 

@@ -1,4 +1,6 @@
 import type { Observable } from 'rxjs';
+import type { DeepLinks } from '../../data/platform/deep_links';
+import type { UrlLauncher } from '../../data/platform/url_launcher';
 import { AppStorageKeys } from '../../data/storage/app_storage_keys';
 import type { AuthHolder } from '../../data/storage/auth_prefs';
 import { showCustomSnackBar } from '../../data/tools/dialogs';
@@ -15,6 +17,8 @@ import {
 import type { Result } from '../../domain/entities/result';
 import { BaseVM } from '../base/base_vm';
 import { runAccountInfo, type AccountInfoSource } from './account_info_routing';
+import { byGoogleRequestOf, parseSub, type AuthWithGoogle } from './auth_with_google';
+import { isTelegramSignInLink, tokenOfLink } from './telegram_link';
 
 interface UseCase<A, T> {
   invoke(argument: A): Observable<Result<T>>;
@@ -27,6 +31,28 @@ export interface LoginUseCases {
   byGoogleUseCase: UseCase<ByGoogleRequest, CheckSmsCodeResponse>;
   loginUseCase: UseCase<Login, CheckSmsCodeResponse>;
 }
+
+/** What the Google and Telegram sign-in need from outside. */
+export interface SocialSignIn {
+  authWithGoogle: Pick<AuthWithGoogle, 'signInWithGoogle'>;
+  /** The whole number the Google "sub" is multiplied by, as the backend expects. */
+  providerIdFactor: bigint;
+  urlLauncher: UrlLauncher;
+  telegramBotUrl: string;
+  deepLinks: DeepLinks;
+  /** Only links starting with this are taken as Telegram sign-in links. */
+  deepLinkPrefix: string;
+}
+
+/** A build without either service: both buttons say they do not work. */
+export const unavailableSocialSignIn: SocialSignIn = {
+  authWithGoogle: { signInWithGoogle: async () => undefined },
+  providerIdFactor: BigInt(1),
+  urlLauncher: { openExternal: async () => false },
+  telegramBotUrl: '',
+  deepLinks: { takeLatestLink: async () => undefined },
+  deepLinkPrefix: '',
+};
 
 /** The sign-in screen's state: password, phone, Google and Telegram sign-in. */
 export class LoginVM extends LaunchMixin(BaseVM) {
@@ -46,6 +72,7 @@ export class LoginVM extends LaunchMixin(BaseVM) {
   constructor(
     private readonly useCases: LoginUseCases,
     readonly authPrefs: AuthHolder,
+    private readonly social: SocialSignIn = unavailableSocialSignIn,
   ) {
     super();
   }
@@ -142,19 +169,122 @@ export class LoginVM extends LaunchMixin(BaseVM) {
     );
   }
 
-  // Google and Telegram sign-in are not available in this build yet: each says so.
+  // Google: the platform sign-in, then the backend's token exchange; one busy flag for both.
 
-  byGoogle(): void {
+  async byGoogle(): Promise<void> {
+    this.isGoogleLoading = true;
+    try {
+      const credential = await this.social.authWithGoogle.signInWithGoogle();
+      const rawSub = credential?.profile?.sub;
+      if (!credential || rawSub === undefined || rawSub === null) return this._googleFailed();
+      const sub = parseSub(rawSub);
+      if (sub === undefined) return this._googleFailed();
+      this.byGoogleRequest = byGoogleRequestOf(credential, sub, this.social.providerIdFactor);
+      this.isGoogleLoading = false;
+      this.notifyListeners();
+      this.getTokenByGoogle();
+    } catch (fault) {
+      debugLog('Google sign error: ', fault);
+      this._googleFailed();
+    }
+  }
+
+  private _googleFailed(): void {
+    this.isGoogleLoading = false;
+    this.notifyListeners();
     showCustomSnackBar('not_work_google', 'error_title');
   }
 
-  byTelegram(): void {
-    this.telegramLink = undefined;
-    showCustomSnackBar('not_work_telegram', 'error_title');
+  getTokenByGoogle(): void {
+    const request = this.byGoogleRequest;
+    if (request === undefined) return;
+    this.subscriptions.add(
+      this.useCases.byGoogleUseCase.invoke(request).subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => {
+              this.isGoogleLoading = true;
+              this.notifyListeners();
+            },
+            content: (answer) => {
+              if (answer.success === true) this.accountInfo();
+            },
+            error: (message) => {
+              showCustomSnackBar('not_work_google', 'error_title');
+              debugLog('Error in google sign in ', message);
+            },
+          }),
+        complete: () => {
+          this.isGoogleLoading = false;
+          this.notifyListeners();
+        },
+      }),
+    );
   }
 
-  /** Run whenever the app comes back to the foreground; no deep-link service reports yet. */
-  initUniLinks(): void {
+  // Telegram: the bot is opened here; the exchange starts when the app comes back with a link.
+
+  async byTelegram(): Promise<void> {
     this.telegramLink = undefined;
+    const url = this.social.telegramBotUrl;
+    let opened = false;
+    try {
+      opened = url !== '' && (await this.social.urlLauncher.openExternal(url));
+    } catch (fault) {
+      debugLog('Launch failed: ', fault);
+    }
+    if (!opened) {
+      showCustomSnackBar('not_work_telegram', 'error_title');
+      throw new Error(`Could not launch ${url}`);
+    }
+  }
+
+  /** Run whenever the app comes back to the foreground. */
+  async initUniLinks(): Promise<void> {
+    this.telegramLink = undefined;
+    let link: string | undefined;
+    try {
+      link = await this.social.deepLinks.takeLatestLink();
+    } catch (fault) {
+      debugLog('Deep link failed: ', fault);
+      showCustomSnackBar('error_input_phoneNumber_title', 'error_title');
+      return;
+    }
+    if (link === undefined || link === '') return;
+    if (!isTelegramSignInLink(link, this.social.deepLinkPrefix)) {
+      // Not logged: a foreign link may carry anything.
+      debugLog('Ignored a link that is not a sign-in link');
+      return;
+    }
+    this.telegramLink = link;
+    this.getTokenByTelegram();
+  }
+
+  getTokenByTelegram(): void {
+    const link = this.telegramLink;
+    if (link === undefined || link === '') return;
+    this.subscriptions.add(
+      this.useCases.getTokenByRememberUseCase.invoke(tokenOfLink(link)).subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => {
+              this.isTelegramLoading = true;
+              this.notifyListeners();
+            },
+            content: (answer) => {
+              if (answer.success === true) this.accountInfo();
+            },
+            error: (message) => {
+              showCustomSnackBar('not_work_telegram', 'error_title');
+              debugLog('Error in telegram api ', message);
+            },
+          }),
+        complete: () => {
+          this.isTelegramLoading = false;
+          this.telegramLink = undefined;
+          this.notifyListeners();
+        },
+      }),
+    );
   }
 }

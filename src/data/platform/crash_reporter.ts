@@ -1,5 +1,5 @@
-// Where error reports go. A Crashlytics adapter comes with the native Firebase set-up; until
-// then every platform reports to the console.
+// Where error reports go: Crashlytics on Android, the console in a browser. Adapters:
+// crash_reporter_adapter(.web).ts.
 
 export interface CrashReport {
   error: unknown;
@@ -23,8 +23,4 @@ export class FakeCrashReporter implements CrashReporter {
   recordError(error: unknown, stack: string | undefined, fatal: boolean): void {
     this.reports.push({ error, stack, fatal });
   }
-}
-
-export function platformCrashReporter(): CrashReporter {
-  return new ConsoleCrashReporter();
 }

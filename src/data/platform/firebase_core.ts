@@ -1,5 +1,5 @@
-// Firebase initialisation. The native Firebase modules are not part of this build yet, so the
-// adapter only checks that the options are there; start-up logs its failure and goes on.
+// Firebase initialisation. Adapters: firebase_core_adapter(.web).ts; a build without the
+// project's values fails here, and start-up logs it and goes on.
 
 export interface FirebaseOptions {
   apiKey: string;
@@ -7,6 +7,8 @@ export interface FirebaseOptions {
   messagingSenderId: string;
   projectId: string;
   storageBucket: string;
+  /** Only the web SDK's Google popup needs it. */
+  authDomain?: string;
 }
 
 export interface FirebaseCore {
@@ -23,14 +25,9 @@ export class FakeFirebaseCore implements FirebaseCore {
   }
 }
 
-class UnavailableFirebaseCore implements FirebaseCore {
-  async initializeApp(options: FirebaseOptions): Promise<void> {
-    if (!options.apiKey || !options.appId || !options.projectId) {
-      throw new Error('Firebase is not configured');
-    }
+/** Throws unless the options name a project. */
+export function requireConfigured(options: FirebaseOptions): void {
+  if (!options.apiKey || !options.appId || !options.projectId) {
+    throw new Error('Firebase is not configured');
   }
-}
-
-export function platformFirebaseCore(): FirebaseCore {
-  return new UnavailableFirebaseCore();
 }

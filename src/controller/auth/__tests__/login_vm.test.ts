@@ -158,8 +158,11 @@ describe('accountInfo routing', () => {
 test.each([
   ['byGoogle', 'not_work_google'],
   ['byTelegram', 'not_work_telegram'],
-] as const)('%s says it does not work yet', async (op, message) => {
-  const { vm } = await setUp();
-  vm[op]();
-  expect(snackBars()).toEqual([['error_title', message]]);
-});
+] as const)(
+  '%s without Google or Telegram on the build says it does not work',
+  async (op, message) => {
+    const { vm } = await setUp();
+    await vm[op]().catch(() => undefined);
+    expect(snackBars()).toEqual([['error_title', message]]);
+  },
+);

@@ -28,10 +28,12 @@ export function SignInPage() {
   const colors = useExtendedColors();
 
   useEffect(() => {
-    // Coming back from Telegram brings the sign-in link with it.
+    // Coming back from Telegram brings the sign-in link with it. An app the link started
+    // anew (or a browser tab the bot sent back) is already in the foreground: look now too.
+    void vm.initUniLinks();
     return platformAppLifecycle().watch((state) => {
       debugLog('Current state = ', state);
-      if (state === 'resumed') vm.initUniLinks();
+      if (state === 'resumed') void vm.initUniLinks();
     });
   }, [vm]);
 

@@ -1,0 +1,20 @@
+// The Telegram bot hands the sign-in token back through a deep link.
+
+/**
+ * Whether `link` is one of this app's sign-in links. Any app or page can open a link into the
+ * app, and a token taken from a foreign one would sign the student into an account of the
+ * sender's choosing; so only the configured prefix counts, ending at a separator so that
+ * "scheme://auth" does not admit "scheme://authority.example".
+ */
+export function isTelegramSignInLink(link: string, prefix: string): boolean {
+  if (prefix === '' || !link.startsWith(prefix)) return false;
+  if (/[/?#=&]$/.test(prefix)) return true;
+  const next = link.charAt(prefix.length);
+  return next === '' || '/?#'.includes(next);
+}
+
+/** Everything after the first "=", further "=" included; a link without one is taken whole. */
+export function tokenOfLink(link: string): string {
+  const at = link.indexOf('=');
+  return at < 0 ? link : link.slice(at + 1);
+}

@@ -1,0 +1,5 @@
+import { ConsoleCrashReporter, type CrashReporter } from './crash_reporter';
+
+export function platformCrashReporter(): CrashReporter {
+  return new ConsoleCrashReporter();
+}

@@ -1,0 +1,16 @@
+// Browser: the Firebase JS SDK, only when the build carries the project's values.
+import { getApps, initializeApp } from 'firebase/app';
+import type { FirebaseCore, FirebaseOptions } from './firebase_core';
+import { requireConfigured } from './firebase_core';
+
+class WebFirebaseCore implements FirebaseCore {
+  async initializeApp(options: FirebaseOptions): Promise<void> {
+    if (getApps().length > 0) return;
+    requireConfigured(options);
+    initializeApp({ ...options, authDomain: options.authDomain || undefined });
+  }
+}
+
+export function platformFirebaseCore(): FirebaseCore {
+  return new WebFirebaseCore();
+}

@@ -1,0 +1,75 @@
+// Google Sign-In and Firebase Authentication. Adapters: google_sign_in_adapter(.web).ts.
+
+/** The signed-in Google account, as much of it as may be logged: never its tokens. */
+export interface GoogleAccount {
+  id: string;
+  email: string;
+  name?: string | null;
+}
+
+/** The account's tokens; they go to Firebase and nowhere else. */
+export interface GoogleAuthentication {
+  accessToken?: string | null;
+  idToken?: string | null;
+}
+
+export interface FirebaseUser {
+  displayName?: string | null;
+  email?: string | null;
+  photoURL?: string | null;
+}
+
+/** Firebase's answer to a Google sign-in: the user and the Google profile map. */
+export interface GoogleUserCredential {
+  user: FirebaseUser;
+  /** Keys "sub", "given_name", "family_name", "email_verified", "locale", "picture". */
+  profile?: Record<string, unknown> | null;
+}
+
+export interface GoogleSignIn {
+  /** The interactive sign-in with the standard options; undefined when the user cancelled. */
+  signIn(): Promise<GoogleAccount | undefined>;
+  /** The tokens of the account just signed in, or undefined. */
+  authentication(account: GoogleAccount): Promise<GoogleAuthentication | undefined>;
+}
+
+export interface FirebaseAuth {
+  /** Builds the Google credential from both tokens and signs in to Firebase with it. */
+  signInWithGoogle(authentication: GoogleAuthentication): Promise<GoogleUserCredential>;
+}
+
+/** No Google services on this build: every sign-in ends as if cancelled. */
+export class UnavailableGoogleSignIn implements GoogleSignIn, FirebaseAuth {
+  async signIn(): Promise<GoogleAccount | undefined> {
+    return undefined;
+  }
+  async authentication(): Promise<GoogleAuthentication | undefined> {
+    return undefined;
+  }
+  async signInWithGoogle(): Promise<GoogleUserCredential> {
+    throw new Error('Firebase Authentication is not configured');
+  }
+}
+
+/** For tests: answers with what it is given and records the tokens it was handed. */
+export class FakeGoogleSignIn implements GoogleSignIn, FirebaseAuth {
+  account?: GoogleAccount = { id: '1', email: 'student@example.com', name: 'Student' };
+  tokens?: GoogleAuthentication = { accessToken: 'access-secret', idToken: 'id-secret' };
+  credential: GoogleUserCredential = { user: {}, profile: {} };
+  failSignIn?: Error;
+  failFirebase?: Error;
+  readonly firebaseCalls: GoogleAuthentication[] = [];
+
+  async signIn(): Promise<GoogleAccount | undefined> {
+    if (this.failSignIn) throw this.failSignIn;
+    return this.account;
+  }
+  async authentication(): Promise<GoogleAuthentication | undefined> {
+    return this.tokens;
+  }
+  async signInWithGoogle(authentication: GoogleAuthentication): Promise<GoogleUserCredential> {
+    this.firebaseCalls.push(authentication);
+    if (this.failFirebase) throw this.failFirebase;
+    return this.credential;
+  }
+}

@@ -1,0 +1,216 @@
+// Push messages: the local channel, foreground messages shown as local notifications, and the
+// news list opened by a tap or by a message that launched the app.
+import type { Files } from '../platform/files';
+import type {
+  AndroidNotificationDetails,
+  LocalNotifications,
+  NotificationChannel,
+  NotificationResponse,
+} from '../platform/local_notifications';
+import type { MessagingService, PushMessaging, RemoteMessage } from '../platform/push_messaging';
+import { debugLog } from '../tools/log';
+import { appNavigator } from '../tools/navigation';
+
+export const channel: NotificationChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 'high',
+  showBadge: true,
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+  audioUsage: 'notification',
+};
+
+/** The news list's route; a tap pushes it on top of whatever is shown. */
+const newsListPath = '/notification';
+
+function openNewsList(): void {
+  try {
+    const navigator = appNavigator();
+    if (navigator?.context() === undefined) return;
+    void navigator.toNamed(newsListPath).catch((fault: unknown) => {
+      debugLog('ERROR IN ROUTE ', fault);
+    });
+  } catch (fault) {
+    debugLog('ERROR IN ROUTE ', fault);
+  }
+}
+
+/**
+ * Opens the news list for a message that carries data. As the background handler it runs
+ * without any screen, finds no navigator and does nothing.
+ */
+export async function handleMessageTerminated(message: RemoteMessage): Promise<void> {
+  if (Object.keys(message.data ?? {}).length === 0) return;
+  openNewsList();
+}
+
+/** A tap on a notification action while the app is not running: only logged. */
+export function notificationTapBackground(response: NotificationResponse): void {
+  debugLog(
+    `notification(${String(response.id)}) action tapped: ${String(response.actionId)}` +
+      ` with payload: ${String(response.payload)}`,
+  );
+  if (response.input) debugLog('notification action tapped with input: ', response.input);
+}
+
+/** A per-message number for the notification id (Android ids are 32-bit). */
+export function notificationId(message: RemoteMessage): number {
+  const text = JSON.stringify([message.messageId, message.notification]);
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash & 0x7fffffff;
+}
+
+const base64Alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+export function toBase64(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const [a, b, c] = [bytes[i], bytes[i + 1], bytes[i + 2]];
+    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
+    out += base64Alphabet[(n >> 18) & 63] + base64Alphabet[(n >> 12) & 63];
+    out += b === undefined ? '=' : base64Alphabet[(n >> 6) & 63];
+    out += c === undefined ? '=' : base64Alphabet[n & 63];
+  }
+  return out;
+}
+
+/** The slug comes from the sender and names a file: only a plain file name may do that. */
+function pictureFileName(slug: unknown): string {
+  if (typeof slug !== 'string' || slug === '') throw new Error('The message has no "slug"');
+  if (!/^[\w.-]+$/.test(slug) || /^\.+$/.test(slug)) {
+    throw new Error('The "slug" is not a plain file name');
+  }
+  return slug;
+}
+
+export interface PushDeps {
+  messaging: MessagingService;
+  notifications: LocalNotifications;
+  /** Saves the document at `url` as `fileName` in the documents directory; its path or none. */
+  downLoadFile: (url: string, fileName: string) => Promise<string | undefined>;
+  files: () => Files;
+}
+
+/** The push set-up: `init` at start-up, `configure` and `fcmToken` from the splash. */
+export class PushNotificationConfiguration implements PushMessaging {
+  private removals: (() => void)[] = [];
+
+  constructor(private readonly deps: PushDeps) {}
+
+  async init(): Promise<void> {
+    await this.deps.notifications.initialize({
+      androidIcon: 'ic_launcher',
+      ios: {
+        requestAlertPermission: true,
+        requestSoundPermission: true,
+        requestBadgePermission: true,
+        requestProvisionalPermission: false,
+        requestCriticalPermission: false,
+        presentAlert: true,
+        presentSound: true,
+        presentBadge: true,
+        presentBanner: true,
+        presentList: true,
+      },
+      onTap: (response) => this.onDidReceiveNotificationResponse(response),
+      onBackgroundTap: notificationTapBackground,
+    });
+    await this.deps.notifications.createChannel(channel);
+  }
+
+  async configure(): Promise<void> {
+    const m = this.deps.messaging;
+    // A second run (the splash retries its route decision) must not show every message twice.
+    this.removals.forEach((remove) => remove());
+    this.removals = [];
+    try {
+      await m.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+      const initial = await m.getInitialMessage();
+      if (initial) await handleMessageTerminated(initial);
+      m.setBackgroundMessageHandler(handleMessageTerminated);
+      this.removals.push(m.onNotificationOpenedApp((message) => this._handleMessage(message)));
+      this.removals.push(m.onMessage((message) => this.showNotification(message)));
+    } catch (fault) {
+      // Without messaging (no Firebase project in this build) the app still has to start.
+      debugLog('Push set-up failed: ', fault);
+    }
+  }
+
+  async fcmToken(): Promise<string | undefined> {
+    try {
+      return await this.deps.messaging.getToken();
+    } catch (fault) {
+      // No token (no Play services, no network): the splash stores the empty text and goes on.
+      debugLog('FCM token failed: ', fault);
+      return undefined;
+    }
+  }
+
+  async showNotification(message: RemoteMessage): Promise<void> {
+    const n = message.notification;
+    debugLog('Notification ', message.messageId ?? '');
+    debugLog('Notification ', message);
+    debugLog('Notification ', message.category ?? '');
+    debugLog('Notification ', n ?? {});
+    debugLog('Notification body ', n?.body ?? '');
+    debugLog('Notification ', n?.title ?? '');
+    debugLog('Notification ', n?.android?.imageUrl ?? '');
+    debugLog('Notification ', n?.titleLocKey ?? '');
+    if (!n || !n.android) return;
+    const largeIcon = await this._picture(n.android.imageUrl ?? '', message.data?.slug);
+    const details: AndroidNotificationDetails = {
+      channel,
+      importance: 'high',
+      priority: 'default',
+      largeIcon,
+      playSound: true,
+      enableVibration: true,
+      enableLights: false,
+      showWhen: true,
+      autoCancel: true,
+      ongoing: false,
+      silent: false,
+      groupSummary: false,
+    };
+    await this.deps.notifications.show({
+      id: notificationId(message),
+      title: n.title,
+      body: n.body,
+      details,
+      payload: n.body,
+    });
+  }
+
+  /** The picture as Base64, or none when anything on the way fails. */
+  private async _picture(imageUrl: string, slug: unknown): Promise<string | undefined> {
+    try {
+      const fileName = pictureFileName(slug);
+      if (imageUrl === '') throw new Error('The message has no picture address');
+      const path = await this.deps.downLoadFile(imageUrl, fileName);
+      if (path === undefined) throw new Error('The picture did not download');
+      return toBase64(await this.deps.files().read(path));
+    } catch (fault) {
+      debugLog('ERROR BITMAP FCM ', fault);
+      return undefined;
+    }
+  }
+
+  onDidReceiveNotificationResponse(response: NotificationResponse): void {
+    try {
+      if (response.payload !== undefined) {
+        debugLog('notification payload: ', response.payload);
+        debugLog('notification action: ', String(response.actionId));
+      }
+      openNewsList();
+    } catch (fault) {
+      debugLog('ERROR IN ROUTE ', fault);
+    }
+  }
+
+  /** The app was brought back by a notification: nothing more to do. */
+  _handleMessage(_message: RemoteMessage): void {}
+}
