@@ -1,0 +1,187 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+
+// Start-up and every way into the app, over the web build and the local academy server.
+
+/**
+ * Types into a field. Forced: the kit's field wrapper reports itself disabled to assistive
+ * technology when it is not a picker, which Playwright takes for a disabled input.
+ */
+async function fillField(page: Page, testId: string, text: string) {
+  await page.getByTestId(testId).fill(text, { force: true });
+}
+
+async function shoot(page: Page, info: TestInfo, name: string) {
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/** The same screen again in the dark theme (the stored flag, as the theme switch writes it). */
+async function inDark(page: Page) {
+  await page.evaluate(() => localStorage.setItem('isDarkMode', 'b:true'));
+}
+
+async function setStoreVersion(page: Page, version: string) {
+  const r = await page.request.post('/dev/store-version', { data: { version } });
+  expect(r.ok()).toBe(true);
+}
+
+test.afterEach(async ({ page }) => {
+  await page.request.delete('/dev/faults');
+  await setStoreVersion(page, '1.0.0');
+});
+
+test('a fresh start shows the splash, then the sign-in screen', async ({ page }, info) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // A slow store page keeps the splash up long enough to look at it.
+  await page.request.post('/dev/faults', {
+    data: { path: '/store/apps/details', mode: 'delay', delayMs: 1500, times: 2 },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page.getByText('Velora Academy').first()).toBeVisible();
+  await shoot(page, info, 'splash-light');
+  await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/signIn$/);
+  await expect(page.getByTestId('username-field')).toBeVisible();
+  await shoot(page, info, 'sign-in-password-light');
+  await page.getByTestId('login-type').click();
+  await expect(page.getByTestId('phone-field')).toBeVisible();
+  await shoot(page, info, 'sign-in-phone-light');
+
+  await inDark(page);
+  await page.goto('/');
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await shoot(page, info, 'splash-dark');
+  await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 15_000 });
+  await shoot(page, info, 'sign-in-password-dark');
+  await page.getByTestId('login-type').click();
+  await shoot(page, info, 'sign-in-phone-dark');
+  expect(errors).toEqual([]);
+});
+
+test('the demo student signs in with the password and reaches home; a reload stays there', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 15_000 });
+  await fillField(page, 'username-field', ' demo ');
+  await fillField(page, 'password-field', 'demo12345');
+  await page.getByTestId('login-button').click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+
+  // With the token stored, start-up goes straight home.
+  let sawSignIn = false;
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame() && /\/signIn$/.test(f.url())) sawSignIn = true;
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  expect(sawSignIn).toBe(false);
+});
+
+test('a wrong password stays on sign-in with the server notice', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 15_000 });
+  await fillField(page, 'username-field', 'demo');
+  await fillField(page, 'password-field', 'wrong-password');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByText('Something went wrong', { exact: false })).toBeVisible();
+  await expect(page).toHaveURL(/\/signIn$/);
+});
+
+test('a new phone number gets a code, then completes sign-up and reaches home', async ({
+  page,
+}, info) => {
+  const national = `90${String(Date.now()).slice(-7)}`;
+  await page.goto('/');
+  await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('login-type').click();
+  await fillField(page, 'phone-field', national);
+  await page.getByTestId('phone-field-submit').click();
+
+  await expect(page.getByTestId('sms-code-page')).toBeVisible();
+  await expect(page.getByText(`+998${national}`, { exact: false })).toBeVisible();
+  const answer = await page.request.get(`/dev/sms-code?username=998${national}`);
+  const { code } = (await answer.json()) as { code: string };
+  await expect(page.getByTestId('verify-button')).toBeDisabled();
+  await fillField(page, 'sms-code-field', code);
+  await expect(page.getByTestId('verify-button')).toBeEnabled();
+  await shoot(page, info, 'sms-code-light');
+  await page.getByTestId('verify-button').click();
+
+  await expect(page).toHaveURL(/\/signUP$/, { timeout: 15_000 });
+  await expect(page.getByText(`998${national}`, { exact: false })).toBeVisible();
+  await shoot(page, info, 'sign-up-empty-light');
+  await fillField(page, 'full-name-field', 'Aziz Karimov');
+  await page.getByTestId('birthday-input').fill('1999-03-05');
+  await expect(page.getByTestId('birthday-field')).toHaveValue('5.3.1999');
+  await fillField(page, 'sign-up-password-field', 'secret123');
+  await fillField(page, 'sign-up-confirm-field', 'secret123');
+  await expect(page.getByTestId('sign-up-button')).toBeDisabled();
+  await page.getByTestId('gender-male').click();
+  await expect(page.getByTestId('sign-up-button')).toBeEnabled();
+  await shoot(page, info, 'sign-up-filled-light');
+  await page.getByTestId('sign-up-button').click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+});
+
+test('the SMS and sign-up screens in the dark theme', async ({ page }, info) => {
+  const national = `91${String(Date.now()).slice(-7)}`;
+  await page.goto('/');
+  await inDark(page);
+  await page.goto('/');
+  await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('login-type').click();
+  await fillField(page, 'phone-field', national);
+  await page.getByTestId('phone-field-submit').click();
+  await expect(page.getByTestId('sms-code-page')).toBeVisible();
+  const { code } = (await (
+    await page.request.get(`/dev/sms-code?username=998${national}`)
+  ).json()) as { code: string };
+  await fillField(page, 'sms-code-field', code);
+  await shoot(page, info, 'sms-code-dark');
+  await page.getByTestId('verify-button').click();
+  await expect(page).toHaveURL(/\/signUP$/, { timeout: 15_000 });
+  await fillField(page, 'full-name-field', 'Aziz Karimov');
+  await page.getByTestId('gender-female').click();
+  await shoot(page, info, 'sign-up-dark');
+});
+
+test('a newer version in the store shows the update dialog and takes no route decision', async ({
+  page,
+}, info) => {
+  await setStoreVersion(page, '1.2.0');
+  await page.goto('/');
+  await expect(page.getByText('Yangilanish mavjud')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('You can now update this app from 1.0.0 to 1.2.0')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Yangilash' })).toBeVisible();
+  // Neither a tap outside nor time moves it on.
+  await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+  await page.waitForTimeout(2500);
+  await expect(page.getByText('Yangilanish mavjud')).toBeVisible();
+  await expect(page).toHaveURL(/\/splash$/);
+  await shoot(page, info, 'update-dialog');
+});
+
+test('without a connection the no-network dialog repeats until "continue" gets through', async ({
+  page,
+}, info) => {
+  await page.request.post('/dev/faults', { data: { path: '/store/apps/details', mode: 'drop' } });
+  await page.goto('/');
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog.getByText('No internet connection', { exact: false })).toBeVisible({
+    timeout: 15_000,
+  });
+  await shoot(page, info, 'no-network-dialog');
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  await expect(dialog.getByText('No internet connection', { exact: false })).toBeVisible();
+  await expect(page).toHaveURL(/\/splash$/);
+
+  await page.request.delete('/dev/faults');
+  await page.getByTestId('dialog').getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+});
