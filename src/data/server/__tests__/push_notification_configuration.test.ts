@@ -1,0 +1,208 @@
+import { MemoryFiles } from '../../platform/files';
+import { FakeLocalNotifications } from '../../platform/local_notifications';
+import { FakeMessagingService, type RemoteMessage } from '../../platform/push_messaging';
+import { captureLog } from '../../tools/log';
+import { RecordingNavigator, setAppNavigator } from '../../tools/navigation';
+import {
+  channel,
+  handleMessageTerminated,
+  notificationTapBackground,
+  PushNotificationConfiguration,
+  toBase64,
+} from '../push_notification_configuration';
+
+function make() {
+  const messaging = new FakeMessagingService();
+  const notifications = new FakeLocalNotifications();
+  const files = new MemoryFiles();
+  const downloads: [string, string][] = [];
+  const push = new PushNotificationConfiguration({
+    messaging,
+    notifications,
+    files: () => files,
+    downLoadFile: async (url, fileName) => {
+      downloads.push([url, fileName]);
+      if (!url.startsWith('https://')) return undefined;
+      const path = `${files.documents}/${fileName}`;
+      files.put(path, new Uint8Array([1, 2, 3, 250]));
+      return path;
+    },
+  });
+  const nav = new RecordingNavigator();
+  setAppNavigator(nav);
+  return { push, messaging, notifications, downloads, nav };
+}
+
+const news = (android: { imageUrl?: string } | undefined, data: object = {}): RemoteMessage => ({
+  messageId: 'm1',
+  notification: { title: 'Yangilik', body: 'Yangi kurs', android },
+  data: data as Record<string, unknown>,
+});
+
+afterEach(() => setAppNavigator(undefined));
+
+describe('init', () => {
+  test('sets up the launcher icon, both tap handlers and the high-importance channel', async () => {
+    const { push, notifications, nav } = make();
+    await push.init();
+    expect(notifications.channels).toEqual([
+      {
+        id: 'high_importance_channel',
+        name: 'High Importance Notifications',
+        description: 'This channel is used for important notifications.',
+        importance: 'high',
+        showBadge: true,
+        playSound: true,
+        enableVibration: true,
+        enableLights: false,
+        audioUsage: 'notification',
+      },
+    ]);
+    const settings = notifications.settings!;
+    expect(settings.androidIcon).toBe('ic_launcher');
+    expect(settings.ios).toMatchObject({ requestProvisionalPermission: false, presentList: true });
+    settings.onTap({ payload: 'Yangi kurs', actionId: 'default' });
+    expect(nav.trail).toEqual(['toNamed /notification']);
+  });
+});
+
+describe('configure', () => {
+  test('registers in order: presentation, launch message, background, opened, foreground', async () => {
+    const { push, messaging } = make();
+    await push.configure();
+    expect(messaging.calls).toEqual([
+      'presentation {"alert":true,"badge":true,"sound":true}',
+      'initialMessage',
+      'background',
+      'opened',
+      'message',
+    ]);
+    expect(messaging.backgroundHandler).toBe(handleMessageTerminated);
+  });
+
+  test.each([
+    ['empty data opens nothing', {}, []],
+    ['data opens the news list', { slug: 'x' }, ['toNamed /notification']],
+  ])('a launch message with %s', async (_, data, trail) => {
+    const { push, messaging, nav } = make();
+    messaging.initialMessage = news({}, data);
+    await push.configure();
+    expect(nav.trail).toEqual(trail);
+  });
+
+  test('a second run keeps one foreground listener', async () => {
+    const { push, messaging, notifications } = make();
+    await push.configure();
+    const first = messaging.messageHandler;
+    await push.configure();
+    expect(messaging.messageHandler).not.toBe(first);
+    await messaging.messageHandler!(news({}));
+    expect(notifications.shown).toHaveLength(1);
+  });
+
+  test('a messaging service that fails leaves start-up going and gives no token', async () => {
+    const { push, messaging } = make();
+    messaging.getInitialMessage = async () => {
+      throw new Error('No Firebase App');
+    };
+    messaging.getToken = async () => {
+      throw new Error('SERVICE_NOT_AVAILABLE');
+    };
+    await expect(push.configure()).resolves.toBeUndefined();
+    await expect(push.fcmToken()).resolves.toBeUndefined();
+  });
+
+  test('fcmToken is the messaging token', async () => {
+    await expect(make().push.fcmToken()).resolves.toBe('fcm-token');
+  });
+});
+
+describe('showNotification', () => {
+  test.each([
+    ['a data-only message', { data: { slug: 'a' } } as RemoteMessage],
+    ['a notification without its Android part', news(undefined)],
+  ])('%s shows nothing', async (_, message) => {
+    const { push, notifications } = make();
+    await push.showNotification(message);
+    expect(notifications.shown).toEqual([]);
+  });
+
+  test('without a picture: shown without a large icon, one "ERROR BITMAP FCM " line', async () => {
+    const { push, notifications } = make();
+    const log = captureLog();
+    await push.showNotification(news({}, { slug: 'pic.png' }));
+    log.stop();
+    expect(log.lines.filter((l) => l.startsWith('ERROR BITMAP FCM '))).toHaveLength(1);
+    const shown = notifications.shown[0];
+    expect(shown).toMatchObject({ title: 'Yangilik', body: 'Yangi kurs', payload: 'Yangi kurs' });
+    expect(shown.details.largeIcon).toBeUndefined();
+    expect(shown.details).toMatchObject({
+      channel,
+      importance: 'high',
+      priority: 'default',
+      autoCancel: true,
+      ongoing: false,
+      enableLights: false,
+    });
+    expect(Number.isInteger(shown.id) && shown.id >= 0 && shown.id <= 0x7fffffff).toBe(true);
+  });
+
+  test('the picture is downloaded under the slug and becomes the large icon', async () => {
+    const { push, notifications, downloads } = make();
+    await push.showNotification(news({ imageUrl: 'https://cdn/p.png' }, { slug: 'p.png' }));
+    expect(downloads).toEqual([['https://cdn/p.png', 'p.png']]);
+    expect(notifications.shown[0].details.largeIcon).toBe('AQID+g==');
+  });
+
+  test.each([
+    ['no slug', {}],
+    ['a slug that climbs out of the documents', { slug: '..' }],
+    ['a slug with a path', { slug: 'a/../../b' }],
+  ])('%s: no download, no large icon, still shown', async (_, data) => {
+    const { push, notifications, downloads } = make();
+    await push.showNotification(news({ imageUrl: 'https://cdn/p.png' }, data));
+    expect(downloads).toEqual([]);
+    expect(notifications.shown).toHaveLength(1);
+    expect(notifications.shown[0].details.largeIcon).toBeUndefined();
+  });
+
+  test('a failed download drops only the large icon', async () => {
+    const { push, notifications } = make();
+    await push.showNotification(news({ imageUrl: 'http://broken/p.png' }, { slug: 'p.png' }));
+    expect(notifications.shown[0].details.largeIcon).toBeUndefined();
+  });
+});
+
+describe('taps', () => {
+  test('a tap opens the news list on top; without a navigator nothing happens', () => {
+    const { push, nav } = make();
+    push.onDidReceiveNotificationResponse({ payload: 'p', actionId: 'a' });
+    expect(nav.trail).toEqual(['toNamed /notification']);
+    setAppNavigator(undefined);
+    expect(() => push.onDidReceiveNotificationResponse({})).not.toThrow();
+  });
+
+  test('the background handler finds no navigator and does nothing', async () => {
+    setAppNavigator(undefined);
+    await expect(handleMessageTerminated(news({}, { slug: 'x' }))).resolves.toBeUndefined();
+  });
+
+  test('a tap while not running is only logged, with its input', () => {
+    const log = captureLog();
+    notificationTapBackground({ id: 7, actionId: 'reply', payload: 'p', input: 'ok' });
+    log.stop();
+    expect(log.lines).toEqual([
+      'notification(7) action tapped: reply with payload: p',
+      'notification action tapped with input: ok',
+    ]);
+  });
+});
+
+test.each([
+  [[], ''],
+  [[0x4d], 'TQ=='],
+  [[0x4d, 0x61], 'TWE='],
+  [[0x4d, 0x61, 0x6e], 'TWFu'],
+])('base64 of %j is %s', (bytes, text) => {
+  expect(toBase64(new Uint8Array(bytes))).toBe(text);
+});
