@@ -275,6 +275,8 @@ export function AppRouter({ theme, children, initialPath }: AppRouterProps) {
       linking={initialPath ? undefined : linking}
       initialState={initialState as never}
       onStateChange={settleClosedPages}
+      // The page keeps the app's own title rather than the route's name.
+      documentTitle={{ enabled: false }}
     >
       <Stack.Navigator id={undefined} screenOptions={{ headerShown: false }}>
         {routeTable
