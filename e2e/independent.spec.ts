@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Demo content: category 2 "Grafik dizayn" holds courses 128 (priced) and 129 (free), neither
+// started; course 101 of category 1 is started with its first two lessons done; the first
+// course of category 3 is finished.
+
+async function signIn(page: Page, { dark = false } = {}) {
+  const answer = await page.request.post('/api/login', {
+    data: { username: 'demo', password: 'demo12345' },
+  });
+  expect(answer.ok()).toBe(true);
+  const token = (await answer.json()).data.access_token as string;
+  await page.addInitScript(
+    ([t, d]) => {
+      if (window.localStorage.getItem('token') === null) {
+        window.localStorage.setItem('token', t);
+        window.localStorage.setItem('isDarkMode', `b:${d}`);
+      }
+    },
+    [token, String(dark)] as const,
+  );
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+const journeys = [
+  { theme: 'light', course: 129, confirm: 'Kursni boshlash' },
+  { theme: 'dark', course: 128, confirm: /^Xarid qilish: \d+ $/ },
+];
+
+for (const j of journeys) {
+  test(`category, course, start, study to the end, home (${j.theme})`, async ({ page }, info) => {
+    const errors = watchErrors(page);
+    await signIn(page, { dark: j.theme === 'dark' });
+    await page.goto('/home');
+
+    // The home section leaves out the own-courses category (id 0).
+    await expect(page.getByTestId('home-category-2')).toBeVisible();
+    await expect(page.getByTestId('home-category-0')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath(`home-${j.theme}.png`), fullPage: true });
+
+    // The catalogue grid, then the category's first page of courses.
+    await page.goto('/CoursePage');
+    const grid = page.getByTestId('page-CoursePage');
+    await expect(grid.getByTestId('category-0')).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`catalogue-${j.theme}.png`) });
+    await grid.getByTestId('category-2').click();
+    const category = page.getByTestId('page-SelectedAllPage');
+    await expect(category.getByTestId(`course-${j.course}`)).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`category-${j.theme}.png`) });
+
+    // A course not started shows its start button; the dialog names the price, if any.
+    await category.getByTestId(`course-${j.course}`).click();
+    const course = page.getByTestId('page-SelectedOnePage');
+    await expect(course.getByTestId('start-course')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: info.outputPath(`course-${j.theme}.png`) });
+    await course.getByTestId('start-course').click();
+    await expect(page.getByText('Ushbu bosqichni boshlashga rozimisiz?')).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`start-dialog-${j.theme}.png`) });
+    await page.getByText(j.confirm).click();
+
+    // Starting lands on lesson 1 in place of the course screen, with the dialog gone.
+    const lesson = page.getByTestId('page-IndependentLessonPage');
+    await expect(lesson).toBeVisible();
+    await expect(page.getByText('Ushbu bosqichni boshlashga rozimisiz?')).toBeHidden();
+    await expect(lesson.getByTestId('lesson-title')).toHaveText(/^1-dars\. /);
+    await lesson.getByText(/Kurs mundarijasi|Course content|Содержание курса/).click();
+    await expect(lesson.getByText(/^1 {2}1-dars\. /)).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`lesson-${j.theme}.png`), fullPage: true });
+
+    // "finish_test" walks the lessons; after the last one the button leads home.
+    const button = lesson.getByTestId('lesson-main-button');
+    for (let n = 2; n <= 9; n++) {
+      await button.click();
+      const next = lesson.getByTestId('lesson-title').filter({ hasText: new RegExp(`^${n}-dars`) });
+      const home = button.filter({ hasText: /Bosh sahifaga|Back to home|На главную/ });
+      await expect(next.or(home)).toBeVisible();
+      if (await home.count()) break;
+    }
+    await expect(button).toHaveText(/Bosh sahifaga|Back to home|На главную/);
+    await page.screenshot({ path: info.outputPath(`finished-${j.theme}.png`) });
+    await button.click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    // Nothing is left to go back to.
+    await page.goBack();
+    await expect(page.getByTestId('page-IndependentLessonPage')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a started course opens its first open lesson; a finished one stays with its rows', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await page.goto('/CoursePage');
+  await page.getByTestId('category-1').click();
+  await page.getByTestId('course-101').click();
+  const lesson = page.getByTestId('page-IndependentLessonPage');
+  await expect(lesson.getByTestId('lesson-title')).toHaveText(/^3-dars\. /);
+  await lesson.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('page-SelectedAllPage')).toBeVisible();
+
+  await page.goto('/CoursePage');
+  await page.getByTestId('category-3').click();
+  await page
+    .getByTestId('page-SelectedAllPage')
+    .locator('[data-testid^="course-"]')
+    .first()
+    .click();
+  const course = page.getByTestId('page-SelectedOnePage');
+  await expect(page.getByText('Ushbu bosqich muvaqqiyatli tugatgansiz')).toBeVisible();
+  await expect(course.getByTestId('course-title')).not.toHaveText('');
+  await expect(course.getByTestId('start-course')).toHaveCount(0);
+  await course.getByText(/^1-dars\. /).click();
+  await expect(page.getByTestId('page-IndependentLessonPage')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Demo news: 33 articles, newest (id 33) first; the feed shows only the first page.
+
+async function signIn(page: Page, { dark = false } = {}) {
+  const answer = await page.request.post('/api/login', {
+    data: { username: 'demo', password: 'demo12345' },
+  });
+  expect(answer.ok()).toBe(true);
+  const token = (await answer.json()).data.access_token as string;
+  await page.addInitScript(
+    ([t, d]) => {
+      if (window.localStorage.getItem('token') === null) {
+        window.localStorage.setItem('token', t);
+        window.localStorage.setItem('isDarkMode', `b:${d}`);
+      }
+    },
+    [token, String(dark)] as const,
+  );
+}
+
+for (const theme of ['light', 'dark']) {
+  test(`the news feed from the header, an article and back (${theme})`, async ({ page }, info) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const feedPages: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/api/list/news') feedPages.push(url.searchParams.get('page') ?? '');
+    });
+    await signIn(page, { dark: theme === 'dark' });
+    await page.goto('/home');
+    await page.getByTestId('notification-button').click();
+    const feed = page.getByTestId('page-NotificationPage');
+    await expect(feed.getByTestId('news-33')).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`feed-${theme}.png`) });
+
+    await feed.getByTestId('news-33').click();
+    const article = page.getByTestId('page-NewsOnePage');
+    await expect(article.getByTestId('news-title')).toHaveText(
+      'Velora Academy mobil ilovasi yangilandi',
+    );
+    await expect(article.getByTestId('news-body')).toContainText('Mentor yordami');
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: info.outputPath(`article-${theme}.png`), fullPage: true });
+
+    await article.getByTestId('app-bar-back').click();
+    await expect(article).toHaveCount(0);
+    await expect(feed.getByTestId('news-33')).toBeVisible();
+    // Opened again in the same run, the feed is not asked for again.
+    await feed.getByTestId('app-bar-back').click();
+    await page.getByTestId('notification-button').click();
+    await expect(page.getByTestId('page-NotificationPage').getByTestId('news-33')).toBeVisible();
+    expect(feedPages).toEqual(['1']);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('an article carrying script runs none of it; its web link opens outside', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const hostile =
+    '<p>Safe paragraph</p><script>window.__ran = "script"</script>' +
+    '<img src="x" onerror="window.__ran = \'onerror\'">' +
+    '<p><a href="javascript:window.__ran=\'link\'">bad link</a> ' +
+    '<a href="https://velora.example/more" onclick="window.__ran=\'click\'">good link</a></p>' +
+    '<iframe src="/media/frame"></iframe><form><input value="secret field"></form>';
+  await page.route('**/api/news/**', async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    json.data.description = hostile;
+    await route.fulfill({ response, json });
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[]; open: typeof window.open };
+    w.__opened = [];
+    w.open = ((url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  await signIn(page);
+  await page.goto('/home');
+  await page.getByTestId('notification-button').click();
+  await page.getByTestId('news-33').click();
+  const body = page.getByTestId('news-body');
+  await expect(body).toContainText('Safe paragraph');
+  await expect(body).not.toContainText('secret field');
+  await expect(page.locator('iframe[src="/media/frame"], input[value="secret field"]')).toHaveCount(
+    0,
+  );
+  expect(await body.locator('[onerror], [onclick]').count()).toBe(0);
+  await body.getByText('bad link').click();
+  await body.getByText('good link').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .toEqual(['https://velora.example/more']);
+  expect(
+    await page.evaluate(() => (window as unknown as { __ran?: string }).__ran),
+  ).toBeUndefined();
+  expect(errors).toEqual([]);
+});
