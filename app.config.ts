@@ -1,4 +1,26 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
+
+// The deep link the Telegram bot sends the student back with: scheme://host. The app reads the
+// same variables (src/config/settings.ts).
+const scheme = process.env.EXPO_PUBLIC_DEEP_LINK_SCHEME || 'veloraacademy';
+const deepLinkHost = process.env.EXPO_PUBLIC_DEEP_LINK_HOST || 'auth';
+
+// The Firebase project's Android file. Without it the build has no Firebase: the app then
+// starts without push, Crashlytics and Google sign-in, and says so where they are asked for.
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || './google-services.json';
+const withFirebase = existsSync(resolve(__dirname, googleServicesFile));
+
+const firebasePlugins: ExpoConfig['plugins'] = withFirebase
+  ? [
+      '@react-native-firebase/app',
+      '@react-native-firebase/auth',
+      '@react-native-firebase/crashlytics',
+      '@react-native-firebase/messaging',
+      '@react-native-google-signin/google-signin',
+    ]
+  : [];
 
 const config: ExpoConfig = {
   name: 'Velora Academy',
@@ -6,18 +28,40 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/logo.png',
-  scheme: process.env.EXPO_PUBLIC_DEEP_LINK_SCHEME || 'veloraacademy',
+  scheme,
   userInterfaceStyle: 'automatic',
   android: {
     package: 'com.academy.velora',
     versionCode: 1,
+    ...(withFirebase ? { googleServicesFile } : {}),
+    intentFilters: [
+      {
+        action: 'VIEW',
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: [{ scheme, host: deepLinkHost }],
+      },
+    ],
   },
   web: {
     bundler: 'metro',
     output: 'single',
     favicon: './assets/images/logo.png',
   },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-localization', 'expo-screen-orientation'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-screen-orientation',
+    [
+      'expo-notifications',
+      {
+        icon: './assets/images/notification_icon.png',
+        color: '#ffffff',
+        defaultChannel: 'high_importance_channel',
+      },
+    ],
+    ...firebasePlugins,
+  ],
 };
 
 export default config;

@@ -24,15 +24,16 @@ function hostOf(address: string): string {
   return m ? m[1] : address;
 }
 
-/** The scheme the Android manifest declares; app.config.ts reads the same variable. */
+/** The scheme and host the Android manifest declares; app.config.ts reads the same variables. */
 const deepLinkScheme = env(process.env.EXPO_PUBLIC_DEEP_LINK_SCHEME, 'veloraacademy');
+const deepLinkHost = env(process.env.EXPO_PUBLIC_DEEP_LINK_HOST, 'auth');
 
 /**
  * Android: the declared scheme and host. Web: the app's own sign-in address with the token
  * parameter, so that opening the sign-in page by hand is never taken for a sign-in link.
  */
 function defaultDeepLinkPrefix(): string {
-  if (Platform.OS !== 'web') return `${deepLinkScheme}://auth`;
+  if (Platform.OS !== 'web') return `${deepLinkScheme}://${deepLinkHost}`;
   const origin = webOrigin();
   return origin ? `${origin}/signIn?token=` : '';
 }
