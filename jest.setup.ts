@@ -3,6 +3,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The web view has no JS half; screens that hold one render a plain view under jest.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: object) => require('react').createElement(View, props);
+  return { __esModule: true, WebView, default: WebView };
+});
+
 // Firebase and Google Sign-In exist only with their native halves. Each call is a bare mock
 // here; the adapters' own tests give them answers.
 jest.mock('@react-native-firebase/app', () => ({

@@ -5,6 +5,19 @@ import { appNavigator } from '../../data/tools/navigation';
 import { pushablePages } from '../../views/pages/pushable';
 import { rootNavigatorKey, AppRouter } from '../router';
 
+// The router is tested on its own: every route shows a page that only names itself.
+jest.mock('../../views/pages', () => {
+  const { placeholderPage } = require('../../views/pages/common/placeholder_page');
+  const { routeTable } = require('../routes');
+  return {
+    routePages: Object.fromEntries(
+      routeTable.map((r: { name: string }) => [r.name, placeholderPage(r.name)]),
+    ),
+    ShellPage: ({ children }: { children: unknown }) => children,
+  };
+});
+jest.mock('../../views/pages/pushable', () => ({ pushablePages: {} }));
+
 function TestDetailPage({ args }: { args: { title: string } }) {
   return <Text>{`detail ${args.title}`}</Text>;
 }
