@@ -1,32 +1,49 @@
-// Builds the web app into dist/ unless it is newer than every source file.
+// Builds the web app into dist/ unless it is newer than every source file and was built with
+// the same EXPO_PUBLIC_* settings. Metro's cache ignores changed settings, so a change clears it.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-function newest(dir) {
+function newest(path) {
+  if (!existsSync(path)) return 0;
+  const s = statSync(path);
+  if (!s.isDirectory()) return s.mtimeMs;
   let t = 0;
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    const s = statSync(p);
-    t = Math.max(t, s.isDirectory() ? newest(p) : s.mtimeMs);
-  }
+  for (const name of readdirSync(path)) t = Math.max(t, newest(join(path, name)));
   return t;
 }
+
+const envFiles = readdirSync('.').filter((f) => f.startsWith('.env'));
+const stamp = JSON.stringify({
+  env: Object.fromEntries(
+    Object.entries(process.env)
+      .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
+      .sort(),
+  ),
+  files: envFiles.map((f) => [f, readFileSync(f, 'utf8')]),
+});
+const stampFile = 'dist/.build-stamp';
+const sameSettings = existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
 
 const force = process.argv.includes('--force');
 const built = existsSync('dist/index.html') ? statSync('dist/index.html').mtimeMs : 0;
 const sources = Math.max(
   newest('src'),
   newest('assets'),
-  statSync('app.config.ts').mtimeMs,
-  statSync('package.json').mtimeMs,
+  newest('index.ts'),
+  newest('app.config.ts'),
+  newest('package.json'),
+  ...envFiles.map(newest),
 );
-if (!force && built > sources) {
+if (!force && sameSettings && built > sources) {
   console.log('web build is up to date');
 } else {
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', 'dist'];
+  if (!sameSettings) args.push('--clear');
+  const r = spawnSync('npx', args, {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
+  writeFileSync(stampFile, stamp);
 }
