@@ -51,6 +51,7 @@ for (const j of journeys) {
     await grid.getByTestId('category-2').click();
     const category = page.getByTestId('page-SelectedAllPage');
     await expect(category.getByTestId(`course-${j.course}`)).toBeVisible();
+    await page.waitForLoadState('networkidle');
     await page.screenshot({ path: info.outputPath(`category-${j.theme}.png`) });
 
     // A course not started shows its start button; the dialog names the price, if any.

@@ -18,32 +18,50 @@ export function IndependentCourseView({
 }) {
   const colors = useExtendedColors();
   return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={category.title}
-      testID={`category-${category.id}`}
-      style={[
-        styles.card,
-        { backgroundColor: colors.css('background'), borderColor: colors.css('border') },
-      ]}
-    >
-      <CategoryIcon url={category.icon} size={48} />
-      <AppText variant="headlineMedium" color="textPrimary" numberOfLines={2} style={styles.title}>
-        {category.title}
-      </AppText>
-      <View style={styles.count}>
-        <AppText variant="titleMedium" color="textSecondary" numberOfLines={1} style={styles.text}>
-          {`${category.courseCount} ${tr('count_course')}`}
+    <View style={styles.cell}>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={category.title}
+        testID={`category-${category.id}`}
+        style={[
+          styles.card,
+          { backgroundColor: colors.css('background'), borderColor: colors.css('border') },
+        ]}
+      >
+        <CategoryIcon url={category.icon} size={48} />
+        <AppText
+          variant="headlineMedium"
+          color="textPrimary"
+          numberOfLines={2}
+          style={styles.title}
+        >
+          {category.title}
         </AppText>
-        <SvgAsset path="assets/icons/ic_arrow.svg" width={20} tint={colors.css('textSecondary')} />
-      </View>
-    </Pressable>
+        <View style={styles.count}>
+          <AppText
+            variant="titleMedium"
+            color="textSecondary"
+            numberOfLines={1}
+            style={styles.text}
+          >
+            {`${category.courseCount} ${tr('count_course')}`}
+          </AppText>
+          <SvgAsset
+            path="assets/icons/ic_arrow.svg"
+            width={20}
+            tint={colors.css('textSecondary')}
+          />
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, margin: 6, borderWidth: 1, borderRadius: 12, padding: 14, minHeight: 150 },
+  // Half the row, also for a last card alone on its row.
+  cell: { width: '50%', padding: 6 },
+  card: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 14, minHeight: 150 },
   title: { marginTop: 12, flexGrow: 1 },
   count: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   text: { flex: 1 },

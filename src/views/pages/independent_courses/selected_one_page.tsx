@@ -28,7 +28,8 @@ function CourseHeader({ vm }: { vm: SelectedOneVM }) {
   const colors = useExtendedColors();
   const detail = vm.courseDetail;
   const caption = detail?.caption;
-  const side = ScreenUtil.screenWidth - 40;
+  // The box's outline takes a unit on each side.
+  const side = ScreenUtil.screenWidth - 42;
   const price = detail?.price;
   return (
     <View style={styles.header}>
@@ -42,23 +43,25 @@ function CourseHeader({ vm }: { vm: SelectedOneVM }) {
             radius={12}
           />
         )}
-        <PriceView price={price} />
-        {price !== undefined && (
-          <AppText variant="titleMedium" color="textSecondary">
-            {`${tr('course')} ${detail?.studyStudentCount ?? 0} ${tr('purchased_times')}`}
-          </AppText>
-        )}
-        {!vm.isFinished && (
-          <MainButton
-            text={tr(price === undefined ? 'start_the_course' : 'shopping')}
-            onPressed={() => vm.startCourse()}
-            color={colors.primary}
-            textColor={colors.background}
-            height={50}
-            minWidth="100%"
-            testID="start-course"
-          />
-        )}
+        <View style={styles.boxBody}>
+          <PriceView price={price} />
+          {price !== undefined && (
+            <AppText variant="titleMedium" color="textSecondary">
+              {`${tr('course')} ${detail?.studyStudentCount ?? 0} ${tr('purchased_times')}`}
+            </AppText>
+          )}
+          {!vm.isFinished && (
+            <MainButton
+              text={tr(price === undefined ? 'start_the_course' : 'shopping')}
+              onPressed={() => vm.startCourse()}
+              color={colors.primary}
+              textColor={colors.background}
+              height={50}
+              minWidth="100%"
+              testID="start-course"
+            />
+          )}
+        </View>
       </View>
       <AppText variant="displayMedium" color="textPrimary" testID="course-title">
         {detail?.title ?? ''}
@@ -152,6 +155,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 20, paddingBottom: 32 },
   header: { gap: 14, paddingTop: 12, marginBottom: 4 },
-  box: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 10, alignItems: 'center' },
+  box: { borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
+  boxBody: { padding: 12, gap: 10, alignItems: 'center' },
   row: { flexDirection: 'row', gap: 10 },
 });
