@@ -17,6 +17,7 @@ async function signIn(page: Page, { dark = false } = {}) {
     },
     [token, String(dark)] as const,
   );
+  return token;
 }
 
 for (const theme of ['light', 'dark']) {
@@ -98,5 +99,23 @@ test('an article carrying script runs none of it; its web link opens outside', a
   expect(
     await page.evaluate(() => (window as unknown as { __ran?: string }).__ran),
   ).toBeUndefined();
+  expect(errors).toEqual([]);
+});
+
+test('the newsOne address opens an article above the feed', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const token = await signIn(page);
+  const feed = await page.request.get('/api/list/news?page=1', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const slug = (await feed.json()).data.data[1].slug as string;
+  await page.goto(`/notification/newsOne?extra=${encodeURIComponent(slug)}`);
+  const article = page.getByTestId('page-NewsOnePage');
+  await expect(article.getByTestId('news-title')).toHaveText(
+    'Yangi kurs: Python dasturlash asoslari',
+  );
+  await article.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('page-NotificationPage').getByTestId('news-33')).toBeVisible();
   expect(errors).toEqual([]);
 });
