@@ -22,6 +22,14 @@ export class MainVM extends LaunchMixin(BaseVM) {
     this.notifyListeners();
   }
 
+  /** Follows a tab shown without the bar (an address typed or reloaded) so the bar tells the truth. */
+  showRoute(path: string): void {
+    const index = this.items.findIndex((item) => item.route === path);
+    if (index < 0 || index === this.currentIndex) return;
+    this.currentIndex = index;
+    this.notifyListeners();
+  }
+
   /** Marks the item of `currentIndex` selected and the others not; the bar calls it as it draws. */
   markSelected(): void {
     this.items.forEach((item, i) => (item.isSelected = i === this.currentIndex));

@@ -59,6 +59,18 @@ describe('MainVM', () => {
     expect(nav.trail).toEqual(['offNamed /ProfilePage', 'to NotificationPage']);
   });
 
+  test('a tab reached by its address selects its item without navigating again', () => {
+    const vm = new MainVM();
+    const redraw = jest.fn();
+    vm.addListener(redraw);
+    vm.showRoute('/ProfilePage');
+    vm.showRoute('/ProfilePage');
+    vm.showRoute('/notification');
+    expect(vm.currentIndex).toBe(2);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(nav.trail).toEqual([]);
+  });
+
   test('the support button opens the support bot outside the app', async () => {
     const launcher = new MemoryUrlLauncher();
     setUrlLauncher(launcher);

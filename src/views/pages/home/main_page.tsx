@@ -1,6 +1,6 @@
 // The main shell: the header with the news button, the tab's page, the support button and
 // the bottom navigation.
-import React, { type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -9,6 +9,7 @@ import { images } from '../../../../assets';
 import { tr } from '@/config/i18n';
 import { mainVM } from '@/config/injection/home';
 import { useRead } from '@/config/registry_react';
+import { routeByName, type RouteName } from '@/config/routes';
 import { useExtendedColors } from '@/views/theme';
 import { AppText } from '@/views/widgets';
 import { NavBarView } from './nav_bar_view';
@@ -86,8 +87,13 @@ function SupportButton() {
   );
 }
 
-export function MainPage({ children }: { children: ReactNode }) {
+export function MainPage({ children, current }: { children: ReactNode; current?: RouteName }) {
   const colors = useExtendedColors();
+  const vm = useRead(mainVM);
+  useEffect(() => {
+    const path = current && routeByName(current)?.path;
+    if (path) vm.showRoute(path);
+  }, [current, vm]);
   return (
     <View style={[styles.page, { backgroundColor: colors.css('background') }]} testID="main-page">
       <Header />
