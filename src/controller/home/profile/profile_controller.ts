@@ -61,35 +61,35 @@ export class ProfileController extends BaseVM {
   }
 
   goMyCourses(): void {
-    void this.to({ screen: profileScreens.myCourses });
+    void this.to({ screen: profileScreens.myCourses, args: {} });
   }
 
   goMyCertificates(): void {
-    void this.to({ screen: profileScreens.myCertificates });
+    void this.to({ screen: profileScreens.myCertificates, args: {} });
   }
 
   goMyBooks(): void {
-    void this.to({ screen: profileScreens.myBooks });
+    void this.to({ screen: profileScreens.myBooks, args: {} });
   }
 
   goMyResults(): void {
-    void this.to({ screen: profileScreens.myResults });
+    void this.to({ screen: profileScreens.myResults, args: {} });
   }
 
   goProfileInfo(): void {
-    void this.to({ screen: profileScreens.profileInfo });
+    void this.to({ screen: profileScreens.profileInfo, args: {} });
   }
 
   goNotificationSettings(): void {
-    void this.to({ screen: profileScreens.notificationSettings });
+    void this.to({ screen: profileScreens.notificationSettings, args: {} });
   }
 
   goAcademyInfo(): void {
-    void this.to({ screen: profileScreens.academyInfo });
+    void this.to({ screen: profileScreens.academyInfo, args: {} });
   }
 
   goAppInfo(): void {
-    void this.to({ screen: profileScreens.appInfo });
+    void this.to({ screen: profileScreens.appInfo, args: {} });
   }
 
   changeVisibilityPassword(): void {

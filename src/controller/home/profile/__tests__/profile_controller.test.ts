@@ -65,6 +65,8 @@ describe('menu rows', () => {
     const { vm, nav } = await setUp();
     vm[op]();
     expect(nav.trail).toEqual([`to ${screen}`]);
+    // The router takes a page without arguments for one that lost them in a reload.
+    expect(nav.calls[0].args).toEqual({});
   });
 });
 

@@ -1,0 +1,348 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+// Journeys that change an account use a fresh student (an SMS sign-in on a new number, then
+// sign-up through the API), so the demo student that other journeys rely on stays as it is.
+// The texts checked below are the Uzbek ones.
+test.use({ locale: 'uz-UZ' });
+
+const password = 'first-pass-1';
+
+interface Student {
+  phone: string;
+  token: string;
+}
+
+let counter = 0;
+
+async function freshStudent(request: APIRequestContext): Promise<Student> {
+  const national = `9${String(Date.now() + counter++).slice(-8)}`;
+  const phone = `998${national}`;
+  expect(
+    (await request.post('/api/verification/send-sms', { data: { username: phone } })).ok(),
+  ).toBe(true);
+  const { code } = (await (await request.get(`/dev/sms-code?username=${phone}`)).json()) as {
+    code: string;
+  };
+  const checked = await request.post('/api/verification/check-sms-code', {
+    data: { username: phone, code },
+  });
+  const token = (await checked.json()).data.access_token as string;
+  const created = await request.post('/api/users', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      fullname: 'Malika Karimova',
+      gender: '0',
+      birthday: '12.11.2001',
+      password,
+      password_confirmation: password,
+    },
+  });
+  expect(created.ok()).toBe(true);
+  return { phone, token };
+}
+
+async function demoToken(request: APIRequestContext): Promise<string> {
+  const answer = await request.post('/api/login', {
+    data: { username: 'demo', password: 'demo12345' },
+  });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()).data.access_token as string;
+}
+
+/** Opens the app signed in on the profile tab; the store is seeded only on the first load. */
+async function openAs(page: Page, token: string, { dark = false, tab = 'profile' } = {}) {
+  await page.addInitScript(
+    ([t, d]) => {
+      if (window.sessionStorage.getItem('seeded') === null) {
+        window.sessionStorage.setItem('seeded', '1');
+        window.localStorage.setItem('token', t);
+        window.localStorage.setItem('isDarkMode', `b:${d}`);
+      }
+    },
+    [token, String(dark)] as const,
+  );
+  await page.goto('/');
+  await openTab(page, tab);
+}
+
+/** The shell appears once start-up has passed the splash; the tab is chosen after that. */
+async function openTab(page: Page, tab: string) {
+  await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId(`nav-${tab}`).click();
+}
+
+/** The kit's plain fields sit in an aria-disabled wrapper, which Playwright takes for disabled. */
+async function type(field: Locator, text: string): Promise<void> {
+  await field.fill(text, { force: true });
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+async function backgroundOf(locator: Locator): Promise<string> {
+  return locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+const menu = (page: Page) => page.getByTestId('page-ProfilePage');
+const row = (page: Page, key: string) => menu(page).getByTestId(`profile-row-${key}`);
+
+async function accountOf(request: APIRequestContext, token: string) {
+  const answer = await request.post('/api/auth/get-info', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await answer.json()).data as { fullname: string; birthday: string; gender: boolean };
+}
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+
+  test(`every profile page (${theme})`, async ({ page }, info) => {
+    const errors = watchErrors(page);
+    await openAs(page, await demoToken(page.request), { dark });
+    const shot = (name: string) =>
+      page.screenshot({ path: info.outputPath(`${name}-${theme}.png`) });
+
+    await expect(row(page, 'exit_website')).toBeVisible();
+    await expect(menu(page)).toContainText('AKADEMIYA');
+    await shot('profile-menu');
+
+    const pages: [string, string][] = [
+      ['my_courses', 'MyCoursePage'],
+      ['certificates', 'MyCertificatesPage'],
+      ['my_books', 'MyBooksPage'],
+      ['my_results', 'MyResultsPage'],
+      ['profile_info', 'ProfileInfoPage'],
+      ['notifications', 'NotificationSettingsPage'],
+      ['contact_us', 'AcademyInfoPage'],
+      ['about_app', 'AppInfoPage'],
+    ];
+    for (const [key, name] of pages) {
+      await row(page, key).click();
+      const opened = page.getByTestId(`page-${name}`);
+      await expect(opened).toBeVisible();
+      if (name === 'MyCoursePage')
+        await expect(opened.getByTestId(/^own-course-/).first()).toBeVisible();
+      if (name === 'ProfileInfoPage')
+        await expect(opened.getByTestId('profile-save')).toBeVisible();
+      if (name === 'MyCertificatesPage') {
+        await expect(opened).toContainText("Sertifikatlar hozircha yo'q");
+      }
+      await shot(`profile-${name}`);
+      await opened.getByTestId('app-bar-back').click();
+      await expect(opened).toBeHidden();
+    }
+
+    // The two dialogs, each left with "Orqaga".
+    await row(page, 'editing_password').click();
+    await expect(page.getByTestId('change-password-view')).toBeVisible();
+    await shot('profile-password-dialog');
+    await page.getByTestId('dialog').getByRole('button', { name: 'Orqaga', exact: true }).click();
+    await expect(page.getByTestId('change-password-view')).toBeHidden();
+    await row(page, 'delete_account').click();
+    await expect(page.getByText("Akkountni o'chirishga rozimisiz?")).toBeVisible();
+    await shot('profile-delete-dialog');
+    await page.getByTestId('dialog').getByRole('button', { name: 'Orqaga', exact: true }).click();
+    await expect(page.getByText("Akkountni o'chirishga rozimisiz?")).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+}
+
+test('editing the profile saves it and shows it reloaded from the server', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const student = await freshStudent(page.request);
+  await openAs(page, student.token);
+  await row(page, 'profile_info').click();
+  const form = page.getByTestId('page-ProfileInfoPage');
+  const name = form.getByTestId('profile-full-name');
+  await expect(name).toHaveValue('Malika Karimova');
+  await expect(form.getByTestId('birthday-field')).toHaveValue('12.11.2001');
+
+  // Clearing a field disables saving at once.
+  await type(name, '');
+  await expect(form.getByTestId('profile-save')).toBeDisabled();
+  await type(name, 'Malika Saidova');
+  await type(form.getByTestId('birthday-input'), '1990-03-05');
+  await expect(form.getByTestId('birthday-field')).toHaveValue('5.3.1990');
+  await form.getByTestId('gender-male').click();
+  await expect(form.getByTestId('profile-save')).toBeEnabled();
+
+  const reloaded = page.waitForResponse(
+    (r) => r.url().endsWith('/api/auth/get-info') && r.request().method() === 'POST',
+  );
+  await form.getByTestId('profile-save').click();
+  await reloaded;
+  await expect(name).toHaveValue('Malika Saidova');
+  await expect(form.getByTestId('birthday-field')).toHaveValue('5.3.1990');
+  expect(await accountOf(page.request, student.token)).toMatchObject({
+    fullname: 'Malika Saidova',
+    birthday: '5.3.1990',
+    gender: true,
+  });
+  await page.screenshot({ path: info.outputPath('profile-info-saved.png') });
+
+  // Opening the page again asks the server again.
+  await form.getByTestId('app-bar-back').click();
+  const again = page.waitForResponse((r) => r.url().endsWith('/api/auth/get-info'));
+  await row(page, 'profile_info').click();
+  await again;
+  await expect(page.getByTestId('profile-full-name')).toHaveValue('Malika Saidova');
+  expect(errors).toEqual([]);
+});
+
+test('the theme switch recolours the app at once and holds after a restart', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await openAs(page, (await freshStudent(page.request)).token);
+  await row(page, 'notifications').click();
+  const settingsPage = page.getByTestId('page-NotificationSettingsPage');
+  const mode = settingsPage.getByRole('switch', { name: 'Tungi rejim' });
+  await expect(mode).not.toBeChecked();
+  const light = await backgroundOf(settingsPage);
+
+  await mode.click();
+  await expect(mode).toBeChecked();
+  await expect.poll(() => backgroundOf(settingsPage)).not.toBe(light);
+  const dark = await backgroundOf(settingsPage);
+  expect(await page.evaluate(() => localStorage.getItem('isDarkMode'))).toBe('b:true');
+  await page.screenshot({ path: info.outputPath('settings-dark-now.png') });
+
+  // A restart keeps the dark theme.
+  await page.reload();
+  await openTab(page, 'profile');
+  expect(await backgroundOf(menu(page))).toBe(dark);
+  await row(page, 'notifications').click();
+  await expect(mode).toBeChecked();
+
+  // And back to light.
+  await mode.click();
+  await expect(mode).not.toBeChecked();
+  await expect
+    .poll(() => backgroundOf(page.getByTestId('page-NotificationSettingsPage')))
+    .toBe(light);
+  expect(errors).toEqual([]);
+});
+
+test('my results list a test just taken', async ({ page }, info) => {
+  const errors = watchErrors(page);
+  const student = await freshStudent(page.request);
+  const headers = { Authorization: `Bearer ${student.token}` };
+  await page.request.post('/api/start-course', { headers, data: { course_id: 1, type: 'lesson' } });
+  for (let lesson = 1; lesson <= 6; lesson++) {
+    await page.request.post('/api/completed-lesson', { headers, data: { lesson_id: lesson } });
+  }
+  await openAs(page, student.token, { tab: 'course' });
+
+  // Before any test the results page shows the books' picture and message.
+  await page.getByTestId('nav-profile').click();
+  await row(page, 'my_results').click();
+  await expect(page.getByTestId('page-MyResultsPage')).toContainText(
+    "Saqlangan kitoblar hozircha yo'q",
+  );
+  await page.getByTestId('page-MyResultsPage').getByTestId('app-bar-back').click();
+  await page.getByTestId('nav-course').click();
+
+  await page.getByTestId('home-academy-course-1').click();
+  await page.getByTestId('page-TestInfoPage').getByTestId('go-to-test').click();
+  const task = page.getByTestId('page-TaskPage');
+  for (let i = 1; i <= 5; i++) {
+    await expect(task.getByTestId('task-position')).toHaveText(`5 ta savoldan ${i} - savol`);
+    await task.getByTestId('answer-a').click();
+    await task.getByTestId('task-next').click();
+  }
+  await page.getByText('Testni yakunlash', { exact: true }).click();
+  await expect(page.getByTestId('page-TestDetailPage').getByTestId('result-view')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('testSessions'))).not.toBeNull();
+
+  await page.reload();
+  await openTab(page, 'profile');
+  await row(page, 'my_results').click();
+  const results = page.getByTestId('page-MyResultsPage');
+  await expect(results.getByTestId('result-0')).toBeVisible();
+  await expect(results.getByTestId('result-0-title')).not.toHaveText('');
+  await expect(results.getByTestId('result-0-percent')).toHaveText(/^\d+(\.\d+)? %$/);
+  // Today, in Uzbek, on the 12-hour clock.
+  await expect(results.getByTestId('result-0-date')).toHaveText(
+    /^\d\d \S+ \d{4} (0\d|1[0-2]):\d\d \(\S+\)$/,
+  );
+  await results.getByTestId('result-0').hover();
+  await expect(results.getByTestId('result-0-tooltip')).toHaveText(/^\d+ \/ 5$/);
+  await page.screenshot({ path: info.outputPath('my-results-after-test.png') });
+  expect(errors).toEqual([]);
+});
+
+test('a downloaded book opens from my books with the server out of reach', async ({
+  page,
+  context,
+}, info) => {
+  const errors = watchErrors(page);
+  await openAs(page, (await freshStudent(page.request)).token, { tab: 'course' });
+
+  // Course 3's free first module: start it, move to the lesson with a PDF and save it.
+  await page.getByTestId('home-academy-course-3').click();
+  await page
+    .getByTestId('page-AcademyCoursePage')
+    .getByRole('button', { name: /Boshlash/ })
+    .first()
+    .click();
+  await page.getByText('Kursni boshlash', { exact: true }).click();
+  const lesson = page.getByTestId('page-LessonPage');
+  await lesson.getByTestId('lesson-main-button').click();
+  await expect(lesson.getByTestId('lesson-title')).toHaveText("O'rnatish va birinchi dastur");
+  await lesson.getByTestId('download-button').click();
+  await expect(lesson.getByTestId('download-saved')).toBeVisible();
+
+  // From here on nothing reaches the server: the book comes from the device alone.
+  await context.setOffline(true);
+  for (let i = 0; i < 4 && !(await page.getByTestId('nav-bar').isVisible()); i++) {
+    await page.getByTestId('app-bar-back').last().click();
+  }
+  await page.getByTestId('nav-profile').click();
+  await row(page, 'my_books').click();
+  const books = page.getByTestId('page-MyBooksPage');
+  await expect(books.getByTestId('book-0')).toHaveText(/O'rnatish va birinchi dastur/);
+  await books.getByTestId('book-0').click();
+  await expect(page.locator('canvas').first()).toBeVisible();
+  await page.screenshot({ path: info.outputPath('book-offline.png') });
+  await context.setOffline(false);
+  expect(errors).toEqual([]);
+});
+
+test('a changed password signs in; log-out empties the store and lands on sign-in', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const student = await freshStudent(page.request);
+  await openAs(page, student.token, { dark: true });
+  await row(page, 'editing_password').click();
+  await type(page.getByTestId('new-password'), '  second-pass-2 ');
+  await type(page.getByTestId('confirm-password'), 'second-pass-2');
+  await page.getByTestId('dialog').getByRole('button', { name: 'Saqlash', exact: true }).click();
+  await expect(page.getByText('Muvaffaqiyatli bajarildi')).toBeVisible();
+  await expect(page.getByTestId('change-password-view')).toBeHidden();
+
+  await row(page, 'exit_website').click();
+  await expect(page.getByTestId('sign-in-page')).toBeVisible();
+  expect(page.url()).toMatch(/\/signIn$/);
+  const left = await page.evaluate(() => Object.keys(localStorage));
+  expect(left.filter((k) => ['token', 'isDarkMode', 'testSessions', 'uid'].includes(k))).toEqual(
+    [],
+  );
+  await page.screenshot({ path: info.outputPath('signed-out.png') });
+
+  // The old password no longer works; the new one does, typed without the blanks.
+  const old = await page.request.post('/api/login', {
+    data: { username: student.phone, password },
+  });
+  expect((await old.json()).data ?? null).toBeNull();
+  await type(page.getByTestId('username-field'), student.phone);
+  await type(page.getByTestId('password-field'), 'second-pass-2');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('nav-bar')).toBeVisible();
+  expect(errors).toEqual([]);
+});
