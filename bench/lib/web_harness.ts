@@ -1,0 +1,173 @@
+// Shared pieces of the browser benchmarks: fresh web builds, the local academy server in
+// front of them (behind a gzip step, as any real host serves scripts), and a throttled phone.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer, request as httpRequest, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
+import { startServer, type RunningServer } from '../../server/src/app';
+
+export const ROOT = resolve(__dirname, '..', '..');
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function exportWeb(projectDir: string, outDir: string): void {
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (r.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
+}
+
+export function tempDir(name: string): string {
+  return mkdtempSync(join(tmpdir(), `velora-${name}-`));
+}
+
+/** A one-screen Expo app on the same packages: the floor any Expo web app stands on. */
+export function buildBarePage(): string {
+  const dir = tempDir('bare');
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  writeFileSync(join(dir, 'package.json'), '{ "name": "bare", "version": "1.0.0", "main": "index.js" }');
+  writeFileSync(
+    join(dir, 'app.json'),
+    '{ "expo": { "name": "Bare", "slug": "bare", "web": { "bundler": "metro", "output": "single" } } }',
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { createElement } from 'react';",
+      "import { Pressable, Text, View } from 'react-native';",
+      'function App() {',
+      "  return createElement(View, { testID: 'bare' },",
+      "    createElement(Pressable, { testID: 'bare-button', onPress: () => {} },",
+      "      createElement(Text, null, 'Velora Academy')));",
+      '}',
+      'registerRootComponent(App);',
+    ].join('\n'),
+  );
+  const out = join(dir, 'dist');
+  mkdirSync(out);
+  exportWeb(dir, out);
+  return out;
+}
+
+export function buildApp(): string {
+  const out = tempDir('app');
+  exportWeb(ROOT, out);
+  return out;
+}
+
+export interface Host {
+  url: string;
+  server: RunningServer;
+  close(): Promise<void>;
+}
+
+const COMPRESSIBLE = /javascript|json|html|css|svg|text/;
+
+/** The academy server on a random port, with a gzip step in front of it. */
+export async function host(webRoot: string, faults = false): Promise<Host> {
+  const server = await startServer({ port: 0, memory: true, webRoot, faults, log: () => {} });
+  const target = new URL(server.url);
+  const proxy: Server = createServer((req, res) => {
+    const upstream = httpRequest(
+      {
+        host: target.hostname,
+        port: target.port,
+        path: req.url,
+        method: req.method,
+        headers: { ...req.headers, 'accept-encoding': 'identity' },
+      },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (c: Buffer) => chunks.push(c));
+        answer.on('end', () => {
+          let body = Buffer.concat(chunks);
+          const headers = { ...answer.headers };
+          const type = String(headers['content-type'] ?? '');
+          if (COMPRESSIBLE.test(type) && /gzip/.test(String(req.headers['accept-encoding']))) {
+            body = gzipSync(body);
+            headers['content-encoding'] = 'gzip';
+          }
+          headers['content-length'] = String(body.length);
+          delete headers['transfer-encoding'];
+          res.writeHead(answer.statusCode ?? 502, headers);
+          res.end(body);
+        });
+      },
+    );
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  });
+  await new Promise<void>((done) => proxy.listen(0, '127.0.0.1', done));
+  const port = (proxy.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    server,
+    async close() {
+      await new Promise<void>((done) => proxy.close(() => done()));
+      await server.close();
+    },
+  };
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [...chromiumArgs, '--js-flags=--expose-gc'],
+  });
+}
+
+export interface Throttle {
+  cpu?: number;
+  /** The DevTools "Slow 4G" preset. */
+  slow4g?: boolean;
+}
+
+export async function phone(
+  browser: Browser,
+  throttle: Throttle = {},
+  baseURL?: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, baseURL });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpu });
+  if (throttle.slow4g) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 562.5,
+      downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+      uploadThroughput: (750 * 1024 * 0.9) / 8,
+    });
+  }
+  return { context, page };
+}
+
+/** Signs the demo student in for a page: the token goes where the app keeps it on web. */
+export async function signedIn(page: Page, baseUrl: string): Promise<void> {
+  const answer = await fetch(`${baseUrl}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'demo', password: 'demo12345' }),
+  });
+  const token = ((await answer.json()) as { data: { access_token: string } }).data.access_token;
+  await page.addInitScript((t) => {
+    if (window.localStorage.getItem('token') === null) window.localStorage.setItem('token', t);
+  }, token);
+}
+
+export function cleanUp(...dirs: string[]): void {
+  for (const d of dirs) rmSync(d.replace(/\/dist$/, ''), { recursive: true, force: true });
+}

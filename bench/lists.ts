@@ -1,0 +1,203 @@
+// Long lists on a 4x slower CPU: the news feed with 1,000 articles and a course page with 40
+// modules of 50 lessons, each against a 10-item version: time from the tap to the first row,
+// then a scroll from end to end counting dropped frames. The answers are served by the
+// browser's request routing, so the academy server's data stays as it is.
+// Last line: "lists: R x the 10-item version, D % frames dropped (goal: 2 x, 5 %) ok|over".
+import type { Page } from '@playwright/test';
+import { buildApp, cleanUp, host, launch, median, phone, signedIn } from './lib/web_harness';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const GOAL_RATIO = 2;
+const GOAL_DROPPED = 5;
+const FRAME_MS = 1000 / 60;
+const CPU = Number(process.env.BENCH_CPU ?? 4);
+
+function envelope(data: unknown): string {
+  return JSON.stringify({ success: true, data, message: 'ok' });
+}
+
+function news(count: number): string {
+  const items = Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    title: `Yangilik ${i + 1}: akademiyada yangi kurslar ochildi`,
+    caption: null,
+    slug: `news-${i + 1}`,
+    description: '<p>Matn</p>',
+    created_at: '2024-05-01 10:00',
+    views_count: i,
+  }));
+  return envelope({
+    current_page: 1,
+    data: items,
+    links: [],
+    from: 1,
+    path: '/api/list/news',
+    last_page: 1,
+    first_page_url: null,
+    last_page_url: null,
+    next_page_url: null,
+    per_page: count,
+    prev_page_url: null,
+    to: count,
+    total: count,
+  });
+}
+
+function course(modules: number, lessons: number): string {
+  let id = 1;
+  return envelope({
+    id: 1,
+    description: 'Kurs haqida',
+    progress_detail: { percentage: 0, current_lesson: null, lesson_count: modules * lessons },
+    caption: { is_video: false, path: null },
+    module_count: modules,
+    modules: Array.from({ length: modules }, (_, m) => ({
+      id: 100 + m,
+      title: `Modul ${m + 1}`,
+      price: null,
+      remaining_day: null,
+      is_paid: false,
+      buy_course_count: 0,
+      is_enrolled: false,
+      is_show: true,
+      study_student_count: m,
+      lessons: Array.from({ length: lessons }, (_, l) => ({
+        id: id++,
+        title: `Dars ${l + 1}`,
+        is_completed: false,
+        is_test: l % 10 === 9,
+        order_number: l + 1,
+      })),
+    })),
+    teacher_name: 'Aziza Karimova',
+    lesson_count: modules * lessons,
+    lesson_time_count: '120 soat',
+    course_name: 'Katta kurs',
+  });
+}
+
+interface Case {
+  name: string;
+  route: string;
+  body: string;
+  tap: string;
+  page: string;
+  /** A page expression that is true once the first screen shows. */
+  shown: string;
+}
+
+const cases = (big: boolean): Case[] => [
+  {
+    name: big ? 'news, 1,000 articles' : 'news, 10 articles',
+    route: '**/api/list/news*',
+    body: news(big ? 1000 : 10),
+    tap: '[data-testid="notification-button"]',
+    page: '[data-testid="page-NotificationPage"]',
+    shown: `!!document.querySelector('[data-testid="news-1"]')`,
+  },
+  {
+    name: big ? 'course, 40 x 50 lessons' : 'course, 2 x 5 lessons',
+    route: '**/api/filtered-courses//1',
+    body: big ? course(40, 50) : course(2, 5),
+    tap: '[data-testid="home-academy-course-1"]',
+    page: '[data-testid="page-AcademyCoursePage"]',
+    shown: `(document.querySelector('[data-testid="page-AcademyCoursePage"]')?.textContent ?? '').includes('Modul 1')`,
+  },
+];
+
+// Page scripts are plain text: the runner's transform would add helpers the page lacks.
+const WATCH = (shown: string) => `(() => {
+  const w = window;
+  w.__tap = undefined; w.__shown = undefined;
+  document.addEventListener('pointerdown', () => { w.__tap ??= performance.now(); }, { capture: true, once: true });
+  const poll = () => {
+    if (w.__tap !== undefined && (${shown})) {
+      requestAnimationFrame(() => { w.__shown = performance.now(); });
+      return;
+    }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})()`;
+
+// Scrolls the page's tallest scroller by a fixed step each frame (a brisk fling) until the
+// end stays put, and counts the frames that came late.
+const STEP_PX = Number(process.env.BENCH_STEP ?? 50);
+const SCROLL = (container: string) => `new Promise((done) => {
+  const root = document.querySelector(${JSON.stringify(container)});
+  let el = null;
+  for (const c of root ? root.querySelectorAll('*') : []) {
+    if (!/auto|scroll/.test(getComputedStyle(c).overflowY) || c.scrollHeight <= c.clientHeight + 10) continue;
+    if (!el || c.scrollHeight > el.scrollHeight) el = c;
+  }
+  if (!el) return done({ frames: 0, dropped: 0, height: 0 });
+  let last = performance.now(); let frames = 0; let dropped = 0; let still = 0;
+  const step = () => {
+    const now = performance.now();
+    const gap = now - last; last = now;
+    frames += 1;
+    dropped += Math.max(0, Math.round(gap / ${FRAME_MS}) - 1);
+    const before = el.scrollTop;
+    el.scrollTop = before + ${STEP_PX};
+    if (el.scrollTop === before) still += 1; else still = 0;
+    if (still > 30) return done({ frames, dropped, height: el.scrollHeight });
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(() => { last = performance.now(); requestAnimationFrame(step); });
+})`;
+
+async function once(page: Page, c: Case, setCpu: (rate: number) => Promise<void>) {
+  await page.goto('/');
+  await page.waitForSelector(c.tap, { timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(WATCH(c.shown));
+  await setCpu(CPU);
+  await page.click(c.tap);
+  await page.waitForFunction('window.__shown !== undefined', undefined, { timeout: 60_000 });
+  const ms = (await page.evaluate('window.__shown - window.__tap')) as number;
+  const scroll = (await page.evaluate(SCROLL(c.page))) as { frames: number; dropped: number; height: number };
+  await setCpu(1);
+  return { ms, ...scroll };
+}
+
+async function main() {
+  const appDir = buildApp();
+  const app = await host(appDir);
+  const browser = await launch();
+  const rows: { name: string; ms: number; dropped: number }[] = [];
+  try {
+    for (const big of [false, true]) {
+      for (const c of cases(big)) {
+        const { context, page } = await phone(browser, {}, app.url);
+        const cdp = await context.newCDPSession(page);
+        const setCpu = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate }).then(() => {});
+        await signedIn(page, app.url);
+        await page.route(c.route, (r) => r.fulfill({ contentType: 'application/json', body: c.body }));
+        const runs = [];
+        for (let i = 0; i < RUNS; i++) runs.push(await once(page, c, setCpu));
+        await context.close();
+        const ms = median(runs.map((r) => r.ms));
+        const frames = runs.reduce((s, r) => s + r.frames + r.dropped, 0);
+        const dropped = (100 * runs.reduce((s, r) => s + r.dropped, 0)) / Math.max(1, frames);
+        rows.push({ name: c.name, ms, dropped });
+        console.log(`  ${c.name}: first screen ${ms.toFixed(0)} ms, scroll ${dropped.toFixed(1)} % frames dropped (${runs[0].frames} frames, ${runs[0].height} px)`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    cleanUp(appDir);
+  }
+  const ratio = Math.max(rows[2].ms / rows[0].ms, rows[3].ms / rows[1].ms);
+  const dropped = Math.max(rows[2].dropped, rows[3].dropped);
+  console.log(`  news: ${(rows[2].ms / rows[0].ms).toFixed(2)} x, course: ${(rows[3].ms / rows[1].ms).toFixed(2)} x (median of ${RUNS}, CPU 4x)`);
+  const ok = ratio <= GOAL_RATIO && dropped <= GOAL_DROPPED;
+  console.log(
+    `lists: ${ratio.toFixed(2)} x the 10-item version, ${dropped.toFixed(1)} % frames dropped (goal: ${GOAL_RATIO} x, ${GOAL_DROPPED} %) ${ok ? 'ok' : 'over'}`,
+  );
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
