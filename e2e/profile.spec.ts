@@ -108,6 +108,9 @@ for (const dark of [false, true]) {
     await expect(row(page, 'exit_website')).toBeVisible();
     await expect(menu(page)).toContainText('AKADEMIYA');
     await shot('profile-menu');
+    await row(page, 'exit_website').scrollIntoViewIfNeeded();
+    await shot('profile-menu-end');
+    await row(page, 'my_courses').scrollIntoViewIfNeeded();
 
     const pages: [string, string][] = [
       ['my_courses', 'MyCoursePage'],
@@ -306,6 +309,7 @@ test('a downloaded book opens from my books with the server out of reach', async
   await row(page, 'my_books').click();
   const books = page.getByTestId('page-MyBooksPage');
   await expect(books.getByTestId('book-0')).toHaveText(/O'rnatish va birinchi dastur/);
+  await page.screenshot({ path: info.outputPath('my-books-offline.png') });
   await books.getByTestId('book-0').click();
   await expect(page.locator('canvas').first()).toBeVisible();
   await page.screenshot({ path: info.outputPath('book-offline.png') });

@@ -128,9 +128,11 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '500' },
   percent: { fontSize: 16 },
   tooltip: {
+    // Below the card: above it the first card's tip would be cut by the list's edge.
     position: 'absolute',
     alignSelf: 'center',
-    top: -30,
+    top: '100%',
+    marginTop: 2,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 4,
