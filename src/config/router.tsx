@@ -90,14 +90,14 @@ export const routerNavigator: AppNavigator = {
   to(page: PageRequest) {
     if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined);
     const navId = nextNavId++;
-    pageArgs.set(navId, page.args);
+    pageArgs.set(navId, page.args ?? {});
     rootNavigatorKey.dispatch(StackActions.push(page.screen, { navId }));
     return awaitClose(navId);
   },
   pushReplacement(page: PageRequest) {
     if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined);
     const navId = nextNavId++;
-    pageArgs.set(navId, page.args);
+    pageArgs.set(navId, page.args ?? {});
     rootNavigatorKey.dispatch(StackActions.replace(page.screen, { navId }));
     return awaitClose(navId);
   },
@@ -116,6 +116,10 @@ export const routerNavigator: AppNavigator = {
   },
   offNamed(path: string) {
     if (!rootNavigatorKey.isReady()) return;
+    // A new stack leaves nothing of the old one on screen, dialogs included.
+    while (closeTopOverlay()) {
+      /* close every dialog above the pages */
+    }
     const def = routeByPath(path);
     if (def?.shell && isOnlyShell()) {
       rootNavigatorKey.dispatch(CommonActions.navigate(shellRouteName, { screen: def.name }));

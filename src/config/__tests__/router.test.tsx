@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { appNavigator } from '../../data/tools/navigation';
+import { overlayCount, pushOverlay } from '../../data/tools/overlays';
 import { pushablePages } from '../../views/pages/pushable';
 import { rootNavigatorKey, AppRouter } from '../router';
 
@@ -18,8 +19,8 @@ jest.mock('../../views/pages', () => {
 });
 jest.mock('../../views/pages/pushable', () => ({ pushablePages: {} }));
 
-function TestDetailPage({ args }: { args: { title: string } }) {
-  return <Text>{`detail ${args.title}`}</Text>;
+function TestDetailPage({ args }: { args: { title?: string } }) {
+  return <Text>{`detail ${args.title ?? ''}`}</Text>;
 }
 pushablePages.TestDetailPage = TestDetailPage;
 
@@ -91,6 +92,25 @@ describe('router', () => {
     expect(stackNames()).toEqual(['MainPage', 'TestDetailPage']);
     await act(async () => nav.close());
     expect(stackNames()).toEqual(['MainPage']);
+  });
+
+  it('a page pushed without arguments still shows', async () => {
+    const nav = await open('/home');
+    await act(async () => {
+      void nav.to({ screen: 'TestDetailPage' });
+    });
+    expect(stackNames()).toEqual(['MainPage', 'TestDetailPage']);
+  });
+
+  it('offNamed closes every open dialog along with the old stack', async () => {
+    const nav = await open('/home');
+    const closed: string[] = [];
+    pushOverlay({ close: () => closed.push('first') });
+    pushOverlay({ close: () => closed.push('second') });
+    await act(async () => nav.offNamed('/signIn'));
+    expect(closed).toEqual(['second', 'first']);
+    expect(overlayCount()).toBe(0);
+    expect(stackNames()).toEqual(['SignInPage']);
   });
 
   it('toNamed pushes on top; popUntilNamed returns to the home page', async () => {
