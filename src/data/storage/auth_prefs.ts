@@ -30,7 +30,12 @@ export class AuthPrefs implements AuthHolder {
     return this.values !== undefined;
   }
 
+  // What was written or cleared while a repeated init was reading; it wins over what was read.
+  private duringLoad?: { cleared: boolean; writes: Map<string, StoredValue> };
+
   async init(): Promise<void> {
+    const changes = { cleared: false, writes: new Map<string, StoredValue>() };
+    this.duringLoad = changes;
     const [values, token] = await Promise.all([
       this.store.loadAll(),
       this.secure.get(AppStorageKeys.token),
@@ -38,6 +43,9 @@ export class AuthPrefs implements AuthHolder {
     // On web both adapters share one store; the protected side is the one that counts.
     values.delete(AppStorageKeys.token);
     if (token !== null) values.set(AppStorageKeys.token, token);
+    if (this.duringLoad === changes) this.duringLoad = undefined;
+    if (changes.cleared) values.clear();
+    changes.writes.forEach((value, key) => values.set(key, value));
     this.values = values;
   }
 
@@ -71,6 +79,10 @@ export class AuthPrefs implements AuthHolder {
   async clearAuth(): Promise<void> {
     if (!this.values) return;
     this.values.clear();
+    if (this.duringLoad) {
+      this.duringLoad.cleared = true;
+      this.duringLoad.writes.clear();
+    }
     // Both sides are cleared even when one of them fails.
     const outcomes = await Promise.allSettled([
       this.store.clear(),
@@ -82,6 +94,7 @@ export class AuthPrefs implements AuthHolder {
   private async write(key: AppStorageKey, value: StoredValue): Promise<boolean | undefined> {
     if (!this.values) return undefined;
     this.values.set(key, value);
+    this.duringLoad?.writes.set(key, value);
     try {
       if (key === AppStorageKeys.token) await this.secure.set(key, value as string);
       else await this.store.set(key, value);

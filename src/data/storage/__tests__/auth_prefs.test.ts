@@ -100,4 +100,20 @@ describe('AuthPrefs', () => {
     await prefs.init();
     expect(prefs.getString(AppStorageKeys.appLang)).toBe('uz');
   });
+
+  it('a write made while init runs again is not undone by what that init read', async () => {
+    const { prefs, kv } = await openPrefs();
+    const slow = {
+      ...kv,
+      loadAll: () =>
+        kv.loadAll().then((all) => new Promise<typeof all>((r) => setTimeout(() => r(all), 5))),
+    };
+    const again = new AuthPrefs(slow as MemoryKeyValueStore, new MemorySecureStore());
+    await again.init();
+    const reading = again.init();
+    await again.setBool(AppStorageKeys.isDarkMode, true);
+    await reading;
+    expect(again.getBool(AppStorageKeys.isDarkMode)).toBe(true);
+    expect(prefs.isOpen).toBe(true);
+  });
 });
