@@ -87,7 +87,9 @@ for (const m of modules) {
 }
 
 const short = (s) =>
-  s.includes('node_modules/') ? s.replace(/^.*node_modules\//, '') : s.replace(/^.*\/src\//, 'src/');
+  s.includes('node_modules/')
+    ? s.replace(/^.*node_modules\//, '')
+    : s.replace(/^.*\/src\//, 'src/');
 console.log('\nlargest modules (raw kB, gzip kB alone):');
 for (const m of modules.sort((a, b) => b.raw - a.raw).slice(0, 15)) {
   console.log(`  ${kb(m.raw).padStart(7)} ${kb(gz(m.text)).padStart(7)}  ${short(m.source)}`);

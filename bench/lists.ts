@@ -155,7 +155,11 @@ async function once(page: Page, c: Case, setCpu: (rate: number) => Promise<void>
   await page.click(c.tap);
   await page.waitForFunction('window.__shown !== undefined', undefined, { timeout: 60_000 });
   const ms = (await page.evaluate('window.__shown - window.__tap')) as number;
-  const scroll = (await page.evaluate(SCROLL(c.page))) as { frames: number; dropped: number; height: number };
+  const scroll = (await page.evaluate(SCROLL(c.page))) as {
+    frames: number;
+    dropped: number;
+    height: number;
+  };
   await setCpu(1);
   return { ms, ...scroll };
 }
@@ -170,9 +174,12 @@ async function main() {
       for (const c of cases(big)) {
         const { context, page } = await phone(browser, {}, app.url);
         const cdp = await context.newCDPSession(page);
-        const setCpu = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate }).then(() => {});
+        const setCpu = (rate: number) =>
+          cdp.send('Emulation.setCPUThrottlingRate', { rate }).then(() => {});
         await signedIn(page, app.url);
-        await page.route(c.route, (r) => r.fulfill({ contentType: 'application/json', body: c.body }));
+        await page.route(c.route, (r) =>
+          r.fulfill({ contentType: 'application/json', body: c.body }),
+        );
         const runs = [];
         for (let i = 0; i < RUNS; i++) runs.push(await once(page, c, setCpu));
         await context.close();
@@ -180,7 +187,9 @@ async function main() {
         const frames = runs.reduce((s, r) => s + r.frames + r.dropped, 0);
         const dropped = (100 * runs.reduce((s, r) => s + r.dropped, 0)) / Math.max(1, frames);
         rows.push({ name: c.name, ms, dropped });
-        console.log(`  ${c.name}: first screen ${ms.toFixed(0)} ms, scroll ${dropped.toFixed(1)} % frames dropped (${runs[0].frames} frames, ${runs[0].height} px)`);
+        console.log(
+          `  ${c.name}: first screen ${ms.toFixed(0)} ms, scroll ${dropped.toFixed(1)} % frames dropped (${runs[0].frames} frames, ${runs[0].height} px)`,
+        );
       }
     }
   } finally {
@@ -190,7 +199,9 @@ async function main() {
   }
   const ratio = Math.max(rows[2].ms / rows[0].ms, rows[3].ms / rows[1].ms);
   const dropped = Math.max(rows[2].dropped, rows[3].dropped);
-  console.log(`  news: ${(rows[2].ms / rows[0].ms).toFixed(2)} x, course: ${(rows[3].ms / rows[1].ms).toFixed(2)} x (median of ${RUNS}, CPU 4x)`);
+  console.log(
+    `  news: ${(rows[2].ms / rows[0].ms).toFixed(2)} x, course: ${(rows[3].ms / rows[1].ms).toFixed(2)} x (median of ${RUNS}, CPU 4x)`,
+  );
   const ok = ratio <= GOAL_RATIO && dropped <= GOAL_DROPPED;
   console.log(
     `lists: ${ratio.toFixed(2)} x the 10-item version, ${dropped.toFixed(1)} % frames dropped (goal: ${GOAL_RATIO} x, ${GOAL_DROPPED} %) ${ok ? 'ok' : 'over'}`,

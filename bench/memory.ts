@@ -24,7 +24,10 @@ async function openLesson(page: Page, pick: string): Promise<void> {
   await catalogue.getByText(TILE, { exact: true }).click();
   await catalogue.getByText(pick, { exact: true }).click();
   await catalogue.waitFor({ state: 'hidden' });
-  await lesson.getByTestId('lesson-title').filter({ hasText: pick.split('  ')[1] }).waitFor();
+  await lesson
+    .getByTestId('lesson-title')
+    .filter({ hasText: pick.split('  ')[1] })
+    .waitFor();
 }
 
 async function main() {
@@ -56,7 +59,9 @@ async function main() {
     await page.waitForLoadState('networkidle');
     const end = await heap();
     growth = end - start;
-    console.log(`heap after GC: ${start.toFixed(1)} MB at the start, ${end.toFixed(1)} MB after ${LESSONS} lessons`);
+    console.log(
+      `heap after GC: ${start.toFixed(1)} MB at the start, ${end.toFixed(1)} MB after ${LESSONS} lessons`,
+    );
     console.log(`  on the way: ${samples.join(', ')}`);
     await context.close();
   } finally {

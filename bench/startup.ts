@@ -68,9 +68,21 @@ async function main() {
   try {
     for (let i = 0; i < RUNS; i++) {
       // Interleaved so both see the same machine.
-      runs.bare.push(await measure(browser, `${bare.url}/`, '[data-testid="bare-button"]', '[data-testid="bare"]'));
+      runs.bare.push(
+        await measure(
+          browser,
+          `${bare.url}/`,
+          '[data-testid="bare-button"]',
+          '[data-testid="bare"]',
+        ),
+      );
       runs.app.push(
-        await measure(browser, `${app.url}/`, '[data-testid="login-button"]', '[data-testid="splash-page"]'),
+        await measure(
+          browser,
+          `${app.url}/`,
+          '[data-testid="login-button"]',
+          '[data-testid="splash-page"]',
+        ),
       );
     }
   } finally {
@@ -85,13 +97,19 @@ async function main() {
   const bareReady = median(runs.bare.map((r) => r.ready));
   const ms = (v: number) => `${v.toFixed(0)} ms`;
   console.log(`start-up, 375 x 812, CPU 4x, Slow 4G, gzip served, median of ${RUNS}`);
-  console.log(`  app:  splash first paint ${ms(appPaint)}, sign-in usable ${ms(appReady)} (less 1 s)`);
+  console.log(
+    `  app:  splash first paint ${ms(appPaint)}, sign-in usable ${ms(appReady)} (less 1 s)`,
+  );
   console.log(`  bare: first paint ${ms(barePaint)}, usable ${ms(bareReady)}`);
   const paintRatio = appPaint / barePaint;
   const readyRatio = appReady / bareReady;
-  console.log(`  first paint: ${paintRatio.toFixed(2)} x bare, usable: ${readyRatio.toFixed(2)} x bare`);
+  console.log(
+    `  first paint: ${paintRatio.toFixed(2)} x bare, usable: ${readyRatio.toFixed(2)} x bare`,
+  );
   const worst = Math.max(paintRatio, readyRatio);
-  console.log(`startup: ${worst.toFixed(2)} x bare page (goal: ${GOAL} x) ${worst <= GOAL ? 'ok' : 'over'}`);
+  console.log(
+    `startup: ${worst.toFixed(2)} x bare page (goal: ${GOAL} x) ${worst <= GOAL ? 'ok' : 'over'}`,
+  );
 }
 
 main().catch((e) => {

@@ -36,7 +36,10 @@ export function tempDir(name: string): string {
 export function buildBarePage(): string {
   const dir = tempDir('bare');
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(join(dir, 'package.json'), '{ "name": "bare", "version": "1.0.0", "main": "index.js" }');
+  writeFileSync(
+    join(dir, 'package.json'),
+    '{ "name": "bare", "version": "1.0.0", "main": "index.js" }',
+  );
   writeFileSync(
     join(dir, 'app.json'),
     '{ "expo": { "name": "Bare", "slug": "bare", "web": { "bundler": "metro", "output": "single" } } }',
