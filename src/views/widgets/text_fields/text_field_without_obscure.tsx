@@ -76,15 +76,8 @@ export function InputTextField({
     />
   );
 
-  return (
-    <Pressable
-      onPress={readOnly ? onTap : undefined}
-      disabled={!readOnly}
-      accessible={readOnly}
-      accessibilityRole={readOnly ? 'button' : undefined}
-      accessibilityLabel={readOnly ? label : undefined}
-      style={[fieldStyles.box, look.box]}
-    >
+  const body = (
+    <>
       <View style={styles.inner}>{input}</View>
       <Text
         {...fixedTextSize}
@@ -99,6 +92,19 @@ export function InputTextField({
       >
         {label}
       </Text>
+    </>
+  );
+
+  // Only a read-only field is a button; an editable one must not look disabled to assistive tech.
+  if (!readOnly) return <View style={[fieldStyles.box, look.box]}>{body}</View>;
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[fieldStyles.box, look.box]}
+    >
+      {body}
     </Pressable>
   );
 }
