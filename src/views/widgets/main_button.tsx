@@ -18,6 +18,8 @@ export interface MainButtonProps {
   height?: number;
   textColor: Argb;
   testID?: string;
+  /** For an icon-only button, which has no text to be read out. */
+  accessibilityLabel?: string;
 }
 
 /** The app's standard button: rounded, outlined, flat, label centred. */
@@ -30,6 +32,7 @@ export function MainButton({
   height = 65,
   textColor,
   testID,
+  accessibilityLabel,
 }: MainButtonProps) {
   const colors = useExtendedColors();
   const disabled = onPressed === undefined;
@@ -40,7 +43,7 @@ export function MainButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={accessibilityLabel ?? text}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPressed}

@@ -34,6 +34,7 @@ export function RegistrationTypesView(props: RegistrationTypesProps) {
       ) : (
         <MainButton
           text=""
+          accessibilityLabel={label}
           icon={icon}
           onPressed={onPressed}
           color={colors.background}
