@@ -1,30 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { signIn, watchErrors } from './support';
 
 // The demo student: course 1 has its first module started with three lessons done (lesson 4,
 // a video without a document, is next); course 3's first module "Kirish" is free and not started.
-
-async function signIn(page: Page, { dark = false } = {}) {
-  const answer = await page.request.post('/api/login', {
-    data: { username: 'demo', password: 'demo12345' },
-  });
-  expect(answer.ok()).toBe(true);
-  const token = (await answer.json()).data.access_token as string;
-  await page.addInitScript(
-    ([t, d]) => {
-      if (window.localStorage.getItem('token') === null) {
-        window.localStorage.setItem('token', t);
-        window.localStorage.setItem('isDarkMode', `b:${d}`);
-      }
-    },
-    [token, String(dark)] as const,
-  );
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 test('the home page lists the academy courses; a started course opens its next lesson', async ({
   page,

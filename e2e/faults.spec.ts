@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { demoToken, seedToken, watchErrors } from './support';
 
 // The fault matrix: each endpoint the journeys call, answered by the server's fault injection
 // in five ways. The app must show its notice (or, for a slow answer, just get there), never a
@@ -34,14 +35,6 @@ interface Spot {
   done(page: Page): Promise<void>;
   /** The next try after the fault is lifted; `act` when not given. */
   retry?(page: Page): Promise<void>;
-}
-
-async function signInToken(request: APIRequestContext): Promise<string> {
-  const answer = await request.post('/api/login', {
-    data: { username: 'demo', password: 'demo12345' },
-  });
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()).data.access_token as string;
 }
 
 async function home(page: Page) {
@@ -176,17 +169,9 @@ test.describe('fault matrix', () => {
   for (const spot of SPOTS) {
     for (const fault of FAULTS) {
       test(`${spot.name} :: ${fault.name}`, async ({ page, request }) => {
-        const errors: string[] = [];
-        page.on('pageerror', (e) => errors.push(e.message));
+        const errors = watchErrors(page);
         await clearFaults(request);
-        if (spot.signedIn) {
-          const token = await signInToken(request);
-          await page.addInitScript((t) => {
-            if (window.localStorage.getItem('token') === null) {
-              window.localStorage.setItem('token', t);
-            }
-          }, token);
-        }
+        if (spot.signedIn) await seedToken(page, await demoToken(request));
         await spot.arrive(page);
         const added = await request.post('/dev/faults', {
           data: { path: spot.path, method: spot.method, ...fault.rule },

@@ -1,28 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-// Signs the demo student in through the API and puts the token where the app keeps it.
-async function signIn(page: Page, { dark = false } = {}) {
-  const answer = await page.request.post('/api/login', {
-    data: { username: 'demo', password: 'demo12345' },
-  });
-  expect(answer.ok()).toBe(true);
-  const token = (await answer.json()).data.access_token as string;
-  await page.addInitScript(
-    ([t, d]) => {
-      if (window.localStorage.getItem('token') === null) {
-        window.localStorage.setItem('token', t);
-        window.localStorage.setItem('isDarkMode', `b:${d}`);
-      }
-    },
-    [token, String(dark)] as const,
-  );
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
+import { expect, test } from '@playwright/test';
+import { signIn, watchErrors } from './support';
 
 for (const dark of [false, true]) {
   test(`home shows the header, the sections and the video (${dark ? 'dark' : 'light'})`, async ({

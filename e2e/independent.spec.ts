@@ -1,31 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { signIn, watchErrors } from './support';
 
 // Demo content: category 2 "Grafik dizayn" holds courses 128 (priced) and 129 (free), neither
 // started; course 101 of category 1 is started with its first two lessons done; the first
 // course of category 3 is finished.
-
-async function signIn(page: Page, { dark = false } = {}) {
-  const answer = await page.request.post('/api/login', {
-    data: { username: 'demo', password: 'demo12345' },
-  });
-  expect(answer.ok()).toBe(true);
-  const token = (await answer.json()).data.access_token as string;
-  await page.addInitScript(
-    ([t, d]) => {
-      if (window.localStorage.getItem('token') === null) {
-        window.localStorage.setItem('token', t);
-        window.localStorage.setItem('isDarkMode', `b:${d}`);
-      }
-    },
-    [token, String(dark)] as const,
-  );
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 const journeys = [
   { theme: 'light', course: 129, confirm: 'Kursni boshlash' },

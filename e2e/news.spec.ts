@@ -1,29 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { signIn, watchErrors } from './support';
 
 // Demo news: 33 articles, newest (id 33) first; the feed shows only the first page.
 
-async function signIn(page: Page, { dark = false } = {}) {
-  const answer = await page.request.post('/api/login', {
-    data: { username: 'demo', password: 'demo12345' },
-  });
-  expect(answer.ok()).toBe(true);
-  const token = (await answer.json()).data.access_token as string;
-  await page.addInitScript(
-    ([t, d]) => {
-      if (window.localStorage.getItem('token') === null) {
-        window.localStorage.setItem('token', t);
-        window.localStorage.setItem('isDarkMode', `b:${d}`);
-      }
-    },
-    [token, String(dark)] as const,
-  );
-  return token;
-}
-
 for (const theme of ['light', 'dark']) {
   test(`the news feed from the header, an article and back (${theme})`, async ({ page }, info) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = watchErrors(page);
     const feedPages: string[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
@@ -58,8 +40,7 @@ for (const theme of ['light', 'dark']) {
 }
 
 test('an article carrying script runs none of it; its web link opens outside', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = watchErrors(page);
   const hostile =
     '<p>Safe paragraph</p><script>window.__ran = "script"</script>' +
     '<img src="x" onerror="window.__ran = \'onerror\'">' +
@@ -103,8 +84,7 @@ test('an article carrying script runs none of it; its web link opens outside', a
 });
 
 test('the newsOne address opens an article above the feed', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = watchErrors(page);
   const token = await signIn(page);
   const feed = await page.request.get('/api/list/news?page=1', {
     headers: { Authorization: `Bearer ${token}` },

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { demoToken, smsToken, watchErrors } from './support';
 
 // Journeys that change an account use a fresh student (an SMS sign-in on a new number, then
 // sign-up through the API), so the demo student that other journeys rely on stays as it is.
@@ -17,16 +18,7 @@ let counter = 0;
 async function freshStudent(request: APIRequestContext): Promise<Student> {
   const national = `9${String(Date.now() + counter++).slice(-8)}`;
   const phone = `998${national}`;
-  expect(
-    (await request.post('/api/verification/send-sms', { data: { username: phone } })).ok(),
-  ).toBe(true);
-  const { code } = (await (await request.get(`/dev/sms-code?username=${phone}`)).json()) as {
-    code: string;
-  };
-  const checked = await request.post('/api/verification/check-sms-code', {
-    data: { username: phone, code },
-  });
-  const token = (await checked.json()).data.access_token as string;
+  const token = await smsToken(request, phone);
   const created = await request.post('/api/users', {
     headers: { Authorization: `Bearer ${token}` },
     data: {
@@ -39,14 +31,6 @@ async function freshStudent(request: APIRequestContext): Promise<Student> {
   });
   expect(created.ok()).toBe(true);
   return { phone, token };
-}
-
-async function demoToken(request: APIRequestContext): Promise<string> {
-  const answer = await request.post('/api/login', {
-    data: { username: 'demo', password: 'demo12345' },
-  });
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()).data.access_token as string;
 }
 
 /** Opens the app signed in on the profile tab; the store is seeded only on the first load. */
@@ -74,12 +58,6 @@ async function openTab(page: Page, tab: string) {
 /** The kit's plain fields sit in an aria-disabled wrapper, which Playwright takes for disabled. */
 async function type(field: Locator, text: string): Promise<void> {
   await field.fill(text, { force: true });
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
 }
 
 async function backgroundOf(locator: Locator): Promise<string> {

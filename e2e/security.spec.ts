@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { demoToken, rememberRequests, seedToken } from './support';
 
 // Credentials never reach the console, an article's HTML runs nothing, a link that is not the
 // app's sign-in link signs nobody in, and the video view shows only web addresses.
@@ -10,20 +11,8 @@ function capture(page: Page): string[] {
   return seen;
 }
 
-async function rememberCalls(request: APIRequestContext): Promise<number> {
-  const answer = await request.get('/dev/requests?limit=200');
-  const body = (await answer.json()) as { data: { path?: string; url?: string }[] };
-  return body.data.filter((q) => (q.path ?? q.url ?? '').includes('get-token-by-remember')).length;
-}
-
 async function signedIn(page: Page, request: APIRequestContext) {
-  const answer = await request.post('/api/login', {
-    data: { username: 'demo', password: 'demo12345' },
-  });
-  const token = (await answer.json()).data.access_token as string;
-  await page.addInitScript((t) => {
-    if (window.localStorage.getItem('token') === null) window.localStorage.setItem('token', t);
-  }, token);
+  await seedToken(page, await demoToken(request));
 }
 
 test('a journey through every sign-in leaves no credential in the console', async ({
@@ -148,7 +137,7 @@ test('a link into the app that is not its sign-in link signs nobody in', async (
   page,
   request,
 }) => {
-  const before = await rememberCalls(request);
+  const before = await rememberRequests(request);
   for (const path of [
     '/notification?token=theirs',
     '/signIn?next=token%3Dtheirs',
@@ -158,7 +147,7 @@ test('a link into the app that is not its sign-in link signs nobody in', async (
     await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 20_000 });
     expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
   }
-  expect(await rememberCalls(request)).toBe(before);
+  expect(await rememberRequests(request)).toBe(before);
 });
 
 test('the video view shows only http(s) pages', async ({ page, request }) => {

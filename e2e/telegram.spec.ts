@@ -1,16 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { rememberRequests } from './support';
 
 // Telegram sign-in: the local academy server's /dev/telegram page plays the bot and sends the
 // student back to the app's own sign-in address with a one-time token.
 
 // "not_work_telegram" in the browser's locale (en-US here) or in the fallback uz-UZ.
 const telegramFailed = /Telegram sign-in failed|Telegram orqali kirib bo'lmadi/;
-
-async function rememberRequests(page: Page): Promise<number> {
-  const r = await page.request.get('/dev/requests?limit=200');
-  const body = (await r.json()) as { data: { path?: string; url?: string }[] };
-  return body.data.filter((q) => (q.path ?? q.url ?? '').includes('get-token-by-remember')).length;
-}
 
 test('the Telegram button signs the demo student in through the bot and the deep link', async ({
   page,
@@ -28,10 +23,10 @@ test('the Telegram button signs the demo student in through the bot and the deep
   await expect(bot.getByTestId('home-page')).toBeVisible();
   await bot.screenshot({ path: info.outputPath('telegram-signed-in.png') });
   // Reloading the signed-in tab keeps the student in, the spent link is not sent again.
-  const before = await rememberRequests(page);
+  const before = await rememberRequests(page.request);
   await bot.reload();
   await expect(bot).toHaveURL(/\/home$/, { timeout: 15_000 });
-  expect(await rememberRequests(page)).toBe(before);
+  expect(await rememberRequests(page.request)).toBe(before);
 });
 
 test('a link that is not the sign-in link is ignored; a spent token shows the snack bar', async ({
@@ -45,6 +40,6 @@ test('a link that is not the sign-in link is ignored; a spent token shows the sn
   await expect(page.getByText(telegramFailed)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('sign-in-page')).toBeVisible();
   // Only the second address was taken for a sign-in link.
-  expect(await rememberRequests(page)).toBe(1);
+  expect(await rememberRequests(page.request)).toBe(1);
   await page.screenshot({ path: info.outputPath('telegram-spent-token.png') });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { seedToken, smsToken, watchErrors } from './support';
 
 // A fresh student per run (an SMS sign-in on a new number), so the demo student's progress,
 // which other journeys rely on, stays as it is. Course 1's first module ends with a test of
@@ -10,17 +11,7 @@ test.use({ locale: 'uz-UZ' });
 async function freshStudent(request: APIRequestContext): Promise<string> {
   const username = `99${String(Date.now()).slice(-7)}`.padStart(9, '0');
   const phone = `998${username}`;
-  expect(
-    (await request.post('/api/verification/send-sms', { data: { username: phone } })).ok(),
-  ).toBe(true);
-  const { code } = (await (await request.get(`/dev/sms-code?username=${phone}`)).json()) as {
-    code: string;
-  };
-  const signedIn = await request.post('/api/verification/check-sms-code', {
-    data: { username: phone, code },
-  });
-  expect(signedIn.ok()).toBe(true);
-  const token = (await signedIn.json()).data.access_token as string;
+  const token = await smsToken(request, phone);
   const headers = { Authorization: `Bearer ${token}` };
   const started = await request.post('/api/start-course', {
     headers,
@@ -38,15 +29,7 @@ async function freshStudent(request: APIRequestContext): Promise<string> {
 }
 
 async function openAs(page: Page, token: string, dark: boolean) {
-  await page.addInitScript(
-    ([t, d]) => {
-      if (window.localStorage.getItem('token') === null) {
-        window.localStorage.setItem('token', t);
-        window.localStorage.setItem('isDarkMode', `b:${d}`);
-      }
-    },
-    [token, String(dark)] as const,
-  );
+  await seedToken(page, token, dark);
   await page.goto('/');
 }
 
@@ -56,8 +39,7 @@ for (const dark of [false, true]) {
   test(`a module's test: answer all, finish, results, review, home (${theme})`, async ({
     page,
   }, info) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = watchErrors(page);
     await openAs(page, await freshStudent(page.request), dark);
 
     // Every lesson of the module is done: the course opens its test.

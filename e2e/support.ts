@@ -1,0 +1,64 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+// Set-up the journeys share: signed-in students through the API, the store seeded the way the
+// app keeps it, and the page errors a journey must end without.
+
+/** Signs the demo student in through the API. */
+export async function demoToken(request: APIRequestContext): Promise<string> {
+  const answer = await request.post('/api/login', {
+    data: { username: 'demo', password: 'demo12345' },
+  });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()).data.access_token as string;
+}
+
+/**
+ * Puts the token where the app keeps it, and the theme flag as the theme switch writes it when
+ * `dark` is given. Only while no token is stored, so a reload keeps what the app wrote since.
+ */
+export async function seedToken(page: Page, token: string, dark?: boolean) {
+  await page.addInitScript(
+    ([t, d]) => {
+      if (window.localStorage.getItem('token') === null) {
+        window.localStorage.setItem('token', t);
+        if (d !== null) window.localStorage.setItem('isDarkMode', `b:${d}`);
+      }
+    },
+    [token, dark === undefined ? null : String(dark)] as const,
+  );
+}
+
+/** Signs the demo student in through the API and puts the token where the app keeps it. */
+export async function signIn(page: Page, { dark = false } = {}): Promise<string> {
+  const token = await demoToken(page.request);
+  await seedToken(page, token, dark);
+  return token;
+}
+
+/** An SMS sign-in through the API, reading the code from the server's dev endpoint. */
+export async function smsToken(request: APIRequestContext, phone: string): Promise<string> {
+  expect(
+    (await request.post('/api/verification/send-sms', { data: { username: phone } })).ok(),
+  ).toBe(true);
+  const { code } = (await (await request.get(`/dev/sms-code?username=${phone}`)).json()) as {
+    code: string;
+  };
+  const checked = await request.post('/api/verification/check-sms-code', {
+    data: { username: phone, code },
+  });
+  expect(checked.ok()).toBe(true);
+  return (await checked.json()).data.access_token as string;
+}
+
+/** How many Telegram token exchanges the server has seen among its last requests. */
+export async function rememberRequests(request: APIRequestContext): Promise<number> {
+  const answer = await request.get('/dev/requests?limit=200');
+  const body = (await answer.json()) as { data: { path?: string; url?: string }[] };
+  return body.data.filter((q) => (q.path ?? q.url ?? '').includes('get-token-by-remember')).length;
+}
+
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
