@@ -25,12 +25,17 @@ const paths: Record<IconName, string[]> = {
 };
 
 export function Icon({ name, size = 24, color }: { name: IconName; size?: number; color: string }) {
+  return <LineIcon d={paths[name]} color={color} size={size} />;
+}
+
+/** A line icon from its stroke paths, on a 24 × 24 grid. */
+export function LineIcon({ d, color, size = 24 }: { d: string[]; color: string; size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      {paths[name].map((d) => (
+      {d.map((p) => (
         <Path
-          key={d}
-          d={d}
+          key={p}
+          d={p}
           stroke={color}
           strokeWidth={2}
           strokeLinecap="round"
@@ -40,6 +45,9 @@ export function Icon({ name, size = 24, color }: { name: IconName; size?: number
     </Svg>
   );
 }
+
+export const backArrow = ['M19 12H5', 'M11 6l-6 6 6 6'];
+export const listLines = ['M8 6h12', 'M8 12h12', 'M8 18h12', 'M4 6h.01', 'M4 12h.01', 'M4 18h.01'];
 
 /** An SVG picture of the assets, by its path, drawn in one colour (its `currentColor`). */
 export function SvgAsset({

@@ -1,3 +1,4 @@
+export * from './app_bar';
 export * from './app_text';
 export * from './custom_divider_view';
 export * from './custom_expansiontile_view';

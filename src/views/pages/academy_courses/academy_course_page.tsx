@@ -20,11 +20,10 @@ import {
   NameSubjectViewInCourseDetails,
   ProgressIndicatorView,
   TextMoreView,
+  AppBar,
 } from '@/views/widgets';
 import { VideoView } from '@/views/widgets/media/video_view';
 import { useExtendedColors } from '@/views/theme';
-
-import { AcademyAppBar } from './academy_app_bar';
 
 const profileIcon = 'assets/icons/ic_profile.svg' as const;
 const bookIcon = 'assets/icons/ic_book.svg' as const;
@@ -131,7 +130,7 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
       style={[styles.page, { backgroundColor: colors.css('background') }]}
       testID="page-AcademyCoursePage"
     >
-      <AcademyAppBar title={course?.courseName ?? ''} onBack={() => vm.back()} />
+      <AppBar title={course?.courseName ?? ''} onBack={() => vm.back()} />
       {vm.isLoading ? (
         <Loader />
       ) : course === undefined ? null : (

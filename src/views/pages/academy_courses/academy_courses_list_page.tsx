@@ -4,10 +4,9 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { academyCoursesListController } from '@/config/injection/academy';
 import { tr } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
-import { Loader } from '@/views/widgets';
+import { Loader, AppBar } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
-import { AcademyAppBar } from './academy_app_bar';
 import { _AcademyLessonCard } from './academy_lesson_card';
 
 export function AcademyCoursesListPage() {
@@ -33,7 +32,7 @@ export function AcademyCoursesListPage() {
       style={[styles.page, { backgroundColor: colors.css('background') }]}
       testID="page-AcademyCoursesListPage"
     >
-      <AcademyAppBar title={tr('lessons_academia')} onBack={() => vm.back()} />
+      <AppBar title={tr('lessons_academia')} onBack={() => vm.back()} />
       {vm.isLoading ? (
         <Loader />
       ) : (

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { useExtendedColors } from '@/views/theme';
 
-import { LineIcon } from './academy_app_bar';
+import { LineIcon } from '@/views/widgets';
 
 const outline = ['M4 5a2 2 0 0 1 2-2h13v16H6a2 2 0 0 0-2 2V5Z', 'M4 19a2 2 0 0 1 2-2h13', 'M9 7h6'];
 

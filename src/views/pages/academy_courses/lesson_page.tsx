@@ -6,13 +6,11 @@ import { tr } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
 import type { LessonPageArgs } from '@/controller/home/academy_courses/lesson_controller';
 import { ScreenUtil } from '@/data/tools/style';
-import { AppText, Loader, MainButton } from '@/views/widgets';
+import { AppText, Loader, MainButton, AppBar, LineIcon, listLines } from '@/views/widgets';
 import { DownloadButtonView } from '@/views/widgets/media/download_button';
 import { PdfWidget } from '@/views/widgets/media/pdf_view';
 import { VideoView } from '@/views/widgets/media/video_view';
 import { useExtendedColors } from '@/views/theme';
-
-import { AcademyAppBar, LineIcon, listLines } from './academy_app_bar';
 
 export function LessonPage({ args }: { args: LessonPageArgs }) {
   const vm = useWatch(lessonController);
@@ -33,7 +31,7 @@ export function LessonPage({ args }: { args: LessonPageArgs }) {
       style={[styles.page, { backgroundColor: colors.css('background') }]}
       testID="page-LessonPage"
     >
-      <AcademyAppBar
+      <AppBar
         title={title}
         onBack={() => vm.back()}
         action={

@@ -20,10 +20,9 @@ import {
   Loader,
   NameSubjectViewInCourseDetails,
   ProgressIndicatorView,
+  AppBar,
 } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
-
-import { AcademyAppBar } from './academy_app_bar';
 
 export function LessonsCategoryPage({ args }: { args: LessonsCategoryPageArgs }) {
   const vm = useWatch(lessonsCategoryController);
@@ -65,7 +64,7 @@ export function LessonsCategoryPage({ args }: { args: LessonsCategoryPageArgs })
       style={[styles.page, { backgroundColor: colors.css('background') }]}
       testID="page-LessonsCategoryPage"
     >
-      <AcademyAppBar title={tr('science_content')} onBack={() => vm.back()} />
+      <AppBar title={tr('science_content')} onBack={() => vm.back()} />
       {vm.isLoading ? (
         <Loader />
       ) : course === undefined ? null : (

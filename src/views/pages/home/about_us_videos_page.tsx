@@ -8,7 +8,7 @@ import { useRead } from '@/config/registry_react';
 import { settings } from '@/config/settings';
 import { useExtendedColors } from '@/views/theme';
 import { VideoView } from '@/views/widgets/media';
-import { AcademyAppBar } from '../academy_courses/academy_app_bar';
+import { AppBar } from '@/views/widgets';
 
 /** The videos in their fixed order; the first is the home page's. */
 export function aboutUsVideoUrls(): string[] {
@@ -23,7 +23,7 @@ export function AboutUsVideosPage() {
   const colors = useExtendedColors();
   return (
     <View style={[styles.page, { backgroundColor: colors.css('background') }]}>
-      <AcademyAppBar title={tr('about_using_short')} onBack={() => vm.back()} />
+      <AppBar title={tr('about_using_short')} onBack={() => vm.back()} />
       <ScrollView contentContainerStyle={styles.list} testID="about-us-videos">
         {aboutUsVideoUrls().map((url) => (
           <VideoView key={url} url={url} style={styles.video} />

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { useExtendedColors } from '@/views/theme';
 
-import { LineIcon } from '../academy_courses/academy_app_bar';
+import { LineIcon } from '@/views/widgets';
 
 const pending = ['M7 3h10', 'M7 21h10', 'M8 3c0 5 8 5 8 9s-8 4-8 9', 'M16 3c0 5-8 5-8 9s8 4 8 9'];
 

@@ -5,10 +5,9 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { independentCoursesVM } from '@/config/injection/independent';
 import { tr } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
-import { Loader } from '@/views/widgets';
+import { Loader, AppBar } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
-import { AcademyAppBar } from '../academy_courses/academy_app_bar';
 import { IndependentCourseView } from './independent_course_view';
 
 export function CoursePage() {
@@ -34,7 +33,7 @@ export function CoursePage() {
       style={[styles.page, { backgroundColor: colors.css('background') }]}
       testID="page-CoursePage"
     >
-      <AcademyAppBar title={tr('independent_courses')} onBack={() => vm.back()} />
+      <AppBar title={tr('independent_courses')} onBack={() => vm.back()} />
       {vm.isLoading ? (
         <Loader />
       ) : (

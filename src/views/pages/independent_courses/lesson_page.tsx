@@ -14,11 +14,10 @@ import {
   MainButton,
   NameSubjectViewInCourseDetails,
   ProgressIndicatorView,
+  AppBar,
 } from '@/views/widgets';
 import { VideoView } from '@/views/widgets/media/video_view';
 import { useExtendedColors } from '@/views/theme';
-
-import { AcademyAppBar } from '../academy_courses/academy_app_bar';
 
 export function LessonPage({ args }: { args: IndependentLessonPageArgs }) {
   const vm = useWatch(lessonOfIndependentCourseController);
@@ -37,7 +36,7 @@ export function LessonPage({ args }: { args: IndependentLessonPageArgs }) {
       style={[styles.page, { backgroundColor: colors.css('background') }]}
       testID="page-IndependentLessonPage"
     >
-      <AcademyAppBar title="" onBack={() => vm.back()} />
+      <AppBar title="" onBack={() => vm.back()} />
       {vm.isLoading ? (
         <Loader />
       ) : (

@@ -5,10 +5,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { selectedAllVM } from '@/config/injection/independent';
 import { useWatch } from '@/config/registry_react';
 import type { SelectedAllPageArgs } from '@/controller/home/independent_courses/independent_courses_vm';
-import { Loader } from '@/views/widgets';
+import { Loader, AppBar } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
-import { AcademyAppBar } from '../academy_courses/academy_app_bar';
 import { IndependentCourseCourseView } from './independent_course_course_view';
 
 export function SelectedAllPage({ args }: { args: SelectedAllPageArgs }) {
@@ -24,7 +23,7 @@ export function SelectedAllPage({ args }: { args: SelectedAllPageArgs }) {
       style={[styles.page, { backgroundColor: colors.css('background') }]}
       testID="page-SelectedAllPage"
     >
-      <AcademyAppBar title={vm.category?.title ?? ''} onBack={() => vm.back()} />
+      <AppBar title={vm.category?.title ?? ''} onBack={() => vm.back()} />
       {vm.isLoading ? (
         <Loader />
       ) : (

@@ -17,11 +17,11 @@ import {
   MainButton,
   NameSubjectViewInCourseDetails,
   TextMoreView,
+  AppBar,
 } from '@/views/widgets';
 import { NetworkImageView } from '@/views/widgets/media/network_image_view';
 import { useExtendedColors } from '@/views/theme';
 
-import { AcademyAppBar } from '../academy_courses/academy_app_bar';
 import { PriceView } from './price_view';
 
 function CourseHeader({ vm }: { vm: SelectedOneVM }) {
@@ -135,7 +135,7 @@ export function SelectedOnePage({ args }: { args: SelectedOnePageArgs }) {
       style={[styles.page, { backgroundColor: colors.css('background') }]}
       testID="page-SelectedOnePage"
     >
-      <AcademyAppBar title="" onBack={() => vm.back()} />
+      <AppBar title="" onBack={() => vm.back()} />
       {vm.isLoading ? (
         <Loader />
       ) : (

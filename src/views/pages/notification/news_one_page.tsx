@@ -7,11 +7,10 @@ import { tr } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
 import type { NewsOnePageArgs } from '@/controller/home/notification/notification_controller';
 import { ScreenUtil } from '@/data/tools/style';
-import { AppText, Icon, LottieView } from '@/views/widgets';
+import { AppText, Icon, LottieView, AppBar, LineIcon } from '@/views/widgets';
 import { NetworkImageView } from '@/views/widgets/media/network_image_view';
 import { useExtendedColors } from '@/views/theme';
 
-import { AcademyAppBar, LineIcon } from '../academy_courses/academy_app_bar';
 import { ArticleHtml } from './article_html';
 
 const calendar = ['M4 6h16v14H4z', 'M4 10h16', 'M8 3v4', 'M16 3v4'];
@@ -34,7 +33,7 @@ export function NewsOnePage({ slug }: { slug?: string }) {
       style={[styles.page, { backgroundColor: colors.css('background') }]}
       testID="page-NewsOnePage"
     >
-      <AcademyAppBar title={tr('news')} onBack={() => vm.back()} />
+      <AppBar title={tr('news')} onBack={() => vm.back()} />
       {vm.isLoading ? (
         <View style={styles.center}>
           <LottieView width={75} height={75} asset="assets/lottie/loading_web.json" />

@@ -6,10 +6,8 @@ import { notificationController } from '@/config/injection/news';
 import { tr } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
 import type { NewsOne } from '@/domain/entities';
-import { AppText, EmptyView, Loader } from '@/views/widgets';
+import { AppText, EmptyView, Loader, AppBar } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
-
-import { AcademyAppBar } from '../academy_courses/academy_app_bar';
 
 export function NotificationPage() {
   // Made on the first display, which asks for the feed; later displays show what it holds.
@@ -39,7 +37,7 @@ export function NotificationPage() {
       style={[styles.page, { backgroundColor: colors.css('background') }]}
       testID="page-NotificationPage"
     >
-      <AcademyAppBar title={tr('notifications')} onBack={() => vm.back()} />
+      <AppBar title={tr('notifications')} onBack={() => vm.back()} />
       <View style={[styles.body, { backgroundColor: colors.css('background') }]}>
         {vm.isLoading ? (
           <Loader />

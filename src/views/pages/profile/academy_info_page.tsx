@@ -10,7 +10,7 @@ import { h, sh, w } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
 
 import { DetailValueView, LabelContactUsView } from './contact_views';
-import { ProfileAppBar } from './profile_app_bar';
+import { AppBar } from '@/views/widgets';
 
 export function AcademyInfoPage() {
   const vm = useWatch(academyInfoVM);
@@ -22,7 +22,7 @@ export function AcademyInfoPage() {
       style={[styles.page, { backgroundColor: colors.css('background') }]}
       testID="page-AcademyInfoPage"
     >
-      <ProfileAppBar title={tr('contact_us')} onBack={() => vm.back()} />
+      <AppBar wide title={tr('contact_us')} onBack={() => vm.back()} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: sh(0.044) }}>
         <LabelContactUsView label="email" />
         <DetailValueView value={settings.academyEmail} onTap={mail} testID="contact-email" />

@@ -8,9 +8,7 @@ import { useRead } from '@/config/registry_react';
 import { AppStorageKeys } from '@/data/storage/app_storage_keys';
 import { h, sh, w } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
-import { AppText } from '@/views/widgets';
-
-import { ProfileAppBar } from './profile_app_bar';
+import { AppBar, AppText } from '@/views/widgets';
 
 export function AppInfoPage() {
   const vm = useRead(profileController);
@@ -21,11 +19,22 @@ export function AppInfoPage() {
       style={[styles.page, { backgroundColor: colors.css('background') }]}
       testID="page-AppInfoPage"
     >
-      <ProfileAppBar
+      <AppBar
+        wide
         title={tr('about_app')}
         onBack={() => vm.back()}
-        trailing={version}
-        trailingGap={w(15)}
+        action={
+          <View style={{ paddingRight: w(15) }}>
+            <AppText
+              variant="headlineSmall"
+              color="primary"
+              numberOfLines={1}
+              testID="app-bar-trailing"
+            >
+              {version}
+            </AppText>
+          </View>
+        }
       />
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: sh(0.044) }}>
         <AppText variant="bodyLarge" color="textPrimary">

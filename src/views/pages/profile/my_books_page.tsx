@@ -7,10 +7,9 @@ import { myBooksVM } from '@/config/injection/profile';
 import { useWatch } from '@/config/registry_react';
 import { parsePdf } from '@/data/tools/utils';
 import { useExtendedColors } from '@/views/theme';
-import { EmptyView, Loader } from '@/views/widgets';
+import { EmptyView, Loader, AppBar } from '@/views/widgets';
 
 import { MenuProfile } from './menu_profile';
-import { ProfileAppBar } from './profile_app_bar';
 
 export function MyBooksPage() {
   const vm = useWatch(myBooksVM);
@@ -48,7 +47,7 @@ export function MyBooksPage() {
       style={[styles.page, { backgroundColor: colors.css('background') }]}
       testID="page-MyBooksPage"
     >
-      <ProfileAppBar title={tr('my_books')} onBack={() => vm.back()} />
+      <AppBar wide title={tr('my_books')} onBack={() => vm.back()} />
       {body}
     </View>
   );

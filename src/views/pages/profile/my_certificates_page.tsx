@@ -5,9 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '@/config/i18n';
 import { appNavigator } from '@/data/tools/navigation';
 import { useExtendedColors } from '@/views/theme';
-import { EmptyView } from '@/views/widgets';
-
-import { ProfileAppBar } from './profile_app_bar';
+import { EmptyView, AppBar } from '@/views/widgets';
 
 export function MyCertificatesPage() {
   const colors = useExtendedColors();
@@ -16,7 +14,7 @@ export function MyCertificatesPage() {
       style={[styles.page, { backgroundColor: colors.css('background') }]}
       testID="page-MyCertificatesPage"
     >
-      <ProfileAppBar title={tr('certificates')} onBack={() => appNavigator()?.back()} />
+      <AppBar wide title={tr('certificates')} onBack={() => appNavigator()?.back()} />
       <View style={styles.center}>
         <EmptyView
           iconAsset="assets/icons/ic_certificates.svg"

@@ -6,10 +6,9 @@ import { tr } from '@/config/i18n';
 import { myCoursesController } from '@/config/injection/profile';
 import { useWatch } from '@/config/registry_react';
 import { useExtendedColors } from '@/views/theme';
-import { EmptyView, Loader } from '@/views/widgets';
+import { EmptyView, Loader, AppBar } from '@/views/widgets';
 
 import { _CourseView } from '../independent_courses/independent_course_course_view';
-import { ProfileAppBar } from './profile_app_bar';
 
 export function MyCoursePage() {
   const vm = useWatch(myCoursesController);
@@ -39,7 +38,7 @@ export function MyCoursePage() {
       style={[styles.page, { backgroundColor: colors.css('background') }]}
       testID="page-MyCoursePage"
     >
-      <ProfileAppBar title={tr('my_courses')} onBack={() => vm.back()} />
+      <AppBar wide title={tr('my_courses')} onBack={() => vm.back()} />
       {body}
     </View>
   );

@@ -8,9 +8,7 @@ import { useWatch } from '@/config/registry_react';
 import { resultDate } from '@/controller/home/profile/result_date';
 import type { TestResultLocal } from '@/data/storage/test_result_local';
 import { useExtendedColors } from '@/views/theme';
-import { AppText, EmptyView } from '@/views/widgets';
-
-import { ProfileAppBar } from './profile_app_bar';
+import { AppText, EmptyView, AppBar } from '@/views/widgets';
 
 /** "80 %", "66.5 %"; a result without a score shows 0. */
 export function percentText(percent: number | undefined): string {
@@ -92,7 +90,7 @@ export function MyResultsPage() {
       style={[styles.page, { backgroundColor: colors.css('background') }]}
       testID="page-MyResultsPage"
     >
-      <ProfileAppBar title={tr('my_results')} onBack={() => vm.back()} />
+      <AppBar wide title={tr('my_results')} onBack={() => vm.back()} />
       {vm.results.length > 0 ? (
         <ScrollView contentContainerStyle={styles.list}>
           {vm.results.map((result, index) => (

@@ -7,10 +7,9 @@ import { notificationSettingsVM } from '@/config/injection/profile';
 import { useWatch } from '@/config/registry_react';
 import { cssColor, sh, w, withOpacity } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
-import { AppText } from '@/views/widgets';
+import { AppText, AppBar } from '@/views/widgets';
 
 import { LabelContactUsView } from './contact_views';
-import { ProfileAppBar } from './profile_app_bar';
 
 export function DetailNotificationSettingsView({
   label,
@@ -66,7 +65,7 @@ export function NotificationSettingsPage() {
       style={[styles.page, { backgroundColor: colors.css('background') }]}
       testID="page-NotificationSettingsPage"
     >
-      <ProfileAppBar title={tr('notifications')} onBack={() => vm.back()} />
+      <AppBar wide title={tr('notifications')} onBack={() => vm.back()} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(20) }}>
         <View style={{ height: sh(0.044) }} />
         <LabelContactUsView label="main_settings" />

@@ -1,7 +1,7 @@
 // The built-in line icons of the profile menu, drawn in code like the app's other line icons.
 import React from 'react';
 
-import { LineIcon } from '../academy_courses/academy_app_bar';
+import { LineIcon } from '@/views/widgets';
 
 export type ProfileIconName =
   'barChart' | 'circleArrows' | 'trash' | 'share' | 'privacyTip' | 'logout' | 'chevron';

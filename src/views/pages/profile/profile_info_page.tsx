@@ -7,10 +7,9 @@ import { profileInfoVM } from '@/config/injection/profile';
 import { useWatch } from '@/config/registry_react';
 import { h, sh } from '@/data/tools/style';
 import { useAppTheme, useExtendedColors } from '@/views/theme';
-import { InputTextField, Loader, MainButton } from '@/views/widgets';
+import { AppBar, InputTextField, Loader, MainButton } from '@/views/widgets';
 
 import { GenderCheckBox } from '../auth/gender_check_box';
-import { ProfileAppBar } from './profile_app_bar';
 import { ProfileBirthdayField } from './profile_birthday_field';
 
 export function ProfileInfoPage() {
@@ -29,7 +28,7 @@ export function ProfileInfoPage() {
       style={[styles.page, { backgroundColor: colors.css('background') }]}
       testID="page-ProfileInfoPage"
     >
-      <ProfileAppBar title={tr('profile_info')} onBack={() => vm.back()} />
+      <AppBar wide title={tr('profile_info')} onBack={() => vm.back()} />
       {vm.isLoading ? (
         <Loader />
       ) : (

@@ -4,15 +4,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/data/tools/navigation';
 import { parsePdf } from '@/data/tools/utils';
-import { AcademyAppBar } from '@/views/pages/academy_courses/academy_app_bar';
 import { useExtendedColors } from '@/views/theme';
+
+import { AppBar } from '../app_bar';
 import { PdfMemoryBody } from './pdf_memory_body';
 
 export function PdfWidgetWithMemory({ path }: { path: string }) {
   const colors = useExtendedColors();
   return (
     <View style={[styles.page, { backgroundColor: colors.css('background') }]}>
-      <AcademyAppBar title={parsePdf(path)} onBack={() => appNavigator()?.back()} />
+      <AppBar title={parsePdf(path)} onBack={() => appNavigator()?.back()} />
       <PdfMemoryBody path={path} />
     </View>
   );

@@ -8,11 +8,10 @@ import {
   reviewMarks,
   type CheckTestPageArgs,
 } from '@/controller/home/academy_courses/test/check_test_controller';
-import { AppText, MainButton } from '@/views/widgets';
+import { AppText, MainButton, AppBar } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
 import { AnswerView } from './answer_view';
-import { TestAppBar } from './test_app_bar';
 import { useSystemBack } from './use_system_back';
 
 /** The answer review: one checked question at a time; its way out is the home page. */
@@ -32,7 +31,7 @@ export function CheckTestPage({ args }: { args: CheckTestPageArgs }) {
   if (!check) {
     return (
       <View style={page} testID="page-CheckTestPage">
-        <TestAppBar title={title} />
+        <AppBar titleTestID="test-app-bar-title" title={title} />
         <View style={styles.empty}>
           <AppText variant="headlineMedium" color="textSecondary" style={styles.centred}>
             {tr('try_again')}
@@ -57,7 +56,7 @@ export function CheckTestPage({ args }: { args: CheckTestPageArgs }) {
   ] as const;
   return (
     <View style={page} testID="page-CheckTestPage">
-      <TestAppBar title={title} />
+      <AppBar titleTestID="test-app-bar-title" title={title} />
       <ScrollView contentContainerStyle={styles.body}>
         <AppText variant="bodyMedium" color="textSecondary" testID="review-position">
           {`${vm.checkTests.length} ${tr('count')} ${vm.currentIndex + 1} - ${tr('question')}`}

@@ -6,11 +6,10 @@ import { taskController } from '@/config/injection/tests';
 import { useWatch } from '@/config/registry_react';
 import type { TaskPageArgs } from '@/controller/home/academy_courses/test/task_controller';
 import { sh } from '@/data/tools/style';
-import { AppText, Loader, MainButton, SvgAsset } from '@/views/widgets';
+import { AppText, Loader, MainButton, SvgAsset, AppBar } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
 import { AnswerView } from './answer_view';
-import { TestAppBar } from './test_app_bar';
 import { TestIcon } from './test_icons';
 import { useSystemBack } from './use_system_back';
 
@@ -48,7 +47,8 @@ export function TaskPage({ args }: { args: TaskPageArgs }) {
   ] as const;
   return (
     <View style={page} testID="page-TaskPage">
-      <TestAppBar
+      <AppBar
+        titleTestID="test-app-bar-title"
         title={title}
         leading={
           <Pressable

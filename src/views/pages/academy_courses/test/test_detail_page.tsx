@@ -6,12 +6,11 @@ import { testDetailsController } from '@/config/injection/tests';
 import { useWatch } from '@/config/registry_react';
 import type { TestDetailPageArgs } from '@/controller/home/academy_courses/test/task_controller';
 import { cssColor, withOpacity } from '@/data/tools/style';
-import { AppText } from '@/views/widgets';
+import { AppText, AppBar } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
 import { CountAnswerView } from './count_answer_view';
 import { ResultView } from './result_view';
-import { TestAppBar } from './test_app_bar';
 import { TestIcon } from './test_icons';
 import { useSystemBack } from './use_system_back';
 
@@ -33,7 +32,8 @@ export function TestDetailPage({ args }: { args: TestDetailPageArgs }) {
       style={[styles.page, { backgroundColor: colors.css('background') }]}
       testID="page-TestDetailPage"
     >
-      <TestAppBar
+      <AppBar
+        titleTestID="test-app-bar-title"
         title={tr('test_result')}
         action={
           <Pressable

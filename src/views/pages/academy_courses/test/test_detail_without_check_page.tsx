@@ -5,12 +5,10 @@ import { tr } from '@/config/i18n';
 import { testDetailsWithoutCheckTestListController } from '@/config/injection/tests';
 import { useWatch } from '@/config/registry_react';
 import type { TestDetailWithoutCheckPageArgs } from '@/controller/home/academy_courses/test/test_details_without_check_test_list_controller';
-import { AppText } from '@/views/widgets';
+import { AppText, backArrow, LineIcon, AppBar } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
-import { backArrow, LineIcon } from '../academy_app_bar';
 import { CountAnswerView } from './count_answer_view';
-import { TestAppBar } from './test_app_bar';
 import { CapsuleIcon } from './test_icons';
 
 /** The answer overview of the running test; back returns to it. */
@@ -28,7 +26,8 @@ export function TestDetailWithoutCheckPage({ args }: { args: TestDetailWithoutCh
       style={[styles.page, { backgroundColor: colors.css('background') }]}
       testID="page-TestDetailWithoutCheckPage"
     >
-      <TestAppBar
+      <AppBar
+        titleTestID="test-app-bar-title"
         title={tr('test_result')}
         leading={
           <Pressable

@@ -2,7 +2,7 @@
 import React from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { LineIcon } from '../academy_app_bar';
+import { LineIcon } from '@/views/widgets';
 
 const lines = {
   close: ['M6 6l12 12', 'M18 6L6 18'],

@@ -7,10 +7,16 @@ import { useWatch } from '@/config/registry_react';
 import type { TestInfoPageArgs } from '@/controller/home/academy_courses/test/test_info_controller';
 import type { TestInfo } from '@/domain/entities';
 import { w } from '@/data/tools/style';
-import { AppText, Loader, LottieView, MainButton } from '@/views/widgets';
+import {
+  AppText,
+  Loader,
+  LottieView,
+  MainButton,
+  AppBar,
+  LineIcon,
+  listLines,
+} from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
-
-import { AcademyAppBar, LineIcon, listLines } from '../academy_app_bar';
 
 /** Course and module, each followed by "this_science"; a missing name leaves its part out. */
 export function testInfoHeading(courseName?: string, moduleTitle?: string): string {
@@ -48,7 +54,7 @@ export function TestInfoPage({ args }: { args: TestInfoPageArgs }) {
       style={[styles.page, { backgroundColor: colors.css('background') }]}
       testID="page-TestInfoPage"
     >
-      <AcademyAppBar
+      <AppBar
         title={tr('test_info')}
         onBack={() => vm.back()}
         action={

@@ -1,0 +1,79 @@
+// The pages' app bar: a leading place (the back arrow when `onBack` is given), the centred
+// title, an optional action, and an optional row under the title.
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { tr } from '@/config/i18n';
+import { cssColor } from '@/data/tools/style';
+import { useAppTheme, useExtendedColors } from '@/views/theme';
+
+import { AppText } from './app_text';
+import { backArrow, LineIcon } from './icons';
+
+export function AppBar({
+  title,
+  onBack,
+  leading,
+  action,
+  bottom,
+  wide = false,
+  titleTestID,
+}: {
+  title: string;
+  onBack?: () => void;
+  /** Stands in the back arrow's place when there is no `onBack`. */
+  leading?: ReactNode;
+  action?: ReactNode;
+  bottom?: ReactNode;
+  /** Sides 72 wide, for a text action; the back arrow then keeps to the left. */
+  wide?: boolean;
+  titleTestID?: string;
+}) {
+  const appBar = useAppTheme().appBar;
+  const colors = useExtendedColors();
+  const foreground = cssColor(appBar.foregroundColor);
+  return (
+    <View style={{ backgroundColor: cssColor(appBar.backgroundColor) }}>
+      <View style={styles.bar}>
+        {onBack ? (
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel={tr('back')}
+            hitSlop={8}
+            style={wide ? styles.wideBack : styles.side}
+            testID="app-bar-back"
+          >
+            <LineIcon d={backArrow} color={foreground} />
+          </Pressable>
+        ) : (
+          <View style={wide ? styles.wideBack : styles.side}>{leading}</View>
+        )}
+        <AppText
+          variant="headlineLarge"
+          color={foreground}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.title}
+          accessibilityRole="header"
+          testID={titleTestID}
+        >
+          {title}
+        </AppText>
+        {/* As wide as the leading place, so the title stays centred. */}
+        <View style={wide ? styles.wideSide : styles.side}>{action}</View>
+      </View>
+      {bottom}
+      <View style={[styles.line, { backgroundColor: colors.css('border') }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  wideBack: { width: 72, height: 40, justifyContent: 'center', paddingLeft: 8 },
+  wideSide: { width: 72, alignItems: 'flex-end', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  line: { position: 'absolute', left: 0, right: 0, bottom: 0, height: StyleSheet.hairlineWidth },
+});
