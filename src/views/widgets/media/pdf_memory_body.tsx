@@ -1,21 +1,10 @@
-// Android: a saved book from the documents directory in the system web view.
-import React from 'react';
-import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+// Android: a saved book drawn from its bytes in the documents directory.
+import React, { useCallback } from 'react';
 
-import { debugLog } from '@/data/tools/log';
+import { appFiles } from '@/data/tools/utils';
+import { PdfCanvasView } from './pdf_canvas_view';
 
 export function PdfMemoryBody({ path }: { path: string }) {
-  return (
-    <WebView
-      testID="pdf-memory"
-      style={styles.fill}
-      source={{ uri: path }}
-      originWhitelist={['file://*']}
-      allowFileAccess
-      onError={(e) => debugLog(e.nativeEvent.description)}
-    />
-  );
+  const readBytes = useCallback(() => appFiles().read(path), [path]);
+  return <PdfCanvasView source={{ readBytes }} testID="pdf-memory" />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

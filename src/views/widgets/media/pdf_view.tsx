@@ -1,10 +1,7 @@
 // Android: a PDF from the network in a box of the given height.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
 
-import { debugLog } from '@/data/tools/log';
-import { isWebAddress } from './web_address';
+import { PdfCanvasView } from './pdf_canvas_view';
 
 export interface PdfWidgetProps {
   /** The document's address. */
@@ -12,21 +9,6 @@ export interface PdfWidgetProps {
   height: number;
 }
 
-// The system web view shows the document where the platform can; a native PDF component
-// would replace it here.
 export function PdfWidget({ url, height }: PdfWidgetProps) {
-  return (
-    <View style={{ height }} testID="pdf-widget">
-      {isWebAddress(url) && (
-        <WebView
-          style={styles.fill}
-          source={{ uri: url }}
-          originWhitelist={['http://*', 'https://*']}
-          onError={(e) => debugLog(e.nativeEvent.description)}
-        />
-      )}
-    </View>
-  );
+  return <PdfCanvasView source={{ url }} height={height} testID="pdf-widget" />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

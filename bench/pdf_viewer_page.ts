@@ -1,0 +1,94 @@
+// The Android PDF viewer's page, run in chromium (the engine of Android's system web view):
+// a 60-page book handed in as the app does, then scrolled to its end. Prints the time to the
+// first drawn page, how many canvases hold pixels at the top and at the end (pages far away are
+// freed), whether pdf.js got a real worker, and how many network requests the page tried.
+// Once with workers and once without (pdf.js then parses on the page). Last line of each run:
+// "pdf viewer page: first page in N ms, at most M pages drawn".
+import { type Browser, chromium } from '@playwright/test';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { documentScripts, viewerPageHtml } from '../src/views/widgets/media/pdf_viewer_page';
+import { pdfJsLibSource, pdfJsWorkerSource } from '../src/views/widgets/media/pdfjs_legacy_source';
+
+const PAGES = 60;
+
+async function book(): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  for (let i = 1; i <= PAGES; i++) {
+    const page = doc.addPage([595, 842]);
+    page.drawText(`Page ${i}`, { x: 60, y: 760, size: 36, font });
+  }
+  return doc.save();
+}
+
+async function main() {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    await run(browser, true);
+    // An engine where no worker starts: pdf.js then parses on the page.
+    await run(browser, false);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function waitFor(done: () => boolean, what: string) {
+  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 50));
+  if (!done()) throw new Error(`timed out waiting for ${what}`);
+}
+
+async function run(browser: Browser, workers: boolean) {
+  const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+  if (!workers) await page.addInitScript('window.Worker = undefined;');
+  let requests = 0;
+  page.on('request', (r) => {
+    if (!/^(blob|data|about):/.test(r.url())) requests++;
+  });
+  const messages: Record<string, unknown>[] = [];
+  await page.exposeFunction('__post', (text: string) => messages.push(JSON.parse(text)));
+  // As text: a function would be sent with the helpers tsx adds to it.
+  await page.addInitScript('window.ReactNativeWebView = { postMessage: (t) => window.__post(t) };');
+  await page.goto('about:blank');
+  await page.setContent(viewerPageHtml(pdfJsLibSource, pdfJsWorkerSource));
+  await waitFor(() => messages.some((m) => m.type === 'ready'), 'the page to be ready');
+  const ready = messages.find((m) => m.type === 'ready');
+
+  const started = Date.now();
+  for (const script of documentScripts(await book())) await page.evaluate(script);
+  await waitFor(() => messages.some((m) => m.type !== 'ready'), 'the document');
+  const failed = messages.find((m) => m.type === 'failed');
+  if (failed) throw new Error(`the page failed: ${String(failed.message)}`);
+  await page.waitForSelector('canvas[data-page="1"][data-rendered="yes"]');
+  const firstPage = Date.now() - started;
+  const drawn = () => page.locator('canvas[data-rendered="yes"]').count();
+  const atTop = await drawn();
+
+  let most = atTop;
+  for (let y = 0; y < PAGES * 600; y += 400) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(30);
+    most = Math.max(most, await drawn());
+  }
+  await page.waitForSelector(`canvas[data-page="${PAGES}"][data-rendered="yes"]`);
+  const atEnd = await drawn();
+  const firstFreed = (await page.getAttribute('canvas[data-page="1"]', 'data-rendered')) === 'no';
+  const tried = requests;
+  // Loopback only, and the page's policy should stop it before any connection.
+  const refused = await page.evaluate("fetch('http://127.0.0.1:9/').then(() => false, () => true)");
+  await page.close();
+
+  console.log(
+    `\n${workers ? 'with' : 'without'} workers; real worker used: ${ready?.worker === true}`,
+  );
+  console.log(`drawn at the top: ${atTop}, at the end: ${atEnd}, page 1 freed: ${firstFreed}`);
+  console.log(`network requests tried: ${tried}, a fetch from the page refused: ${refused}`);
+  console.log(`pdf viewer page: first page in ${firstPage} ms, at most ${most} pages drawn`);
+  if (!firstFreed || tried > 0 || !refused || ready?.worker !== workers) process.exitCode = 1;
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

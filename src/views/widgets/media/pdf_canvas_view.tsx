@@ -1,0 +1,164 @@
+// Android's PDF viewer: pdf.js on a page of our own inside the system web view, which cannot
+// show a PDF by itself. The app fetches or reads the bytes (no CORS to satisfy, no token sent)
+// and hands them to the page; the page loads nothing and may not navigate anywhere.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { debugLog } from '@/data/tools/log';
+import { fetchBytes } from '@/data/tools/utils';
+import {
+  documentScripts,
+  isViewerPage,
+  parseViewerMessage,
+  viewerPageHtml,
+} from './pdf_viewer_page';
+import { pdfJsLibSource, pdfJsWorkerSource } from './pdfjs_legacy_source';
+import { isWebAddress } from './web_address';
+
+export type PdfSource = { url: string } | { readBytes: () => Promise<Uint8Array> };
+
+let page: { html: string } | undefined;
+
+/** One page object for every viewer, so a redraw never hands the web view a new source. */
+function viewerSource(): { html: string } {
+  return (page ??= { html: viewerPageHtml(pdfJsLibSource, pdfJsWorkerSource) });
+}
+
+/** The document's bytes; `isCancelled` stops a download nobody waits for any more. */
+async function documentBytes(source: PdfSource, isCancelled: () => boolean): Promise<Uint8Array> {
+  if ('readBytes' in source) return source.readBytes();
+  if (!isWebAddress(source.url)) throw new Error('Refused PDF address that is not http(s)');
+  const answer = await fetchBytes(source.url);
+  if (answer.status < 200 || answer.status > 299) {
+    answer.cancel();
+    throw new Error(`PDF answered with status ${answer.status}`);
+  }
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for await (const chunk of answer.chunks()) {
+    if (isCancelled()) {
+      answer.cancel();
+      break;
+    }
+    parts.push(chunk);
+    size += chunk.length;
+  }
+  const all = new Uint8Array(size);
+  let at = 0;
+  for (const p of parts) {
+    all.set(p, at);
+    at += p.length;
+  }
+  return all;
+}
+
+export function PdfCanvasView({
+  source,
+  height,
+  testID,
+}: {
+  source: PdfSource;
+  /** The viewer's height; it fills its parent without one. */
+  height?: number;
+  testID?: string;
+}) {
+  const web = useRef<WebView>(null);
+  const key = 'url' in source ? source.url : source.readBytes;
+  const pending = useRef<{ key: unknown; bytes: Promise<Uint8Array> } | undefined>(undefined);
+  const pageReady = useRef(false);
+  // The web view's renderer died (out of memory on a huge book): it is gone for good.
+  const [gone, setGone] = useState(false);
+
+  const handOver = useCallback(() => {
+    const entry = pending.current;
+    if (!entry || !pageReady.current) return;
+    entry.bytes.then(
+      (bytes) => {
+        // Another document was asked for meanwhile.
+        if (pending.current !== entry) return;
+        for (const script of documentScripts(bytes)) web.current?.injectJavaScript(script);
+      },
+      // What the student sees is the viewer's empty page.
+      (e: unknown) => debugLog(e instanceof Error ? e.message : String(e)),
+    );
+  }, []);
+
+  useEffect(() => {
+    let cancelled = false;
+    const bytes = documentBytes(source, () => cancelled);
+    // Failures are reported once the page asks; until then nobody listens.
+    bytes.catch(() => undefined);
+    pending.current = { key, bytes };
+    handOver();
+    return () => {
+      cancelled = true;
+    };
+    // The source object may be new on each draw; its address or reader decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      const message = parseViewerMessage(event.nativeEvent.data);
+      switch (message?.type) {
+        case 'ready':
+          pageReady.current = true;
+          handOver();
+          break;
+        case 'failed':
+          debugLog(message.message);
+          break;
+        case 'pageFailed':
+          debugLog('PDF page failed: ', message.message);
+          break;
+      }
+    },
+    [handOver],
+  );
+
+  return (
+    <View testID={testID ?? 'pdf-view'} style={height === undefined ? styles.fill : { height }}>
+      {!gone && (
+        <WebView
+          ref={web}
+          testID="pdf-web-view"
+          style={styles.web}
+          source={viewerSource()}
+          // The library opens every address outside this list in the system on its own, with
+          // no check; letting all of them through puts the guard below in charge of each one.
+          originWhitelist={['*']}
+          onShouldStartLoadWithRequest={(request) => {
+            if (isViewerPage(request.url)) return true;
+            debugLog('Refused navigation away from the PDF viewer');
+            return false;
+          }}
+          onMessage={onMessage}
+          javaScriptEnabled
+          setSupportMultipleWindows={false}
+          javaScriptCanOpenWindowsAutomatically={false}
+          allowFileAccess={false}
+          allowFileAccessFromFileURLs={false}
+          allowUniversalAccessFromFileURLs={false}
+          domStorageEnabled={false}
+          thirdPartyCookiesEnabled={false}
+          cacheEnabled={false}
+          incognito
+          mixedContentMode="never"
+          geolocationEnabled={false}
+          onError={(e) => debugLog(e.nativeEvent.description)}
+          onRenderProcessGone={() => {
+            pageReady.current = false;
+            setGone(true);
+            debugLog('PDF viewer stopped: its web view renderer is gone');
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  web: { flex: 1, backgroundColor: 'transparent' },
+});
