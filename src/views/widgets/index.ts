@@ -13,6 +13,7 @@ export * from './names_subject_view_in_course_details';
 export * from './overlay_host';
 export * from './progress_indicator_view';
 export * from './snacbar_view';
+export * from './text_fields/birthday_field';
 export * from './text_fields/phone_text_field';
 export * from './text_fields/text_field_without_obscure';
 export * from './text_fields/with_obscure_text_field';

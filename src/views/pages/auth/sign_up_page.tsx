@@ -6,10 +6,15 @@ import { signUpVM } from '@/config/injection/auth';
 import { useWatch } from '@/config/registry_react';
 import { h } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
-import { AppText, InputTextField, InputTextFieldWithObscure, MainButton } from '@/views/widgets';
+import {
+  AppText,
+  BirthdayField,
+  InputTextField,
+  InputTextFieldWithObscure,
+  MainButton,
+} from '@/views/widgets';
 
 import { AuthAppBar } from './auth_app_bar';
-import { BirthdayField } from './birthday_field';
 import { GenderCheckBox } from './gender_check_box';
 
 /** Completes a new account: name, birthday, password and gender. */

@@ -7,10 +7,9 @@ import { profileInfoVM } from '@/config/injection/profile';
 import { useWatch } from '@/config/registry_react';
 import { h, sh } from '@/data/tools/style';
 import { useAppTheme, useExtendedColors } from '@/views/theme';
-import { AppBar, InputTextField, Loader, MainButton } from '@/views/widgets';
+import { AppBar, BirthdayField, InputTextField, Loader, MainButton } from '@/views/widgets';
 
 import { GenderCheckBox } from '../auth/gender_check_box';
-import { ProfileBirthdayField } from './profile_birthday_field';
 
 export function ProfileInfoPage() {
   const vm = useWatch(profileInfoVM);
@@ -50,7 +49,7 @@ export function ProfileInfoPage() {
             testID="profile-full-name"
           />
           <View style={{ height: h(14) }} />
-          <ProfileBirthdayField
+          <BirthdayField
             controller={vm.birthdayController}
             initialDate={vm.selectedDate}
             onTap={() => void vm.datePicker(vm.selectedDate)}

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
-import { InputTextField } from '@/views/widgets';
 
 import type { BirthdayFieldProps } from './birthday_field';
+import { InputTextField } from './text_field_without_obscure';
 
 /** "1999-03-05" from a date input, as a local date; undefined when it is not one. */
 export function dateFromInput(value: string): Date | undefined {
@@ -14,9 +14,15 @@ export function dateFromInput(value: string): Date | undefined {
   return date.getFullYear() < 1900 || date.getFullYear() > 2100 ? undefined : date;
 }
 
-// A browser has no date dialog to call, so the field carries an invisible date input on top:
-// a click opens the browser's own picker.
-export function BirthdayField({ controller, onPicked }: BirthdayFieldProps) {
+function inputValue(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+// A browser has no date dialog to call, so an invisible date input lies over the field: a click
+// opens the browser's own picker. Given `initialDate`, it is held there, so the picker always
+// opens on it, as the dialog would.
+export function BirthdayField({ controller, initialDate, onPicked }: BirthdayFieldProps) {
   return (
     <View>
       <InputTextField
@@ -29,6 +35,7 @@ export function BirthdayField({ controller, onPicked }: BirthdayFieldProps) {
         type: 'date',
         min: '1900-01-01',
         max: '2100-01-01',
+        ...(initialDate && { value: inputValue(initialDate) }),
         'aria-label': tr('birthday'),
         'data-testid': 'birthday-input',
         style: StyleSheet.flatten(styles.input),

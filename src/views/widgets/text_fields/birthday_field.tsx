@@ -2,12 +2,13 @@ import React from 'react';
 
 import { tr } from '@/config/i18n';
 import type { TextEditingController } from '@/data/tools/text_editing_controller';
-import { InputTextField } from '@/views/widgets';
 
-export interface ProfileBirthdayFieldProps {
+import { InputTextField } from './text_field_without_obscure';
+
+export interface BirthdayFieldProps {
   controller: TextEditingController;
-  /** The date the picker opens on. */
-  initialDate: Date;
+  /** The date the picker opens on; without it the picker opens where it likes. */
+  initialDate?: Date;
   /** Opens the platform date picker. */
   onTap: () => void;
   /** A date chosen in place (web). */
@@ -15,7 +16,7 @@ export interface ProfileBirthdayFieldProps {
 }
 
 /** Read-only: a tap opens the platform date picker. */
-export function ProfileBirthdayField({ controller, onTap }: ProfileBirthdayFieldProps) {
+export function BirthdayField({ controller, onTap }: BirthdayFieldProps) {
   return (
     <InputTextField
       controller={controller}
