@@ -1,6 +1,8 @@
 // Demo content of the local academy: Uzbek (Latin) with some Russian. Everything here is
 // fixed data or derived from it by a seeded generator, so every reset yields the same rows.
 
+import { CYRILLIC_LATIN } from '../src/latin';
+
 export interface SeedQuestion {
   question: string;
   a: string;
@@ -435,44 +437,8 @@ export const newsTitles: string[] = [
   'Qo‘llab-quvvatlash xizmati 24/7 ishlaydi',
 ];
 
-const LATIN: Record<string, string> = {
-  а: 'a',
-  б: 'b',
-  в: 'v',
-  г: 'g',
-  д: 'd',
-  е: 'e',
-  ё: 'yo',
-  ж: 'zh',
-  з: 'z',
-  и: 'i',
-  й: 'y',
-  к: 'k',
-  л: 'l',
-  м: 'm',
-  н: 'n',
-  о: 'o',
-  п: 'p',
-  р: 'r',
-  с: 's',
-  т: 't',
-  у: 'u',
-  ф: 'f',
-  х: 'kh',
-  ц: 'ts',
-  ч: 'ch',
-  ш: 'sh',
-  щ: 'sch',
-  ъ: '',
-  ы: 'y',
-  ь: '',
-  э: 'e',
-  ю: 'yu',
-  я: 'ya',
-};
-
 export function slugify(text: string): string {
-  const latin = [...text.toLowerCase()].map((ch) => LATIN[ch] ?? ch).join('');
+  const latin = [...text.toLowerCase()].map((ch) => CYRILLIC_LATIN[ch] ?? ch).join('');
   return latin
     .replace(/[‘’'ʻʼ`]/g, '')
     .replace(/[^a-z0-9]+/g, '-')
