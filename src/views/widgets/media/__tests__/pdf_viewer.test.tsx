@@ -149,9 +149,9 @@ describe('the viewer on Android', () => {
     setAppFiles(undefined);
   });
 
-  const answer = (status: number, bytes = new Uint8Array()) => ({
+  const answer = (status: number, bytes: Uint8Array = new Uint8Array()) => ({
     status,
-    arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length),
+    arrayBuffer: async () => new Uint8Array(bytes).buffer,
   });
 
   test('runs only our page, with JavaScript and without file access, windows or storage', async () => {
