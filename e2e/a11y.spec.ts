@@ -2,7 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 // axe on the main screens, both themes; every control a finger can press has a role, a name
-// and at least 44 x 44 of room.
+// and at least 44 x 44 of room. Only a link inside running text (a phrase of a sentence, such as
+// "Privacy Policy") may be smaller: it is as tall as its line.
 
 const counts: string[] = [];
 
@@ -22,10 +23,10 @@ async function signIn(page: Page, dark: boolean) {
   );
 }
 
-/** Pressable things with no name, or smaller than 44 x 44. */
+/** Pressable things with no name, or smaller than 44 x 44 (`inText` for a link in a sentence). */
 async function controls(page: Page) {
   return page.evaluate(() => {
-    const found: { issue: string; what: string }[] = [];
+    const found: { issue: string; what: string; inText?: boolean }[] = [];
     const all = Array.from(
       document.querySelectorAll<HTMLElement>(
         '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], button, a[href], input',
@@ -42,7 +43,12 @@ async function controls(page: Page) {
         el.innerText;
       if (!name || name.trim() === '') found.push({ issue: 'no name', what });
       if (box.width < 44 || box.height < 44) {
-        found.push({ issue: `${Math.round(box.width)} x ${Math.round(box.height)}`, what });
+        // Nested text renders inline; its parent holding more text than it means a sentence.
+        const parentText = el.parentElement?.innerText.trim() ?? '';
+        const inText =
+          getComputedStyle(el).display === 'inline' &&
+          parentText.length > el.innerText.trim().length;
+        found.push({ issue: `${Math.round(box.width)} x ${Math.round(box.height)}`, what, inText });
       }
     }
     return found;
@@ -117,19 +123,22 @@ for (const dark of [false, true]) {
       const contrast = serious.filter((v) => KNOWN.includes(v.id));
       const other = serious.filter((v) => !KNOWN.includes(v.id));
       const unnamed = issues.filter((i) => i.issue === 'no name');
-      const small = issues.filter((i) => i.issue !== 'no name');
+      const small = issues.filter((i) => i.issue !== 'no name' && !i.inText);
+      const inText = issues.filter((i) => i.issue !== 'no name' && i.inText);
       const lowContrast = contrast.reduce((n, v) => n + v.nodes.length, 0);
       const smallText = small.map((s) => `${s.what} ${s.issue}`).join('; ');
       counts.push(
         `  ${screen.name} ${dark ? 'dark' : 'light'}: ${result.violations.length} violations, ` +
           `${other.length} serious besides contrast, ${lowContrast} known (contrast, image-alt) nodes, ` +
-          `${unnamed.length} unnamed and ${small.length} small controls ${smallText}`,
+          `${unnamed.length} unnamed and ${small.length} small controls ${smallText}` +
+          (inText.length ? ` (${inText.map((s) => s.what).join('; ')} in running text)` : ''),
       );
       const detail = other.map(
         (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
       );
       expect(detail).toEqual([]);
       expect(unnamed).toEqual([]);
+      expect(small).toEqual([]);
     });
   }
 }

@@ -40,8 +40,7 @@ export function AppBar({
             onPress={onBack}
             accessibilityRole="button"
             accessibilityLabel={tr('back')}
-            hitSlop={8}
-            style={wide ? styles.wideBack : styles.side}
+            style={wide ? styles.wideBack : styles.back}
             testID="app-bar-back"
           >
             <LineIcon d={backArrow} color={foreground} />
@@ -69,10 +68,23 @@ export function AppBar({
   );
 }
 
+/**
+ * The box of an icon button in the bar: 44 x 44, the smallest comfortable touch target. The
+ * browser ignores hitSlop, so the box itself has to be that large.
+ */
+export const appBarButton = {
+  width: 44,
+  height: 44,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  wideBack: { width: 72, height: 40, justifyContent: 'center', paddingLeft: 8 },
+  // Takes the 40 of its place in the row, so the title does not move.
+  back: { ...appBarButton, marginHorizontal: -2 },
+  wideBack: { width: 72, height: 44, justifyContent: 'center', paddingLeft: 8 },
   wideSide: { width: 72, alignItems: 'flex-end', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },
   line: { position: 'absolute', left: 0, right: 0, bottom: 0, height: StyleSheet.hairlineWidth },

@@ -6,7 +6,15 @@ import { tr } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
 import type { LessonPageArgs } from '@/controller/home/academy_courses/lesson_controller';
 import { ScreenUtil } from '@/data/tools/style';
-import { AppText, Loader, MainButton, AppBar, LineIcon, listLines } from '@/views/widgets';
+import {
+  AppText,
+  Loader,
+  MainButton,
+  AppBar,
+  appBarButton,
+  LineIcon,
+  listLines,
+} from '@/views/widgets';
 import { DownloadButtonView } from '@/views/widgets/media/download_button';
 import { PdfWidget } from '@/views/widgets/media/pdf_view';
 import { VideoView } from '@/views/widgets/media/video_view';
@@ -39,7 +47,7 @@ export function LessonPage({ args }: { args: LessonPageArgs }) {
             onPress={() => void vm.openLessonsCategoryPage()}
             accessibilityRole="button"
             accessibilityLabel={tr('science_content')}
-            hitSlop={8}
+            style={appBarButton}
             testID="open-lessons-category"
           >
             <LineIcon d={listLines} color={colors.css('textPrimary')} />

@@ -6,7 +6,7 @@ import { taskController } from '@/config/injection/tests';
 import { useWatch } from '@/config/registry_react';
 import type { TaskPageArgs } from '@/controller/home/academy_courses/test/task_controller';
 import { sh } from '@/data/tools/style';
-import { AppText, Loader, MainButton, SvgAsset, AppBar } from '@/views/widgets';
+import { AppText, Loader, MainButton, SvgAsset, AppBar, appBarButton } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
 import { AnswerView } from './answer_view';
@@ -55,7 +55,7 @@ export function TaskPage({ args }: { args: TaskPageArgs }) {
             onPress={() => vm.closeTest()}
             accessibilityRole="button"
             accessibilityLabel="close"
-            hitSlop={8}
+            style={appBarButton}
             testID="task-close"
           >
             <TestIcon name="close" color={colors.css('error')} />
@@ -66,7 +66,7 @@ export function TaskPage({ args }: { args: TaskPageArgs }) {
             onPress={() => vm.openLessonsCategoryPage()}
             accessibilityRole="button"
             accessibilityLabel={tr('test_result')}
-            hitSlop={8}
+            style={appBarButton}
             testID="task-overview"
           >
             <SvgAsset path="assets/icons/task.svg" width={24} tint={colors.css('textPrimary')} />

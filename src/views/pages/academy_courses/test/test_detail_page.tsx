@@ -6,7 +6,7 @@ import { testDetailsController } from '@/config/injection/tests';
 import { useWatch } from '@/config/registry_react';
 import type { TestDetailPageArgs } from '@/controller/home/academy_courses/test/task_controller';
 import { cssColor, withOpacity } from '@/data/tools/style';
-import { AppText, AppBar } from '@/views/widgets';
+import { AppText, AppBar, appBarButton } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
 import { CountAnswerView } from './count_answer_view';
@@ -40,7 +40,7 @@ export function TestDetailPage({ args }: { args: TestDetailPageArgs }) {
             onPress={() => vm.back()}
             accessibilityRole="button"
             accessibilityLabel={tr('back_main')}
-            hitSlop={8}
+            style={appBarButton}
             testID="result-home"
           >
             <TestIcon name="home" color={colors.css('primary')} />

@@ -5,7 +5,7 @@ import { tr } from '@/config/i18n';
 import { testDetailsWithoutCheckTestListController } from '@/config/injection/tests';
 import { useWatch } from '@/config/registry_react';
 import type { TestDetailWithoutCheckPageArgs } from '@/controller/home/academy_courses/test/test_details_without_check_test_list_controller';
-import { AppText, backArrow, LineIcon, AppBar } from '@/views/widgets';
+import { AppText, backArrow, LineIcon, AppBar, appBarButton } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
 import { CountAnswerView } from './count_answer_view';
@@ -34,7 +34,7 @@ export function TestDetailWithoutCheckPage({ args }: { args: TestDetailWithoutCh
             onPress={() => vm.back()}
             accessibilityRole="button"
             accessibilityLabel="back"
-            hitSlop={8}
+            style={appBarButton}
             testID="app-bar-back"
           >
             <LineIcon d={backArrow} color={colors.css('textPrimary')} />

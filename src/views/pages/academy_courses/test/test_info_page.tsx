@@ -13,6 +13,7 @@ import {
   LottieView,
   MainButton,
   AppBar,
+  appBarButton,
   LineIcon,
   listLines,
 } from '@/views/widgets';
@@ -62,7 +63,7 @@ export function TestInfoPage({ args }: { args: TestInfoPageArgs }) {
             onPress={() => vm.openLessonsCategoryPage()}
             accessibilityRole="button"
             accessibilityLabel={tr('science_content')}
-            hitSlop={8}
+            style={appBarButton}
             testID="open-lessons-category"
           >
             <LineIcon d={listLines} color={colors.css('textPrimary')} />
