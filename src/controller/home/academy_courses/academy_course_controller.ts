@@ -9,7 +9,8 @@ import {
   type Result,
   type StartCourseResponse,
 } from '../../../domain/entities';
-import { type GetAcademyCourseInvoker, showServerError } from './academy_courses_list_controller';
+import { showServerError } from '../../base/server_results';
+import type { GetAcademyCourseInvoker } from './academy_courses_list_controller';
 import { confirmDialog } from './confirm_dialog';
 
 export interface StartCourseInvoker {

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { BaseVM } from '../../base/base_vm';
+import { refreshWith, showServerError } from '../../base/server_results';
 import { showCustomSnackBar } from '../../../data/tools/dialogs';
 import { debugLog } from '../../../data/tools/log';
 import type {
@@ -17,10 +18,6 @@ export interface GetAcademyCoursesListInvoker {
 
 export interface GetAcademyCourseInvoker {
   invoke(id: string): Observable<Result<GetAcademyCourse>>;
-}
-
-export function showServerError(): void {
-  showCustomSnackBar('not_work_server', 'error_title');
 }
 
 /** Ascending by id; a module without id comes first. Sorts in place. */
@@ -57,20 +54,9 @@ export class AcademyCoursesListController extends BaseVM {
 
   /** Completes once the refreshed list has arrived; the pull-to-refresh spinner is the only sign. */
   refreshCourses(): Promise<void> {
-    return new Promise((resolve) => {
-      this.subscriptions.add(
-        this.getAcademyCoursesListUseCase.invoke().subscribe({
-          next: (result) =>
-            result.when({
-              loading: () => undefined,
-              content: (answer) => this._setCourses(answer),
-              error: () => showServerError(),
-            }),
-          complete: () => resolve(),
-          error: () => resolve(),
-        }),
-      );
-    });
+    return refreshWith(this.subscriptions, this.getAcademyCoursesListUseCase.invoke(), (answer) =>
+      this._setCourses(answer),
+    );
   }
 
   _setCourses(answer: AcademyCoursesList): void {

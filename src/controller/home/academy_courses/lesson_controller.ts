@@ -10,7 +10,7 @@ import {
   type Module,
   type Result,
 } from '../../../domain/entities';
-import { showServerError } from './academy_courses_list_controller';
+import { showServerError } from '../../base/server_results';
 import { checkReachable } from './check_reachable';
 
 export interface GetAcademyLessonInvoker {

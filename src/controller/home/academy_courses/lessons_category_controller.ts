@@ -1,7 +1,8 @@
 import { BaseVM } from '../../base/base_vm';
 import { debugLog } from '../../../data/tools/log';
 import type { AcademyCourseOfCourse, Lesson, Module } from '../../../domain/entities';
-import { type GetAcademyCourseInvoker, showServerError } from './academy_courses_list_controller';
+import { showServerError } from '../../base/server_results';
+import type { GetAcademyCourseInvoker } from './academy_courses_list_controller';
 import type { PickedLesson } from './lesson_controller';
 
 export interface LessonsCategoryPageArgs {

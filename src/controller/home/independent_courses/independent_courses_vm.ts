@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { BaseVM } from '../../base/base_vm';
-import { showCustomSnackBar } from '../../../data/tools/dialogs';
+import { refreshWith, showServerError } from '../../base/server_results';
 import { debugLog } from '../../../data/tools/log';
 import type {
   IndependentCourseShort,
@@ -11,10 +11,6 @@ import { selectedAllScreen } from './independent_screens';
 
 export interface GetIndependentCoursesListInvoker {
   invoke(): Observable<Result<IndependentCoursesList>>;
-}
-
-export function showServerError(): void {
-  showCustomSnackBar('not_work_server', 'error_title');
 }
 
 /** The home page shows real categories only; id 0 is the student's own course list. */
@@ -55,20 +51,11 @@ export class IndependentCoursesVM extends BaseVM {
 
   /** Completes once the refreshed categories have arrived; only the pull spinner shows it. */
   refreshCourses(): Promise<void> {
-    return new Promise((resolve) => {
-      this.subscriptions.add(
-        this.getIndependentCoursesListUseCase.invoke().subscribe({
-          next: (result) =>
-            result.when({
-              loading: () => undefined,
-              content: (answer) => this._setCourses(answer),
-              error: () => showServerError(),
-            }),
-          complete: () => resolve(),
-          error: () => resolve(),
-        }),
-      );
-    });
+    return refreshWith(
+      this.subscriptions,
+      this.getIndependentCoursesListUseCase.invoke(),
+      (answer) => this._setCourses(answer),
+    );
   }
 
   _setCourses(answer: IndependentCoursesList): void {

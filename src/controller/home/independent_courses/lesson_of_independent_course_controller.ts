@@ -12,7 +12,7 @@ import {
   type OneIndependentCourse,
   type Result,
 } from '../../../domain/entities';
-import { showServerError } from './independent_courses_vm';
+import { showServerError } from '../../base/server_results';
 import type {
   IndependentCourseWithoutCategoryInvoker,
   IndependentLessonPageArgs,

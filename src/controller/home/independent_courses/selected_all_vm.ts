@@ -8,7 +8,8 @@ import {
   type OneIndependentCourse,
   type Result,
 } from '../../../domain/entities';
-import { showServerError, type SelectedAllPageArgs } from './independent_courses_vm';
+import { showServerError } from '../../base/server_results';
+import type { SelectedAllPageArgs } from './independent_courses_vm';
 import { selectedOneScreen } from './independent_screens';
 
 export interface IndependentCourseInvoker {

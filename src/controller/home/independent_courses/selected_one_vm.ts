@@ -12,7 +12,7 @@ import {
   type StartCourseResponse,
 } from '../../../domain/entities';
 import { confirmDialog } from '../academy_courses/confirm_dialog';
-import { showServerError } from './independent_courses_vm';
+import { showServerError } from '../../base/server_results';
 import { independentLessonScreen } from './independent_screens';
 import type { SelectedOnePageArgs } from './selected_all_vm';
 

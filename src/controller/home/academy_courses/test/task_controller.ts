@@ -11,7 +11,7 @@ import {
   type TestListResponse,
   type TestOne,
 } from '../../../../domain/entities';
-import { showServerError } from '../academy_courses_list_controller';
+import { showServerError } from '../../../base/server_results';
 import { cancelTestDialog } from './cancel_test_dialog';
 import { Countdown, countdownText } from './countdown';
 

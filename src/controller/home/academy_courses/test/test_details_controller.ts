@@ -10,7 +10,7 @@ import type {
   Result,
   TestInfo,
 } from '../../../../domain/entities';
-import { showServerError } from '../academy_courses_list_controller';
+import { showServerError } from '../../../base/server_results';
 import type { TestDetailPageArgs } from './task_controller';
 import type { TestInfoInvoker } from './test_info_controller';
 

@@ -11,7 +11,7 @@ import {
   type TestInfo,
   type TestInfoResponse,
 } from '../../../../domain/entities';
-import { showServerError } from '../academy_courses_list_controller';
+import { showServerError } from '../../../base/server_results';
 
 export interface StartTestInvoker {
   invoke(request: StartTestRequest): Observable<Result<StartTestResponse>>;
