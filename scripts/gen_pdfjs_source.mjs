@@ -1,4 +1,4 @@
-// Writes the pdf.js legacy build (library and worker) as two text constants, for the Android
+// Writes the pdf.js legacy build (library and worker) as two ASCII text constants, for the Android
 // PDF viewer, which runs pdf.js inside the system web view. Run it again after pdfjs-dist
 // changes version; a unit test fails while the constants and the installed package differ.
 //   node scripts/gen_pdfjs_source.mjs
@@ -10,7 +10,12 @@ import { join, resolve } from 'node:path';
 const root = resolve(import.meta.dirname, '..');
 const require = createRequire(join(root, 'package.json'));
 const pkg = JSON.parse(readFileSync(require.resolve('pdfjs-dist/package.json'), 'utf8'));
-const read = (name) => readFileSync(require.resolve(`pdfjs-dist/legacy/build/${name}`), 'utf8');
+// The few characters beyond ASCII (all inside string literals) are written as escapes: one such
+// character would make Hermes keep the whole constant as UTF-16, twice its size.
+const ascii = (text) =>
+  text.replace(/[^\x00-\x7f]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+const read = (name) =>
+  ascii(readFileSync(require.resolve(`pdfjs-dist/legacy/build/${name}`), 'utf8'));
 
 /** A single-quoted literal that needs no reformatting. */
 function literal(text) {

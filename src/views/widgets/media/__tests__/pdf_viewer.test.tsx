@@ -62,11 +62,17 @@ function pdfBytes(size: number): Uint8Array {
 }
 
 describe('the viewer page', () => {
-  test('carries the installed pdf.js build, unchanged', () => {
+  test('carries the installed pdf.js build, in ASCII so that Hermes stores it in one byte a character', () => {
     const dir = require.resolve('pdfjs-dist/package.json').replace(/package\.json$/, '');
+    const installed = (name: string) =>
+      readFileSync(`${dir}legacy/build/${name}`, 'utf8').replace(
+        /[^\x00-\x7f]/g,
+        (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+      );
     expect(pdfJsVersion).toBe(require('pdfjs-dist/package.json').version);
-    expect(pdfJsLibSource).toBe(readFileSync(`${dir}legacy/build/pdf.min.mjs`, 'utf8'));
-    expect(pdfJsWorkerSource).toBe(readFileSync(`${dir}legacy/build/pdf.worker.min.mjs`, 'utf8'));
+    expect(pdfJsLibSource).toBe(installed('pdf.min.mjs'));
+    expect(pdfJsWorkerSource).toBe(installed('pdf.worker.min.mjs'));
+    expect(pdfJsLibSource + pdfJsWorkerSource).toMatch(/^[\x00-\x7f]*$/);
   });
 
   test('embeds both scripts intact and loads nothing from outside', () => {
