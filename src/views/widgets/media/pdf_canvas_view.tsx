@@ -135,6 +135,8 @@ export function PdfCanvasView({
           }}
           onMessage={onMessage}
           javaScriptEnabled
+          // The lesson page scrolls too; without this the outer list takes every vertical swipe.
+          nestedScrollEnabled
           setSupportMultipleWindows={false}
           javaScriptCanOpenWindowsAutomatically={false}
           allowFileAccess={false}

@@ -172,6 +172,7 @@ describe('the viewer on Android', () => {
       setSupportMultipleWindows: false,
       domStorageEnabled: false,
       mixedContentMode: 'never',
+      nestedScrollEnabled: true,
     });
     await screen.rerender(<PdfWidget url="http://127.0.0.1/l.pdf" height={300} />);
     // The same page object: a redraw never reloads the web view.
