@@ -1,7 +1,7 @@
 import React, { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { initI18n, localeMemoryFrom } from './config/i18n';
+import { initI18n, localeMemoryFrom, tr } from './config/i18n';
 import { pushMessaging } from './config/injection/app';
 import { appRegistry, type Registry } from './config/registry';
 import { settings } from './config/settings';
@@ -58,7 +58,7 @@ export async function startUp(parts: StartUpParts): Promise<void> {
   }
 }
 
-/** Errors while drawing are reported as non-fatal; the frame is replaced by an empty page. */
+/** Errors while drawing are reported as non-fatal; the student gets a notice and a way back in. */
 export class RenderErrorBoundary extends Component<
   { reporter: CrashReporter; children: ReactNode },
   { failed: boolean }
@@ -75,7 +75,27 @@ export class RenderErrorBoundary extends Component<
   }
 
   render(): ReactNode {
-    return this.state.failed ? <View style={styles.blank} /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failed} testID="render-error">
+        <Text allowFontScaling={false} style={styles.title}>
+          {tr('error_title')}
+        </Text>
+        <Text allowFontScaling={false} style={styles.message}>
+          {tr('not_work_server')}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('continue')}
+          onPress={() => this.setState({ failed: false })}
+          style={styles.retry}
+        >
+          <Text allowFontScaling={false} style={styles.retryText}>
+            {tr('continue')}
+          </Text>
+        </Pressable>
+      </View>
+    );
   }
 }
 
@@ -109,4 +129,19 @@ export function main(parts: StartUpParts = defaultParts()) {
   return Root;
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1 } });
+const styles = StyleSheet.create({
+  blank: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  title: { fontSize: 20, fontWeight: '600', color: '#1b1b1f' },
+  message: { fontSize: 16, color: '#5f6368', textAlign: 'center' },
+  retry: {
+    minWidth: 160,
+    minHeight: 48,
+    borderRadius: 12,
+    backgroundColor: '#00BCD4',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  retryText: { fontSize: 16, fontWeight: '600', color: '#ffffff' },
+});
