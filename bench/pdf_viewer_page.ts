@@ -1,7 +1,8 @@
 // The Android PDF viewer's page, run in chromium (the engine of Android's system web view):
 // a 60-page book handed in as the app does, then scrolled to its end. Prints the time to the
 // first drawn page, how many canvases hold pixels at the top and at the end (pages far away are
-// freed), whether pdf.js got a real worker, and how many network requests the page tried.
+// freed), whether pdf.js got a real worker, how many network requests the page tried, and
+// whether a book still opens after a broken file.
 // Once with workers and once without (pdf.js then parses on the page). Last line of each run:
 // "pdf viewer page: first page in N ms, at most M pages drawn".
 import { type Browser, chromium } from '@playwright/test';
@@ -74,6 +75,15 @@ async function run(browser: Browser, workers: boolean) {
   await page.waitForSelector(`canvas[data-page="${PAGES}"][data-rendered="yes"]`);
   const atEnd = await drawn();
   const firstFreed = (await page.getAttribute('canvas[data-page="1"]', 'data-rendered')) === 'no';
+  // A broken file, then a good one again, in the same page (a lesson changing its document).
+  const count = (type: string) => messages.filter((m) => m.type === type).length;
+  for (const script of documentScripts(new TextEncoder().encode('not a pdf'))) {
+    await page.evaluate(script);
+  }
+  await waitFor(() => count('failed') === 1, 'the broken file to fail');
+  for (const script of documentScripts(await book())) await page.evaluate(script);
+  await waitFor(() => count('loaded') === 2 || count('failed') > 1, 'the second book');
+  const reopened = count('loaded') === 2;
   const tried = requests;
   // Loopback only, and the page's policy should stop it before any connection.
   const refused = await page.evaluate("fetch('http://127.0.0.1:9/').then(() => false, () => true)");
@@ -84,8 +94,10 @@ async function run(browser: Browser, workers: boolean) {
   );
   console.log(`drawn at the top: ${atTop}, at the end: ${atEnd}, page 1 freed: ${firstFreed}`);
   console.log(`network requests tried: ${tried}, a fetch from the page refused: ${refused}`);
+  console.log(`a book opens after a broken file: ${reopened}`);
   console.log(`pdf viewer page: first page in ${firstPage} ms, at most ${most} pages drawn`);
-  if (!firstFreed || tried > 0 || !refused || ready?.worker !== workers) process.exitCode = 1;
+  const sound = firstFreed && reopened && tried === 0 && refused && ready?.worker === workers;
+  if (!sound) process.exitCode = 1;
 }
 
 main().catch((e) => {

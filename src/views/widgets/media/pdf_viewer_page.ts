@@ -147,19 +147,19 @@ const viewerScript = String.raw`(function () {
     });
   }
 
+  // One worker for every document: handed to each task, so closing a document keeps it.
   var pdfjs = import(moduleUrl(libText)).then(function (lib) {
     return startWorker().then(function (worker) {
       if (worker) {
         usesWorker = true;
-        lib.GlobalWorkerOptions.workerPort = worker;
-        return lib;
+        return { lib: lib, worker: new lib.PDFWorker({ port: worker }) };
       }
-      return workerOnPage().then(function () { return lib; });
+      return workerOnPage().then(function () { return { lib: lib, worker: new lib.PDFWorker() }; });
     });
   });
 
   var root = document.getElementById('pages');
-  var pieces = [], doc = null, task = null, pages = [], observer = null, lastWidth = 0;
+  var pieces = [], task = null, pages = [], observer = null, lastWidth = 0;
 
   function decode(text) {
     var binary = atob(text), bytes = new Uint8Array(binary.length);
@@ -245,19 +245,26 @@ const viewerScript = String.raw`(function () {
     observer = null;
     pages.forEach(release);
     pages = [];
-    if (task) task.destroy();
-    task = null;
-    doc = null;
     root.textContent = '';
+    var closing = task ? task.destroy() : Promise.resolve();
+    task = null;
+    return closing.catch(function () {});
   }
 
+  var opened = 0;
+
   function open(bytes) {
-    close();
-    pdfjs.then(function (lib) {
-      task = lib.getDocument({ data: bytes, isEvalSupported: false, enableXfa: false });
+    var mine = ++opened;
+    var closing = close();
+    // A document asked for later wins; what this one loaded is then dropped.
+    var stale = function () { return mine !== opened; };
+    Promise.all([pdfjs, closing]).then(function (ready) {
+      if (stale()) return null;
+      var p = ready[0];
+      task = p.lib.getDocument({ data: bytes, worker: p.worker, isEvalSupported: false, enableXfa: false });
       return task.promise;
-    }).then(function (loaded) {
-      doc = loaded;
+    }).then(function (doc) {
+      if (!doc || stale()) return null;
       var infos = [];
       var next = function (i) {
         if (i > doc.numPages) return infos;
@@ -269,9 +276,12 @@ const viewerScript = String.raw`(function () {
       };
       return next(1);
     }).then(function (infos) {
+      if (!infos || stale()) return;
       show(infos);
       post({ type: 'loaded', pages: infos.length });
-    }).catch(fail);
+    }).catch(function (e) {
+      if (!stale()) fail(e);
+    });
   }
 
   window.addEventListener('resize', function () {
