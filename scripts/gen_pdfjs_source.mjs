@@ -1,6 +1,6 @@
 // Writes the pdf.js legacy build (library and worker) as two ASCII text constants, for the Android
 // PDF viewer, which runs pdf.js inside the system web view. Run it again after pdfjs-dist
-// changes version; a unit test fails while the constants and the installed package differ.
+// changes version (npm install runs it); a unit test fails while the two differ.
 //   node scripts/gen_pdfjs_source.mjs
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
