@@ -27,7 +27,8 @@ const config: ExpoConfig = {
   slug: 'velora-academy',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/images/logo.png',
+  // The launcher icon keeps the full-size picture; the screens use a small copy.
+  icon: './assets/images/app_icon.png',
   scheme,
   userInterfaceStyle: 'automatic',
   android: {

@@ -16,21 +16,27 @@ interface ThemeState {
   // Carried so that every reader re-renders, and re-scales, when the window changes.
   width: number;
   height: number;
+  // Carried so that every text re-renders in the app's font once it has loaded.
+  fontsLoaded: boolean;
 }
 
 const ThemeContext = createContext<ThemeState | null>(null);
 
 interface Props {
   dark: boolean;
+  fontsLoaded?: boolean;
   children?: ReactNode;
 }
 
 /** Installs the app theme and keeps the design-unit scaling in step with the window. */
-export function ThemeProvider({ dark, children }: Props) {
+export function ThemeProvider({ dark, fontsLoaded = true, children }: Props) {
   const { width, height } = useWindowDimensions();
   // Set during render, before the children, so the first frame already scales correctly.
   ScreenUtil.setWindowSize({ width, height });
-  const value = useMemo(() => ({ theme: themeFor(dark), width, height }), [dark, width, height]);
+  const value = useMemo(
+    () => ({ theme: themeFor(dark), width, height, fontsLoaded }),
+    [dark, width, height, fontsLoaded],
+  );
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 

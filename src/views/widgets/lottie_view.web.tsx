@@ -1,7 +1,7 @@
 // lottie-react-native plays on the web only through a player we do not ship, so the browser
 // build draws the animation with lottie-web into the view's own element. Should that fail,
 // the box shows a gently pulsing mark in the accent colour rather than nothing.
-import lottie, { type AnimationItem } from 'lottie-web';
+import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
@@ -11,6 +11,20 @@ import { lottieAnimations } from '../../../assets';
 import type { LottieAsset, LottieViewProps } from './lottie_view';
 
 export type { LottieAsset, LottieViewProps } from './lottie_view';
+
+// The player is a large script that no screen before sign-in needs: fetched on first use.
+let player: Promise<LottiePlayer> | undefined;
+function loadPlayer(): Promise<LottiePlayer> {
+  player ??= import('lottie-web').then(
+    (m) => m.default,
+    (fault: unknown) => {
+      // A failed fetch may succeed on a later try.
+      player = undefined;
+      throw fault;
+    },
+  );
+  return player;
+}
 
 export function lottieData(asset: LottieAsset): object {
   return typeof asset === 'string' ? lottieAnimations[asset] : asset;
@@ -25,21 +39,30 @@ export function LottieView({ width, height, asset }: LottieViewProps) {
     const container = box.current as unknown as HTMLElement | null;
     if (!container) return;
     let item: AnimationItem | undefined;
-    try {
-      item = lottie.loadAnimation({
-        container,
-        renderer: 'svg',
-        loop: true,
-        autoplay: true,
-        // A copy: the player writes into the data it is given.
-        animationData: JSON.parse(JSON.stringify(data)),
-      });
-      item.addEventListener('data_failed', () => setFailed(true));
-    } catch {
-      // Reported after this effect, not inside it.
-      queueMicrotask(() => setFailed(true));
-    }
-    return () => item?.destroy();
+    let live = true;
+    loadPlayer().then(
+      (lottie) => {
+        if (!live) return;
+        try {
+          item = lottie.loadAnimation({
+            container,
+            renderer: 'svg',
+            loop: true,
+            autoplay: true,
+            // A copy: the player writes into the data it is given.
+            animationData: JSON.parse(JSON.stringify(data)),
+          });
+          item.addEventListener('data_failed', () => live && setFailed(true));
+        } catch {
+          setFailed(true);
+        }
+      },
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+      item?.destroy();
+    };
   }, [data]);
   return (
     <View ref={box} style={[styles.box, { width, height }]} testID="lottie" accessible={false}>

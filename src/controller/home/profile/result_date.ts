@@ -1,5 +1,6 @@
-import { format } from 'date-fns';
-import { uz } from 'date-fns/locale';
+// The function and the one locale alone: the package's index pulls in every locale.
+import { format } from 'date-fns/format';
+import { uz } from 'date-fns/locale/uz';
 
 /** The display pattern of a kept result's moment: 12-hour clock without a marker. */
 export const resultDatePattern = 'dd MMMM yyy hh:mm (EEE)';

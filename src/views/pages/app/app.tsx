@@ -87,10 +87,11 @@ function Shell() {
     if (doc) doc.title = appTitle;
   }, []);
   return (
-    <ThemeProvider dark={dark}>
+    <ThemeProvider dark={dark} fontsLoaded={fontsReady}>
       <View style={[styles.frame, { backgroundColor: background }]}>
-        {/* The first route decision reads the store: it waits until the store is open. */}
-        {fontsReady && storeOpen && (
+        {/* The first route decision reads the store: it waits until the store is open. The
+            fonts are not waited for: the first frame shows at once and redraws when they load. */}
+        {storeOpen && (
           <AppRouter theme={navTheme}>
             <OverlayHost />
           </AppRouter>

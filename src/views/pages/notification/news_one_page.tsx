@@ -11,7 +11,7 @@ import { AppText, Icon, LottieView, AppBar, LineIcon } from '@/views/widgets';
 import { NetworkImageView } from '@/views/widgets/media/network_image_view';
 import { useExtendedColors } from '@/views/theme';
 
-import { ArticleHtml } from './article_html';
+import { ArticleHtml } from './article_html_loader';
 
 const calendar = ['M4 6h16v14H4z', 'M4 10h16', 'M8 3v4', 'M16 3v4'];
 
