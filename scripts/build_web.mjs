@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { compressDir } from './compress_web.mjs';
+
 function newest(path) {
   if (!existsSync(path)) return 0;
   const s = statSync(path);
@@ -47,3 +49,5 @@ if (!force && sameSettings && built > sources) {
   if (r.status !== 0) process.exit(r.status ?? 1);
   writeFileSync(stampFile, stamp);
 }
+
+compressDir('dist');

@@ -1,5 +1,6 @@
 // Shared pieces of the browser benchmarks: fresh web builds, the local academy server in
-// front of them (behind a gzip step, as any real host serves scripts), and a throttled phone.
+// front of them (behind a gzip step for what the server itself sends unpacked, as any real
+// host serves scripts), and a throttled phone.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
@@ -9,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
+import { compressDir } from '../../scripts/compress_web.mjs';
 import { startServer, type RunningServer } from '../../server/src/app';
 
 export const ROOT = resolve(__dirname, '..', '..');
@@ -26,6 +28,8 @@ export function exportWeb(projectDir: string, outDir: string): void {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (r.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
+  // As the web build does: the server then sends the packed copies.
+  compressDir(outDir);
 }
 
 export function tempDir(name: string): string {
@@ -78,7 +82,7 @@ export interface Host {
 
 const COMPRESSIBLE = /javascript|json|html|css|svg|text/;
 
-/** The academy server on a random port, with a gzip step in front of it. */
+/** The academy server on a random port, with a gzip step in front of it for what it sends unpacked. */
 export async function host(webRoot: string, faults = false): Promise<Host> {
   const server = await startServer({ port: 0, memory: true, webRoot, faults, log: () => {} });
   const target = new URL(server.url);
@@ -89,7 +93,7 @@ export async function host(webRoot: string, faults = false): Promise<Host> {
         port: target.port,
         path: req.url,
         method: req.method,
-        headers: { ...req.headers, 'accept-encoding': 'identity' },
+        headers: req.headers,
       },
       (answer) => {
         const chunks: Buffer[] = [];
@@ -98,7 +102,12 @@ export async function host(webRoot: string, faults = false): Promise<Host> {
           let body = Buffer.concat(chunks);
           const headers = { ...answer.headers };
           const type = String(headers['content-type'] ?? '');
-          if (COMPRESSIBLE.test(type) && /gzip/.test(String(req.headers['accept-encoding']))) {
+          const packed = headers['content-encoding'] !== undefined;
+          if (
+            !packed &&
+            COMPRESSIBLE.test(type) &&
+            /gzip/.test(String(req.headers['accept-encoding']))
+          ) {
             body = gzipSync(body);
             headers['content-encoding'] = 'gzip';
           }

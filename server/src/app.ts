@@ -3,6 +3,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { hashPassword, verifyPassword } from './auth';
 import { DEVICE_HEADERS, type Ctx, type RecordedRequest, type Settings } from './context';
@@ -186,14 +187,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       root: path.resolve(webRoot),
       wildcard: true,
       index: ['index.html'],
+      // The web build writes .br and .gz copies beside its files.
+      preCompressed: true,
     });
   }
+  app.addHook('onSend', async (req, reply, payload) => gzipAnswer(req, reply, payload));
   app.setNotFoundHandler(async (req, reply) => {
     const pathname = req.url.split('?')[0];
     const api = NO_FALLBACK.some((p) => pathname === p || pathname.startsWith(`${p}/`));
     const index = webRoot ? path.join(webRoot, 'index.html') : null;
     if (req.method === 'GET' && !api && index && fs.existsSync(index)) {
-      return reply.type('text/html; charset=utf-8').send(fs.createReadStream(index));
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
     return reply.code(404).send(fail('Not found'));
   });
@@ -218,6 +222,29 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       db.close();
     },
   };
+}
+
+const GZIP_FROM_BYTES = 1024;
+
+function acceptsGzip(header: string): boolean {
+  return header.split(',').some((part) => {
+    const [name, ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    const q = params.find((p) => p.startsWith('q='));
+    return name === 'gzip' && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+/** Large JSON answers go gzipped to a client that accepts it; everything else as it is. */
+function gzipAnswer(req: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
+  if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+  if (reply.getHeader('content-encoding') !== undefined) return payload;
+  if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
+  if (Buffer.byteLength(payload) < GZIP_FROM_BYTES) return payload;
+  if (!acceptsGzip(String(req.headers['accept-encoding'] ?? ''))) return payload;
+  const vary = reply.getHeader('vary');
+  reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  reply.header('content-encoding', 'gzip');
+  return gzipSync(payload);
 }
 
 function record(ctx: Ctx, req: FastifyRequest): void {

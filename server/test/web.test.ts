@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import { PDFDocument } from 'pdf-lib';
 
@@ -18,6 +20,14 @@ before(async () => {
   fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><div id="root"></div>');
   fs.mkdirSync(path.join(web, '_expo'));
   fs.writeFileSync(path.join(web, '_expo', 'app.js'), 'console.log(1)');
+  // Compressed copies as the web build writes them.
+  for (const [file, text] of [
+    ['index.html', '<!doctype html><div id="root"></div>'],
+    [path.join('_expo', 'app.js'), 'console.log(1)'],
+  ]) {
+    fs.writeFileSync(path.join(web, `${file}.gz`), zlib.gzipSync(text));
+    fs.writeFileSync(path.join(web, `${file}.br`), zlib.brotliCompressSync(text));
+  }
   srv = await boot({ webRoot: web, storeVersion: '1.0.0' });
 });
 after(async () => {
@@ -44,6 +54,69 @@ describe('web build and fallbacks', () => {
       assert.equal(r.status, 404, p);
       assert.deepEqual(r.json, { success: false, data: null, message: 'Not found' });
     }
+  });
+
+  test('the compressed copies of the build go to clients that accept them', async () => {
+    // The bytes as sent: fetch would unpack them.
+    const raw = (p: string, accept: string) =>
+      new Promise<{ encoding: string | null; type: string | null; body: Buffer }>((done, fail) => {
+        http
+          .get(srv.url + p, { headers: { 'accept-encoding': accept } }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () =>
+              done({
+                encoding: res.headers['content-encoding'] ?? null,
+                type: res.headers['content-type'] ?? null,
+                body: Buffer.concat(chunks),
+              }),
+            );
+          })
+          .on('error', fail);
+      });
+    const unpack = ({ encoding, body }: { encoding: string | null; body: Buffer }) =>
+      String(
+        encoding === 'br'
+          ? zlib.brotliDecompressSync(body)
+          : encoding === 'gzip'
+            ? zlib.gunzipSync(body)
+            : body,
+      );
+    const page = '<!doctype html><div id="root"></div>';
+    const cases: [string, string, string | null, string][] = [
+      ['/_expo/app.js', 'gzip, deflate, br', 'br', 'console.log(1)'],
+      ['/_expo/app.js', 'gzip', 'gzip', 'console.log(1)'],
+      ['/_expo/app.js', 'identity', null, 'console.log(1)'],
+      ['/', 'gzip', 'gzip', page],
+      ['/home', 'br', 'br', page],
+      ['/home', 'identity', null, page],
+    ];
+    for (const [p, accept, encoding, text] of cases) {
+      const r = await raw(p, accept);
+      assert.equal(r.encoding, encoding, `${p} ${accept}`);
+      assert.equal(unpack(r), text, `${p} ${accept}`);
+    }
+    assert.match((await raw('/home', 'gzip')).type ?? '', /text\/html/);
+  });
+
+  test('large JSON answers are gzipped when accepted, small ones and refusals are not', async () => {
+    const token = await signInDemo(srv);
+    const get = (p: string, accept: string) =>
+      fetch(srv.url + p, {
+        headers: { 'accept-encoding': accept, authorization: `Bearer ${token}` },
+      });
+    const big = await get('/api/list/news?page=1', 'gzip, br');
+    const text = await big.text();
+    assert.ok(text.length >= 1024, 'the feed is large enough to pack');
+    assert.equal(big.headers.get('content-encoding'), 'gzip');
+    assert.equal(JSON.parse(text).success, true);
+    for (const accept of ['identity', 'gzip;q=0', 'br']) {
+      const plain = await get('/api/list/news?page=1', accept);
+      assert.equal(plain.headers.get('content-encoding'), null, accept);
+      assert.equal(await plain.text(), text, accept);
+    }
+    const small = await get('/api/nothing', 'gzip');
+    assert.equal(small.headers.get('content-encoding'), null);
   });
 
   test('CORS is open to loopback origins only', async () => {
