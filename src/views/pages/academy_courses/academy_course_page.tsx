@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { memo, useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { academyCourseController } from '@/config/injection/academy';
@@ -94,6 +94,41 @@ function CourseHeader({
   );
 }
 
+// A module tile draws again only when its module changes, not on every scroll step.
+const ModuleRow = memo(function ModuleRow({
+  module,
+  onStart,
+  onOpenLesson,
+}: {
+  module: Module;
+  onStart: (module: Module) => void;
+  onOpenLesson: (lessonId: number, module: Module) => void;
+}) {
+  return (
+    <CustomExpansionTileView
+      title={module.title ?? ''}
+      isStarted={module.isEnrolled}
+      isCompleted={isCompleted(module)}
+      studentCount={module.studyStudentCount}
+      lessonCount={module.lessons?.length}
+      onStart={() => onStart(module)}
+      horizontalPadding={0}
+    >
+      {(module.lessons ?? []).map((lesson, i) => (
+        <NameSubjectViewInCourseDetails
+          key={lesson.id}
+          label={`${i + 1}. ${lesson.title}`}
+          completed={lesson.isCompleted}
+          current={false}
+          onTap={() => onOpenLesson(lesson.id, module)}
+        />
+      ))}
+    </CustomExpansionTileView>
+  );
+});
+
+const moduleKey = (m: Module, i: number) => `${m.id ?? 'none'}-${i}`;
+
 export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
   const vm = useWatch(academyCourseController);
   const colors = useExtendedColors();
@@ -103,26 +138,16 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
   }, [vm, args]);
 
   const course = vm.academyCourse;
-  const renderModule = ({ item: module }: { item: Module }) => (
-    <CustomExpansionTileView
-      title={module.title ?? ''}
-      isStarted={module.isEnrolled}
-      isCompleted={isCompleted(module)}
-      studentCount={module.studyStudentCount}
-      lessonCount={module.lessons?.length}
-      onStart={() => vm.startCourse(module)}
-      horizontalPadding={0}
-    >
-      {(module.lessons ?? []).map((lesson, i) => (
-        <NameSubjectViewInCourseDetails
-          key={lesson.id}
-          label={`${i + 1}. ${lesson.title}`}
-          completed={lesson.isCompleted}
-          current={false}
-          onTap={() => vm.openEnabledLesson(lesson.id, module)}
-        />
-      ))}
-    </CustomExpansionTileView>
+  const onStart = useCallback((module: Module) => vm.startCourse(module), [vm]);
+  const onOpenLesson = useCallback(
+    (lessonId: number, module: Module) => vm.openEnabledLesson(lessonId, module),
+    [vm],
+  );
+  const renderModule = useCallback(
+    ({ item }: { item: Module }) => (
+      <ModuleRow module={item} onStart={onStart} onOpenLesson={onOpenLesson} />
+    ),
+    [onStart, onOpenLesson],
   );
 
   return (
@@ -136,7 +161,7 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
       ) : course === undefined ? null : (
         <FlatList
           data={course.modules ?? []}
-          keyExtractor={(m, i) => `${m.id ?? 'none'}-${i}`}
+          keyExtractor={moduleKey}
           ListHeaderComponent={
             <CourseHeader
               course={course}
@@ -146,8 +171,10 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
           }
           renderItem={renderModule}
           contentContainerStyle={styles.list}
-          initialNumToRender={6}
-          windowSize={7}
+          // Tiles fold and unfold, so they are measured; a screen and a half is made ahead.
+          initialNumToRender={5}
+          maxToRenderPerBatch={4}
+          windowSize={5}
         />
       )}
     </View>

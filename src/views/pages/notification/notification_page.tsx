@@ -1,6 +1,13 @@
 // The news feed: titles and dates of the first page of articles.
-import React from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { notificationController } from '@/config/injection/news';
 import { tr } from '@/config/i18n';
@@ -9,19 +16,23 @@ import type { NewsOne } from '@/domain/entities';
 import { AppText, EmptyView, Loader, AppBar } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
-export function NotificationPage() {
-  // Made on the first display, which asks for the feed; later displays show what it holds.
-  const vm = useWatch(notificationController);
-  const colors = useExtendedColors();
-  const border = colors.css('border');
-
-  const renderItem = ({ item }: { item: NewsOne }) => (
+// A row draws again only when its article or the theme changes, not on every scroll step.
+const NewsRow = memo(function NewsRow({
+  item,
+  onOpen,
+  style,
+}: {
+  item: NewsOne;
+  onOpen: (slug: string | undefined) => void;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
     <Pressable
-      onPress={() => vm.readNews(item.slug)}
+      onPress={() => onOpen(item.slug)}
       accessibilityRole="button"
       accessibilityLabel={item.title ?? ''}
       testID={`news-${item.id ?? 'none'}`}
-      style={[styles.row, { borderBottomColor: border }]}
+      style={style}
     >
       <AppText variant="headlineSmall" color="textSecondary">
         {item.title ?? ''}
@@ -30,6 +41,23 @@ export function NotificationPage() {
         {item.createdAt ?? ''}
       </AppText>
     </Pressable>
+  );
+});
+
+const newsKey = (n: NewsOne, i: number) => `${n.id ?? 'none'}-${i}`;
+
+export function NotificationPage() {
+  // Made on the first display, which asks for the feed; later displays show what it holds.
+  const vm = useWatch(notificationController);
+  const colors = useExtendedColors();
+  const border = colors.css('border');
+
+  const onOpen = useCallback((slug: string | undefined) => vm.readNews(slug), [vm]);
+  const rowStyle = useMemo(() => [styles.row, { borderBottomColor: border }], [border]);
+  const listStyle = useMemo(() => [styles.list, { borderTopColor: border }], [border]);
+  const renderItem = useCallback(
+    ({ item }: { item: NewsOne }) => <NewsRow item={item} onOpen={onOpen} style={rowStyle} />,
+    [onOpen, rowStyle],
   );
 
   return (
@@ -44,9 +72,13 @@ export function NotificationPage() {
         ) : vm.newsList.length > 0 ? (
           <FlatList
             data={vm.newsList}
-            keyExtractor={(n, i) => `${n.id ?? 'none'}-${i}`}
+            keyExtractor={newsKey}
             renderItem={renderItem}
-            style={[styles.list, { borderTopColor: border }]}
+            style={listStyle}
+            // Titles wrap, so rows are measured; a screen and a half is made ahead of the scroll.
+            initialNumToRender={12}
+            maxToRenderPerBatch={12}
+            windowSize={5}
           />
         ) : (
           <View style={styles.empty}>
