@@ -14,6 +14,7 @@ import { platformFirebaseCore } from './data/platform/firebase_core_adapter';
 import { platformOrientation } from './data/platform/orientation_adapter';
 import type { Orientation } from './data/platform/orientation';
 import { debugLog } from './data/tools/log';
+import { Utils } from './data/tools/utils';
 import { App } from './views/pages/app/app';
 
 export interface StartUpParts {
@@ -37,6 +38,8 @@ function defaultParts(): StartUpParts {
 
 /** Everything before the first frame, in order; only the translations are required. */
 export async function startUp(parts: StartUpParts): Promise<void> {
+  // Not awaited: nothing on screen waits for it, and no download has started yet.
+  void Utils.clearUnfinishedDownloads();
   await parts.loadTranslations();
   try {
     await parts.firebase.initializeApp({

@@ -23,6 +23,11 @@ export interface Files {
   /** Removes a file; a missing file is not an error. */
   delete(path: string): Promise<void>;
   read(path: string): Promise<Uint8Array>;
+  /**
+   * Removes what downloads cut off by the app's end left in the scratch place; run at start-up,
+   * before any download. A file still being written elsewhere may stay.
+   */
+  clearScratch(): Promise<void>;
 }
 
 function parentOf(path: string): string {
@@ -78,6 +83,12 @@ export class MemoryFiles implements Files {
     const bytes = this.files.get(path);
     if (!bytes) throw new Error(`No such file: ${path}`);
     return bytes;
+  }
+
+  async clearScratch(): Promise<void> {
+    for (const path of [...this.files.keys()]) {
+      if (parentOf(path) === this.scratch) this.files.delete(path);
+    }
   }
 
   /** Puts a file in place directly, for test set-ups. */

@@ -48,6 +48,12 @@ class ExpoFiles implements Files {
     if (file.exists) file.delete();
   }
 
+  async clearScratch(): Promise<void> {
+    const dir = new Directory(Paths.cache, 'downloads');
+    if (!dir.exists) return;
+    for (const entry of dir.list()) entry.delete();
+  }
+
   async read(path: string): Promise<Uint8Array> {
     return new File(path).bytes();
   }

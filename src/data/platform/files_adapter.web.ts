@@ -94,6 +94,21 @@ class OriginPrivateFiles implements Files {
     }
   }
 
+  async clearScratch(): Promise<void> {
+    let dir: FileSystemDirectoryHandle;
+    try {
+      dir = await directoryAt([scratchName], false);
+    } catch {
+      return;
+    }
+    const names: string[] = [];
+    for await (const name of (dir as ListableDirectory).keys()) names.push(name);
+    for (const name of names) {
+      // Another tab's download holds its file open; that one is refused and stays.
+      await dir.removeEntry(name).catch(() => undefined);
+    }
+  }
+
   async read(path: string): Promise<Uint8Array> {
     const { dirs, name } = splitPath(path);
     const file = await (await (await directoryAt(dirs, false)).getFileHandle(name)).getFile();

@@ -113,6 +113,18 @@ export const Utils = {
     }
   },
 
+  /**
+   * Removes scratch files of downloads that never finished: the app was closed or the page
+   * reloaded mid-way. Only at start-up, when no download runs. Never fails.
+   */
+  async clearUnfinishedDownloads(): Promise<void> {
+    try {
+      await appFiles().clearScratch();
+    } catch (e) {
+      debugLog(e instanceof Error ? e.message : String(e));
+    }
+  },
+
   /** Full paths of everything in the documents directory, in listing order. */
   async documents(): Promise<string[]> {
     const fs = appFiles();

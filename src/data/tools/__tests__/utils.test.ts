@@ -145,3 +145,21 @@ describe('Utils.isBookSaved', () => {
     expect(await Utils.isBookSaved(title)).toBe(saved);
   });
 });
+
+describe('Utils.clearUnfinishedDownloads', () => {
+  test('removes what cut-off downloads left in the scratch place and keeps the books', async () => {
+    files.put(`${docs}/Lesson 1.pdf`, 'book');
+    const left = await files.createTemp();
+    await left.write(bytes('%PDF-1.7 half'));
+    await Utils.clearUnfinishedDownloads();
+    expect([...files.files.keys()]).toEqual([`${docs}/Lesson 1.pdf`]);
+  });
+
+  test('a store that cannot be read is only logged', async () => {
+    const log = captureLog();
+    files.clearScratch = () => Promise.reject(new Error('No private file storage here'));
+    await expect(Utils.clearUnfinishedDownloads()).resolves.toBeUndefined();
+    log.stop();
+    expect(log.lines.join('\n')).toContain('No private file storage here');
+  });
+});

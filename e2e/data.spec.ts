@@ -1,0 +1,275 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { smsToken, watchErrors } from './support';
+
+// What the app keeps on the device: the preference store (localStorage on web, each value with
+// a one-letter type tag) and the saved books (files in the browser's private file storage).
+// Every journey here uses a fresh student, and any fault it installs is lifted afterwards,
+// so the journeys can share one server with all the others.
+test.use({ locale: 'uz-UZ' });
+
+const password = 'data-pass-1';
+const PDF_LESSON = "O'rnatish va birinchi dastur";
+const PDF_PATH = '/media/pdf/*';
+
+interface Student {
+  phone: string;
+  token: string;
+}
+
+let counter = 0;
+
+/** A new account with a password, so it can also sign in through the form. */
+async function freshStudent(request: APIRequestContext): Promise<Student> {
+  const phone = `998${`8${String(Date.now() + counter++).slice(-8)}`}`;
+  const token = await smsToken(request, phone);
+  const created = await request.post('/api/users', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      fullname: 'Dilnoza Rahimova',
+      gender: '0',
+      birthday: '3.4.2000',
+      password,
+      password_confirmation: password,
+    },
+  });
+  expect(created.ok()).toBe(true);
+  return { phone, token };
+}
+
+/** Course 1's first module is done up to its test of five questions. */
+async function readyForTest(request: APIRequestContext, token: string) {
+  const headers = { Authorization: `Bearer ${token}` };
+  expect(
+    (await request.post('/api/start-course', { headers, data: { course_id: 1, type: 'lesson' } }))
+      .ok,
+  ).toBeTruthy();
+  for (let lesson = 1; lesson <= 6; lesson++) {
+    const done = await request.post('/api/completed-lesson', {
+      headers,
+      data: { lesson_id: lesson },
+    });
+    expect((await done.json()).data).toBe(true);
+  }
+}
+
+/** Puts the token in the store on the first load only, so reloads see what the app kept. */
+async function openAs(page: Page, token: string) {
+  await page.addInitScript((t) => {
+    if (window.sessionStorage.getItem('seeded') === null) {
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('token', t);
+    }
+  }, token);
+  await page.goto('/');
+  await shell(page);
+}
+
+async function shell(page: Page) {
+  await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 20_000 });
+}
+
+async function stored(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...window.localStorage }));
+}
+
+/** The stored results, decoded the way the app reads them. */
+async function keptResults(page: Page): Promise<Record<string, unknown>[]> {
+  const raw = await page.evaluate(() => window.localStorage.getItem('testSessions'));
+  if (raw === null) return [];
+  expect(raw.startsWith('l:')).toBe(true);
+  return (JSON.parse(raw.slice(2)) as string[]).map((t) => JSON.parse(t));
+}
+
+/** Every file in the page's private file storage, with its size. */
+async function privateFiles(page: Page): Promise<{ path: string; size: number }[]> {
+  return page.evaluate(async () => {
+    type Handle = { kind: 'file' | 'directory'; getFile(): Promise<File> };
+    type Dir = { entries(): AsyncIterable<[string, Handle]> };
+    const out: { path: string; size: number }[] = [];
+    const walk = async (dir: Dir, prefix: string): Promise<void> => {
+      for await (const [name, handle] of dir.entries()) {
+        if (handle.kind === 'directory') await walk(handle as unknown as Dir, `${prefix}/${name}`);
+        else out.push({ path: `${prefix}/${name}`, size: (await handle.getFile()).size });
+      }
+    };
+    await walk((await navigator.storage.getDirectory()) as unknown as Dir, '');
+    return out;
+  });
+}
+
+async function addFault(request: APIRequestContext, rule: Record<string, unknown>) {
+  expect((await request.post('/dev/faults', { data: rule })).ok()).toBe(true);
+}
+
+test.afterEach(async ({ request }) => {
+  expect((await request.delete('/dev/faults')).ok()).toBe(true);
+});
+
+/** From home: course 1 opens its test; all five answered "a", then finished. */
+async function takeTest(page: Page, beforeFinish?: () => Promise<void>) {
+  await page.getByTestId('home-academy-course-1').click();
+  await page.getByTestId('page-TestInfoPage').getByTestId('go-to-test').click();
+  const task = page.getByTestId('page-TaskPage');
+  for (let i = 1; i <= 5; i++) {
+    await expect(task.getByTestId('task-position')).toHaveText(`5 ta savoldan ${i} - savol`);
+    await task.getByTestId('answer-a').click();
+    await task.getByTestId('task-next').click();
+  }
+  await beforeFinish?.();
+  await page.getByText('Testni yakunlash', { exact: true }).click();
+  const result = page.getByTestId('page-TestDetailPage');
+  await expect(result.getByTestId(/^result-row-\d$/)).toHaveCount(5);
+  return result;
+}
+
+async function openProfileRow(page: Page, key: string) {
+  await page.getByTestId('nav-profile').click();
+  await page.getByTestId('page-ProfilePage').getByTestId(`profile-row-${key}`).click();
+}
+
+/** Course 3's free first module, started, on the lesson that has a PDF. */
+async function openPdfLesson(page: Page) {
+  await page.getByTestId('nav-course').click();
+  await page.getByTestId('home-academy-course-3').click();
+  await page
+    .getByTestId('page-AcademyCoursePage')
+    .getByRole('button', { name: /Boshlash/ })
+    .first()
+    .click();
+  await page.getByText('Kursni boshlash', { exact: true }).click();
+  const lesson = page.getByTestId('page-LessonPage');
+  await lesson.getByTestId('lesson-main-button').click();
+  await expect(lesson.getByTestId('lesson-title')).toHaveText(PDF_LESSON);
+  return lesson;
+}
+
+test('a result is kept exactly once per result screen whose requests both succeed', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const student = await freshStudent(page.request);
+  await readyForTest(page.request, student.token);
+  await openAs(page, student.token);
+  await page.getByTestId('nav-course').click();
+
+  // A successful result screen: one entry, and the review and the way home add nothing.
+  const result = await takeTest(page);
+  await expect.poll(async () => (await keptResults(page)).length).toBe(1);
+  await expect(result.getByTestId('result-all-count')).toHaveText('5');
+  await result.getByTestId('result-row-0').click();
+  for (let i = 2; i <= 5; i++) await page.getByTestId('review-next').click();
+  await page.getByTestId('review-next').click();
+  await expect(page.getByTestId('home-academy-course-1')).toBeVisible();
+  const [first] = await keptResults(page);
+  expect(Object.keys(first)).toEqual([
+    'createAt',
+    'totalTest',
+    'correctAnswers',
+    'percent',
+    'isPassed',
+    'testSessionId',
+    'title',
+  ]);
+  expect(first).toMatchObject({ totalTest: 5, title: "Ingliz tili Boshlang'ich daraja (A1)" });
+
+  // A reload does not repeat the keeping.
+  await page.reload();
+  await shell(page);
+  expect(await keptResults(page)).toEqual([first]);
+
+  // The standing fails once (the test information page has read it already): the question
+  // list shows, nothing is kept.
+  await page.getByTestId('nav-course').click();
+  let refused: Promise<unknown> = Promise.resolve();
+  const failed = await takeTest(page, async () => {
+    await addFault(page.request, {
+      path: '/api/test/information',
+      method: 'GET',
+      mode: 'status',
+      status: 500,
+      times: 1,
+    });
+    refused = page.waitForResponse(
+      (r) => r.url().includes('/api/test/information') && r.status() === 500,
+    );
+  });
+  await refused;
+  await expect(page.getByText(/Nimadir xato ketdi/).first()).toBeVisible();
+  await expect(failed.getByTestId('result-view')).toContainText("O'ta olmadingiz");
+  await expect(failed.getByTestId('result-all-count')).toHaveCount(0);
+  expect(await keptResults(page)).toEqual([first]);
+  await failed.getByTestId('result-home').click();
+
+  // The next successful screen appends one more, for its own session.
+  await takeTest(page);
+  await expect.poll(async () => (await keptResults(page)).length).toBe(2);
+  const kept = await keptResults(page);
+  expect(kept[0]).toEqual(first);
+  expect(kept[1].testSessionId).not.toBe(first.testSessionId);
+  expect(errors).toEqual([]);
+});
+
+// Two ways a download is cut off: while the answer is still held back, and once its head has come
+// and the body is being written (the network slowed to a trickle).
+const CUTS: { name: string; slow(page: Page): Promise<() => Promise<void>> }[] = [
+  {
+    name: 'before the answer',
+    slow: async (page) => {
+      await addFault(page.request, { path: PDF_PATH, method: 'GET', mode: 'delay', delayMs: 8000 });
+      return async () => undefined;
+    },
+  },
+  {
+    name: 'after the head has come',
+    slow: async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      const conditions = { offline: false, latency: 0, uploadThroughput: -1 };
+      await cdp.send('Network.emulateNetworkConditions', {
+        ...conditions,
+        downloadThroughput: 500,
+      });
+      return async () => {
+        await cdp.send('Network.emulateNetworkConditions', {
+          ...conditions,
+          downloadThroughput: -1,
+        });
+      };
+    },
+  },
+];
+
+for (const cut of CUTS) {
+  test(`a reload during a PDF download leaves no partial book (${cut.name})`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await openAs(page, (await freshStudent(page.request)).token);
+    const lesson = await openPdfLesson(page);
+
+    const restore = await cut.slow(page);
+    const asked = page.waitForRequest((r) => r.url().includes('/media/pdf/'));
+    await lesson.getByTestId('download-button').click();
+    await expect(lesson.getByTestId('download-loading')).toBeVisible();
+    await asked;
+    if (cut.name.startsWith('after')) {
+      // Once the head has come the bytes go to a scratch file (sized only when closed).
+      await expect
+        .poll(
+          async () => (await privateFiles(page)).some((f) => !f.path.startsWith('/documents/')),
+          { timeout: 30_000 },
+        )
+        .toBe(true);
+    }
+    await restore();
+    await page.reload();
+    await shell(page);
+
+    // No book, and start-up has cleared what the cut-off download left in the scratch place.
+    await expect.poll(() => privateFiles(page)).toEqual([]);
+
+    await openProfileRow(page, 'my_books');
+    await expect(page.getByTestId('page-MyBooksPage')).toContainText(
+      "Saqlangan kitoblar hozircha yo'q",
+    );
+    expect(errors).toEqual([]);
+  });
+}
