@@ -273,3 +273,118 @@ for (const cut of CUTS) {
     expect(errors).toEqual([]);
   });
 }
+
+async function backgroundOf(page: Page, testId: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+async function signInWithForm(page: Page, student: Student) {
+  await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('username-field').fill(student.phone, { force: true });
+  await page.getByTestId('password-field').fill(password, { force: true });
+  await page.getByTestId('login-button').click();
+  await shell(page);
+}
+
+const APP_KEYS = ['token', 'isDarkMode', 'testSessions'];
+
+test('the token, the theme and the results the app kept survive a reload', async ({ page }) => {
+  const errors = watchErrors(page);
+  const student = await freshStudent(page.request);
+  await readyForTest(page.request, student.token);
+
+  // Everything below is written by the app itself: sign-in, theme switch, a finished test.
+  await page.goto('/');
+  await signInWithForm(page, student);
+  await openProfileRow(page, 'notifications');
+  await page.getByRole('switch', { name: 'Tungi rejim' }).click();
+  await expect.poll(async () => (await stored(page)).isDarkMode).toBe('b:true');
+  await page.getByTestId('page-NotificationSettingsPage').getByTestId('app-bar-back').click();
+  await page.getByTestId('nav-course').click();
+  await takeTest(page);
+  await expect.poll(async () => (await keptResults(page)).length).toBe(1);
+  await page.getByTestId('page-TestDetailPage').getByTestId('result-home').click();
+  await shell(page);
+  const dark = await backgroundOf(page, 'main-page');
+  const before = await stored(page);
+  expect(Object.keys(before)).toEqual(expect.arrayContaining(APP_KEYS));
+
+  for (let i = 0; i < 2; i++) {
+    await page.reload();
+    await shell(page);
+    await expect(page.getByTestId('home-academy-course-1')).toBeVisible();
+    expect(await backgroundOf(page, 'main-page')).toBe(dark);
+    const after = await stored(page);
+    for (const key of APP_KEYS) expect([key, after[key]]).toEqual([key, before[key]]);
+  }
+  await openProfileRow(page, 'my_results');
+  const results = page.getByTestId('page-MyResultsPage');
+  await expect(results.getByTestId('result-0-title')).toHaveText(
+    "Ingliz tili Boshlang'ich daraja (A1)",
+  );
+  await expect(results.getByTestId('result-1')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('log-out leaves nothing in the store; saved books stay on the device', async ({
+  page,
+  browser,
+}) => {
+  const errors = watchErrors(page);
+  const student = await freshStudent(page.request);
+  const result = JSON.stringify({
+    createAt: '2026-05-04 10:20:30.400',
+    totalTest: 5,
+    correctAnswers: 4,
+    percent: 80,
+    isPassed: true,
+    testSessionId: 7,
+    title: 'Kept before log-out',
+  });
+  await page.addInitScript((r) => {
+    if (window.sessionStorage.getItem('seeded') === null) {
+      window.localStorage.setItem('isDarkMode', 'b:true');
+      window.localStorage.setItem('testSessions', `l:${JSON.stringify([r])}`);
+    }
+  }, result);
+  await openAs(page, student.token);
+  const lesson = await openPdfLesson(page);
+  await lesson.getByTestId('download-button').click();
+  await expect(lesson.getByTestId('download-saved')).toBeVisible();
+  const book = `/documents/${PDF_LESSON}.pdf`;
+  expect((await privateFiles(page)).map((f) => f.path)).toEqual([book]);
+  for (let i = 0; i < 4 && !(await page.getByTestId('nav-bar').isVisible()); i++) {
+    await page.getByTestId('app-bar-back').last().click();
+  }
+  expect(Object.keys(await stored(page))).toEqual(expect.arrayContaining(APP_KEYS));
+
+  await openProfileRow(page, 'exit_website');
+  await expect(page.getByTestId('sign-in-page')).toBeVisible();
+  await expect.poll(async () => Object.keys(await stored(page))).toEqual([]);
+
+  // A fresh start: still signed out, the light theme of a new installation.
+  await page.reload();
+  await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 20_000 });
+  const fresh = await browser.newContext();
+  const other = await fresh.newPage();
+  await other.goto('/');
+  await expect(other.getByTestId('sign-in-page')).toBeVisible({ timeout: 20_000 });
+  expect(await backgroundOf(page, 'sign-in-page')).toBe(await backgroundOf(other, 'sign-in-page'));
+  await fresh.close();
+  expect(Object.keys(await stored(page))).not.toContain('token');
+
+  // The book is a file, not a stored value: it is still there and listed once signed in again;
+  // the results went with the store.
+  expect((await privateFiles(page)).map((f) => f.path)).toEqual([book]);
+  await signInWithForm(page, student);
+  await openProfileRow(page, 'my_books');
+  await expect(page.getByTestId('page-MyBooksPage').getByTestId('book-0')).toHaveText(
+    new RegExp(PDF_LESSON),
+  );
+  await page.getByTestId('page-MyBooksPage').getByTestId('app-bar-back').click();
+  await page.getByTestId('page-ProfilePage').getByTestId('profile-row-my_results').click();
+  await expect(page.getByTestId('page-MyResultsPage')).toContainText(
+    "Saqlangan kitoblar hozircha yo'q",
+  );
+  expect(errors).toEqual([]);
+});
