@@ -89,7 +89,10 @@ export function ProfilePage() {
     <ScrollView
       testID="page-ProfilePage"
       style={{ backgroundColor: colors.css('background') }}
-      contentContainerStyle={[styles.column, { paddingHorizontal: w(20), paddingBottom: gap }]}
+      contentContainerStyle={[
+        styles.column,
+        { paddingHorizontal: w(20), paddingBottom: gap + supportButtonRoom },
+      ]}
       bounces
       overScrollMode="always"
     >
@@ -114,6 +117,10 @@ export function ProfilePage() {
     </ScrollView>
   );
 }
+
+// The shell's support button floats over the menu's lower right corner (56 high, 16 above the
+// bar); without this room the last row's chevron stays under it at the end of the scroll.
+const supportButtonRoom = 72;
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1 },
