@@ -12,10 +12,17 @@ export interface ProgressIndicatorViewProps {
   percent: number;
   done: number;
   total: number;
+  /** Keeps the label and counts off the screen edges where the strip spans the whole screen. */
+  labelInset?: number;
 }
 
 /** A course's progress: the label and counts over a track filled in green from the left. */
-export function ProgressIndicatorView({ percent, done, total }: ProgressIndicatorViewProps) {
+export function ProgressIndicatorView({
+  percent,
+  done,
+  total,
+  labelInset = 0,
+}: ProgressIndicatorViewProps) {
   const colors = useExtendedColors();
   // A share outside 0–100 (or not a number) must not draw past the track or backwards.
   const share = Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0;
@@ -27,7 +34,7 @@ export function ProgressIndicatorView({ percent, done, total }: ProgressIndicato
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: share }}
     >
-      <View style={styles.labels}>
+      <View style={[styles.labels, { paddingHorizontal: labelInset }]}>
         <AppText variant="headlineSmall" color="textSecondary">
           {tr('progress')}
         </AppText>

@@ -51,6 +51,7 @@ function CourseHeader({
           percent={progress.percent}
           done={progress.completed}
           total={progress.total}
+          labelInset={16}
         />
       </View>
       <TextMoreView text={course.description ?? ''} isExpanded={isReadMore} onTap={onReadMore} />

@@ -79,6 +79,7 @@ export function LessonsCategoryPage({ args }: { args: LessonsCategoryPageArgs })
                   percent={progress.percent}
                   done={progress.completed}
                   total={progress.total}
+                  labelInset={16}
                 />
               </View>
               <CustomDividerView width="100%" color={colors.border} />
