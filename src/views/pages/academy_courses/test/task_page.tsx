@@ -54,7 +54,7 @@ export function TaskPage({ args }: { args: TaskPageArgs }) {
           <Pressable
             onPress={() => vm.closeTest()}
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={tr('finish_test')}
             style={appBarButton}
             testID="task-close"
           >

@@ -33,7 +33,7 @@ export function TestDetailWithoutCheckPage({ args }: { args: TestDetailWithoutCh
           <Pressable
             onPress={() => vm.back()}
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={tr('back')}
             style={appBarButton}
             testID="app-bar-back"
           >
