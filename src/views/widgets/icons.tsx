@@ -1,10 +1,7 @@
 // Small line icons drawn in code (the toolkit's own icons have no font here), and the tinted
 // SVG pictures of the asset folder.
 import React from 'react';
-import { View } from 'react-native';
-import Svg, { Path, SvgXml } from 'react-native-svg';
-
-import { svgIcons, type SvgIconPath } from '../../../assets';
+import Svg, { Path } from 'react-native-svg';
 
 export type IconName =
   'eye' | 'eyeOff' | 'arrowForward' | 'arrowUp' | 'arrowDown' | 'check' | 'search' | 'dropDown';
@@ -49,23 +46,5 @@ export function LineIcon({ d, color, size = 24 }: { d: string[]; color: string; 
 export const backArrow = ['M19 12H5', 'M11 6l-6 6 6 6'];
 export const listLines = ['M8 6h12', 'M8 12h12', 'M8 18h12', 'M4 6h.01', 'M4 12h.01', 'M4 18h.01'];
 
-/** An SVG picture of the assets, by its path, drawn in one colour (its `currentColor`). */
-export function SvgAsset({
-  path,
-  width,
-  height = width,
-  tint,
-  testID,
-}: {
-  path: SvgIconPath;
-  width: number;
-  height?: number;
-  tint?: string;
-  testID?: string;
-}) {
-  return (
-    <View testID={testID} accessible={false} style={{ width, height }}>
-      <SvgXml xml={svgIcons[path]} width={width} height={height} color={tint} />
-    </View>
-  );
-}
+// Drawn per platform: the browser takes the picture's own markup.
+export { SvgAsset, type SvgAssetProps } from './svg_asset';

@@ -40,6 +40,19 @@ export function LottieView({ width, height, asset }: LottieViewProps) {
     if (!container) return;
     let item: AnimationItem | undefined;
     let live = true;
+    // Each frame rewrites the picture: kept from reflowing the page around it, and paused
+    // while scrolled out of sight.
+    container.style.contain = 'strict';
+    let visible = true;
+    const seen =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver((entries) => {
+            visible = entries[entries.length - 1]?.isIntersecting ?? visible;
+            if (visible) item?.play();
+            else item?.pause();
+          });
+    seen?.observe(container);
     loadPlayer().then(
       (lottie) => {
         if (!live) return;
@@ -48,7 +61,7 @@ export function LottieView({ width, height, asset }: LottieViewProps) {
             container,
             renderer: 'svg',
             loop: true,
-            autoplay: true,
+            autoplay: visible,
             // A copy: the player writes into the data it is given.
             animationData: JSON.parse(JSON.stringify(data)),
           });
@@ -61,6 +74,7 @@ export function LottieView({ width, height, asset }: LottieViewProps) {
     );
     return () => {
       live = false;
+      seen?.disconnect();
       item?.destroy();
     };
   }, [data]);
