@@ -148,6 +148,15 @@ describe('store page', () => {
     assert.equal(bad.status, 422);
     assert.equal((await srv.call('GET', '/store/apps/details?id=other.app')).status, 404);
   });
+
+  test('the outside pages the app links to by default exist, self-contained', async () => {
+    for (const p of ['/privacy', '/social/instagram', '/social/telegram', '/social/facebook']) {
+      const res = await srv.call('GET', p);
+      assert.equal(res.status, 200, p);
+      assert.match(res.text, /^<!doctype html>/, p);
+    }
+    assert.equal((await srv.call('GET', '/social/myspace')).status, 404);
+  });
 });
 
 describe('media', () => {

@@ -68,3 +68,16 @@ export function storePage(appId: string, version: string): string {
 </body></html>
 `;
 }
+
+/** A plain text page standing in for an outside page the app links to (policy, social pages). */
+export function infoPage(title: string, paragraphs: readonly string[]): string {
+  const body = paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n');
+  return `<!doctype html>
+<html lang="uz"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;max-width:640px;margin:0 auto;padding:24px;line-height:1.5;color:#1b1b1f}h1{font-size:22px}</style>
+</head><body><h1>${escapeHtml(title)}</h1>
+${body}
+</body></html>`;
+}

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
-import { SELF_CONTAINED_CSP, storePage, videoPage } from '../media/html';
+import { infoPage, SELF_CONTAINED_CSP, storePage, videoPage } from '../media/html';
 import { lessonPdf } from '../media/pdf';
 import { picturePng } from '../media/png';
 import { iconSvg } from '../media/svg';
@@ -109,5 +109,38 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
       .type('text/html; charset=utf-8')
       .header('content-security-policy', SELF_CONTAINED_CSP)
       .send(storePage(ctx.settings.appId, ctx.storeVersion));
+  });
+
+  // Stand-ins for the outside pages the app's settings point at by default.
+  const sendPage = (reply: import('fastify').FastifyReply, html: string) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', SELF_CONTAINED_CSP)
+      .send(html);
+
+  app.get('/privacy', async (_req, reply) =>
+    sendPage(
+      reply,
+      infoPage('Maxfiylik siyosati', [
+        "Velora Academy ilovasi faqat o'qish uchun zarur ma'lumotlarni saqlaydi: ism, telefon raqami, tug'ilgan sana va o'qish natijalari.",
+        "Ma'lumotlar uchinchi shaxslarga berilmaydi. Akkauntni ilovadagi profil sahifasidan o'chirishingiz mumkin.",
+      ]),
+    ),
+  );
+
+  const socialPages: Record<string, string> = {
+    instagram: 'Instagram',
+    telegram: 'Telegram kanal',
+    facebook: 'Facebook',
+  };
+  app.get('/social/:name', async (req, reply) => {
+    const title = socialPages[(req.params as { name: string }).name];
+    if (!title) return missing(reply);
+    return sendPage(
+      reply,
+      infoPage(`Velora Academy: ${title}`, [
+        "Akademiya yangiliklari va foydali materiallar shu sahifada e'lon qilinadi.",
+      ]),
+    );
   });
 }
