@@ -2,14 +2,7 @@
 // Without a configured Firebase app there is no account, and the sign-in page says Google
 // does not work here.
 import { getApps } from 'firebase/app';
-import {
-  getAdditionalUserInfo,
-  getAuth,
-  GoogleAuthProvider,
-  signInWithCredential,
-  signInWithPopup,
-  type UserCredential,
-} from 'firebase/auth';
+import type { UserCredential } from 'firebase/auth';
 import type {
   FirebaseAuth,
   GoogleAccount,
@@ -17,6 +10,16 @@ import type {
   GoogleSignIn,
   GoogleUserCredential,
 } from './google_sign_in';
+
+// Firebase Authentication is large and only a configured build ever uses it: it is fetched on
+// first use (the core adapter starts that fetch once the app is set up).
+type AuthModule = typeof import('firebase/auth');
+let authModule: Promise<AuthModule> | undefined;
+let loadedAuth: AuthModule | undefined;
+export function loadFirebaseAuth(): Promise<AuthModule> {
+  authModule ??= import('firebase/auth').then((m) => (loadedAuth = m));
+  return authModule;
+}
 
 const cancelCodes = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request']);
 
@@ -27,6 +30,7 @@ class PopupGoogleSignIn implements GoogleSignIn {
     lastPopup = undefined;
     const app = getApps()[0];
     if (!app) return undefined;
+    const { getAuth, GoogleAuthProvider, signInWithPopup } = await loadFirebaseAuth();
     try {
       lastPopup = await signInWithPopup(getAuth(app), new GoogleAuthProvider());
     } catch (fault) {
@@ -38,13 +42,16 @@ class PopupGoogleSignIn implements GoogleSignIn {
   }
 
   async authentication(): Promise<GoogleAuthentication | undefined> {
-    const credential = lastPopup && GoogleAuthProvider.credentialFromResult(lastPopup);
+    const credential = lastPopup && loadedAuth?.GoogleAuthProvider.credentialFromResult(lastPopup);
     if (!credential) return undefined;
     return { accessToken: credential.accessToken, idToken: credential.idToken };
   }
 }
 
-function answerOf(answer: UserCredential): GoogleUserCredential {
+function answerOf(
+  answer: UserCredential,
+  { getAdditionalUserInfo }: AuthModule,
+): GoogleUserCredential {
   return {
     user: {
       displayName: answer.user.displayName,
@@ -58,14 +65,16 @@ function answerOf(answer: UserCredential): GoogleUserCredential {
 class WebFirebaseAuth implements FirebaseAuth {
   async signInWithGoogle(authentication: GoogleAuthentication): Promise<GoogleUserCredential> {
     // The popup has signed in to Firebase already; only a foreign pair of tokens signs in anew.
+    const auth = await loadFirebaseAuth();
+    const { getAuth, GoogleAuthProvider, signInWithCredential } = auth;
     const popup = lastPopup;
     const held = popup && GoogleAuthProvider.credentialFromResult(popup);
-    if (popup && held?.idToken === authentication.idToken) return answerOf(popup);
+    if (popup && held?.idToken === authentication.idToken) return answerOf(popup, auth);
     const credential = GoogleAuthProvider.credential(
       authentication.idToken,
       authentication.accessToken,
     );
-    return answerOf(await signInWithCredential(getAuth(getApps()[0]), credential));
+    return answerOf(await signInWithCredential(getAuth(getApps()[0]), credential), auth);
   }
 }
 
