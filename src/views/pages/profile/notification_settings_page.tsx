@@ -1,6 +1,6 @@
 // Preferences: sound, vibration and the theme mode, then the two kinds of notification.
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { tr, type TranslationKey } from '@/config/i18n';
 import { notificationSettingsVM } from '@/config/injection/profile';
@@ -29,18 +29,32 @@ export function DetailNotificationSettingsView({
       <AppText variant="headlineLarge" color="textPrimary" style={styles.label}>
         {label}
       </AppText>
-      <Switch
-        value={value}
-        onValueChange={onChanged}
+      {/* The switch itself is small; the box around it takes the tap and speaks for it. */}
+      <Pressable
+        onPress={() => onChanged(!value)}
+        accessibilityRole="switch"
         accessibilityLabel={label}
+        accessibilityState={{ checked: value }}
+        aria-checked={value}
         testID={testID}
-        trackColor={{
-          true: cssColor(withOpacity(colors.primary, 0.5)),
-          false: colors.css('border'),
-        }}
-        thumbColor={value ? colors.css('primary') : colors.css('textSecondary')}
-        {...{ activeThumbColor: colors.css('primary') }}
-      />
+        style={styles.switchBox}
+      >
+        <Switch
+          value={value}
+          onValueChange={onChanged}
+          pointerEvents="none"
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          tabIndex={-1}
+          trackColor={{
+            true: cssColor(withOpacity(colors.primary, 0.5)),
+            false: colors.css('border'),
+          }}
+          thumbColor={value ? colors.css('primary') : colors.css('textSecondary')}
+          {...{ activeThumbColor: colors.css('primary') }}
+        />
+      </Pressable>
     </View>
   );
 }
@@ -82,6 +96,7 @@ export function NotificationSettingsPage() {
 }
 
 const styles = StyleSheet.create({
+  switchBox: { minWidth: 52, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
   row: {
     flexDirection: 'row',
