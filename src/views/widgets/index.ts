@@ -20,3 +20,4 @@ export * from './text_fields/with_obscure_text_field';
 export * from './text_more_view';
 export * from './text_privacy_policy';
 export * from './text_fields/dismiss_keyboard_area';
+export * from './pull_to_refresh';

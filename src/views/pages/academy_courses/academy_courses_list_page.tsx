@@ -1,10 +1,10 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { academyCoursesListController } from '@/config/injection/academy';
 import { tr } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
-import { Loader, AppBar } from '@/views/widgets';
+import { Loader, AppBar, usePullToRefresh } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
 import { _AcademyLessonCard } from './academy_lesson_card';
@@ -12,20 +12,13 @@ import { _AcademyLessonCard } from './academy_lesson_card';
 export function AcademyCoursesListPage() {
   const vm = useWatch(academyCoursesListController);
   const colors = useExtendedColors();
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     vm.academyCourses();
   }, [vm]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await vm.refreshCourses();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [vm]);
+  const refresh = useCallback(() => vm.refreshCourses(), [vm]);
+  const refreshControl = usePullToRefresh(refresh);
 
   return (
     <View
@@ -43,14 +36,7 @@ export function AcademyCoursesListPage() {
             <_AcademyLessonCard course={item} onTap={(id) => vm.getAcademyCourse(id)} />
           )}
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              tintColor={colors.css('primary')}
-              colors={[colors.css('primary')]}
-            />
-          }
+          refreshControl={refreshControl}
         />
       )}
     </View>

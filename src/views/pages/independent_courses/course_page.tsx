@@ -1,11 +1,11 @@
 // The catalogue: every category as a card in a two-column grid.
-import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { independentCoursesVM } from '@/config/injection/independent';
 import { tr } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
-import { Loader, AppBar } from '@/views/widgets';
+import { Loader, AppBar, usePullToRefresh } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
 import { IndependentCourseView } from './independent_course_view';
@@ -13,20 +13,13 @@ import { IndependentCourseView } from './independent_course_view';
 export function CoursePage() {
   const vm = useWatch(independentCoursesVM);
   const colors = useExtendedColors();
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     vm.independentCourses();
   }, [vm]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await vm.refreshCourses();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [vm]);
+  const refresh = useCallback(() => vm.refreshCourses(), [vm]);
+  const refreshControl = usePullToRefresh(refresh);
 
   return (
     <View
@@ -45,14 +38,7 @@ export function CoursePage() {
             <IndependentCourseView category={item} onTap={() => vm.selectedCourse(item)} />
           )}
           contentContainerStyle={styles.grid}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              tintColor={colors.css('primary')}
-              colors={[colors.css('primary')]}
-            />
-          }
+          refreshControl={refreshControl}
         />
       )}
     </View>
