@@ -33,7 +33,8 @@ export class AuthWithGoogle {
       if (!account) return undefined;
       const authentication = await this.google.authentication(account);
       if (!authentication) return undefined;
-      return await this.firebaseAuth.signInWithGoogle(authentication);
+      const credential = await this.firebaseAuth.signInWithGoogle(authentication);
+      return { ...credential, idToken: authentication.idToken ?? null };
     } catch (fault) {
       debugLog('11', fault);
       return undefined;
@@ -102,5 +103,6 @@ export function byGoogleRequestOf(
       user: userByGoogle,
     }),
     avatar: text(profile.picture),
+    idToken: credential.idToken ?? undefined,
   });
 }

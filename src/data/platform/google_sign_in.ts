@@ -24,6 +24,8 @@ export interface GoogleUserCredential {
   user: FirebaseUser;
   /** Keys "sub", "given_name", "family_name", "email_verified", "locale", "picture". */
   profile?: Record<string, unknown> | null;
+  /** The Google ID token of this sign-in: the backend's proof of who signed in. */
+  idToken?: string | null;
 }
 
 export interface GoogleSignIn {

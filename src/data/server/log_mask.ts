@@ -11,6 +11,7 @@ const SECRET_FIELDS = new Set([
   'access_token',
   'refresh_token',
   'token',
+  'id_token',
 ]);
 
 // The Telegram remember token is the last segment of this path.

@@ -99,7 +99,8 @@ describe('request writers', () => {
         `"provider_id":"${providerId}","provider_user_data":{"name":"Ali V","email":"ali@example.com",` +
         `"id":"${providerId}","avatar":null,"user":{"given_name":"Ali","family_name":null,"name":"Ali V",` +
         `"email":"ali@example.com","email_verified":true,"verified_email":true,"id":"${providerId}",` +
-        `"sub":"${providerId}","link":null,"locale":"uz","picture":null}},"avatar":"https://example.com/a.png"}`,
+        `"sub":"${providerId}","link":null,"locale":"uz","picture":null}},"avatar":"https://example.com/a.png",` +
+        '"id_token":null}',
     ],
     [
       'StartCourseRequest',

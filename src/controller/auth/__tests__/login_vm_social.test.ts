@@ -115,6 +115,8 @@ describe('Google sign-in', () => {
           picture: 'https://p/ali-profile.png',
         },
       },
+      // The Google ID token rides along as the backend's proof of the sign-in.
+      id_token: 'id-secret',
     });
     // An account without name, birthday and gender still has to sign up.
     expect(nav.trail).toEqual(['offNamed /signUP']);

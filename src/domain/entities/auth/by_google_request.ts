@@ -84,6 +84,8 @@ export class ByGoogleRequest extends WireRecord {
   readonly providerId: string;
   readonly providerUserData: ProviderUserData;
   readonly avatar?: string;
+  /** The Google ID token, added beside the usual keys so the backend can check the sign-in. */
+  readonly idToken?: string;
 
   constructor(f: Fields<ByGoogleRequest>) {
     super();
@@ -93,6 +95,7 @@ export class ByGoogleRequest extends WireRecord {
     this.providerId = f.providerId;
     this.providerUserData = f.providerUserData;
     this.avatar = f.avatar;
+    this.idToken = f.idToken;
   }
 
   toJson(): JsonObject {
@@ -103,6 +106,7 @@ export class ByGoogleRequest extends WireRecord {
       provider_id: this.providerId,
       provider_user_data: this.providerUserData.toJson(),
       avatar: orNull(this.avatar),
+      id_token: orNull(this.idToken),
     };
   }
 }
