@@ -91,7 +91,11 @@ export class SplashController extends BaseVM {
     await this.nextPage();
   }
 
+  // The fixed wait runs while the store page is asked, so a slow check does not add to it.
+  private _minimumWait?: Promise<void>;
+
   async nextPage(): Promise<void> {
+    this._minimumWait = wait(1000);
     await this._checkVersion();
   }
 
@@ -138,7 +142,7 @@ export class SplashController extends BaseVM {
   }
 
   async _nextPage(): Promise<void> {
-    await wait(1000);
+    await (this._minimumWait ?? wait(1000));
     await this.deps.push.configure();
     const token = await this.deps.push.fcmToken();
     await this.authPrefs.setString(AppStorageKeys.fcmToken, token ?? '');

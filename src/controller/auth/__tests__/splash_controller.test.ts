@@ -14,7 +14,7 @@ import { modelText, SplashController } from '../splash_controller';
 const storePage = (v: string) => `<script>data:[[["${v}"]],[[["x"]]]]</script>`;
 
 async function setUp(
-  options: { token?: string; pushToken?: string; withNavigator?: boolean } = {},
+  options: { token?: string; pushToken?: string; withNavigator?: boolean; checkMs?: number } = {},
 ) {
   const prefs = new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore());
   await prefs.init();
@@ -23,6 +23,12 @@ async function setUp(
   setAppNavigator(options.withNavigator === false ? undefined : nav);
   const http = new FakePlainHttp();
   http.answer = { status: 200, body: storePage('1.0.0') };
+  const storeHttp = options.checkMs
+    ? {
+        getText: (url: string) =>
+          new Promise<void>((r) => setTimeout(r, options.checkMs)).then(() => http.getText(url)),
+      }
+    : http;
   const push = new FakePushMessaging();
   push.token = options.pushToken;
   const packageInfo = new FakePackageInfo({ version: '1.0.0', buildNumber: '7' });
@@ -32,7 +38,7 @@ async function setUp(
     deviceInfo: new FakeDeviceInfo({ id: 'abc', brand: 'google', model: 'Pixel 7', release: '13' }),
     push,
     newVersionPlus: (id) =>
-      new NewVersionPlus(id, { http, packageInfo, storeHost: 'play.google.com' }),
+      new NewVersionPlus(id, { http: storeHttp, packageInfo, storeHost: 'play.google.com' }),
     showUpdateDialog: async (_c, status) => updateDialogs.push(status),
     uiLocale: () => 'ru-RU',
   });
@@ -62,6 +68,19 @@ describe('SplashController route decision', () => {
     expect(nav.trail).toEqual([]); // the one-second wait is not over yet
     await runFor(0.2);
     expect(nav.trail).toEqual([route]);
+  });
+
+  // The one-second wait runs alongside the store check; the decision waits for the later.
+  test.each([
+    ['a quick check', 700, 0.9, 1.1],
+    ['a check slower than the wait', 1600, 1.5, 1.7],
+  ])('%s', async (_name, checkMs, before, after) => {
+    const { vm, nav } = await setUp({ checkMs });
+    void vm.getInfoDevice();
+    await runFor(before);
+    expect(nav.trail).toEqual([]);
+    await runFor(after - before);
+    expect(nav.trail).toEqual(['offNamed /signIn']);
   });
 
   test('records the device facts, in full', async () => {
