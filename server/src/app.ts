@@ -13,7 +13,8 @@ import { FaultRegistry } from './faults';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerCatalogRoutes } from './routes/catalog';
 import { registerDevRoutes } from './routes/dev';
-import { registerLearningRoutes } from './routes/learning';
+import { registerCourseRoutes } from './routes/courses';
+import { registerTestRoutes } from './routes/tests';
 import { registerMediaRoutes } from './routes/media';
 import { DEMO_USER_ID } from '../seed/seed';
 
@@ -204,7 +205,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   registerDevRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
-  registerLearningRoutes(app, ctx);
+  registerCourseRoutes(app, ctx);
+  registerTestRoutes(app, ctx);
   registerCatalogRoutes(app, ctx);
   registerMediaRoutes(app, ctx);
 

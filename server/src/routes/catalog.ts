@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { ownCoursesCategoryTitle } from '../../seed/content';
 import { currentUser, originOf, type Ctx } from '../context';
 import { notFound, ok, queryInt } from '../envelope';
-import { durationText, learningQueries, type CourseRow } from './learning';
+import { learningQueries, type CourseRow } from '../learning/queries';
+import { totalDuration } from '../learning/records';
 
 /** A page in the shape of a Laravel paginator; page links keep the other query values. */
 export function paginate<T>(
@@ -113,7 +114,7 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: Ctx): void {
         category_id: c.category_id,
         category: c.show_category && cat ? { id: cat.id, name: cat.title } : null,
         lesson_count: lessons.length,
-        time_count: durationText(lessons.reduce((s, l) => s + l.seconds, 0)),
+        time_count: totalDuration(lessons),
       };
     });
     return ok(
