@@ -10,8 +10,17 @@ import {
 } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, type ReactNode } from 'react';
-import { setAppNavigator, type AppNavigator, type PageRequest } from '../data/tools/navigation';
+import React, { useEffect, type ComponentType, type ReactNode } from 'react';
+import {
+  setAppNavigator,
+  type AppNavigator,
+  type BackData,
+  type PageName,
+  type PageRequest,
+  type PageResult,
+  type PushedPageName,
+  type RoutePath,
+} from '../data/tools/navigation';
 import { closeTopOverlay } from '../data/tools/overlays';
 import { routePages, ShellPage } from '../views/pages';
 import { pushablePages, type PushedPageProps } from '../views/pages/pushable';
@@ -87,21 +96,21 @@ export const routerNavigator: AppNavigator = {
   context() {
     return rootNavigatorKey.isReady() ? rootNavigatorKey : undefined;
   },
-  to(page: PageRequest) {
-    if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined);
+  to<N extends PageName>(page: PageRequest<N>) {
+    if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined as PageResult<N>);
     const navId = nextNavId++;
     pageArgs.set(navId, page.args ?? {});
     rootNavigatorKey.dispatch(StackActions.push(page.screen, { navId }));
-    return awaitClose(navId);
+    return awaitClose(navId) as Promise<PageResult<N>>;
   },
-  pushReplacement(page: PageRequest) {
-    if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined);
+  pushReplacement<N extends PageName>(page: PageRequest<N>) {
+    if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined as PageResult<N>);
     const navId = nextNavId++;
     pageArgs.set(navId, page.args ?? {});
     rootNavigatorKey.dispatch(StackActions.replace(page.screen, { navId }));
-    return awaitClose(navId);
+    return awaitClose(navId) as Promise<PageResult<N>>;
   },
-  toNamed(path: string) {
+  toNamed(path: RoutePath) {
     if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined);
     const def = routeByPath(path);
     const navId = nextNavId++;
@@ -114,7 +123,7 @@ export const routerNavigator: AppNavigator = {
     }
     return awaitClose(navId);
   },
-  offNamed(path: string) {
+  offNamed(path: RoutePath) {
     if (!rootNavigatorKey.isReady()) return;
     // A new stack leaves nothing of the old one on screen, dialogs included.
     while (closeTopOverlay()) {
@@ -128,7 +137,7 @@ export const routerNavigator: AppNavigator = {
     const routes = stackFor(path);
     rootNavigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
   },
-  back(data?: unknown) {
+  back(data?: BackData) {
     if (closeTopOverlay(data)) return;
     if (!rootNavigatorKey.isReady()) return;
     const top = topRoute();
@@ -142,7 +151,7 @@ export const routerNavigator: AppNavigator = {
       rootNavigatorKey.dispatch(StackActions.pop());
     }
   },
-  popUntilNamed(path: string) {
+  popUntilNamed(path: RoutePath) {
     while (closeTopOverlay()) {
       /* close every dialog above the pages */
     }
@@ -212,8 +221,8 @@ function NewsOneRoute({ route }: { route: { params?: NavParams } }) {
   return slug === undefined ? <SignIn /> : <News slug={slug} />;
 }
 
-function pushedScreen(name: string) {
-  const Page = pushablePages[name];
+function pushedScreen(name: PushedPageName) {
+  const Page = pushablePages[name] as ComponentType<PushedPageProps<unknown>>;
   function Pushed({ route }: { route: { params?: NavParams } }) {
     const id = route.params?.navId;
     const args = id === undefined ? undefined : pageArgs.get(id);
@@ -222,7 +231,7 @@ function pushedScreen(name: string) {
       if (args === undefined) routerNavigator.offNamed(initialLocation);
     }, [args]);
     if (args === undefined) return null;
-    return <Page {...({ args } as PushedPageProps)} />;
+    return <Page args={args} />;
   }
   Pushed.displayName = `Pushed(${name})`;
   return Pushed;
@@ -247,8 +256,8 @@ function Shell() {
   );
 }
 
-const pushedScreens = new Map<string, ReturnType<typeof pushedScreen>>();
-function pushedComponent(name: string) {
+const pushedScreens = new Map<PushedPageName, ReturnType<typeof pushedScreen>>();
+function pushedComponent(name: PushedPageName) {
   let c = pushedScreens.get(name);
   if (!c) {
     c = pushedScreen(name);
@@ -292,7 +301,7 @@ export function AppRouter({ theme, children, initialPath }: AppRouterProps) {
         <Stack.Screen name={shellRouteName} component={Shell} />
         <Stack.Screen name={notFoundRouteName} component={routePages.SignInPage} />
         <Stack.Group screenOptions={{ animation: 'none' }}>
-          {Object.keys(pushablePages).map((name) => (
+          {(Object.keys(pushablePages) as PushedPageName[]).map((name) => (
             <Stack.Screen key={name} name={name} component={pushedComponent(name)} />
           ))}
         </Stack.Group>

@@ -1,20 +1,10 @@
 // The named routes. Paths are exact, letter case included; order is declaration order.
+import type { RouteName, RoutePath } from '../data/tools/navigation';
 
-export type RouteName =
-  | 'SplashPage'
-  | 'SignInPage'
-  | 'SignUpPage'
-  | 'AcademyCoursesListPage'
-  | 'CoursePage'
-  | 'AboutUsVideosPage'
-  | 'NotificationPage'
-  | 'NewsOnePage'
-  | 'HomePage'
-  | 'ProgressPage'
-  | 'ProfilePage';
+export type { RouteName, RoutePath };
 
 export interface RouteDef {
-  path: string;
+  path: RoutePath;
   name: RouteName;
   /** Inside the main shell (tab with no transition). */
   shell?: boolean;
@@ -36,7 +26,7 @@ export const routeTable: readonly RouteDef[] = [
   { path: '/ProfilePage', name: 'ProfilePage', shell: true },
 ];
 
-export const initialLocation = '/splash';
+export const initialLocation: RoutePath = '/splash';
 
 /** The root stack screen that holds the shell's tabs. */
 export const shellRouteName = 'MainPage';

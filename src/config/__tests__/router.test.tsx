@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { appNavigator } from '../../data/tools/navigation';
+import type { Module } from '../../domain/entities';
+import {
+  appNavigator,
+  type PageRequest,
+  type PickedLesson,
+  type TestDetailPageArgs,
+} from '../../data/tools/navigation';
 import { overlayCount, pushOverlay } from '../../data/tools/overlays';
 import { pushablePages } from '../../views/pages/pushable';
 import { rootNavigatorKey, AppRouter } from '../router';
@@ -19,8 +25,13 @@ jest.mock('../../views/pages', () => {
 });
 jest.mock('../../views/pages/pushable', () => ({ pushablePages: {} }));
 
-function TestDetailPage({ args }: { args: { title?: string } }) {
-  return <Text>{`detail ${args.title ?? ''}`}</Text>;
+function TestDetailPage({ args }: { args: TestDetailPageArgs }) {
+  return <Text>{`detail ${args.module?.title ?? ''}`}</Text>;
+}
+
+/** Arguments naming the page by a module title, which the stub page shows. */
+function titled(title: string): TestDetailPageArgs {
+  return { module: { id: 1, title } as unknown as Module };
 }
 pushablePages.TestDetailPage = TestDetailPage;
 
@@ -69,10 +80,14 @@ describe('router', () => {
     const nav = await open('/home');
     let closed: Promise<unknown> | undefined;
     await act(async () => {
-      closed = nav.to({ screen: 'TestDetailPage', args: { title: 'Algebra' } });
+      closed = nav.to({ screen: 'TestDetailPage', args: titled('Algebra') });
     });
     expect(screen.getByText('detail Algebra')).toBeTruthy();
-    const data = { lessonId: 4, module: { id: 2 }, academyCourse: { id: 9 } };
+    const data = {
+      lessonId: 4,
+      module: { id: 2 },
+      academyCourse: { id: 9 },
+    } as unknown as PickedLesson;
     await act(async () => nav.back(data));
     await expect(closed).resolves.toBe(data);
     expect(screen.getByTestId('page-HomePage')).toBeTruthy();
@@ -82,10 +97,10 @@ describe('router', () => {
     const nav = await open('/home');
     let first: Promise<unknown> | undefined;
     await act(async () => {
-      first = nav.to({ screen: 'TestDetailPage', args: { title: 'A' } });
+      first = nav.to({ screen: 'TestDetailPage', args: titled('A') });
     });
     await act(async () => {
-      void nav.pushReplacement({ screen: 'TestDetailPage', args: { title: 'B' } });
+      void nav.pushReplacement({ screen: 'TestDetailPage', args: titled('B') });
     });
     await expect(first).resolves.toBeUndefined();
     expect(screen.getByText('detail B')).toBeTruthy();
@@ -97,7 +112,8 @@ describe('router', () => {
   it('a page pushed without arguments still shows', async () => {
     const nav = await open('/home');
     await act(async () => {
-      void nav.to({ screen: 'TestDetailPage' });
+      // What a caller outside the type check (an old stored state, a test) could still send.
+      void nav.to({ screen: 'TestDetailPage' } as PageRequest<'TestDetailPage'>);
     });
     expect(stackNames()).toEqual(['MainPage', 'TestDetailPage']);
   });
@@ -119,7 +135,7 @@ describe('router', () => {
       void nav.toNamed('/AcademyCoursesListPage');
     });
     await act(async () => {
-      void nav.to({ screen: 'TestDetailPage', args: { title: 'x' } });
+      void nav.to({ screen: 'TestDetailPage', args: titled('x') });
     });
     expect(stackNames()).toEqual(['MainPage', 'AcademyCoursesListPage', 'TestDetailPage']);
     await act(async () => nav.popUntilNamed('/home'));

@@ -3,6 +3,7 @@ import type { AccountInfo, GetAccountInfo } from '../../domain/entities';
 import type { Result } from '../../domain/entities/result';
 import { showCustomSnackBar } from '../../data/tools/dialogs';
 import { debugLog } from '../../data/tools/log';
+import type { RoutePath } from '../../data/tools/navigation';
 
 /** An account with neither name nor birthday nor gender has not been completed yet. */
 export function accountRoute(account: AccountInfo | undefined): '/signUP' | '/home' {
@@ -15,7 +16,7 @@ export interface AccountInfoSource {
 }
 
 interface RoutingVM {
-  offNamed(path: string): void;
+  offNamed(path: RoutePath): void;
   notifyListeners(): void;
 }
 

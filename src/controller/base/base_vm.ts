@@ -1,6 +1,13 @@
 import type { Subscription, Unsubscribable } from 'rxjs';
 import { debugLog } from '../../data/tools/log';
-import { appNavigator, type PageRequest } from '../../data/tools/navigation';
+import {
+  appNavigator,
+  type BackData,
+  type PageName,
+  type PageRequest,
+  type PageResult,
+  type RoutePath,
+} from '../../data/tools/navigation';
 
 /** The subscription bag of a view-model; refuses additions once disposed. */
 export class CompositeSubscription {
@@ -79,23 +86,23 @@ export abstract class BaseVM {
     return appNavigator()?.context();
   }
 
-  to(page: PageRequest): Promise<unknown> {
-    return appNavigator()?.to(page) ?? Promise.resolve(undefined);
+  to<N extends PageName>(page: PageRequest<N>): Promise<PageResult<N>> {
+    return appNavigator()?.to(page) ?? Promise.resolve(undefined as PageResult<N>);
   }
 
-  pushReplacement(page: PageRequest): Promise<unknown> {
-    return appNavigator()?.pushReplacement(page) ?? Promise.resolve(undefined);
+  pushReplacement<N extends PageName>(page: PageRequest<N>): Promise<PageResult<N>> {
+    return appNavigator()?.pushReplacement(page) ?? Promise.resolve(undefined as PageResult<N>);
   }
 
-  toNamed(path: string): Promise<unknown> {
+  toNamed(path: RoutePath): Promise<unknown> {
     return appNavigator()?.toNamed(path) ?? Promise.resolve(undefined);
   }
 
-  offNamed(path: string): void {
+  offNamed(path: RoutePath): void {
     appNavigator()?.offNamed(path);
   }
 
-  back(data?: unknown): void {
+  back(data?: BackData): void {
     appNavigator()?.back(data);
   }
 
@@ -103,7 +110,7 @@ export abstract class BaseVM {
     appNavigator()?.close();
   }
 
-  popUntilNamed(path = '/home'): void {
+  popUntilNamed(path: RoutePath = '/home'): void {
     appNavigator()?.popUntilNamed(path);
   }
 }

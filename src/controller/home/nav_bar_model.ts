@@ -1,5 +1,6 @@
 // The bottom navigation's items. Icons are asset paths; the view layer maps them to pictures.
 import type { TranslationKey } from '../../config/i18n';
+import type { ShellPath } from '../../data/tools/navigation';
 
 export class NavBarModel {
   isSelected = false;
@@ -8,7 +9,7 @@ export class NavBarModel {
     readonly title: TranslationKey,
     readonly icon: string,
     readonly activeIcon: string,
-    readonly route: string,
+    readonly route: ShellPath,
   ) {}
 
   /** The one shared list of the three tabs, in bar order. */

@@ -1,22 +1,189 @@
-// Navigation as the view-models see it. The router installs the real navigator once the root
+// Navigation as the view-models see it, typed end to end: every screen name, the arguments it
+// is opened with and the value it is closed with live here, so a misspelt name or a wrong
+// argument fails the type check. The router installs the real navigator once the root
 // navigation container exists; until then every operation does nothing.
+import type {
+  AcademyCourseOfCourse,
+  AnswerTest,
+  CheckTest,
+  CheckTestRequest,
+  IndependentCourseShort,
+  IndependentCourseWithoutCategory,
+  Module,
+  OneIndependentCourse,
+  TestOne,
+} from '../../domain/entities';
+
+/** The named routes' screens, in declaration order. */
+export type RouteName =
+  | 'SplashPage'
+  | 'SignInPage'
+  | 'SignUpPage'
+  | 'AcademyCoursesListPage'
+  | 'CoursePage'
+  | 'AboutUsVideosPage'
+  | 'NotificationPage'
+  | 'NewsOnePage'
+  | 'HomePage'
+  | 'ProgressPage'
+  | 'ProfilePage';
+
+/** The named routes' paths, letter case included. */
+export type RoutePath =
+  | '/splash'
+  | '/signIn'
+  | '/signUP'
+  | '/AcademyCoursesListPage'
+  | '/CoursePage'
+  | '/AboutUsVideosPage'
+  | '/notification'
+  | '/notification/newsOne'
+  | '/home'
+  | '/progress'
+  | '/ProfilePage';
+
+/** The three tabs of the main shell. */
+export type ShellPath = '/home' | '/progress' | '/ProfilePage';
+
+export interface AcademyCoursePageArgs {
+  academyCourse: AcademyCourseOfCourse;
+}
+
+export interface LessonPageArgs {
+  academyCourse?: AcademyCourseOfCourse;
+  lessonId?: number;
+  module?: Module;
+}
+
+export interface LessonsCategoryPageArgs {
+  academyCourse?: AcademyCourseOfCourse;
+}
+
+/** What the lesson catalogue is closed with: the lesson picked in it. */
+export interface PickedLesson {
+  lessonId: number;
+  module: Module;
+  academyCourse: AcademyCourseOfCourse | undefined;
+}
+
+export interface TestInfoPageArgs {
+  lessonId?: number;
+  academyCourse?: AcademyCourseOfCourse;
+  module?: Module;
+}
+
+export interface TaskPageArgs {
+  testSessionId?: number;
+  academyCourse?: AcademyCourseOfCourse;
+  module?: Module;
+}
+
+export interface TestDetailPageArgs {
+  request?: CheckTestRequest;
+  academyCourse?: AcademyCourseOfCourse;
+  module?: Module;
+}
+
+export interface TestDetailWithoutCheckPageArgs {
+  tests?: TestOne[];
+  answers?: AnswerTest[];
+}
+
+export interface CheckTestPageArgs {
+  academyCourse?: AcademyCourseOfCourse;
+  module?: Module;
+  checkTests?: CheckTest[];
+  currentIndex?: number;
+}
+
+export interface SelectedAllPageArgs {
+  category: IndependentCourseShort;
+}
+
+export interface SelectedOnePageArgs {
+  course: OneIndependentCourse;
+}
+
+export interface IndependentLessonPageArgs {
+  course: OneIndependentCourse | IndependentCourseWithoutCategory;
+  lessonId?: number;
+}
+
+export interface NewsOnePageArgs {
+  slug: string;
+}
+
+export type SmsCodePageArgs = { username: string };
+
+export interface PdfPageArgs {
+  path: string;
+}
+
+/** A page opened without arguments. */
+export type NoArgs = Record<string, never> | undefined;
+
+/** Every screen opened with `to`/`pushReplacement`, with the arguments it is opened with. */
+export interface PageArgs {
+  AcademyCoursePage: AcademyCoursePageArgs;
+  LessonPage: LessonPageArgs;
+  LessonsCategoryPage: LessonsCategoryPageArgs;
+  PdfWidgetWithMemory: PdfPageArgs;
+  SmsCodePage: SmsCodePageArgs;
+  SelectedAllPage: SelectedAllPageArgs;
+  SelectedOnePage: SelectedOnePageArgs;
+  IndependentLessonPage: IndependentLessonPageArgs;
+  OneNotificationPage: NewsOnePageArgs;
+  TestInfoPage: TestInfoPageArgs;
+  TaskPage: TaskPageArgs;
+  TestDetailWithoutCheckPage: TestDetailWithoutCheckPageArgs;
+  TestDetailPage: TestDetailPageArgs;
+  CheckTestPage: CheckTestPageArgs;
+  MyCoursePage: NoArgs;
+  MyCertificatesPage: NoArgs;
+  MyBooksPage: NoArgs;
+  MyResultsPage: NoArgs;
+  ProfileInfoPage: NoArgs;
+  NotificationSettingsPage: NoArgs;
+  AcademyInfoPage: NoArgs;
+  AppInfoPage: NoArgs;
+  /** A named route's screen may also be pushed on top of the stack. */
+  NotificationPage: NoArgs;
+}
+
+/** The value a page is closed with, for the pages that hand one back. */
+export interface PageResults {
+  LessonsCategoryPage: PickedLesson;
+}
+
+export type PageName = keyof PageArgs;
+/** The pages the router draws as plain pushed pages (the others are named routes). */
+export type PushedPageName = Exclude<PageName, RouteName>;
+
+/** What `to(page)` settles with: the page's result, or nothing when it was closed without one. */
+export type PageResult<N extends PageName> = N extends keyof PageResults
+  ? PageResults[N] | undefined
+  : undefined;
+
+/** Any value a page may be closed with. */
+export type BackData = PageResults[keyof PageResults];
+
+type ArgsOf<N extends PageName> = undefined extends PageArgs[N]
+  ? { args?: PageArgs[N] }
+  : { args: PageArgs[N] };
 
 /** A screen pushed on the root navigator as a plain page, with its arguments. */
-export interface PageRequest {
-  screen: string;
-  args?: object;
-}
+export type PageRequest<N extends PageName = PageName> = { screen: N } & ArgsOf<N>;
 
 export interface AppNavigator {
   /** The root navigator's context (the navigation object), or undefined before it exists. */
   context(): unknown;
-  to(page: PageRequest): Promise<unknown>;
-  pushReplacement(page: PageRequest): Promise<unknown>;
-  toNamed(path: string): Promise<unknown>;
-  offNamed(path: string): void;
-  back(data?: unknown): void;
+  to<N extends PageName>(page: PageRequest<N>): Promise<PageResult<N>>;
+  pushReplacement<N extends PageName>(page: PageRequest<N>): Promise<PageResult<N>>;
+  toNamed(path: RoutePath): Promise<unknown>;
+  offNamed(path: RoutePath): void;
+  back(data?: BackData): void;
   close(): void;
-  popUntilNamed(path: string): void;
+  popUntilNamed(path: RoutePath): void;
 }
 
 let installed: AppNavigator | undefined;
@@ -37,28 +204,28 @@ export class RecordingNavigator implements AppNavigator {
   context(): unknown {
     return this;
   }
-  async to(page: PageRequest): Promise<unknown> {
+  async to<N extends PageName>(page: PageRequest<N>): Promise<PageResult<N>> {
     this.calls.push({ op: 'to', target: page.screen, args: page.args });
-    return this.results.get(page.screen);
+    return this.results.get(page.screen) as PageResult<N>;
   }
-  async pushReplacement(page: PageRequest): Promise<unknown> {
+  async pushReplacement<N extends PageName>(page: PageRequest<N>): Promise<PageResult<N>> {
     this.calls.push({ op: 'pushReplacement', target: page.screen, args: page.args });
-    return this.results.get(page.screen);
+    return this.results.get(page.screen) as PageResult<N>;
   }
-  async toNamed(path: string): Promise<unknown> {
+  async toNamed(path: RoutePath): Promise<unknown> {
     this.calls.push({ op: 'toNamed', target: path });
     return this.results.get(path);
   }
-  offNamed(path: string): void {
+  offNamed(path: RoutePath): void {
     this.calls.push({ op: 'offNamed', target: path });
   }
-  back(data?: unknown): void {
+  back(data?: BackData): void {
     this.calls.push({ op: 'back', data });
   }
   close(): void {
     this.calls.push({ op: 'close' });
   }
-  popUntilNamed(path: string): void {
+  popUntilNamed(path: RoutePath): void {
     this.calls.push({ op: 'popUntilNamed', target: path });
   }
   /** The calls as "op target" lines, for compact assertions. */

@@ -1,6 +1,7 @@
 // Screens opened with `to`/`pushReplacement` as plain pages on the root navigator, by name.
 // Each receives the object its opener passed as `args`.
 import type { ComponentType } from 'react';
+import type { PageArgs, PushedPageName } from '../../data/tools/navigation';
 import { AcademyCoursePage } from './academy_courses/academy_course_page';
 import { LessonPage } from './academy_courses/lesson_page';
 import { LessonsCategoryPage } from './academy_courses/lessons_category_page';
@@ -24,10 +25,12 @@ import { NotificationSettingsPage } from './profile/notification_settings_page';
 import { ProfileInfoPage } from './profile/profile_info_page';
 import { PdfWidgetWithMemoryPage } from '../widgets/media/pdf_view_with_memory';
 
-export type PushedPageProps<A = Record<string, unknown>> = { args: A };
+export type PushedPageProps<A> = { args: A };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const pushablePages: Record<string, ComponentType<PushedPageProps<any>>> = {
+/** Each page takes exactly the arguments its name is opened with. */
+export const pushablePages: {
+  [N in PushedPageName]: ComponentType<PushedPageProps<PageArgs[N]>>;
+} = {
   AcademyCoursePage,
   LessonPage,
   LessonsCategoryPage,

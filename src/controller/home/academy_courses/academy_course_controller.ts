@@ -12,13 +12,12 @@ import {
 import { showServerError } from '../../base/server_results';
 import type { GetAcademyCourseInvoker } from './academy_courses_list_controller';
 import { confirmDialog } from './confirm_dialog';
+import type { AcademyCoursePageArgs } from '../../../data/tools/navigation';
+
+export type { AcademyCoursePageArgs };
 
 export interface StartCourseInvoker {
   invoke(request: StartCourseRequest): Observable<Result<StartCourseResponse>>;
-}
-
-export interface AcademyCoursePageArgs {
-  academyCourse: AcademyCourseOfCourse;
 }
 
 export class AcademyCourseController extends BaseVM {

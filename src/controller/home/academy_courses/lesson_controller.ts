@@ -12,6 +12,9 @@ import {
 } from '../../../domain/entities';
 import { showServerError } from '../../base/server_results';
 import { checkReachable } from './check_reachable';
+import type { LessonPageArgs, PickedLesson } from '../../../data/tools/navigation';
+
+export type { LessonPageArgs, PickedLesson };
 
 export interface GetAcademyLessonInvoker {
   invoke(id: string): Observable<Result<GetLessonResponse>>;
@@ -21,18 +24,7 @@ export interface CompletedAcademyLessonInvoker {
   invoke(request: CompletedLessonRequest): Observable<Result<CompletedLessonResponse>>;
 }
 
-export interface LessonPageArgs {
-  academyCourse?: AcademyCourseOfCourse;
-  lessonId?: number;
-  module?: Module;
-}
-
 /** What the lesson catalogue hands back when a lesson is picked. */
-export interface PickedLesson {
-  lessonId: number;
-  module: Module;
-  academyCourse: AcademyCourseOfCourse | undefined;
-}
 
 function isPickedLesson(value: unknown): value is PickedLesson {
   return typeof value === 'object' && value !== null && 'lessonId' in value && 'module' in value;

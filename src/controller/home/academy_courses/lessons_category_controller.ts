@@ -4,10 +4,9 @@ import type { AcademyCourseOfCourse, Lesson, Module } from '../../../domain/enti
 import { showServerError } from '../../base/server_results';
 import type { GetAcademyCourseInvoker } from './academy_courses_list_controller';
 import type { PickedLesson } from './lesson_controller';
+import type { LessonsCategoryPageArgs } from '../../../data/tools/navigation';
 
-export interface LessonsCategoryPageArgs {
-  academyCourse?: AcademyCourseOfCourse;
-}
+export type { LessonsCategoryPageArgs };
 
 /** Ascending text order of the titles, a missing title as empty. Sorts in place. */
 export function sortModulesByTitle(modules: Module[]): Module[] {

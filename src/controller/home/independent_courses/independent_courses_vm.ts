@@ -8,6 +8,9 @@ import type {
   Result,
 } from '../../../domain/entities';
 import { selectedAllScreen } from './independent_screens';
+import type { SelectedAllPageArgs } from '../../../data/tools/navigation';
+
+export type { SelectedAllPageArgs };
 
 export interface GetIndependentCoursesListInvoker {
   invoke(): Observable<Result<IndependentCoursesList>>;
@@ -16,10 +19,6 @@ export interface GetIndependentCoursesListInvoker {
 /** The home page shows real categories only; id 0 is the student's own course list. */
 export function homeCategories(categories: readonly IndependentCourseShort[]) {
   return categories.filter((c) => c.id >= 1);
-}
-
-export interface SelectedAllPageArgs {
-  category: IndependentCourseShort;
 }
 
 export class IndependentCoursesVM extends BaseVM {

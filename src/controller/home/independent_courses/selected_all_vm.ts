@@ -11,13 +11,12 @@ import {
 import { showServerError } from '../../base/server_results';
 import type { SelectedAllPageArgs } from './independent_courses_vm';
 import { selectedOneScreen } from './independent_screens';
+import type { SelectedOnePageArgs } from '../../../data/tools/navigation';
+
+export type { SelectedOnePageArgs };
 
 export interface IndependentCourseInvoker {
   invoke(query: Readonly<Record<string, JsonValue>>): Observable<Result<IndependentCourseResponse>>;
-}
-
-export interface SelectedOnePageArgs {
-  course: OneIndependentCourse;
 }
 
 /** Only the first page is ever shown; there is no further paging. */

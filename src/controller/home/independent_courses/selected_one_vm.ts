@@ -15,6 +15,9 @@ import { confirmDialog } from '../academy_courses/confirm_dialog';
 import { showServerError } from '../../base/server_results';
 import { independentLessonScreen } from './independent_screens';
 import type { SelectedOnePageArgs } from './selected_all_vm';
+import type { IndependentLessonPageArgs } from '../../../data/tools/navigation';
+
+export type { IndependentLessonPageArgs };
 
 export interface StartCourseInvoker {
   invoke(request: StartCourseRequest): Observable<Result<StartCourseResponse>>;
@@ -25,10 +28,6 @@ export interface IndependentCourseWithoutCategoryInvoker {
 }
 
 /** What the independent lesson screen is opened with. */
-export interface IndependentLessonPageArgs {
-  course: OneIndependentCourse | IndependentCourseWithoutCategory;
-  lessonId?: number;
-}
 
 export const finishedCourseText = 'Ushbu bosqich muvaqqiyatli tugatgansiz';
 

@@ -9,6 +9,9 @@ import {
   type NewsOne,
   type Result,
 } from '../../../domain/entities';
+import type { NewsOnePageArgs } from '../../../data/tools/navigation';
+
+export type { NewsOnePageArgs };
 
 export interface NewsAllInvoker {
   invoke(query: Readonly<Record<string, JsonValue>>): Observable<Result<NewsAllResponse>>;
@@ -16,10 +19,6 @@ export interface NewsAllInvoker {
 
 /** The pushed article page; the "newsOne" route shows the same page from a web address. */
 export const newsOneScreen = 'OneNotificationPage';
-
-export interface NewsOnePageArgs {
-  slug: string;
-}
 
 export class NotificationController extends BaseVM {
   isLoading = false;

@@ -1,13 +1,9 @@
 import { BaseVM } from '../../../base/base_vm';
 import { debugLog } from '../../../../data/tools/log';
 import type { AcademyCourseOfCourse, CheckTest, Module } from '../../../../domain/entities';
+import type { CheckTestPageArgs } from '../../../../data/tools/navigation';
 
-export interface CheckTestPageArgs {
-  academyCourse?: AcademyCourseOfCourse;
-  module?: Module;
-  checkTests?: CheckTest[];
-  currentIndex?: number;
-}
+export type { CheckTestPageArgs };
 
 export type AnswerLetter = 'a' | 'b' | 'c';
 

@@ -14,23 +14,15 @@ import {
 import { showServerError } from '../../../base/server_results';
 import { cancelTestDialog } from './cancel_test_dialog';
 import { Countdown, countdownText } from './countdown';
+import type { TaskPageArgs, TestDetailPageArgs } from '../../../../data/tools/navigation';
+
+export type { TaskPageArgs, TestDetailPageArgs };
 
 export interface TestListInvoker {
   invoke(testSessionId?: number | null): Observable<Result<TestListResponse>>;
 }
 
-export interface TaskPageArgs {
-  testSessionId?: number;
-  academyCourse?: AcademyCourseOfCourse;
-  module?: Module;
-}
-
 /** What the result screen is opened with; no request when the test has no session. */
-export interface TestDetailPageArgs {
-  request?: CheckTestRequest;
-  academyCourse?: AcademyCourseOfCourse;
-  module?: Module;
-}
 
 /** Seconds allowed when the test list names no time. */
 export const defaultTestSeconds = 3750;

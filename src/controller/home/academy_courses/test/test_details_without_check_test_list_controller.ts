@@ -1,10 +1,8 @@
 import { BaseVM } from '../../../base/base_vm';
 import type { AnswerTest, TestOne } from '../../../../domain/entities';
+import type { TestDetailWithoutCheckPageArgs } from '../../../../data/tools/navigation';
 
-export interface TestDetailWithoutCheckPageArgs {
-  tests?: TestOne[];
-  answers?: AnswerTest[];
-}
+export type { TestDetailWithoutCheckPageArgs };
 
 /** The answer overview of a running test. */
 export class TestDetailsWithoutCheckTestListController extends BaseVM {

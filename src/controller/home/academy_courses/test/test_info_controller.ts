@@ -12,6 +12,9 @@ import {
   type TestInfoResponse,
 } from '../../../../domain/entities';
 import { showServerError } from '../../../base/server_results';
+import type { TestInfoPageArgs } from '../../../../data/tools/navigation';
+
+export type { TestInfoPageArgs };
 
 export interface StartTestInvoker {
   invoke(request: StartTestRequest): Observable<Result<StartTestResponse>>;
@@ -22,12 +25,6 @@ export interface TestInfoInvoker {
     testSessionId: number,
     options?: { savingLocal?: boolean; title?: string },
   ): Observable<Result<TestInfoResponse>>;
-}
-
-export interface TestInfoPageArgs {
-  lessonId?: number;
-  academyCourse?: AcademyCourseOfCourse;
-  module?: Module;
 }
 
 export class TestInfoController extends BaseVM {
