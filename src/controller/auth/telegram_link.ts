@@ -13,8 +13,18 @@ export function isTelegramSignInLink(link: string, prefix: string): boolean {
   return next === '' || '/?#'.includes(next);
 }
 
-/** Everything after the first "=", further "=" included; a link without one is taken whole. */
+/**
+ * Everything after the first "=", further "=" included; a link without one is taken whole.
+ * The link carries the token percent-encoded; it is decoded here, once, because the request
+ * path encodes it again. A "+" stays a plus (tokens are base64), and a text that is not valid
+ * percent-encoding is taken as it stands.
+ */
 export function tokenOfLink(link: string): string {
   const at = link.indexOf('=');
-  return at < 0 ? link : link.slice(at + 1);
+  const raw = at < 0 ? link : link.slice(at + 1);
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
 }

@@ -263,6 +263,12 @@ describe('sign-in links', () => {
     ['x://a?token=abc', 'abc'],
     ['x://a?t=a=b=', 'a=b='],
     ['no-equals-sign', 'no-equals-sign'],
+    // Decoded once: the request path encodes it again.
+    [`x://a?token=${encodeURIComponent('a+b/c=%d')}`, 'a+b/c=%d'],
+    ['x://a?token=ab%3D%3D', 'ab=='],
+    ['x://a?token=%D0%AF%25', 'Я%'],
+    ['x://a?token=a+b/c==', 'a+b/c=='],
+    ['x://a?token=50%zz', '50%zz'],
   ])('token of %s is %s', (link, token) => {
     expect(tokenOfLink(link)).toBe(token);
   });

@@ -184,6 +184,22 @@ describe('ApiService addresses', () => {
     expect(sent).toMatchObject({ method: 'DELETE', path: '/account/api/v1/user/delete' });
   });
 
+  it('sends a sign-in token as one segment, encoded once', async () => {
+    const urls: string[] = [];
+    const api = new ApiService(new AuthInterceptor((await setUp()).prefs), {
+      baseUrl: 'http://127.0.0.1:1',
+      adapter: async (config) => {
+        urls.push(String(config.url));
+        return { data: {}, status: 401, statusText: '', headers: {}, config };
+      },
+    });
+    const token = 'a+b/c=%d Я';
+    await firstValueFrom(api.getTokenByRemember(token)).catch(() => undefined);
+    const sent = urls[0].slice(urls[0].lastIndexOf('/') + 1);
+    expect(sent).toBe('a%2Bb%2Fc%3D%25d%20%D0%AF');
+    expect(decodeURIComponent(sent)).toBe(token);
+  });
+
   it('keeps a path argument inside its own segment', async () => {
     const { api } = await setUp();
     await firstValueFrom(api.newsOne('a/../../x?y=1')).catch(() => undefined);
