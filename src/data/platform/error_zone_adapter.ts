@@ -1,4 +1,5 @@
-// The guarded zone on Android: every error that nothing caught ends in the global handler.
+// The guarded zone on Android: every error that nothing caught ends in the global handler, and
+// every promise rejection that nothing handled ends in Hermes' rejection tracker.
 import type { CrashReporter } from './crash_reporter';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
@@ -8,13 +9,58 @@ interface ErrorUtilsShape {
   setGlobalHandler(handler: GlobalHandler): void;
 }
 
-/** Reports every uncaught error as fatal, then hands it on to the previous handler. */
-export function installErrorZone(reporter: CrashReporter): void {
-  const utils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
-  if (!utils) return;
-  const previous = utils.getGlobalHandler();
-  utils.setGlobalHandler((error, isFatal) => {
-    reporter.recordError(error, error instanceof Error ? error.stack : undefined, true);
-    previous(error, isFatal);
-  });
+/** The options Hermes' tracker takes (those of the `promise` package's rejection-tracking). */
+export interface RejectionTrackingOptions {
+  /** Without it only TypeError, ReferenceError and RangeError are reported. */
+  allRejections: boolean;
+  onUnhandled(id: number, rejection: unknown): void;
+  onHandled(id: number, rejection: unknown): void;
+}
+
+interface HermesInternalShape {
+  hasPromise?(): boolean;
+  enablePromiseRejectionTracker?(options: RejectionTrackingOptions): void;
+}
+
+export interface ErrorZoneHost {
+  ErrorUtils?: ErrorUtilsShape;
+  HermesInternal?: HermesInternalShape;
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * Reports every uncaught error and every unhandled rejection as fatal. React Native turns the
+ * tracker on only in development builds, so a release build would never see a rejection;
+ * turning it on here (which replaces the development options) covers every build.
+ */
+export function installErrorZone(
+  reporter: CrashReporter,
+  host: ErrorZoneHost = globalThis as ErrorZoneHost,
+  dev: boolean = typeof __DEV__ !== 'undefined' && __DEV__,
+): void {
+  const utils = host.ErrorUtils;
+  if (utils) {
+    const previous = utils.getGlobalHandler();
+    utils.setGlobalHandler((error, isFatal) => {
+      reporter.recordError(error, stackOf(error), true);
+      previous(error, isFatal);
+    });
+  }
+  const hermes = host.HermesInternal;
+  if (hermes?.hasPromise?.() && typeof hermes.enablePromiseRejectionTracker === 'function') {
+    hermes.enablePromiseRejectionTracker({
+      allRejections: true,
+      onUnhandled: (id, rejection) => {
+        reporter.recordError(rejection, stackOf(rejection), true);
+        // The development overlay shows console errors.
+        if (dev) console.error(`Uncaught (in promise, id: ${id})`, rejection);
+      },
+      onHandled: (id) => {
+        if (dev) console.warn(`Promise rejection handled later (id: ${id})`);
+      },
+    });
+  }
 }
