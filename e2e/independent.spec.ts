@@ -7,7 +7,7 @@ import { signIn, watchErrors } from './support';
 
 const journeys = [
   { theme: 'light', course: 129, confirm: 'Kursni boshlash' },
-  { theme: 'dark', course: 128, confirm: /^Xarid qilish: \d+ $/ },
+  { theme: 'dark', course: 128, confirm: /^Xarid qilish: \d{1,3}( \d{3})* \S+ $/ },
 ];
 
 for (const j of journeys) {
@@ -29,6 +29,10 @@ for (const j of journeys) {
     await grid.getByTestId('category-2').click();
     const category = page.getByTestId('page-SelectedAllPage');
     await expect(category.getByTestId(`course-${j.course}`)).toBeVisible();
+    // A price reads in groups of three digits with the currency.
+    await expect(category.getByTestId('course-128').getByTestId('price')).toHaveText(
+      /^\d{1,3}( \d{3})+ (so'm|UZS|сум)$/,
+    );
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: info.outputPath(`category-${j.theme}.png`) });
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
+import { isFreePrice } from '@/data/tools/format';
 import { cssColor, withOpacity } from '@/data/tools/style';
 import type { OneIndependentCourse } from '@/domain/entities';
 import { AppText, SvgAsset } from '@/views/widgets';
@@ -85,9 +86,14 @@ function OwnCourseRow({ course, onTap }: RowProps) {
       style={[styles.plain, { borderBottomColor: colors.css('border') }]}
     >
       <View style={styles.column}>
-        <AppText variant="headlineMedium" color="primary">
-          {tr('free')}
-        </AppText>
+        {/* A bought course shows what it cost; only one without a price reads "free". */}
+        {isFreePrice(course.price) ? (
+          <AppText variant="headlineMedium" color="primary" testID="price">
+            {tr('free')}
+          </AppText>
+        ) : (
+          <PriceView price={course.price} />
+        )}
         <AppText variant="headlineMedium" color="textPrimary" numberOfLines={2}>
           {course.title ?? ''}
         </AppText>

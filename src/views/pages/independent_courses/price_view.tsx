@@ -1,13 +1,15 @@
 import React from 'react';
 
+import { tr } from '@/config/i18n';
+import { formatPrice } from '@/data/tools/format';
 import { AppText } from '@/views/widgets';
 
-/** A course's price as the backend writes it; nothing for a free course. */
+/** A course's price in grouped digits with the currency; nothing for a course without one. */
 export function PriceView({ price }: { price?: string | null }) {
   if (price === undefined || price === null) return null;
   return (
     <AppText variant="headlineMedium" color="primary" numberOfLines={1} testID="price">
-      {price}
+      {formatPrice(price, tr('currency'))}
     </AppText>
   );
 }

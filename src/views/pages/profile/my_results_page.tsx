@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { tr } from '@/config/i18n';
 import { myResultsVM } from '@/config/injection/profile';
 import { useWatch } from '@/config/registry_react';
-import { resultDate } from '@/controller/home/profile/result_date';
+import { resultDate } from '@/data/tools/format';
 import type { TestResultLocal } from '@/data/storage/test_result_local';
 import { useExtendedColors } from '@/views/theme';
 import { AppText, EmptyView, AppBar } from '@/views/widgets';

@@ -1,3 +1,4 @@
+import { initI18n } from '../../../../config/i18n';
 import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
 import { RecordingNavigator, setAppNavigator } from '../../../../data/tools/navigation';
 import {
@@ -80,6 +81,9 @@ describe('derived values', () => {
 
 describe('starting a module from the course page', () => {
   let nav: RecordingNavigator;
+  beforeAll(async () => {
+    await initI18n({ deviceLocales: ['uz-UZ'] });
+  });
   beforeEach(() => {
     nav = new RecordingNavigator();
     setAppNavigator(nav);
@@ -104,7 +108,7 @@ describe('starting a module from the course page', () => {
   }
 
   test.each([
-    ['150000', ['Orqaga', 'Xarid qilish: 150000 ']],
+    ['150000', ['Orqaga', "Xarid qilish: 150 000 so'm "]],
     [undefined, ['Orqaga', 'Kursni boshlash']],
   ])('the confirmation for price %s', (price, labels) => {
     const { vm } = make(new StartCourseResponse({ success: true }), courseAnswer([]));

@@ -19,7 +19,7 @@ import { MyBooksVM } from '../my_books_controller';
 import { MyCoursesController } from '../my_courses_controller';
 import { MyResultsVM } from '../my_results_controller';
 import { NotificationSettingsVM } from '../notification_settings_controller';
-import { parseStamp, resultDate } from '../result_date';
+import { parseStamp, resultDate } from '../../../../data/tools/format';
 import { answering, openStore, settle, snackBars } from './fixtures';
 
 let nav: RecordingNavigator;
@@ -142,8 +142,8 @@ describe('my results', () => {
   });
 
   it.each([
-    ['2024-05-01 15:05:30.123', '01 May 2024 03:05 (Chor)'],
-    ['2024-01-07 00:05:00.000456', '07 Yanvar 2024 12:05 (Yak)'],
+    ['2024-05-01 15:05:30.123', '01 May 2024 15:05 (Chor)'],
+    ['2024-01-07 00:05:00.000456', '07 Yanvar 2024 00:05 (Yak)'],
     ['2024-01-07T09:30', '07 Yanvar 2024 09:30 (Yak)'],
     ['not a date', ''],
     ['2024-02-30 10:00:00.000', ''],

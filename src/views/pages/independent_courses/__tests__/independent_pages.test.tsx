@@ -23,6 +23,7 @@ import {
 } from '@/domain/entities';
 
 import { CoursePage } from '../course_page';
+import { _CourseView } from '../independent_course_course_view';
 import { IndependentCoursesView } from '../independent_courses_view';
 import { SelectedOnePage } from '../selected_one_page';
 
@@ -106,5 +107,16 @@ describe('the course screen', () => {
     await show({ done: [true, true] });
     expect(screen.queryByTestId('start-course')).toBeNull();
     expect(screen.getByText('Lesson 2')).toBeTruthy();
+  });
+});
+
+describe('a row of the own course list', () => {
+  test.each([
+    ['no price', undefined, 'Bepul'],
+    ['a zero price', '0', 'Bepul'],
+    ['a bought course', '250000', "250 000 so'm"],
+  ])('%s reads %j', async (_, price, shown) => {
+    await render(<_CourseView course={oneCourse(5, price)} onTap={() => undefined} />);
+    expect(screen.getByTestId('price')).toHaveTextContent(shown, { exact: true });
   });
 });

@@ -48,7 +48,7 @@ describe('MyResultsPage', () => {
     await renderWith(kept);
     expect(await screen.findByTestId('result-0')).toBeTruthy();
     expect(screen.getByTestId('result-0-title')).toHaveTextContent('Passed', { exact: true });
-    expect(screen.getByTestId('result-0-date')).toHaveTextContent('01 May 2024 03:05 (Chor)');
+    expect(screen.getByTestId('result-0-date')).toHaveTextContent('01 May 2024 15:05 (Chor)');
     expect(screen.getByTestId('result-0-percent')).toHaveTextContent('80 %');
     expect(screen.getByTestId('result-1-date')).toHaveTextContent('', { exact: true });
     expect(screen.getByTestId('result-1-percent')).toHaveTextContent('33.5 %');

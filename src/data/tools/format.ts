@@ -1,9 +1,11 @@
+// How moments and prices are written for the student. Each has one helper here, so a change of
+// how they read (a locale, a pattern) is made in one place for every screen.
 // The function and the one locale alone: the package's index pulls in every locale.
 import { format } from 'date-fns/format';
 import { uz } from 'date-fns/locale/uz';
 
-/** The display pattern of a kept result's moment: 12-hour clock without a marker. */
-export const resultDatePattern = 'dd MMMM yyy hh:mm (EEE)';
+/** The display pattern of a kept result's moment: the 24-hour clock, so 15:05 reads 15:05. */
+export const resultDatePattern = 'dd MMMM yyy HH:mm (EEE)';
 
 const stamp =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -38,4 +40,29 @@ export function parseStamp(text: string): Date | undefined {
 export function resultDate(createAt: string | undefined): string {
   const date = createAt === undefined ? undefined : parseStamp(createAt);
   return date === undefined ? '' : format(date, resultDatePattern, { locale: uz });
+}
+
+const plainAmount = /^\s*(\d+)(?:[.,](\d+))?\s*$/;
+
+/**
+ * True for a course that costs nothing: no price, an empty one, or an amount of zero. A price
+ * the backend wrote in some other way is not taken for free.
+ */
+export function isFreePrice(price: string | null | undefined): boolean {
+  if (price === undefined || price === null || price.trim() === '') return true;
+  const m = plainAmount.exec(price);
+  return m !== null && Number(m[1]) === 0 && Number(m[2] ?? 0) === 0;
+}
+
+/**
+ * A price as the student reads it: the whole part in groups of three digits and the currency
+ * after it ("250000" with "so'm" reads "250 000 so'm"); a zero fraction is dropped. A text that
+ * is not a plain amount is shown as the backend wrote it.
+ */
+export function formatPrice(price: string, currency: string): string {
+  const m = plainAmount.exec(price);
+  if (m === null) return price.trim();
+  const whole = m[1].replace(/^0+(?=\d)/, '').replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+  const fraction = m[2] !== undefined && Number(m[2]) !== 0 ? `.${m[2]}` : '';
+  return `${whole}${fraction} ${currency}`.trim();
 }
