@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { initI18n, localeMemoryFrom, tr } from './config/i18n';
 import { pushMessaging } from './config/injection/app';
-import { appRegistry, type Registry } from './config/registry';
+import { Registry } from './config/registry';
 import { settings } from './config/settings';
 import { AsyncStorageKeyValueStore } from './data/platform/async_storage_store';
 import type { CrashReporter } from './data/platform/crash_reporter';
@@ -28,7 +28,7 @@ export interface StartUpParts {
 
 function defaultParts(): StartUpParts {
   return {
-    registry: appRegistry(),
+    registry: new Registry(),
     crashReporter: platformCrashReporter(),
     firebase: platformFirebaseCore(),
     orientation: platformOrientation(),

@@ -81,15 +81,3 @@ export class Registry {
     this.watchers.clear();
   }
 }
-
-let current: Registry | undefined;
-
-/** The registry the running app uses; start-up installs it, tests may install their own. */
-export function appRegistry(): Registry {
-  if (!current) current = new Registry();
-  return current;
-}
-
-export function setAppRegistry(registry: Registry): void {
-  current = registry;
-}

@@ -5,7 +5,7 @@ import React, {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { appRegistry, type Entry, type Registry } from './registry';
+import type { Entry, Registry } from './registry';
 
 /** What a watched entry offers: a redraw request listeners can follow. */
 export interface Watchable {
@@ -25,8 +25,15 @@ export function RegistryProvider({
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
+/** The registry of the nearest provider; drawing a screen outside one is a mistake, said at once. */
 export function useRegistry(): Registry {
-  return useContext(RegistryContext) ?? appRegistry();
+  const registry = useContext(RegistryContext);
+  if (!registry) {
+    throw new Error(
+      'A screen was drawn outside a RegistryProvider: wrap it in one (tests: renderScreen)',
+    );
+  }
+  return registry;
 }
 
 const instanceIds = new WeakMap<object, number>();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { of } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { BaseVM } from '../../controller/base/base_vm';
 import { captureLog } from '../../data/tools/log';
 import { entry, Registry } from '../registry';
@@ -68,5 +68,29 @@ describe('registry', () => {
     const fake = new CounterVM();
     const registry = new Registry().provide(counterEntry, fake);
     expect(registry.read(counterEntry)).toBe(fake);
+  });
+
+  it('a screen drawn outside a provider fails at once instead of reaching for the real app', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(render(<CounterView />)).rejects.toThrow(/outside a RegistryProvider/);
+    quiet.mockRestore();
+  });
+});
+
+describe('the subscription bag', () => {
+  it('lets finished subscriptions go and keeps live ones until dispose', () => {
+    const vm = new CounterVM();
+    const bag = vm['subscriptions'];
+    const live = new Subject<number>();
+    const ending = new Subject<number>();
+    bag.add(of(1).subscribe());
+    const keptOpen = bag.add(live.subscribe());
+    bag.add(ending.subscribe());
+    ending.complete();
+    // A long-lived view-model asks for data again and again; only the open stream is left.
+    expect(bag.length).toBe(1);
+    vm.dispose();
+    expect(keptOpen.closed).toBe(true);
+    expect(bag.length).toBe(0);
   });
 });

@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { of } from 'rxjs';
 
 import { initI18n, tr } from '@/config/i18n';
 import { loginVM, signUpVM, smsCodeVM } from '@/config/injection/auth';
 import { Registry } from '@/config/registry';
-import { RegistryProvider } from '@/config/registry_react';
+import { renderScreen } from '@/test_support/render_screen';
 import { LoginVM } from '@/controller/auth/login_vm';
 import { SignUpVM } from '@/controller/auth/sign_up_vm';
 import { SmsCodeVM } from '@/controller/auth/sms_code_vm';
@@ -30,7 +30,7 @@ async function prefsWith(values: Record<string, string>) {
 }
 
 async function show(ui: React.ReactElement, registry: Registry) {
-  await render(<RegistryProvider registry={registry}>{ui}</RegistryProvider>);
+  await renderScreen(ui, { registry });
 }
 
 beforeAll(async () => {

@@ -1,10 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { initI18n } from '@/config/i18n';
 import { independentCoursesVM, selectedOneVM } from '@/config/injection/independent';
 import { Registry } from '@/config/registry';
-import { RegistryProvider } from '@/config/registry_react';
+import { renderScreen } from '@/test_support/render_screen';
 import { IndependentCoursesVM } from '@/controller/home/independent_courses/independent_courses_vm';
 import { SelectedOneVM } from '@/controller/home/independent_courses/selected_one_vm';
 import {
@@ -46,11 +46,12 @@ describe('categories on the home page and in the catalogue', () => {
       answering(IndependentCoursesList, () => categoriesAnswer([0, 1, 2])),
     );
     const registry = new Registry().provide(independentCoursesVM, vm);
-    await render(
-      <RegistryProvider registry={registry}>
+    await renderScreen(
+      <>
         <IndependentCoursesView />
         <CoursePage />
-      </RegistryProvider>,
+      </>,
+      { registry },
     );
     expect(screen.queryAllByTestId(/^home-category-/).map((n) => n.props.testID)).toEqual([
       'home-category-1',
@@ -72,11 +73,9 @@ describe('the course screen', () => {
       answering(StartCourseResponse, () => StartCourseResponse.fromJson({ success: true })),
       answering(IndependentCourseWithoutCategoryResponse, () => courseAnswer(c)),
     );
-    await render(
-      <RegistryProvider registry={new Registry().provide(selectedOneVM, vm)}>
-        <SelectedOnePage args={{ course: oneCourse(5) }} />
-      </RegistryProvider>,
-    );
+    await renderScreen(<SelectedOnePage args={{ course: oneCourse(5) }} />, {
+      registry: new Registry().provide(selectedOneVM, vm),
+    });
     return vm;
   }
 

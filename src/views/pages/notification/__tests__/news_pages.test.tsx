@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { of } from 'rxjs';
 
 import { initI18n, tr } from '@/config/i18n';
 import { newsAllUseCase, newsOneUseCase } from '@/config/injection/data';
 import { Registry } from '@/config/registry';
-import { RegistryProvider } from '@/config/registry_react';
+import { renderScreen } from '@/test_support/render_screen';
 import { MemoryUrlLauncher } from '@/data/platform/url_launcher';
 import { resetOverlays } from '@/data/tools/dialogs';
 import { setUrlLauncher } from '@/data/tools/launch';
@@ -46,15 +46,10 @@ describe('the feed', () => {
   it('is asked for once per run, also when the page is opened again', async () => {
     const all = feed([{ id: 1, slug: 'a', title: 'First', created_at: '01.05.2025' }]);
     const registry = new Registry().provide(newsAllUseCase, all as never);
-    const page = (
-      <RegistryProvider registry={registry}>
-        <NotificationPage />
-      </RegistryProvider>
-    );
-    const first = await render(page);
+    const first = await renderScreen(<NotificationPage />, { registry });
     expect(screen.getByText('First')).toBeTruthy();
     await first.unmount();
-    await render(page);
+    await renderScreen(<NotificationPage />, { registry });
     expect(screen.getByText('01.05.2025')).toBeTruthy();
     expect(all.calls).toEqual([{ page: 1 }]);
     await fireEvent.press(screen.getByTestId('news-1'));
@@ -65,11 +60,7 @@ describe('the feed', () => {
 
   it('an empty feed shows the empty view', async () => {
     const registry = new Registry().provide(newsAllUseCase, feed([]) as never);
-    await render(
-      <RegistryProvider registry={registry}>
-        <NotificationPage />
-      </RegistryProvider>,
-    );
+    await renderScreen(<NotificationPage />, { registry });
     expect(screen.getByText(tr('no_news_available'))).toBeTruthy();
   });
 });
@@ -87,11 +78,9 @@ const isArticleHandler = (key: string, value: unknown) =>
 describe('an article', () => {
   async function show(data: JsonValue, slug = 's') {
     const one = answeringCase(NewsOneResponse, { success: true, message: 'ok', data });
-    await render(
-      <RegistryProvider registry={new Registry().provide(newsOneUseCase, one as never)}>
-        <NewsOnePage slug={slug} />
-      </RegistryProvider>,
-    );
+    await renderScreen(<NewsOnePage slug={slug} />, {
+      registry: new Registry().provide(newsOneUseCase, one as never),
+    });
     return one;
   }
 

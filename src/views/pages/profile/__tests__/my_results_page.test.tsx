@@ -1,10 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { initI18n, tr } from '@/config/i18n';
 import { store } from '@/config/injection/data';
 import { Registry } from '@/config/registry';
-import { RegistryProvider } from '@/config/registry_react';
+import { renderScreen } from '@/test_support/render_screen';
 import { MemoryKeyValueStore } from '@/data/platform/key_value_store';
 import { MemorySecureStore } from '@/data/platform/secure_store';
 import { AppStorageKeys } from '@/data/storage/app_storage_keys';
@@ -22,11 +22,7 @@ async function renderWith(results: string[]) {
   const prefs = new AuthPrefs(kv, new MemorySecureStore());
   await prefs.init();
   const registry = new Registry().provide(store, prefs);
-  await render(
-    <RegistryProvider registry={registry}>
-      <MyResultsPage />
-    </RegistryProvider>,
-  );
+  await renderScreen(<MyResultsPage />, { registry });
 }
 
 function colorOf(testID: string): string | undefined {

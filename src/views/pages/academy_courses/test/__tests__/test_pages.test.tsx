@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { Observable, of } from 'rxjs';
@@ -11,7 +11,7 @@ import {
   testInfoController,
 } from '@/config/injection/tests';
 import { Registry } from '@/config/registry';
-import { RegistryProvider } from '@/config/registry_react';
+import { renderScreen } from '@/test_support/render_screen';
 import { CheckTestController } from '@/controller/home/academy_courses/test/check_test_controller';
 import { Countdown } from '@/controller/home/academy_courses/test/countdown';
 import { TaskController } from '@/controller/home/academy_courses/test/task_controller';
@@ -73,11 +73,9 @@ describe('TestDetailPage', () => {
       testSessionId: 5,
       answers: [new AnswerTest({ testId: 101, userAnswer: 'a' })],
     });
-    await render(
-      <RegistryProvider registry={new Registry().provide(testDetailsController, vm)}>
-        <TestDetailPage args={{ request, academyCourse: course, module }} />
-      </RegistryProvider>,
-    );
+    await renderScreen(<TestDetailPage args={{ request, academyCourse: course, module }} />, {
+      registry: new Registry().provide(testDetailsController, vm),
+    });
   }
 
   test('5 checked rows, then the verdict', async () => {
@@ -113,17 +111,16 @@ describe('TestDetailPage', () => {
 describe('CheckTestPage', () => {
   async function show(at: number, count = 3) {
     const vm = new CheckTestController();
-    await render(
-      <RegistryProvider registry={new Registry().provide(checkTestController, vm)}>
-        <CheckTestPage
-          args={{
-            academyCourse: course,
-            module,
-            checkTests: checkAnswer(rows(1, count)).data,
-            currentIndex: at,
-          }}
-        />
-      </RegistryProvider>,
+    await renderScreen(
+      <CheckTestPage
+        args={{
+          academyCourse: course,
+          module,
+          checkTests: checkAnswer(rows(1, count)).data,
+          currentIndex: at,
+        }}
+      />,
+      { registry: new Registry().provide(checkTestController, vm) },
     );
     return vm;
   }
@@ -153,11 +150,9 @@ describe('TaskPage', () => {
   test('a chosen option enables "next"; a tap on the close icon asks to finish', async () => {
     jest.useFakeTimers();
     const vm = new TaskController(answered(TestListResponse, testListAnswer(2)), new Countdown());
-    await render(
-      <RegistryProvider registry={new Registry().provide(taskController, vm)}>
-        <TaskPage args={{ testSessionId: 5, academyCourse: course, module }} />
-      </RegistryProvider>,
-    );
+    await renderScreen(<TaskPage args={{ testSessionId: 5, academyCourse: course, module }} />, {
+      registry: new Registry().provide(taskController, vm),
+    });
     expect(screen.getByTestId('test-app-bar-title').props.children).toBe(
       "Ingliz tili Boshlang'ich daraja (A1) testi",
     );
@@ -191,11 +186,9 @@ describe('TestInfoPage', () => {
       answered(TestInfoResponse, infoAnswer(standing)),
       answered(StartTestResponse, start),
     );
-    await render(
-      <RegistryProvider registry={new Registry().provide(testInfoController, vm)}>
-        <TestInfoPage args={{ lessonId: 7, academyCourse: course, module }} />
-      </RegistryProvider>,
-    );
+    await renderScreen(<TestInfoPage args={{ lessonId: 7, academyCourse: course, module }} />, {
+      registry: new Registry().provide(testInfoController, vm),
+    });
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
 });
@@ -217,11 +210,9 @@ describe('TaskPage and the system back action', () => {
       },
       new Countdown(),
     );
-    await render(
-      <RegistryProvider registry={new Registry().provide(taskController, vm)}>
-        <TaskPage args={{ testSessionId: 5, academyCourse: course, module }} />
-      </RegistryProvider>,
-    );
+    await renderScreen(<TaskPage args={{ testSessionId: 5, academyCourse: course, module }} />, {
+      registry: new Registry().provide(taskController, vm),
+    });
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.queryByTestId('task-close')).toBeNull();
     expect(handlers.at(-1)!()).toBe(false);
