@@ -115,7 +115,7 @@ describe('a row of the own course list', () => {
     ['a zero price', '0', 'Bepul'],
     ['a bought course', '250000', "250 000 so'm"],
   ])('%s reads %j', async (_, price, shown) => {
-    await render(<_CourseView course={oneCourse(5, price)} onTap={() => undefined} />);
+    await renderScreen(<_CourseView course={oneCourse(5, price)} onTap={() => undefined} />);
     expect(screen.getByTestId('price')).toHaveTextContent(shown, { exact: true });
   });
 });
