@@ -1,37 +1,10 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { demoToken, smsToken, watchErrors } from './support';
+import { demoToken, freshStudent, studentPassword as password, watchErrors } from './support';
 
 // Journeys that change an account use a fresh student (an SMS sign-in on a new number, then
 // sign-up through the API), so the demo student that other journeys rely on stays as it is.
 // The texts checked below are the Uzbek ones.
 test.use({ locale: 'uz-UZ' });
-
-const password = 'first-pass-1';
-
-interface Student {
-  phone: string;
-  token: string;
-}
-
-let counter = 0;
-
-async function freshStudent(request: APIRequestContext): Promise<Student> {
-  const national = `9${String(Date.now() + counter++).slice(-8)}`;
-  const phone = `998${national}`;
-  const token = await smsToken(request, phone);
-  const created = await request.post('/api/users', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: {
-      fullname: 'Malika Karimova',
-      gender: '0',
-      birthday: '12.11.2001',
-      password,
-      password_confirmation: password,
-    },
-  });
-  expect(created.ok()).toBe(true);
-  return { phone, token };
-}
 
 /** Opens the app signed in on the profile tab; the store is seeded only on the first load. */
 async function openAs(page: Page, token: string, { dark = false, tab = 'profile' } = {}) {
@@ -312,9 +285,9 @@ test('a changed password signs in; log-out empties the store and lands on sign-i
   await expect(page.getByTestId('sign-in-page')).toBeVisible();
   expect(page.url()).toMatch(/\/signIn$/);
   const left = await page.evaluate(() => Object.keys(localStorage));
-  expect(left.filter((k) => ['token', 'isDarkMode', 'testSessions', 'uid'].includes(k))).toEqual(
-    [],
-  );
+  expect(left.filter((k) => ['token', 'isDarkMode', 'testSessions'].includes(k))).toEqual([]);
+  // The device facts are written back at once: the next requests carry the device headers.
+  expect(left).toContain('uid');
   await page.screenshot({ path: info.outputPath('signed-out.png') });
 
   // The old password no longer works; the new one does, typed without the blanks.

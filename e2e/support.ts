@@ -50,6 +50,41 @@ export async function smsToken(request: APIRequestContext, phone: string): Promi
   return (await checked.json()).data.access_token as string;
 }
 
+/** The password `freshStudent` gives every new student. */
+export const studentPassword = 'first-pass-1';
+
+export interface Student {
+  phone: string;
+  token: string;
+}
+
+let studentCounter = 0;
+
+/**
+ * A new, complete student: an SMS sign-in on a number never seen, then sign-up through the API,
+ * so journeys that change an account leave the demo student as it is.
+ */
+export async function freshStudent(
+  request: APIRequestContext,
+  fullname = 'Malika Karimova',
+): Promise<Student> {
+  const national = `9${String(Date.now() + studentCounter++).slice(-8)}`;
+  const phone = `998${national}`;
+  const token = await smsToken(request, phone);
+  const created = await request.post('/api/users', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      fullname,
+      gender: '0',
+      birthday: '12.11.2001',
+      password: studentPassword,
+      password_confirmation: studentPassword,
+    },
+  });
+  expect(created.ok()).toBe(true);
+  return { phone, token };
+}
+
 /** How many Telegram token exchanges the server has seen among its last requests. */
 export async function rememberRequests(request: APIRequestContext): Promise<number> {
   const answer = await request.get('/dev/requests?limit=200');

@@ -1,5 +1,5 @@
 // Translations: three locales, Uzbek as the fallback, and the user's choice remembered in the
-// key-value store (so clearing the store on log-out forgets it too).
+// key-value store (log-out's clearing of the store leaves it alone).
 import * as Localization from 'expo-localization';
 import i18next, { i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';

@@ -6,10 +6,24 @@ export type Factory<T> = (registry: Registry) => T;
 export interface Entry<T> {
   readonly name: string;
   readonly factory: Factory<T>;
+  /** Holds what one signed-in student sees or typed; log-out drops it (`resetAccount`). */
+  readonly account: boolean;
 }
 
-export function entry<T>(name: string, factory: Factory<T>): Entry<T> {
-  return { name, factory };
+export interface EntryOptions {
+  account?: boolean;
+}
+
+export function entry<T>(name: string, factory: Factory<T>, options: EntryOptions = {}): Entry<T> {
+  return { name, factory, account: options.account === true };
+}
+
+/**
+ * An entry that belongs to the signed-in student (a view-model, a cache of answers, a draft):
+ * log-out disposes it, and the next student's first request makes a clean one.
+ */
+export function accountEntry<T>(name: string, factory: Factory<T>): Entry<T> {
+  return entry(name, factory, { account: true });
 }
 
 interface Disposable {
@@ -28,6 +42,7 @@ export class Registry {
   private readonly made = new Map<Entry<unknown>, unknown>();
   private readonly overrides = new Map<Entry<unknown>, Factory<unknown>>();
   private readonly watchers = new Map<Entry<unknown>, Set<() => void>>();
+  private readonly accountHooks = new Set<() => void>();
 
   /** Replaces an entry's factory; tests use it to put fakes in. */
   override<T>(target: Entry<T>, factory: Factory<T>): this {
@@ -73,6 +88,27 @@ export class Registry {
     }
     set.add(listener);
     return () => set.delete(listener);
+  }
+
+  /**
+   * Log-out's one reset of account data: every made account entry is disposed and forgotten,
+   * then the hooks run (for account data kept outside entries). Nothing is made anew here: a
+   * screen still showing an old object keeps it until it closes, so nothing starts loading for
+   * a student who has left; the next request makes a clean one.
+   */
+  resetAccount(): void {
+    for (const [key, value] of [...this.made]) {
+      if (!key.account) continue;
+      this.made.delete(key);
+      if (isDisposable(value)) value.dispose();
+    }
+    this.accountHooks.forEach((hook) => hook());
+  }
+
+  /** Runs the hook on every `resetAccount`; returns its removal. */
+  onAccountReset(hook: () => void): () => void {
+    this.accountHooks.add(hook);
+    return () => this.accountHooks.delete(hook);
   }
 
   dispose(): void {

@@ -2,6 +2,7 @@ import React, {
   createContext,
   useCallback,
   useContext,
+  useMemo,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -47,15 +48,22 @@ function instanceId(value: object): number {
   return id;
 }
 
-/** Subscribes the calling screen to the entry: it redraws on every redraw request and on refresh. */
+/**
+ * Subscribes the calling screen to the entry: it redraws on every redraw request and on refresh.
+ * The screen keeps the object it was drawn with until the registry replaces it: after log-out
+ * drops the account entries, a closing screen never makes (and starts loading) a fresh one.
+ */
 export function useWatch<T extends Watchable>(target: Entry<T>): T {
   const registry = useRegistry();
+  // A box, not a ref: only the replace listener below moves it on.
+  const current = useMemo(() => ({ value: registry.read(target) }), [registry, target]);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      let off = registry.read(target).addListener(onChange);
+      let off = current.value.addListener(onChange);
       const offReplace = registry.onReplace(target, () => {
         off();
-        off = registry.read(target).addListener(onChange);
+        current.value = registry.read(target);
+        off = current.value.addListener(onChange);
         onChange();
       });
       return () => {
@@ -63,14 +71,11 @@ export function useWatch<T extends Watchable>(target: Entry<T>): T {
         offReplace();
       };
     },
-    [registry, target],
+    [registry, target, current],
   );
-  const snapshot = () => {
-    const value = registry.read(target);
-    return `${instanceId(value)}:${value.revision}`;
-  };
+  const snapshot = () => `${instanceId(current.value)}:${current.value.revision}`;
   useSyncExternalStore(subscribe, snapshot, snapshot);
-  return registry.read(target);
+  return current.value;
 }
 
 /** Reads the entry once, without redrawing on its changes (for event handlers). */

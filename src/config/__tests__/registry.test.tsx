@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { of, Subject } from 'rxjs';
 import { BaseVM } from '../../controller/base/base_vm';
 import { captureLog } from '../../data/tools/log';
-import { entry, Registry } from '../registry';
+import { accountEntry, entry, Registry } from '../registry';
 import { RegistryProvider, useWatch } from '../registry_react';
 
 class CounterVM extends BaseVM {
@@ -62,6 +62,41 @@ describe('registry', () => {
     expect(() => vm['subscriptions'].add(of(1).subscribe())).toThrow(
       'This CompositeSubscription was disposed, consider checking `isDisposed` or try to use new instance instead',
     );
+  });
+
+  it('resetAccount drops account entries only; a screen keeps its object, a new one gets a clean one', async () => {
+    const account = accountEntry('accountCounter', () => new CounterVM());
+    const registry = new Registry();
+    const shared = registry.read(counterEntry);
+    function AccountView({ label }: { label: string }) {
+      const vm = useWatch(account);
+      return <Text>{`${label} ${vm.serial}`}</Text>;
+    }
+    const first = registry.read(account);
+    const view = await render(
+      <RegistryProvider registry={registry}>
+        <AccountView label="old" />
+      </RegistryProvider>,
+    );
+    await act(async () => registry.resetAccount());
+    expect(first['subscriptions'].isDisposed).toBe(true);
+    expect(registry.has(account)).toBe(false);
+    expect(registry.read(counterEntry)).toBe(shared);
+    // The closing screen does not make (and start loading) a fresh object by redrawing.
+    await view.rerender(
+      <RegistryProvider registry={registry}>
+        <AccountView label="old" />
+      </RegistryProvider>,
+    );
+    expect(screen.getByText(`old ${first.serial}`)).toBeTruthy();
+    expect(registry.has(account)).toBe(false);
+    await view.rerender(
+      <RegistryProvider registry={registry}>
+        <AccountView key="next" label="new" />
+      </RegistryProvider>,
+    );
+    expect(screen.getByText(`new ${registry.read(account).serial}`)).toBeTruthy();
+    expect(registry.read(account)).not.toBe(first);
   });
 
   it('override puts a fake in place of the factory', () => {

@@ -3,7 +3,7 @@ import { AcademyCourseController } from '../../controller/home/academy_courses/a
 import { AcademyCoursesListController } from '../../controller/home/academy_courses/academy_courses_list_controller';
 import { LessonController } from '../../controller/home/academy_courses/lesson_controller';
 import { LessonsCategoryController } from '../../controller/home/academy_courses/lessons_category_controller';
-import { entry } from '../registry';
+import { accountEntry } from '../registry';
 import {
   academyCoursesListUseCase,
   completedAcademyLessonUseCase,
@@ -12,7 +12,7 @@ import {
   startCourseUseCase,
 } from './data';
 
-export const academyCoursesListController = entry(
+export const academyCoursesListController = accountEntry(
   'AcademyCoursesListController',
   (r) =>
     new AcademyCoursesListController(
@@ -21,18 +21,18 @@ export const academyCoursesListController = entry(
     ),
 );
 
-export const academyCourseController = entry(
+export const academyCourseController = accountEntry(
   'AcademyCourseController',
   (r) => new AcademyCourseController(r.read(startCourseUseCase), r.read(getAcademyCourseUseCase)),
 );
 
-export const lessonController = entry(
+export const lessonController = accountEntry(
   'LessonController',
   (r) =>
     new LessonController(r.read(getAcademyLessonUseCase), r.read(completedAcademyLessonUseCase)),
 );
 
-export const lessonsCategoryController = entry(
+export const lessonsCategoryController = accountEntry(
   'LessonsCategoryController',
   (r) => new LessonsCategoryController(r.read(getAcademyCourseUseCase)),
 );

@@ -3,7 +3,7 @@ import { LoginVM } from '../../controller/auth/login_vm';
 import { SignUpVM } from '../../controller/auth/sign_up_vm';
 import { SmsCodeVM } from '../../controller/auth/sms_code_vm';
 import { platformDatePicker } from '../../data/platform/date_picker_adapter';
-import { entry } from '../registry';
+import { accountEntry } from '../registry';
 import {
   accountInfoUseCase,
   authDate,
@@ -16,7 +16,7 @@ import {
 } from './data';
 import { socialSignIn } from './social_sign_in';
 
-export const loginVM = entry(
+export const loginVM = accountEntry(
   'LoginVM',
   (r) =>
     new LoginVM(
@@ -32,7 +32,7 @@ export const loginVM = entry(
     ),
 );
 
-export const smsCodeVM = entry(
+export const smsCodeVM = accountEntry(
   'SmsCodeVM',
   (r) =>
     new SmsCodeVM({
@@ -42,7 +42,7 @@ export const smsCodeVM = entry(
     }),
 );
 
-export const signUpVM = entry(
+export const signUpVM = accountEntry(
   'SignUpVM',
   (r) => new SignUpVM(r.read(signUpUseCase), authDate(r), platformDatePicker()),
 );

@@ -33,12 +33,13 @@ import {
   UpdatePasswordUseCase,
   UpdateUserUseCase,
 } from '../../domain/usecases';
+import { localeStorageKey } from '../i18n';
 import { entry, type Registry } from '../registry';
 
-/** Opened later, by the shell's view-model. */
+/** Opened later, by the shell's view-model. Log-out clears it but keeps the chosen language. */
 export const store = entry<AuthHolder>(
   'store',
-  () => new AuthPrefs(new AsyncStorageKeyValueStore(), platformSecureStore()),
+  () => new AuthPrefs(new AsyncStorageKeyValueStore(), platformSecureStore(), [localeStorageKey]),
 );
 
 export const interceptor = entry('interceptor', (r) => new AuthInterceptor(r.read(store)));

@@ -3,7 +3,7 @@ import { IndependentCoursesVM } from '../../controller/home/independent_courses/
 import { LessonOfIndependentCourseController } from '../../controller/home/independent_courses/lesson_of_independent_course_controller';
 import { SelectedAllVM } from '../../controller/home/independent_courses/selected_all_vm';
 import { SelectedOneVM } from '../../controller/home/independent_courses/selected_one_vm';
-import { entry } from '../registry';
+import { accountEntry } from '../registry';
 import {
   completedAcademyLessonUseCase,
   getAcademyLessonUseCase,
@@ -13,22 +13,22 @@ import {
   startCourseUseCase,
 } from './data';
 
-export const independentCoursesVM = entry(
+export const independentCoursesVM = accountEntry(
   'IndependentCoursesVM',
   (r) => new IndependentCoursesVM(r.read(getIndependentCoursesListUseCase)),
 );
 
-export const selectedAllVM = entry(
+export const selectedAllVM = accountEntry(
   'SelectedAllVM',
   (r) => new SelectedAllVM(r.read(independentCourseUseCase)),
 );
 
-export const selectedOneVM = entry(
+export const selectedOneVM = accountEntry(
   'SelectedOneVM',
   (r) => new SelectedOneVM(r.read(startCourseUseCase), r.read(getIndependentCourseUseCase)),
 );
 
-export const lessonOfIndependentCourseController = entry(
+export const lessonOfIndependentCourseController = accountEntry(
   'LessonOfIndependentCourseController',
   (r) =>
     new LessonOfIndependentCourseController(

@@ -12,8 +12,9 @@ import { platformHaptics } from '../../data/platform/haptics_adapter';
 import type { ShareSheet } from '../../data/platform/share';
 import { platformShareSheet } from '../../data/platform/share_adapter';
 import { appFiles } from '../../data/tools/utils';
-import { entry } from '../registry';
+import { accountEntry, entry } from '../registry';
 import { settings } from '../settings';
+import { accountReset } from './account';
 import { appVM } from './app';
 import {
   accountInfoUseCase,
@@ -28,7 +29,7 @@ export const shareSheet = entry<ShareSheet>('shareSheet', () => platformShareShe
 
 export const haptics = entry<Haptics>('haptics', () => platformHaptics());
 
-export const profileController = entry(
+export const profileController = accountEntry(
   'ProfileController',
   (r) =>
     new ProfileController(
@@ -37,18 +38,19 @@ export const profileController = entry(
       authDate(r),
       r.read(shareSheet),
       settings.shareHost,
+      r.read(accountReset),
     ),
 );
 
-export const academyInfoVM = entry('AcademyInfoVM', () => new AcademyInfoVM());
+export const academyInfoVM = accountEntry('AcademyInfoVM', () => new AcademyInfoVM());
 
-export const profileInfoVM = entry(
+export const profileInfoVM = accountEntry(
   'ProfileInfoVM',
   (r) =>
     new ProfileInfoVM(r.read(updateUserUseCase), r.read(accountInfoUseCase), platformDatePicker()),
 );
 
-export const myCoursesController = entry('MyCoursesController', (r) => {
+export const myCoursesController = accountEntry('MyCoursesController', (r) => {
   const vm = new MyCoursesController(r.read(independentCourseUseCase));
   vm.getIndependentCourse();
   return vm;
@@ -60,9 +62,9 @@ export const myBooksVM = entry('MyBooksVM', () => {
   return vm;
 });
 
-export const myResultsVM = entry('MyResultsVM', (r) => new MyResultsVM(authDate(r)));
+export const myResultsVM = accountEntry('MyResultsVM', (r) => new MyResultsVM(authDate(r)));
 
-export const notificationSettingsVM = entry(
+export const notificationSettingsVM = accountEntry(
   'NotificationSettingsVM',
   (r) => new NotificationSettingsVM(authDate(r), r.read(haptics), () => r.refresh(appVM)),
 );

@@ -6,15 +6,15 @@ import { TestDetailsController } from '../../controller/home/academy_courses/tes
 import { TestDetailsWithoutCheckTestListController } from '../../controller/home/academy_courses/test/test_details_without_check_test_list_controller';
 import { TestInfoController } from '../../controller/home/academy_courses/test/test_info_controller';
 import { platformAppLifecycle } from '../../data/platform/app_lifecycle_adapter';
-import { entry } from '../registry';
+import { accountEntry } from '../registry';
 import { checkTestUseCase, startTestUseCase, testInfoUseCase, testListUseCase } from './data';
 
-export const testInfoController = entry(
+export const testInfoController = accountEntry(
   'TestInfoController',
   (r) => new TestInfoController(r.read(testInfoUseCase), r.read(startTestUseCase)),
 );
 
-export const taskController = entry(
+export const taskController = accountEntry(
   'TaskController',
   (r) =>
     new TaskController(
@@ -23,14 +23,17 @@ export const taskController = entry(
     ),
 );
 
-export const testDetailsWithoutCheckTestListController = entry(
+export const testDetailsWithoutCheckTestListController = accountEntry(
   'TestDetailsWithoutCheckTestListController',
   () => new TestDetailsWithoutCheckTestListController(),
 );
 
-export const testDetailsController = entry(
+export const testDetailsController = accountEntry(
   'TestDetailsController',
   (r) => new TestDetailsController(r.read(checkTestUseCase), r.read(testInfoUseCase)),
 );
 
-export const checkTestController = entry('CheckTestController', () => new CheckTestController());
+export const checkTestController = accountEntry(
+  'CheckTestController',
+  () => new CheckTestController(),
+);

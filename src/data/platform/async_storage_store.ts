@@ -45,7 +45,9 @@ export class AsyncStorageKeyValueStore implements KeyValueStore {
     return AsyncStorage.removeItem(key);
   }
 
-  clear(): Promise<void> {
-    return AsyncStorage.clear();
+  async clear(keep: readonly string[] = []): Promise<void> {
+    if (keep.length === 0) return AsyncStorage.clear();
+    const keys = await AsyncStorage.getAllKeys();
+    await AsyncStorage.multiRemove(keys.filter((key) => !keep.includes(key)));
   }
 }

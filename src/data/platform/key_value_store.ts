@@ -8,7 +8,8 @@ export interface KeyValueStore {
   loadAll(): Promise<Map<string, StoredValue>>;
   set(key: string, value: StoredValue): Promise<void>;
   remove(key: string): Promise<void>;
-  clear(): Promise<void>;
+  /** Removes every entry except those under the `keep` keys. */
+  clear(keep?: readonly string[]): Promise<void>;
 }
 
 /** In-memory store for tests; `failWrites` makes every write reject. */
@@ -32,8 +33,8 @@ export class MemoryKeyValueStore implements KeyValueStore {
     this.data.delete(key);
   }
 
-  async clear(): Promise<void> {
+  async clear(keep: readonly string[] = []): Promise<void> {
     if (this.failWrites) throw new Error('write refused');
-    this.data.clear();
+    for (const key of [...this.data.keys()]) if (!keep.includes(key)) this.data.delete(key);
   }
 }

@@ -15,3 +15,14 @@ export const AppStorageKeys = {
 
 /** One member's stored key. */
 export type AppStorageKey = (typeof AppStorageKeys)[keyof typeof AppStorageKeys];
+
+/** What the device tells about itself; sent as the device headers, kept across log-out. */
+export const deviceFactKeys: readonly AppStorageKey[] = [
+  AppStorageKeys.uid,
+  AppStorageKeys.type,
+  AppStorageKeys.model,
+  AppStorageKeys.appVersion,
+  AppStorageKeys.appBuild,
+  AppStorageKeys.appLang,
+  AppStorageKeys.fcmToken,
+];

@@ -20,10 +20,14 @@ export interface AuthHolder {
 export class AuthPrefs implements AuthHolder {
   private values: Map<string, StoredValue> | undefined;
 
-  /** The token (a credential) lives in `secure`; every other key in `store`. */
+  /**
+   * The token (a credential) lives in `secure`; every other key in `store`. `keep` names keys
+   * of others sharing `store` that `clearAuth` leaves alone (the chosen language).
+   */
   constructor(
     private readonly store: KeyValueStore,
     private readonly secure: SecureStore,
+    private readonly keep: readonly string[] = [],
   ) {}
 
   get isOpen(): boolean {
@@ -44,7 +48,9 @@ export class AuthPrefs implements AuthHolder {
     values.delete(AppStorageKeys.token);
     if (token !== null) values.set(AppStorageKeys.token, token);
     if (this.duringLoad === changes) this.duringLoad = undefined;
-    if (changes.cleared) values.clear();
+    if (changes.cleared) {
+      for (const key of [...values.keys()]) if (!this.keep.includes(key)) values.delete(key);
+    }
     changes.writes.forEach((value, key) => values.set(key, value));
     this.values = values;
   }
@@ -78,14 +84,15 @@ export class AuthPrefs implements AuthHolder {
 
   async clearAuth(): Promise<void> {
     if (!this.values) return;
-    this.values.clear();
+    for (const key of [...this.values.keys()])
+      if (!this.keep.includes(key)) this.values.delete(key);
     if (this.duringLoad) {
       this.duringLoad.cleared = true;
       this.duringLoad.writes.clear();
     }
     // Both sides are cleared even when one of them fails.
     const outcomes = await Promise.allSettled([
-      this.store.clear(),
+      this.store.clear(this.keep),
       this.secure.remove(AppStorageKeys.token),
     ]);
     if (outcomes.some((o) => o.status === 'rejected')) debugLog('Store clear failed');

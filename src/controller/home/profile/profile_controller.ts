@@ -56,6 +56,8 @@ export class ProfileController extends BaseVM {
     readonly authPrefs: AuthHolder,
     private readonly shareSheet: ShareSheet,
     private readonly shareHost: string,
+    /** Forgets the student on this device; the registry gives the full one (account reset). */
+    private readonly resetAccount: () => Promise<void> = () => authPrefs.clearAuth(),
   ) {
     super();
   }
@@ -161,14 +163,22 @@ export class ProfileController extends BaseVM {
     );
   }
 
-  /** Any answer that could be read means the account is gone: whatever it says, sign out. */
+  /**
+   * Only an answer that says "success" signs out; a refusal shows the server's own words and
+   * the student stays signed in, dialog and all.
+   */
   _deleteAccount(): void {
     this.subscriptions.add(
       this.deleteAccountUseCase.invoke().subscribe({
         next: (result) =>
           result.when({
             loading: () => this.notifyListeners(),
-            content: () => {
+            content: (answer) => {
+              if (answer.success !== true) {
+                debugLog('Delete account refused');
+                showCustomSnackBar(answer.message || 'not_work_server', 'error_title');
+                return;
+              }
               // Leaving by route does not take the dialog along; it goes first.
               this.close();
               void this.logOut();
@@ -183,9 +193,9 @@ export class ProfileController extends BaseVM {
     );
   }
 
-  /** Empties the whole store (token, theme, results, locale) before leaving for sign-in. */
+  /** Forgets the student (store, view-models, caches) before leaving for sign-in. */
   async logOut(): Promise<void> {
-    await this.authPrefs.clearAuth();
+    await this.resetAccount();
     this.offNamed('/signIn');
   }
 

@@ -29,4 +29,15 @@ describe('AsyncStorageKeyValueStore', () => {
     await new AsyncStorageKeyValueStore().clear();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
+
+  it('clear with keys to keep removes all the others, untagged ones too', async () => {
+    await AsyncStorage.setItem('locale', 'ru');
+    await AsyncStorage.setItem('foreign', 'x');
+    const store = new AsyncStorageKeyValueStore();
+    await store.set('uid', 'x');
+    await store.set('isDarkMode', true);
+    await store.clear(['locale']);
+    expect(await AsyncStorage.getAllKeys()).toEqual(['locale']);
+    expect(await AsyncStorage.getItem('locale')).toBe('ru');
+  });
 });

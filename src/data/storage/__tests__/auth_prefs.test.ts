@@ -94,6 +94,20 @@ describe('AuthPrefs', () => {
     expect(again.getString(AppStorageKeys.token)).toBe('');
   });
 
+  it('clearAuth leaves the keys it was told to keep, on the device and in memory', async () => {
+    const kv = new MemoryKeyValueStore();
+    const secure = new MemorySecureStore();
+    kv.data.set('locale', 'ru-RU');
+    kv.data.set('isDarkMode', true);
+    secure.data.set('token', 'tok-5');
+    const prefs = new AuthPrefs(kv, secure, ['locale']);
+    await prefs.init();
+    await prefs.clearAuth();
+    expect(Object.fromEntries(kv.data)).toEqual({ locale: 'ru-RU' });
+    expect(secure.data.size).toBe(0);
+    expect(prefs.getBool(AppStorageKeys.isDarkMode)).toBe(false);
+  });
+
   it('init may run again and reads the store anew', async () => {
     const { prefs, kv } = await openPrefs();
     kv.data.set('appLang', 'uz');

@@ -143,17 +143,31 @@ describe('account deletion', () => {
     expect(dialog.actions.map((a) => a.text)).toEqual(['Orqaga', 'Roziman']);
   });
 
-  it.each([
-    ['reports success', new DeleteAccount({ success: true, data: 'deleted' })],
-    ['reports no success', new DeleteAccount({ success: false })],
-    ['is empty', new DeleteAccount({})],
-  ])('any readable answer (one that %s) signs the student out', async (_, answer) => {
+  it('an answer with "success" true signs the student out, the dialog going first', async () => {
     const { vm, nav, deleteAccount, prefs } = await setUp();
-    deleteAccount.answer = answer;
+    deleteAccount.answer = new DeleteAccount({ success: true, data: 'deleted' });
     vm._deleteAccount();
     await settle();
     expect(prefs.getString(AppStorageKeys.token)).toBe('');
     expect(nav.trail).toEqual(['close', 'offNamed /signIn']);
+  });
+
+  it.each([
+    [
+      'refuses with a message',
+      new DeleteAccount({ success: false, message: 'Kurs to‘lanmagan' }),
+      'Kurs to‘lanmagan',
+    ],
+    ['refuses without one', new DeleteAccount({ success: false, message: '' }), 'not_work_server'],
+    ['says nothing', new DeleteAccount({}), 'not_work_server'],
+  ])('an answer that %s keeps the student signed in and shows %s', async (_, answer, notice) => {
+    const { vm, nav, deleteAccount, prefs } = await setUp();
+    deleteAccount.answer = answer;
+    vm._deleteAccount();
+    await settle();
+    expect(prefs.getString(AppStorageKeys.token)).toBe('tok-1');
+    expect(nav.trail).toEqual([]);
+    expect(snackBars()).toEqual([`error_title / ${notice}`]);
   });
 
   it('an error keeps the student signed in and the dialog up', async () => {
@@ -168,17 +182,34 @@ describe('account deletion', () => {
 });
 
 describe('log-out', () => {
-  it('empties the whole store before it lands on "/signIn"; the next start is light', async () => {
-    const { vm, nav, prefs, restart } = await setUp();
-    let clearedFirst: boolean | undefined;
+  it('runs the account reset before it lands on "/signIn"', async () => {
+    const { vm, nav, prefs } = await setUp();
+    const order: string[] = [];
+    const reset = jest.fn(async () => {
+      order.push('reset');
+      await prefs.clearAuth();
+    });
+    const withReset = new ProfileController(
+      vm['updatePasswordUseCase'],
+      vm['deleteAccountUseCase'],
+      prefs,
+      new FakeShareSheet(),
+      'share.velora.test',
+      reset,
+    );
     const offNamed = nav.offNamed.bind(nav);
     nav.offNamed = (path) => {
-      clearedFirst = prefs.getString(AppStorageKeys.token) === '';
+      order.push(`offNamed ${path}`);
       offNamed(path);
     };
+    await withReset.logOut();
+    expect(order).toEqual(['reset', 'offNamed /signIn']);
+  });
+
+  it('without a reset given, it still empties the store first; the next start is light', async () => {
+    const { vm, nav, restart } = await setUp();
     await vm.logOut();
     expect(nav.trail).toEqual(['offNamed /signIn']);
-    expect(clearedFirst).toBe(true);
     const next = await restart();
     expect(next.getString(AppStorageKeys.token)).toBe('');
     expect(next.getString(AppStorageKeys.uid)).toBe('');

@@ -1,0 +1,107 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { freshStudent, studentPassword, watchErrors, type Student } from './support';
+
+// One phone, several students: what one leaves behind never reaches the next. Uzbek texts.
+test.use({ locale: 'uz-UZ' });
+
+/** The kit's plain fields sit in an aria-disabled wrapper, which Playwright takes for disabled. */
+async function type(field: Locator, text: string): Promise<void> {
+  await field.fill(text, { force: true });
+}
+
+async function enrolIn(page: Page, student: Student, courseId: number) {
+  const started = await page.request.post('/api/start-course', {
+    headers: { Authorization: `Bearer ${student.token}` },
+    data: { course_id: courseId, type: 'course' },
+  });
+  expect(started.ok()).toBe(true);
+}
+
+async function signInWithForm(page: Page, student: Student) {
+  const form = page.getByTestId('sign-in-page');
+  await type(form.getByTestId('username-field'), student.phone);
+  await type(form.getByTestId('password-field'), studentPassword);
+  await form.getByTestId('login-button').click();
+  await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 15_000 });
+}
+
+const row = (page: Page, key: string) =>
+  page.getByTestId('page-ProfilePage').getByTestId(`profile-row-${key}`);
+
+async function myCourses(page: Page): Promise<Locator> {
+  await page.getByTestId('nav-profile').click();
+  await row(page, 'my_courses').click();
+  const list = page.getByTestId('page-MyCoursePage');
+  await expect(list).toBeVisible();
+  return list;
+}
+
+test('after log-out the next student gets an empty form and sees only their own courses', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const first = await freshStudent(page.request, 'Birinchi Talaba');
+  const second = await freshStudent(page.request, 'Ikkinchi Talaba');
+  await enrolIn(page, first, 101);
+  await enrolIn(page, second, 102);
+
+  await page.goto('/');
+  await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 15_000 });
+  await signInWithForm(page, first);
+  let list = await myCourses(page);
+  await expect(list.getByTestId('own-course-101')).toBeVisible();
+  await list.getByTestId('app-bar-back').click();
+
+  await row(page, 'exit_website').click();
+  const form = page.getByTestId('sign-in-page');
+  await expect(form).toBeVisible();
+  await expect(form.getByTestId('username-field')).toHaveValue('');
+  await expect(form.getByTestId('password-field')).toHaveValue('');
+  await page.screenshot({ path: info.outputPath('signed-out-empty-form.png') });
+
+  await signInWithForm(page, second);
+  list = await myCourses(page);
+  await expect(list.getByTestId('own-course-102')).toBeVisible();
+  await expect(list.getByTestId('own-course-101')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('second-student-courses.png') });
+  expect(errors).toEqual([]);
+});
+
+test('a refused deletion shows the server’s words and the student stays signed in', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const student = await freshStudent(page.request);
+  const refusal = 'Faol obunasi bor akkauntni o‘chirib bo‘lmaydi';
+  await page.request.post('/dev/faults', {
+    data: {
+      path: '*/api/v1/user/delete',
+      method: 'DELETE',
+      mode: 'status',
+      status: 200,
+      body: { success: false, data: null, message: refusal },
+      times: 1,
+    },
+  });
+  await page.addInitScript((t) => {
+    if (window.sessionStorage.getItem('seeded') === null) {
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('token', t);
+    }
+  }, student.token);
+  await page.goto('/');
+  await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('nav-profile').click();
+  await row(page, 'delete_account').click();
+  await page.getByTestId('dialog').getByRole('button', { name: 'Roziman', exact: true }).click();
+  await expect(page.getByText(refusal)).toBeVisible();
+  await page.screenshot({ path: info.outputPath('deletion-refused.png') });
+  await expect(page.getByTestId('sign-in-page')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(student.token);
+  // The account still works.
+  const info2 = await page.request.post('/api/auth/get-info', {
+    headers: { Authorization: `Bearer ${student.token}` },
+  });
+  expect(info2.ok()).toBe(true);
+  expect(errors).toEqual([]);
+});

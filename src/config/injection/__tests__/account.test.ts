@@ -1,0 +1,79 @@
+import { MemoryKeyValueStore } from '../../../data/platform/key_value_store';
+import { MemorySecureStore } from '../../../data/platform/secure_store';
+import { AppStorageKeys } from '../../../data/storage/app_storage_keys';
+import { AuthPrefs, type AuthHolder } from '../../../data/storage/auth_prefs';
+import { localeStorageKey } from '../../i18n';
+import { Registry } from '../../registry';
+import { resetAccount } from '../account';
+import { appVM } from '../app';
+import * as data from '../data';
+import { notificationSettingsVM, profileInfoVM } from '../profile';
+
+const deviceFacts = {
+  uid: 'dev-1',
+  type: 'android',
+  model: 'google Pixel 7 | 14',
+  appVersion: '1.2.0',
+  appBuild: '12',
+  appLang: 'ru',
+  fcmToken: 'fcm-1',
+};
+
+async function signedIn() {
+  const kv = new MemoryKeyValueStore();
+  const secure = new MemorySecureStore();
+  secure.data.set('token', 'tok-of-student-a');
+  for (const [k, v] of Object.entries(deviceFacts)) kv.data.set(k, v);
+  kv.data.set('username', '998901234567');
+  kv.data.set('isDarkMode', true);
+  kv.data.set('testSessions', ['{"testSessionId":1}']);
+  kv.data.set(localeStorageKey, 'ru-RU');
+  const prefs = new AuthPrefs(kv, secure, [localeStorageKey]);
+  await prefs.init();
+  const r = new Registry().provide<AuthHolder>(data.store, prefs);
+  return { kv, secure, prefs, r };
+}
+
+describe('log-out reset', () => {
+  it('forgets the student in the store, keeps the language, and writes the device facts back', async () => {
+    const { kv, secure, prefs, r } = await signedIn();
+    await resetAccount(r);
+    expect(prefs.getString(AppStorageKeys.token)).toBe('');
+    expect(secure.data.has('token')).toBe(false);
+    expect(prefs.getString(AppStorageKeys.username)).toBe('');
+    expect(prefs.getBool(AppStorageKeys.isDarkMode)).toBe(false);
+    expect(prefs.getList(AppStorageKeys.testSessions)).toEqual([]);
+    // What the device keeps after the reset: its facts (the next requests' headers) and the language.
+    expect(Object.fromEntries(kv.data)).toEqual({ ...deviceFacts, [localeStorageKey]: 'ru-RU' });
+  });
+
+  it('drops every account entry, keeps the shared parts, and runs the registered hooks', async () => {
+    const { r } = await signedIn();
+    const form = r.read(profileInfoVM);
+    form.fullNameController.text = 'Student A';
+    const settingsVM = r.read(notificationSettingsVM);
+    const repository = r.read(data.repository);
+    const hook = jest.fn();
+    r.onAccountReset(hook);
+
+    await resetAccount(r);
+
+    expect(form['subscriptions'].isDisposed).toBe(true);
+    expect(r.read(profileInfoVM)).not.toBe(form);
+    expect(r.read(profileInfoVM).fullNameController.text).toBe('');
+    expect(r.read(notificationSettingsVM)).not.toBe(settingsVM);
+    expect(r.read(notificationSettingsVM).isDarkMode).toBe(false);
+    expect(r.read(data.repository)).toBe(repository);
+    expect(hook).toHaveBeenCalledTimes(1);
+  });
+
+  it('the shell is told at once and shows the light theme', async () => {
+    const { r } = await signedIn();
+    expect(r.read(appVM).isDarkMode()).toBe(true);
+    const replaced = jest.fn();
+    r.onReplace(appVM, replaced);
+    await resetAccount(r);
+    expect(replaced).toHaveBeenCalledTimes(1);
+    expect(r.read(appVM).isDarkMode()).toBe(false);
+  });
+});

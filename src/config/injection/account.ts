@@ -1,0 +1,24 @@
+// Log-out, as the device sees it: one place that forgets the student who leaves. Whatever keeps
+// account data joins it by being an `accountEntry` (view-models, caches of answers, drafts) or,
+// for data held outside the registry, through `registry.onAccountReset`.
+import { deviceFactKeys } from '../../data/storage/app_storage_keys';
+import { entry, type Registry } from '../registry';
+import { appVM } from './app';
+import { authDate } from './data';
+
+/**
+ * Empties the store (token, theme, kept results, user name; the chosen language stays), writes
+ * the device facts back at once so the next requests still carry the device headers, drops
+ * every account entry and redraws the shell in the theme the cleared store gives.
+ */
+export async function resetAccount(r: Registry): Promise<void> {
+  const prefs = authDate(r);
+  const facts = deviceFactKeys.map((key) => [key, prefs.getString(key)] as const);
+  await prefs.clearAuth();
+  for (const [key, value] of facts) if (value !== '') await prefs.setString(key, value);
+  r.resetAccount();
+  r.refresh(appVM);
+}
+
+/** `resetAccount` bound to its registry, for the view-models that sign out. */
+export const accountReset = entry('accountReset', (r) => () => resetAccount(r));
