@@ -60,7 +60,6 @@ export class LoginVM extends LaunchMixin(BaseVM) {
   password = '';
   telegramLink: string | undefined = undefined;
   byGoogleRequest: ByGoogleRequest | undefined = undefined;
-  isLoading = false;
   isGoogleLoading = false;
   isTelegramLoading = false;
   isPhoneLogin = false;
@@ -91,31 +90,18 @@ export class LoginVM extends LaunchMixin(BaseVM) {
     this.username = this.usernameController.text.trim();
     this.password = this.passwordController.text.trim();
     const request = new Login({ username: this.username, password: this.password });
-    this.subscriptions.add(
-      this.useCases.loginUseCase.invoke(request).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => {
-              this.isLoading = true;
-              this.notifyListeners();
-            },
-            content: (answer) => {
-              debugLog('Response in account info ', answer.success);
-              const token = answer.data?.accessToken;
-              if (token !== undefined && token !== '') this.offNamed('/home');
-            },
-            error: (message) => {
-              void this._clearSignIn();
-              showCustomSnackBar('not_work_server', 'error_title');
-              debugLog('Error in check sms code ', message);
-            },
-          }),
-        complete: () => {
-          this.isLoading = false;
-          this.notifyListeners();
-        },
-      }),
-    );
+    this.load(this.useCases.loginUseCase.invoke(request), {
+      content: (answer) => {
+        debugLog('Response in account info ', answer.success);
+        const token = answer.data?.accessToken;
+        if (token !== undefined && token !== '') this.offNamed('/home');
+      },
+      error: (message) => {
+        void this._clearSignIn();
+        showCustomSnackBar('not_work_server', 'error_title');
+        debugLog('Error in check sms code ', message);
+      },
+    });
   }
 
   /**
@@ -133,34 +119,18 @@ export class LoginVM extends LaunchMixin(BaseVM) {
     this.username = this.phoneController.text.trim();
     // A fresh request every time: the phone rule prefixes the number it is given.
     const request = new GetSmsCodeRequest({ username: this.username });
-    this.subscriptions.add(
-      this.useCases.getSmsCodeUseCase.invoke(request).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => {
-              this.isLoading = true;
-              this.notifyListeners();
-            },
-            content: (answer) => {
-              this.username = answer.data.username;
-              void this.to({ screen: 'SmsCodePage', args: { username: this.username } });
-              debugLog('Response in get sms code ', answer.success);
-              this.notifyListeners();
-            },
-            error: (message) => {
-              showCustomSnackBar(
-                'error_input_phoneNumber_content',
-                'error_input_phoneNumber_title',
-              );
-              debugLog('Error in get sms code ', message);
-            },
-          }),
-        complete: () => {
-          this.isLoading = false;
-          this.notifyListeners();
-        },
-      }),
-    );
+    this.load(this.useCases.getSmsCodeUseCase.invoke(request), {
+      content: (answer) => {
+        this.username = answer.data.username;
+        void this.to({ screen: 'SmsCodePage', args: { username: this.username } });
+        debugLog('Response in get sms code ', answer.success);
+        this.notifyListeners();
+      },
+      error: (message) => {
+        showCustomSnackBar('error_input_phoneNumber_content', 'error_input_phoneNumber_title');
+        debugLog('Error in get sms code ', message);
+      },
+    });
   }
 
   accountInfo(): void {

@@ -28,7 +28,6 @@ export class SmsCodeVM extends BaseVM {
   timer: ReturnType<typeof setInterval> | undefined = undefined;
   seconds = 60;
   canResend = false;
-  isLoading = false;
   isCodeComplete = false;
 
   constructor(private readonly useCases: SmsCodeUseCases) {
@@ -73,26 +72,12 @@ export class SmsCodeVM extends BaseVM {
     const username = this.username;
     if (username === undefined || username === '') return;
     const request = new CheckSmsCodeRequest({ username, code, appType: 'mobile' });
-    this.subscriptions.add(
-      this.useCases.checkSmsCodeUseCase.invoke(request).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => {
-              this.isLoading = true;
-              this.notifyListeners();
-            },
-            content: (answer) => {
-              if (answer.success !== false) this.accountInfo();
-              this.notifyListeners();
-            },
-            error: () => showCustomSnackBar('not_work_server', 'error_title'),
-          }),
-        complete: () => {
-          this.isLoading = false;
-          this.notifyListeners();
-        },
-      }),
-    );
+    this.load(this.useCases.checkSmsCodeUseCase.invoke(request), {
+      content: (answer) => {
+        if (answer.success !== false) this.accountInfo();
+        this.notifyListeners();
+      },
+    });
   }
 
   accountInfo(): void {
@@ -106,29 +91,15 @@ export class SmsCodeVM extends BaseVM {
     if (!this.canResend || username === undefined || username === '') return;
     // Without the country code: the use case puts it back.
     const request = new GetSmsCodeRequest({ username: username.slice(3) });
-    this.subscriptions.add(
-      this.useCases.getSmsCodeUseCase.invoke(request).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => {
-              this.isLoading = true;
-              this.notifyListeners();
-            },
-            content: () => {
-              this.canResend = false;
-              this.seconds = 60;
-              this.startTimer();
-              showCustomSnackBar('success_done', 'error_title');
-              this.notifyListeners();
-            },
-            error: () => showCustomSnackBar('not_work_server', 'error_title'),
-          }),
-        complete: () => {
-          this.isLoading = false;
-          this.notifyListeners();
-        },
-      }),
-    );
+    this.load(this.useCases.getSmsCodeUseCase.invoke(request), {
+      content: () => {
+        this.canResend = false;
+        this.seconds = 60;
+        this.startTimer();
+        showCustomSnackBar('success_done', 'error_title');
+        this.notifyListeners();
+      },
+    });
   }
 
   override dispose(): void {

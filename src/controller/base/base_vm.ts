@@ -1,5 +1,7 @@
-import type { Subscription, Unsubscribable } from 'rxjs';
+import type { Observable, Subscription, Unsubscribable } from 'rxjs';
+import { showCustomSnackBar } from '../../data/tools/dialogs';
 import { debugLog } from '../../data/tools/log';
+import type { Result } from '../../domain/entities/result';
 import {
   appNavigator,
   type BackData,
@@ -49,11 +51,27 @@ export class CompositeSubscription {
 
 export type Listener = () => void;
 
+/** The fixed notice for a failed call; the error's own text is not for the student. */
+export function showServerError(): void {
+  showCustomSnackBar('not_work_server', 'error_title');
+}
+
+/** What `load` does with each step of a use case's stream. */
+export interface LoadSteps<T> {
+  content: (answer: T) => void;
+  /** The error's text; the fixed server-error notice when left out. */
+  error?: (message: string) => void;
+  /** The busy flag to raise on loading and clear at the end; `isLoading` when left out. */
+  busy?: (busy: boolean) => void;
+}
+
 /** Base of all view-models: a redraw request, a subscription bag and the navigation operations. */
 export abstract class BaseVM {
   protected readonly subscriptions = new CompositeSubscription();
   private listeners = new Set<Listener>();
   private version = 0;
+  /** Raised while a `load` is running; screens show their loader for it. */
+  isLoading = false;
 
   /** Grows with every redraw request; screens use it as their snapshot. */
   get revision(): number {
@@ -72,6 +90,55 @@ export abstract class BaseVM {
   notifyListeners(): void {
     this.version++;
     [...this.listeners].forEach((l) => l());
+  }
+
+  /** Sets the busy flag and asks for a redraw. */
+  protected setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * Runs a use case's stream in the bag: loading raises the busy flag, content and error go to
+   * their steps, and the stream's end clears the flag again.
+   */
+  protected load<T>(stream: Observable<Result<T>>, steps: LoadSteps<T>): Subscription {
+    const busy = steps.busy ?? ((value: boolean) => this.setLoading(value));
+    return this.subscriptions.add(
+      stream.subscribe({
+        next: (result) =>
+          result.when({
+            loading: () => busy(true),
+            content: (answer) => steps.content(answer),
+            error: (message) => (steps.error ?? showServerError)(message),
+          }),
+        complete: () => busy(false),
+      }),
+    );
+  }
+
+  /**
+   * A pull-to-refresh run: no busy flag (the spinner is the only sign), content to `onContent`,
+   * the notice on an error; settles once the stream has ended either way.
+   */
+  protected refreshWith<T>(
+    stream: Observable<Result<T>>,
+    onContent: (answer: T) => void,
+  ): Promise<void> {
+    return new Promise((resolve) => {
+      this.subscriptions.add(
+        stream.subscribe({
+          next: (result) =>
+            result.when({
+              loading: () => undefined,
+              content: onContent,
+              error: () => showServerError(),
+            }),
+          complete: () => resolve(),
+          error: () => resolve(),
+        }),
+      );
+    });
   }
 
   dispose(): void {

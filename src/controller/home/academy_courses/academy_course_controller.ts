@@ -9,7 +9,6 @@ import {
   type Result,
   type StartCourseResponse,
 } from '../../../domain/entities';
-import { showServerError } from '../../base/server_results';
 import type { GetAcademyCourseInvoker } from './academy_courses_list_controller';
 import { confirmDialog } from './confirm_dialog';
 import type { AcademyCoursePageArgs } from '../../../data/tools/navigation';
@@ -21,7 +20,6 @@ export interface StartCourseInvoker {
 }
 
 export class AcademyCourseController extends BaseVM {
-  isLoading = false;
   isReadMore = false;
   academyCourse: AcademyCourseOfCourse | undefined = undefined;
 
@@ -55,40 +53,24 @@ export class AcademyCourseController extends BaseVM {
   _startCourse(module: Module): void {
     if (module.id === undefined) return;
     const request = new StartCourseRequest({ courseId: module.id, type: 'lesson' });
-    this.subscriptions.add(
-      this.startCourseUseCase.invoke(request).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => this.setLoading(true),
-            content: (answer) => {
-              if (answer.success !== true) return;
-              debugLog('Start course : ', answer.data ?? null);
-              this.close();
-              this.getAcademyCourse();
-            },
-            // The dialog stays open so the student can try again.
-            error: () => showServerError(),
-          }),
-        complete: () => this.setLoading(false),
-      }),
-    );
+    this.load(this.startCourseUseCase.invoke(request), {
+      content: (answer) => {
+        if (answer.success !== true) return;
+        debugLog('Start course : ', answer.data ?? null);
+        this.close();
+        this.getAcademyCourse();
+      },
+      // The dialog stays open so the student can try again.,
+    });
   }
 
   /** Reloads the shown course after a start and moves on into its first open lesson. */
   getAcademyCourse(): void {
     const id = this.academyCourse?.id;
     if (id === undefined) return;
-    this.subscriptions.add(
-      this.getAcademyCourseUseCase.invoke(String(id)).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => this.setLoading(true),
-            content: (answer) => this.continueInto(answer),
-            error: () => showServerError(),
-          }),
-        complete: () => this.setLoading(false),
-      }),
-    );
+    this.load(this.getAcademyCourseUseCase.invoke(String(id)), {
+      content: (answer) => this.continueInto(answer),
+    });
   }
 
   openEnabledLesson(lessonId: number, module: Module): void {
@@ -122,10 +104,5 @@ export class AcademyCourseController extends BaseVM {
         return;
       }
     }
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
   }
 }

@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
 import { BaseVM } from '../../base/base_vm';
-import { refreshWith, showServerError } from '../../base/server_results';
 import { showCustomSnackBar } from '../../../data/tools/dialogs';
 import { debugLog } from '../../../data/tools/log';
 import type {
@@ -27,7 +26,6 @@ export function sortModulesById(modules: Module[]): Module[] {
 
 export class AcademyCoursesListController extends BaseVM {
   courses: AcademyCourseOfList[] = [];
-  isLoading = false;
   academyCourse: AcademyCourseOfCourse | undefined = undefined;
 
   constructor(
@@ -39,22 +37,14 @@ export class AcademyCoursesListController extends BaseVM {
   }
 
   academyCourses(): void {
-    this.subscriptions.add(
-      this.getAcademyCoursesListUseCase.invoke().subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => this.setLoading(true),
-            content: (answer) => this._setCourses(answer),
-            error: () => showServerError(),
-          }),
-        complete: () => this.setLoading(false),
-      }),
-    );
+    this.load(this.getAcademyCoursesListUseCase.invoke(), {
+      content: (answer) => this._setCourses(answer),
+    });
   }
 
   /** Completes once the refreshed list has arrived; the pull-to-refresh spinner is the only sign. */
   refreshCourses(): Promise<void> {
-    return refreshWith(this.subscriptions, this.getAcademyCoursesListUseCase.invoke(), (answer) =>
+    return this.refreshWith(this.getAcademyCoursesListUseCase.invoke(), (answer) =>
       this._setCourses(answer),
     );
   }
@@ -67,17 +57,9 @@ export class AcademyCoursesListController extends BaseVM {
   }
 
   getAcademyCourse(id: number): void {
-    this.subscriptions.add(
-      this.getAcademyCourseUseCase.invoke(String(id)).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => this.setLoading(true),
-            content: (answer) => this.openCourse(answer),
-            error: () => showServerError(),
-          }),
-        complete: () => this.setLoading(false),
-      }),
-    );
+    this.load(this.getAcademyCourseUseCase.invoke(String(id)), {
+      content: (answer) => this.openCourse(answer),
+    });
   }
 
   /** Lands the student on the first open lesson or test, or on the course page. */
@@ -119,10 +101,5 @@ export class AcademyCoursesListController extends BaseVM {
     }
     if (walkedAll) showCustomSnackBar('success_massage', course.courseName ?? '');
     void this.to({ screen: 'AcademyCoursePage', args: { academyCourse: course } });
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
   }
 }

@@ -31,7 +31,6 @@ function isPickedLesson(value: unknown): value is PickedLesson {
 }
 
 export class LessonController extends BaseVM {
-  isLoading = false;
   isNextTest = false;
   lesson: GetLesson | undefined = undefined;
   module: Module | undefined = undefined;
@@ -140,26 +139,13 @@ export class LessonController extends BaseVM {
       }
     }
     debugLog('Response in lesson id ', current);
-    this.subscriptions.add(
-      this.completedAcademyLessonUseCase
-        .invoke(new CompletedLessonRequest({ lessonId: current }))
-        .subscribe({
-          next: (result) =>
-            result.when({
-              loading: () => {
-                this.isLoading = true;
-                this.notifyListeners();
-              },
-              content: (answer) => {
-                if (answer.success === true && answer.data === true) this.moveOn(current);
-              },
-              error: () => showServerError(),
-            }),
-          complete: () => {
-            this.isLoading = false;
-            this.notifyListeners();
-          },
-        }),
+    this.load(
+      this.completedAcademyLessonUseCase.invoke(new CompletedLessonRequest({ lessonId: current })),
+      {
+        content: (answer) => {
+          if (answer.success === true && answer.data === true) this.moveOn(current);
+        },
+      },
     );
   }
 

@@ -1,7 +1,6 @@
 import { BaseVM } from '../../base/base_vm';
 import { debugLog } from '../../../data/tools/log';
 import type { AcademyCourseOfCourse, Lesson, Module } from '../../../domain/entities';
-import { showServerError } from '../../base/server_results';
 import type { GetAcademyCourseInvoker } from './academy_courses_list_controller';
 import type { PickedLesson } from './lesson_controller';
 import type { LessonsCategoryPageArgs } from '../../../data/tools/navigation';
@@ -24,7 +23,6 @@ export function currentLesson(module: Module): Lesson | undefined {
 
 export class LessonsCategoryController extends BaseVM {
   academyCourse: AcademyCourseOfCourse | undefined = undefined;
-  isLoading = false;
 
   constructor(private readonly getAcademyCourseUseCase: GetAcademyCourseInvoker) {
     super();
@@ -42,27 +40,13 @@ export class LessonsCategoryController extends BaseVM {
     debugLog(course?.id ?? 'null');
     debugLog(course?.courseName ?? '');
     if (course?.id === undefined) return;
-    this.subscriptions.add(
-      this.getAcademyCourseUseCase.invoke(String(course.id)).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => {
-              this.isLoading = true;
-              this.notifyListeners();
-            },
-            content: (answer) => {
-              if (answer.success !== true) return;
-              this.academyCourse = answer.data;
-              this.notifyListeners();
-            },
-            error: () => showServerError(),
-          }),
-        complete: () => {
-          this.isLoading = false;
-          this.notifyListeners();
-        },
-      }),
-    );
+    this.load(this.getAcademyCourseUseCase.invoke(String(course.id)), {
+      content: (answer) => {
+        if (answer.success !== true) return;
+        this.academyCourse = answer.data;
+        this.notifyListeners();
+      },
+    });
   }
 
   getBack(lessonId: number, module: Module): void {

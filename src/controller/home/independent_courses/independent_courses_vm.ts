@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
 import { BaseVM } from '../../base/base_vm';
-import { refreshWith, showServerError } from '../../base/server_results';
 import { debugLog } from '../../../data/tools/log';
 import type {
   IndependentCourseShort,
@@ -22,7 +21,6 @@ export function homeCategories(categories: readonly IndependentCourseShort[]) {
 }
 
 export class IndependentCoursesVM extends BaseVM {
-  isLoading = false;
   categories: IndependentCourseShort[] = [];
 
   constructor(private readonly getIndependentCoursesListUseCase: GetIndependentCoursesListInvoker) {
@@ -31,29 +29,19 @@ export class IndependentCoursesVM extends BaseVM {
   }
 
   independentCourses(): void {
-    this.subscriptions.add(
-      this.getIndependentCoursesListUseCase.invoke().subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => this.setLoading(true),
-            content: (answer) => {
-              this.categories = answer.data ?? [];
-              debugLog('Response in independent courses list ', answer.success);
-              this.notifyListeners();
-            },
-            error: () => showServerError(),
-          }),
-        complete: () => this.setLoading(false),
-      }),
-    );
+    this.load(this.getIndependentCoursesListUseCase.invoke(), {
+      content: (answer) => {
+        this.categories = answer.data ?? [];
+        debugLog('Response in independent courses list ', answer.success);
+        this.notifyListeners();
+      },
+    });
   }
 
   /** Completes once the refreshed categories have arrived; only the pull spinner shows it. */
   refreshCourses(): Promise<void> {
-    return refreshWith(
-      this.subscriptions,
-      this.getIndependentCoursesListUseCase.invoke(),
-      (answer) => this._setCourses(answer),
+    return this.refreshWith(this.getIndependentCoursesListUseCase.invoke(), (answer) =>
+      this._setCourses(answer),
     );
   }
 
@@ -67,10 +55,5 @@ export class IndependentCoursesVM extends BaseVM {
   selectedCourse(category: IndependentCourseShort): void {
     const args: SelectedAllPageArgs = { category };
     void this.to({ screen: selectedAllScreen, args });
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
   }
 }

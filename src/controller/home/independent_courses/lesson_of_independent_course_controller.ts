@@ -12,7 +12,6 @@ import {
   type OneIndependentCourse,
   type Result,
 } from '../../../domain/entities';
-import { showServerError } from '../../base/server_results';
 import type {
   IndependentCourseWithoutCategoryInvoker,
   IndependentLessonPageArgs,
@@ -27,7 +26,6 @@ export interface CompletedLessonInvoker {
 }
 
 export class LessonOfIndependentCourseController extends BaseVM {
-  isLoading = false;
   lesson: GetLesson | undefined = undefined;
   lessons: LessonInIndependentCourse[] = [];
   isFinished = false;
@@ -69,46 +67,30 @@ export class LessonOfIndependentCourseController extends BaseVM {
     const id = this.lessonId;
     if (id === undefined) return;
     debugLog('Response in lesson id ', id);
-    this.subscriptions.add(
-      this.getAcademyLessonUseCase.invoke(String(id)).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => this.setLoading(true),
-            content: (answer) => {
-              this.lesson = answer.data;
-              this.lessonId = answer.data.id;
-              this.notifyListeners();
-            },
-            error: () => showServerError(),
-          }),
-        complete: () => this.setLoading(false),
-      }),
-    );
+    this.load(this.getAcademyLessonUseCase.invoke(String(id)), {
+      content: (answer) => {
+        this.lesson = answer.data;
+        this.lessonId = answer.data.id;
+        this.notifyListeners();
+      },
+    });
   }
 
   getIndependentCourse(): void {
     const id = this.course?.id;
     if (id === undefined) return;
-    this.subscriptions.add(
-      this.independentCourseWithoutCategoryUseCase.invoke(String(id)).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => this.setLoading(true),
-            content: (answer) => {
-              if (answer.success !== true) return;
-              const course = answer.data;
-              this.course = course;
-              this.percentage = course.progressDetail?.percentage ?? 0;
-              this.currentLesson = course.progressDetail?.currentLesson ?? 0;
-              this.lessonCount = course.progressDetail?.lessonCount ?? 1;
-              this.lessons = course.lessons ?? [];
-              this.notifyListeners();
-            },
-            error: () => showServerError(),
-          }),
-        complete: () => this.setLoading(false),
-      }),
-    );
+    this.load(this.independentCourseWithoutCategoryUseCase.invoke(String(id)), {
+      content: (answer) => {
+        if (answer.success !== true) return;
+        const course = answer.data;
+        this.course = course;
+        this.percentage = course.progressDetail?.percentage ?? 0;
+        this.currentLesson = course.progressDetail?.currentLesson ?? 0;
+        this.lessonCount = course.progressDetail?.lessonCount ?? 1;
+        this.lessons = course.lessons ?? [];
+        this.notifyListeners();
+      },
+    });
   }
 
   /** The row of the shown lesson is marked while some lesson of the course is still open. */
@@ -141,20 +123,13 @@ export class LessonOfIndependentCourseController extends BaseVM {
       this.getLesson();
       return;
     }
-    this.subscriptions.add(
-      this.completedAcademyLessonUseCase
-        .invoke(new CompletedLessonRequest({ lessonId: current }))
-        .subscribe({
-          next: (result) =>
-            result.when({
-              loading: () => this.setLoading(true),
-              content: (answer) => {
-                if (answer.data === true) this.moveOn(current);
-              },
-              error: () => showServerError(),
-            }),
-          complete: () => this.setLoading(false),
-        }),
+    this.load(
+      this.completedAcademyLessonUseCase.invoke(new CompletedLessonRequest({ lessonId: current })),
+      {
+        content: (answer) => {
+          if (answer.data === true) this.moveOn(current);
+        },
+      },
     );
   }
 
@@ -179,11 +154,6 @@ export class LessonOfIndependentCourseController extends BaseVM {
   private finish(): void {
     this.isFinished = true;
     showCustomSnackBar('success_finish_stage', `${this.course?.title ?? ''} `);
-    this.notifyListeners();
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
     this.notifyListeners();
   }
 }

@@ -8,7 +8,6 @@ import {
   type OneIndependentCourse,
   type Result,
 } from '../../../domain/entities';
-import { showServerError } from '../../base/server_results';
 import type { SelectedAllPageArgs } from './independent_courses_vm';
 import { selectedOneScreen } from './independent_screens';
 import type { SelectedOnePageArgs } from '../../../data/tools/navigation';
@@ -23,7 +22,6 @@ export interface IndependentCourseInvoker {
 export const firstPageSize = 10;
 
 export class SelectedAllVM extends BaseVM {
-  isLoading = false;
   category: IndependentCourseShort | undefined = undefined;
   courses: OneIndependentCourse[] = [];
 
@@ -47,20 +45,12 @@ export class SelectedAllVM extends BaseVM {
       perPage: firstPageSize,
       categoryId: category.id,
     }).toJson();
-    this.subscriptions.add(
-      this.independentCourseUseCase.invoke(query).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => this.setLoading(true),
-            content: (answer) => {
-              if (answer.success !== true) return;
-              this.courses = answer.data.data ?? [];
-            },
-            error: () => showServerError(),
-          }),
-        complete: () => this.setLoading(false),
-      }),
-    );
+    this.load(this.independentCourseUseCase.invoke(query), {
+      content: (answer) => {
+        if (answer.success !== true) return;
+        this.courses = answer.data.data ?? [];
+      },
+    });
   }
 
   /** The list is fetched again once the course screen has gone, so a start or purchase shows. */
@@ -68,10 +58,5 @@ export class SelectedAllVM extends BaseVM {
     const args: SelectedOnePageArgs = { course };
     await this.to({ screen: selectedOneScreen, args });
     this.getIndependentCourse();
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
   }
 }

@@ -12,7 +12,6 @@ import {
   type StartCourseResponse,
 } from '../../../domain/entities';
 import { confirmDialog } from '../academy_courses/confirm_dialog';
-import { showServerError } from '../../base/server_results';
 import { independentLessonScreen } from './independent_screens';
 import type { SelectedOnePageArgs } from './selected_all_vm';
 import type { IndependentLessonPageArgs } from '../../../data/tools/navigation';
@@ -32,7 +31,6 @@ export interface IndependentCourseWithoutCategoryInvoker {
 export const finishedCourseText = 'Ushbu bosqich muvaqqiyatli tugatgansiz';
 
 export class SelectedOneVM extends BaseVM {
-  isLoading = false;
   isFinished = false;
   isReadMore = false;
   course: OneIndependentCourse | undefined = undefined;
@@ -61,17 +59,9 @@ export class SelectedOneVM extends BaseVM {
     const id = this.course?.id;
     if (id === undefined) return;
     debugLog('adds');
-    this.subscriptions.add(
-      this.independentCourseWithoutCategoryUseCase.invoke(String(id)).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => this.setLoading(true),
-            content: (answer) => this.continueInto(answer),
-            error: () => showServerError(),
-          }),
-        complete: () => this.setLoading(false),
-      }),
-    );
+    this.load(this.independentCourseWithoutCategoryUseCase.invoke(String(id)), {
+      content: (answer) => this.continueInto(answer),
+    });
   }
 
   startCourse(): void {
@@ -89,21 +79,14 @@ export class SelectedOneVM extends BaseVM {
     const id = this.course?.id;
     if (id === undefined) return;
     const request = new StartCourseRequest({ courseId: id, type: 'course' });
-    this.subscriptions.add(
-      this.startCourseUseCase.invoke(request).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => this.setLoading(true),
-            content: (answer) => {
-              debugLog('Start course : ', answer.data ?? null);
-              this.getIndependentCourse();
-            },
-            // The dialog stays open; the student may try again or go back.
-            error: () => undefined,
-          }),
-        complete: () => this.setLoading(false),
-      }),
-    );
+    this.load(this.startCourseUseCase.invoke(request), {
+      content: (answer) => {
+        debugLog('Start course : ', answer.data ?? null);
+        this.getIndependentCourse();
+      },
+      // The dialog stays open; the student may try again or go back.,
+      error: () => undefined,
+    });
   }
 
   openSelectedLesson(lesson: LessonInIndependentCourse): void {
@@ -150,10 +133,5 @@ export class SelectedOneVM extends BaseVM {
         this.notifyListeners();
       }
     }
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
   }
 }

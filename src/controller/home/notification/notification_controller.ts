@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
 import { BaseVM } from '../../base/base_vm';
-import { showCustomSnackBar } from '../../../data/tools/dialogs';
 import { debugLog } from '../../../data/tools/log';
 import {
   NewsAllRequest,
@@ -21,7 +20,6 @@ export interface NewsAllInvoker {
 export const newsOneScreen = 'OneNotificationPage';
 
 export class NotificationController extends BaseVM {
-  isLoading = false;
   /** Only the first page is ever asked for. */
   readonly request = new NewsAllRequest({ page: 1 });
   newsList: NewsOne[] = [];
@@ -32,32 +30,19 @@ export class NotificationController extends BaseVM {
   }
 
   newsAll(): void {
-    this.subscriptions.add(
-      this.newsAllUseCase.invoke(this.request.toJson()).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => this.setLoading(true),
-            content: (answer) => {
-              debugLog('News all : ', answer.data);
-              const list = answer.data.data;
-              if (list === undefined || list.length === 0) return;
-              this.newsList = list;
-              this.notifyListeners();
-            },
-            error: () => showCustomSnackBar('not_work_server', 'error_title'),
-          }),
-        complete: () => this.setLoading(false),
-      }),
-    );
+    this.load(this.newsAllUseCase.invoke(this.request.toJson()), {
+      content: (answer) => {
+        debugLog('News all : ', answer.data);
+        const list = answer.data.data;
+        if (list === undefined || list.length === 0) return;
+        this.newsList = list;
+        this.notifyListeners();
+      },
+    });
   }
 
   readNews(slug: string | undefined): void {
     const args: NewsOnePageArgs = { slug: slug ?? '' };
     void this.to({ screen: newsOneScreen, args });
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
   }
 }

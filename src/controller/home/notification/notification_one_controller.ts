@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
 import { BaseVM } from '../../base/base_vm';
-import { showCustomSnackBar } from '../../../data/tools/dialogs';
 import { launchInBrowser } from '../../../data/tools/launch';
 import { debugLog } from '../../../data/tools/log';
 import type { NewsOne, NewsOneResponse, Result } from '../../../domain/entities';
@@ -15,7 +14,6 @@ export function isWebLink(href: string | undefined): href is string {
 }
 
 export class NewsOneController extends BaseVM {
-  isLoading = false;
   slug: string | undefined = undefined;
   news: NewsOne | undefined = undefined;
 
@@ -35,22 +33,14 @@ export class NewsOneController extends BaseVM {
   newsOne(): void {
     const slug = this.slug;
     if (slug === undefined || slug === '') return;
-    this.subscriptions.add(
-      this.newsOneUseCase.invoke(slug).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => this.setLoading(true),
-            content: (answer) => {
-              debugLog('News all : ', answer.data);
-              if (answer.data.id === undefined) return;
-              this.news = answer.data;
-              this.notifyListeners();
-            },
-            error: () => showCustomSnackBar('not_work_server', 'error_title'),
-          }),
-        complete: () => this.setLoading(false),
-      }),
-    );
+    this.load(this.newsOneUseCase.invoke(slug), {
+      content: (answer) => {
+        debugLog('News all : ', answer.data);
+        if (answer.data.id === undefined) return;
+        this.news = answer.data;
+        this.notifyListeners();
+      },
+    });
   }
 
   /** A link tapped in the article opens in the browser; anything but http(s) is dropped. */
@@ -60,10 +50,5 @@ export class NewsOneController extends BaseVM {
       return;
     }
     void launchInBrowser(href.trim());
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
   }
 }

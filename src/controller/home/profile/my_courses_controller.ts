@@ -17,7 +17,6 @@ export interface IndependentCourseSource {
 
 /** The student's own courses: category 0, the first page only. */
 export class MyCoursesController extends BaseVM {
-  isLoading = false;
   courses: OneIndependentCourse[] = [];
 
   constructor(private readonly independentCourseUseCase: IndependentCourseSource) {
@@ -26,29 +25,16 @@ export class MyCoursesController extends BaseVM {
 
   getIndependentCourse(): void {
     const query = new IndependentCourseRequest({ page: 1, perPage: 10, categoryId: 0 }).toJson();
-    this.subscriptions.add(
-      this.independentCourseUseCase.invoke(query).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => {
-              this.isLoading = true;
-              this.notifyListeners();
-            },
-            content: (answer) => {
-              if (answer.success === true) this.courses = answer.data?.data ?? [];
-              this.notifyListeners();
-            },
-            error: (message) => {
-              debugLog('Error in my courses ', message);
-              showCustomSnackBar('not_work_server', 'error_title');
-            },
-          }),
-        complete: () => {
-          this.isLoading = false;
-          this.notifyListeners();
-        },
-      }),
-    );
+    this.load(this.independentCourseUseCase.invoke(query), {
+      content: (answer) => {
+        if (answer.success === true) this.courses = answer.data?.data ?? [];
+        this.notifyListeners();
+      },
+      error: (message) => {
+        debugLog('Error in my courses ', message);
+        showCustomSnackBar('not_work_server', 'error_title');
+      },
+    });
   }
 
   /** Opened from here the lesson page gets the course and no lesson id. */

@@ -55,7 +55,6 @@ export class ProfileInfoVM extends BaseVM {
   phone = '';
   selectedDate: Date = today();
   gender: boolean | undefined = undefined;
-  isLoading = false;
   isValid = false;
 
   constructor(
@@ -145,27 +144,14 @@ export class ProfileInfoVM extends BaseVM {
       fullname: this.fullName,
       phoneNumber: this.phone,
     });
-    this.subscriptions.add(
-      this.updateUserUseCase.invoke(request).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => {
-              this.isLoading = true;
-              this.notifyListeners();
-            },
-            content: (answer) => {
-              if (answer.success === true) this.accountInfo();
-            },
-            error: (message) => {
-              debugLog('Error in update user ', message);
-              showCustomSnackBar('not_work_server', 'error_title');
-            },
-          }),
-        complete: () => {
-          this.isLoading = false;
-          this.notifyListeners();
-        },
-      }),
-    );
+    this.load(this.updateUserUseCase.invoke(request), {
+      content: (answer) => {
+        if (answer.success === true) this.accountInfo();
+      },
+      error: (message) => {
+        debugLog('Error in update user ', message);
+        showCustomSnackBar('not_work_server', 'error_title');
+      },
+    });
   }
 }

@@ -11,7 +11,6 @@ import {
   type TestListResponse,
   type TestOne,
 } from '../../../../domain/entities';
-import { showServerError } from '../../../base/server_results';
 import { cancelTestDialog } from './cancel_test_dialog';
 import { Countdown, countdownText } from './countdown';
 import type { TaskPageArgs, TestDetailPageArgs } from '../../../../data/tools/navigation';
@@ -34,7 +33,6 @@ export class TaskController extends BaseVM {
   /** Whole seconds left; undefined until the questions name their time. */
   remainingTime: number | undefined = undefined;
   timerText = '';
-  isLoading = false;
   isCheckedA = false;
   isCheckedB = false;
   isCheckedC = false;
@@ -83,29 +81,15 @@ export class TaskController extends BaseVM {
   }
 
   getTestList(): void {
-    this.subscriptions.add(
-      this.testListUseCase.invoke(this.testSessionId).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => {
-              this.isLoading = true;
-              this.notifyListeners();
-            },
-            content: (answer) => {
-              const list = answer.data;
-              if (!list?.tests || list.tests.length === 0) return;
-              this.tests = list.tests;
-              this.remainingTime = list.sumTime ?? defaultTestSeconds;
-              this.notifyListeners();
-            },
-            error: () => showServerError(),
-          }),
-        complete: () => {
-          this.isLoading = false;
-          this.notifyListeners();
-        },
-      }),
-    );
+    this.load(this.testListUseCase.invoke(this.testSessionId), {
+      content: (answer) => {
+        const list = answer.data;
+        if (!list?.tests || list.tests.length === 0) return;
+        this.tests = list.tests;
+        this.remainingTime = list.sumTime ?? defaultTestSeconds;
+        this.notifyListeners();
+      },
+    });
   }
 
   /** Started with the question request; at most one countdown runs. */

@@ -11,7 +11,6 @@ import {
   type TestInfo,
   type TestInfoResponse,
 } from '../../../../domain/entities';
-import { showServerError } from '../../../base/server_results';
 import type { TestInfoPageArgs } from '../../../../data/tools/navigation';
 
 export type { TestInfoPageArgs };
@@ -28,7 +27,6 @@ export interface TestInfoInvoker {
 }
 
 export class TestInfoController extends BaseVM {
-  isLoading = false;
   lessonId: number | undefined = undefined;
   testSessionId: number | undefined = undefined;
   academyCourse: AcademyCourseOfCourse | undefined = undefined;
@@ -60,47 +58,31 @@ export class TestInfoController extends BaseVM {
     debugLog('Response in lesson id ', this.lessonId ?? null);
     // A missing lesson id fails the request writer; the use case reports it as an error.
     const request = new StartTestRequest({ lessonId: this.lessonId as number });
-    this.subscriptions.add(
-      this.startTestUseCase.invoke(request).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => this.setLoading(true),
-            content: (answer) => {
-              const id = answer.data?.testSessionId;
-              debugLog('test session id in start test ', id ?? null);
-              if (Number.isInteger(id)) {
-                this.testSessionId = id;
-                this.testInformation();
-              } else {
-                showCustomSnackBar('WE', 'error_input_phoneNumber_title');
-              }
-            },
-            error: () => showServerError(),
-          }),
-        complete: () => this.setLoading(false),
-      }),
-    );
+    this.load(this.startTestUseCase.invoke(request), {
+      content: (answer) => {
+        const id = answer.data?.testSessionId;
+        debugLog('test session id in start test ', id ?? null);
+        if (Number.isInteger(id)) {
+          this.testSessionId = id;
+          this.testInformation();
+        } else {
+          showCustomSnackBar('WE', 'error_input_phoneNumber_title');
+        }
+      },
+    });
   }
 
   testInformation(): void {
     const id = this.testSessionId;
     debugLog('Response in test session id ', id ?? null);
     if (id === undefined) return;
-    this.subscriptions.add(
-      this.testInfoUseCase.invoke(id).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => this.setLoading(true),
-            content: (answer) => {
-              this.testInfo = answer.data;
-              debugLog('Response in test info  ', answer.data ?? null);
-              this.notifyListeners();
-            },
-            error: () => showServerError(),
-          }),
-        complete: () => this.setLoading(false),
-      }),
-    );
+    this.load(this.testInfoUseCase.invoke(id), {
+      content: (answer) => {
+        this.testInfo = answer.data;
+        debugLog('Response in test info  ', answer.data ?? null);
+        this.notifyListeners();
+      },
+    });
   }
 
   /** The button "go_To_Test": the test screen takes the information screen's place. */
@@ -119,10 +101,5 @@ export class TestInfoController extends BaseVM {
   /** The catalogue is only looked at from here: a pick there changes nothing. */
   openLessonsCategoryPage(): void {
     void this.to({ screen: 'LessonsCategoryPage', args: { academyCourse: this.academyCourse } });
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
   }
 }
