@@ -1,3 +1,4 @@
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
@@ -10,12 +11,15 @@ import { DEVICE_HEADERS, type Ctx, type RecordedRequest, type Settings } from '.
 import { openDatabase, type DB } from './db';
 import { ApiError, fail } from './envelope';
 import { FaultRegistry } from './faults';
+import { GOOGLE_KEYS_URL, GoogleStandIn, googleVerifier } from './google';
+import { makeLimits, SIGN_IN_PER_MINUTE } from './limits';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerCatalogRoutes } from './routes/catalog';
 import { registerDevRoutes } from './routes/dev';
 import { registerCourseRoutes } from './routes/courses';
 import { registerTestRoutes } from './routes/tests';
 import { registerMediaRoutes } from './routes/media';
+import { registerSignInRoutes, TOO_MANY_TRIES } from './routes/sign_in';
 import { DEMO_USER_ID } from '../seed/seed';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -43,6 +47,15 @@ export interface ServerOptions {
   deepLinkPrefix?: string;
   smsCodeTtlSeconds?: number;
   smsMaxAttempts?: number;
+  /**
+   * Sign-in requests per address and minute (default 30); null turns that limit off. Off by
+   * default with `faults`, since every journey of the test server signs in from 127.0.0.1.
+   */
+  signInPerMinute?: number | null;
+  /** Google client ids to accept ID tokens for (GOOGLE_CLIENT_ID, comma separated). */
+  googleClientIds?: string[];
+  /** Google's published keys (GOOGLE_KEYS_URL); tests point it at a loopback page. */
+  googleKeysUrl?: string;
   /** The clock, replaceable so tests can let codes expire. */
   now?: () => number;
   /** Console output; SMS codes are "sent" through it. */
@@ -74,13 +87,33 @@ function resolveSettings(o: ServerOptions): Settings {
     deepLinkPrefix,
     smsCodeTtlSeconds: o.smsCodeTtlSeconds ?? envInt(process.env.SMS_CODE_TTL_SECONDS) ?? 120,
     smsMaxAttempts: o.smsMaxAttempts ?? envInt(process.env.SMS_MAX_ATTEMPTS) ?? 3,
+    signInPerMinute:
+      o.signInPerMinute !== undefined
+        ? o.signInPerMinute
+        : (envInt(process.env.SIGN_IN_PER_MINUTE) ?? (o.faults ? null : SIGN_IN_PER_MINUTE)),
+    googleClientIds: o.googleClientIds ?? listOf(process.env.GOOGLE_CLIENT_ID),
+    googleKeysUrl: o.googleKeysUrl ?? process.env.GOOGLE_KEYS_URL ?? GOOGLE_KEYS_URL,
+    googleProviderIdFactor: factorOf(process.env.GOOGLE_PROVIDER_ID_FACTOR ?? '1'),
     dev: o.dev ?? true,
     faults: o.faults ?? false,
   };
 }
 
+const listOf = (v: string | undefined): string[] =>
+  (v ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+
+function factorOf(text: string): bigint {
+  if (!/^\d+$/.test(text.trim()) || BigInt(text.trim()) === 0n) {
+    throw new Error('GOOGLE_PROVIDER_ID_FACTOR must be a whole number above 0');
+  }
+  return BigInt(text.trim());
+}
+
 /** The configured demo student can always sign in, whatever the stored file holds. */
-function ensureDemoStudent(db: DB, s: Settings, now: number): void {
+async function ensureDemoStudent(db: DB, s: Settings, now: number): Promise<void> {
   const row = db
     .prepare('SELECT username, password_hash FROM users WHERE id = ?')
     .get(DEMO_USER_ID) as { username: string; password_hash: string | null } | undefined;
@@ -90,9 +123,9 @@ function ensureDemoStudent(db: DB, s: Settings, now: number): void {
     DEMO_USER_ID,
   );
   const hash =
-    row.username === s.demoUsername && verifyPassword(s.demoPassword, row.password_hash)
+    row.username === s.demoUsername && (await verifyPassword(s.demoPassword, row.password_hash))
       ? row.password_hash
-      : hashPassword(s.demoPassword);
+      : await hashPassword(s.demoPassword);
   db.prepare(
     `UPDATE users SET username = ?, password_hash = ?, deleted_at = NULL, updated_at = ?
      WHERE id = ?`,
@@ -114,9 +147,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     reset: options.reset ?? false,
     now: now(),
   });
-  ensureDemoStudent(db, settings, now());
+  await ensureDemoStudent(db, settings, now());
 
   const host = options.host ?? '127.0.0.1';
+  const googleStandIn = await GoogleStandIn.create();
   const ctx: Ctx = {
     db,
     settings,
@@ -125,6 +159,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     lastSmsCodes: new Map(),
     requests: [],
     fallbackOrigin: '',
+    limits: makeLimits(now),
+    google: googleVerifier(settings.googleClientIds, settings.googleKeysUrl, googleStandIn),
+    googleStandIn,
     now,
     log,
   };
@@ -203,7 +240,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return reply.code(404).send(fail('Not found'));
   });
 
+  // Only the sign-in routes opt in, each with its own counter per address.
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => new ApiError(429, TOO_MANY_TRIES),
+  });
+
   registerDevRoutes(app, ctx);
+  registerSignInRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerCourseRoutes(app, ctx);
   registerTestRoutes(app, ctx);

@@ -5,20 +5,28 @@ import { ApiError } from './envelope';
 
 const SCRYPT_KEYLEN = 32;
 
-export function hashPassword(password: string): string {
+// The asynchronous form: a hash runs on the thread pool, so sign-ins never hold up other requests.
+function scrypt(password: string, salt: Buffer, keylen: number): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    crypto.scrypt(password, salt, keylen, (err, key) => (err ? reject(err) : resolve(key))),
+  );
+}
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const key = crypto.scryptSync(password, salt, SCRYPT_KEYLEN);
+  const key = await scrypt(password, salt, SCRYPT_KEYLEN);
   return `scrypt$${salt.toString('base64url')}$${key.toString('base64url')}`;
 }
 
 // Compared against when the user does not exist, so both paths cost one scrypt.
-const DUMMY_HASH = hashPassword('not a password of anyone');
+let dummyHash: Promise<string> | undefined;
 
-export function verifyPassword(password: string, stored: string | null): boolean {
-  const [kind, salt, key] = (stored ?? DUMMY_HASH).split('$');
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  dummyHash ??= hashPassword('not a password of anyone');
+  const [kind, salt, key] = (stored ?? (await dummyHash)).split('$');
   if (kind !== 'scrypt' || !salt || !key) return false;
   const expected = Buffer.from(key, 'base64url');
-  const actual = crypto.scryptSync(password, Buffer.from(salt, 'base64url'), expected.length);
+  const actual = await scrypt(password, Buffer.from(salt, 'base64url'), expected.length);
   return crypto.timingSafeEqual(actual, expected) && stored !== null;
 }
 

@@ -3,6 +3,8 @@ import type { FastifyRequest } from 'fastify';
 import { userFromAuthorization, type UserRow } from './auth';
 import type { DB } from './db';
 import { FaultRegistry } from './faults';
+import type { GoogleStandIn, GoogleVerifier } from './google';
+import type { WindowCounter } from './limits';
 
 export interface RecordedRequest {
   at: string;
@@ -20,6 +22,14 @@ export interface Settings {
   deepLinkPrefix: string;
   smsCodeTtlSeconds: number;
   smsMaxAttempts: number;
+  /** Sign-in requests per address and minute; null: no such limit (the test server). */
+  signInPerMinute: number | null;
+  /** Google client ids whose ID tokens are accepted; none: the local stand-in's tokens. */
+  googleClientIds: string[];
+  /** Where Google's public keys are read from (only with client ids). */
+  googleKeysUrl: string;
+  /** The factor the app multiplies the Google "sub" by to make the provider id. */
+  googleProviderIdFactor: bigint;
   dev: boolean;
   faults: boolean;
 }
@@ -33,6 +43,14 @@ export interface Ctx {
   lastSmsCodes: Map<string, string>;
   requests: RecordedRequest[];
   fallbackOrigin: string;
+  limits: {
+    smsResend: WindowCounter;
+    smsBurst: WindowCounter;
+    smsWrong: WindowCounter;
+    passwordWrong: WindowCounter;
+  };
+  google: GoogleVerifier;
+  googleStandIn: GoogleStandIn;
   now(): number;
   log(line: string): void;
 }

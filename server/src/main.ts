@@ -80,6 +80,12 @@ async function main(): Promise<void> {
   console.log(`  demo student: user name "${s.demoUsername}", password "${s.demoPassword}"`);
   console.log('  SMS codes are printed here (any 998XXXXXXXXX number signs up a new student)');
   if (s.dev) console.log(`  dev tools: ${server.url}/dev/telegram, /dev/sms-code, /dev/requests`);
+  console.log(
+    s.googleClientIds.length > 0
+      ? `  Google sign-in: ID tokens of ${s.googleClientIds.join(', ')}`
+      : '  Google sign-in: test tokens of /dev/google only (set GOOGLE_CLIENT_ID for Google)',
+  );
+  if (s.signInPerMinute === null) console.log('  per-address sign-in limit: off');
   if (s.faults) console.log('  fault injection: on (POST/DELETE /dev/faults)');
   const stop = () => {
     server.close().then(

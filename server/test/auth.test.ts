@@ -1,13 +1,27 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { boot, signInDemo, smsSignIn, telegramToken, type TestServer } from './helpers';
+import {
+  boot,
+  googleIdToken,
+  googleRequest,
+  signInDemo,
+  smsSignIn,
+  telegramToken,
+  type TestServer,
+} from './helpers';
 
 let srv: TestServer;
 let clock = Date.UTC(2025, 9, 1);
 
 before(async () => {
-  srv = await boot({ now: () => clock, smsCodeTtlSeconds: 120, smsMaxAttempts: 3 });
+  // The per-address limit has its own tests; here it would stop the many sign-ins early.
+  srv = await boot({
+    now: () => clock,
+    smsCodeTtlSeconds: 120,
+    smsMaxAttempts: 3,
+    signInPerMinute: null,
+  });
 });
 after(() => srv.close());
 
@@ -65,6 +79,7 @@ describe('SMS sign-in', () => {
     assert.equal(login.status, 200, 'the new password signs in');
 
     // The same phone later signs into the same account.
+    clock += 61_000;
     const again = await smsSignIn(srv, phone);
     const info2 = await srv.call('POST', '/api/auth/get-info', { token: again });
     assert.equal(info2.json.data.fullname, 'Laylo Saidova');
@@ -105,6 +120,7 @@ describe('SMS sign-in', () => {
     const blocked = await checkSms(phone, code);
     assert.equal(blocked.status, 429);
     assert.equal(blocked.json.success, false);
+    clock += 61_000;
     await sendSms(phone);
     assert.equal((await checkSms(phone, await lastCode(phone))).status, 200);
   });
@@ -201,6 +217,7 @@ describe('tokens', () => {
 
   test('protected endpoints answer 401 for a missing, unknown or deleted account token', async () => {
     const doomed = await smsSignIn(srv, '998971000009');
+    clock += 61_000;
     const other = await smsSignIn(srv, '998971000009'); // a second device of the same account
     const del = await srv.call('DELETE', '/account/api/v1/user/delete', { token: doomed });
     assert.equal(del.status, 200, 'deletion under its own prefix');
@@ -223,26 +240,15 @@ describe('tokens', () => {
       }
     }
     // The phone is free again: it signs up as a new, incomplete account.
+    clock += 61_000;
     const fresh = await smsSignIn(srv, '998971000009');
     const info = await srv.call('POST', '/api/auth/get-info', { token: fresh });
     assert.equal(info.json.data.fullname, null);
   });
 
-  test('Google sign-in finds the account by provider_id the second time', async () => {
-    const body = {
-      given_name: 'Ali',
-      family_name: null,
-      email: 'ali@example.com',
-      provider_id: '98765432109876543210987654321',
-      provider_user_data: {
-        name: 'Ali',
-        email: null,
-        id: '98765432109876543210987654321',
-        avatar: null,
-        user: { id: '1', sub: '1', link: null },
-      },
-      avatar: 'https://example.com/a.png',
-    };
+  test('Google sign-in finds the account the ID token proves the second time', async () => {
+    const sub = '98765432109876543210987654321';
+    const body = googleRequest(sub, await googleIdToken(srv, sub, { email: 'ali@example.com' }));
     const first = await srv.call('POST', '/api/sign-google', { body });
     const token = first.json.data.access_token;
     await srv.call('POST', '/api/user/update', {

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { boot, signInDemo, smsSignIn, telegramToken, type TestServer } from './helpers';
+import {
+  boot,
+  googleIdToken,
+  signInDemo,
+  smsSignIn,
+  telegramToken,
+  type TestServer,
+} from './helpers';
 import { mismatches, records, type Schema } from './records';
 
 let srv: TestServer;
@@ -97,7 +104,10 @@ const table: Row[] = [
     path: () => '/api/sign-google',
     token: 'none',
     record: records.CheckSmsCodeResponse,
-    body: () => google,
+    body: async () => ({
+      ...google,
+      id_token: await googleIdToken(srv, google.provider_id, { email: google.email }),
+    }),
   },
   {
     op: 'getAccountInfo (complete)',

@@ -69,6 +69,36 @@ export async function smsSignIn(srv: TestServer, phone: string): Promise<string>
   return r.json.data.access_token;
 }
 
+/** A signed ID token from the Google stand-in page for the account `sub`. */
+export async function googleIdToken(
+  srv: TestServer,
+  sub: string,
+  profile: Record<string, string> = {},
+): Promise<string> {
+  const r = await srv.call('POST', '/dev/google', { body: { sub, ...profile } });
+  if (r.status !== 200) throw new Error(`no Google test token: ${r.text}`);
+  return r.json.data.id_token;
+}
+
+/** The app's Google sign-in request for `sub` (factor 1), with the given ID token. */
+export function googleRequest(sub: string, idToken: string | null, email = 'ali@example.com') {
+  return {
+    given_name: 'Ali',
+    family_name: null,
+    email,
+    provider_id: sub,
+    provider_user_data: {
+      name: 'Ali',
+      email,
+      id: sub,
+      avatar: null,
+      user: { id: sub, sub, link: null },
+    },
+    avatar: 'https://example.com/a.png',
+    id_token: idToken,
+  };
+}
+
 /** A one-time sign-in token from the stand-in Telegram bot page. */
 export async function telegramToken(srv: TestServer, as: 'demo' | 'new' = 'demo', id = '555') {
   const r = await srv.call('POST', '/dev/telegram', {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { digest, newToken, type UserRow } from '../auth';
 import { isLoopback, type Ctx } from '../context';
-import { ApiError, bodyObject, invalid, ok, reqString } from '../envelope';
+import { ApiError, bodyObject, invalid, ok, optString, reqString } from '../envelope';
 import { DEMO_USER_ID } from '../../seed/seed';
 import { SELF_CONTAINED_CSP, escapeHtml } from '../media/html';
 
@@ -93,6 +93,38 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok({ version }, 'Store version changed');
   });
 
+  // The Google stand-in: signed ID tokens for a made-up account, accepted only while no Google
+  // client id is configured.
+  app.get('/dev/google', async (_req, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', SELF_CONTAINED_CSP)
+      .send(googlePage()),
+  );
+  app.get('/dev/google/keys', async () => ctx.googleStandIn.jwks());
+  app.post('/dev/google', async (req) => {
+    const form = bodyObject(req.body ?? {});
+    const sub = typeof form.sub === 'string' ? form.sub.trim() : '';
+    if (!/^\d{1,40}$/.test(sub)) throw invalid('The sub must be decimal digits');
+    const field = (key: string, max = 320) => {
+      const v = optString(form, key, max);
+      return v === null ? null : v.trim() || null;
+    };
+    const idToken = await ctx.googleStandIn.issue(
+      {
+        sub,
+        email: field('email'),
+        email_verified: field('email') !== null,
+        name: field('name', 200),
+        given_name: field('given_name', 200),
+        family_name: field('family_name', 200),
+        picture: field('picture', 2000),
+      },
+      ctx.now(),
+    );
+    return ok({ id_token: idToken, sub }, 'Test token issued');
+  });
+
   app.get('/dev/telegram', async (req, reply) => {
     const ret = (req.query as { return?: unknown }).return;
     const target = deepLinkBase(ret, ctx);
@@ -135,6 +167,26 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
     return reply.redirect(`${deepLinkBase(form.return, ctx)}?token=${token}`, 303);
   });
+}
+
+function googlePage(): string {
+  return `<!doctype html>
+<html lang="uz"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Google stand-in</title>
+<style>body{font-family:sans-serif;max-width:420px;margin:40px auto;padding:0 16px;color:#222}
+input{width:100%;box-sizing:border-box;padding:10px;margin:8px 0;font-size:16px}
+button{background:#1a73e8;color:#fff;border:0;border-radius:8px;padding:12px 16px;font-size:16px;width:100%}</style></head>
+<body>
+<h1>Google stand-in</h1>
+<p>Issues a signed test ID token for the account below; send it as "id_token" to /api/sign-google.</p>
+<form method="post" action="/dev/google">
+<label>sub <input name="sub" inputmode="numeric" value="104857600000000000001"></label>
+<label>E-mail <input name="email" value="talaba@example.com"></label>
+<label>Name <input name="name" value="Test Talaba"></label>
+<button type="submit">Issue token</button>
+</form>
+</body></html>
+`;
 }
 
 function telegramPage(ret: string, target: string): string {

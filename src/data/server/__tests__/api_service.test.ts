@@ -4,17 +4,21 @@ import net from 'node:net';
 import { firstValueFrom, lastValueFrom, toArray, type Observable } from 'rxjs';
 import { startServer, type RunningServer } from '../../../../server/src/app';
 import {
+  ByGoogleRequest,
   CheckSmsCodeRequest,
   GetSmsCodeRequest,
   HttpFailure,
   Login,
+  ProviderUserData,
   UpdatePassword,
   UpdateUser,
+  UserByGoogle,
   type Result,
 } from '../../../domain/entities';
 import { AppRepositoryImpl } from '../../../domain/repositories/app_repository_impl';
 import {
   AccountInfoUseCase,
+  ByGoogleUseCase,
   CheckSmsCodeUseCase,
   GetSmsCodeUseCase,
   GetTokenByRememberUseCase,
@@ -287,7 +291,7 @@ describe('ApiService failures', () => {
 });
 
 describe('the debug log', () => {
-  it('never shows a password, SMS code or token over sign-in, profile and Telegram', async () => {
+  it('never shows a password, SMS code or token over sign-in, Google, profile and Telegram', async () => {
     const { repo, prefs } = await setUp();
     const log = captureLog();
     const secrets: string[] = ['demo12345'];
@@ -320,6 +324,27 @@ describe('the debug log', () => {
       new GetTokenByRememberUseCase(repo, prefs).invoke(remember as string),
     );
     expect(exchanged[1][0]).toBe('content');
+    secrets.push(prefs.getString(AppStorageKeys.token));
+
+    // Google: the ID token from the server's stand-in page is the proof, and a credential.
+    const sub = 104857600000000000777n;
+    const { data: issued } = (await dev('/dev/google', 'POST', { sub: String(sub) })) as {
+      data: { id_token: string };
+    };
+    secrets.push(issued.id_token);
+    const google = await forms(
+      new ByGoogleUseCase(repo, prefs).invoke(
+        new ByGoogleRequest({
+          providerId: String(sub),
+          providerUserData: new ProviderUserData({
+            id: sub,
+            user: new UserByGoogle({ id: sub, sub }),
+          }),
+          idToken: issued.id_token,
+        }),
+      ),
+    );
+    expect(google[1][0]).toBe('content');
     secrets.push(prefs.getString(AppStorageKeys.token));
 
     const profile = await forms(
