@@ -1,6 +1,6 @@
 // One download button's state: whether the lesson's PDF is saved, and the download itself.
 import { showCustomSnackBar } from '../../data/tools/dialogs';
-import { bookFileName, Utils } from '../../data/tools/utils';
+import { Utils } from '../../data/tools/utils';
 import { BaseVM } from '../base/base_vm';
 
 export class DownloadButtonController extends BaseVM {
@@ -34,7 +34,7 @@ export class DownloadButtonController extends BaseVM {
     if (this.isLoading || this.isDownloaded) return;
     this.isLoading = true;
     this.redraw();
-    const path = await Utils.downLoadFile(this.url ?? '', bookFileName(this.fileName));
+    const path = await Utils.saveBook(this.url ?? '', this.fileName);
     this.isLoading = false;
     if (path !== undefined) {
       this.isDownloaded = true;

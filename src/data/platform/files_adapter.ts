@@ -1,22 +1,40 @@
 // Android: the app's documents directory and its cache, through expo-file-system.
+//
+// The library names files by file URIs, percent-encoded the way Android's Uri.fromFile encodes
+// them ("Lesson 1.pdf" is listed as "Lesson%201.pdf", every Cyrillic letter as its UTF-8
+// escapes). The rest of the app speaks plain paths; this adapter turns one into the other at
+// its edge: plain paths become URIs only through the library's own joining, and listed URIs are
+// decoded once.
 import { Directory, File, FileMode, Paths } from 'expo-file-system';
 import type { Files, TempFile } from './files';
 
-function withoutTrailingSlash(uri: string): string {
-  return uri.replace(/\/+$/, '');
+const root = 'file:///';
+
+/** The plain path of a file URI the library gave. */
+export function pathOfUri(uri: string): string {
+  const path = decodeURIComponent(new URL(uri).pathname);
+  return path.length > 1 ? path.replace(/\/+$/, '') : path;
+}
+
+function fileAt(path: string): File {
+  return new File(root, path);
+}
+
+function directoryAt(path: string): Directory {
+  return new Directory(root, path);
 }
 
 let tempCount = 0;
 
 class ExpoFiles implements Files {
   async documentsDirectory(): Promise<string> {
-    return withoutTrailingSlash(Paths.document.uri);
+    return pathOfUri(Paths.document.uri);
   }
 
   async list(directory: string): Promise<string[]> {
-    const dir = new Directory(directory);
+    const dir = directoryAt(directory);
     if (!dir.exists) return [];
-    return dir.list().map((entry) => withoutTrailingSlash(entry.uri));
+    return dir.list().map((entry) => pathOfUri(entry.uri));
   }
 
   async createTemp(): Promise<TempFile> {
@@ -28,7 +46,7 @@ class ExpoFiles implements Files {
     const handle = file.open(FileMode.Truncate);
     let open = true;
     return {
-      path: file.uri,
+      path: pathOfUri(file.uri),
       async write(chunk) {
         handle.writeBytes(chunk);
       },
@@ -40,11 +58,11 @@ class ExpoFiles implements Files {
   }
 
   async move(from: string, target: string): Promise<void> {
-    await new File(from).move(new File(target), { overwrite: true });
+    await fileAt(from).move(fileAt(target), { overwrite: true });
   }
 
   async delete(path: string): Promise<void> {
-    const file = new File(path);
+    const file = fileAt(path);
     if (file.exists) file.delete();
   }
 
@@ -55,7 +73,7 @@ class ExpoFiles implements Files {
   }
 
   async read(path: string): Promise<Uint8Array> {
-    return new File(path).bytes();
+    return fileAt(path).bytes();
   }
 }
 

@@ -117,6 +117,8 @@ export type SmsCodePageArgs = { username: string };
 
 export interface PdfPageArgs {
   path: string;
+  /** The book's title, when the list knows more of it than the file name holds. */
+  title?: string;
 }
 
 /** A page opened without arguments. */

@@ -1,6 +1,14 @@
 // Saved books: downloading a lesson's PDF into the documents directory and finding it again.
 import type { Files } from '../platform/files';
 import { platformFiles } from '../platform/files_adapter';
+import {
+  bookFileName,
+  fileNameOf,
+  parsePdf,
+  titleBytes,
+  titleFileName,
+  titleOfBytes,
+} from './book_names';
 import { debugLog } from './log';
 
 /** An answer to a plain GET: its status and its body, read piece by piece. */
@@ -57,22 +65,7 @@ export function setByteFetcher(next: ByteFetcher | undefined): void {
   fetcher = next ?? fetchBytes;
 }
 
-/** The file name after the last "/", the whole text when there is none. */
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
-/** The book title of a saved file: its name without directory and extension. */
-export function parsePdf(path: string): string {
-  const name = fileNameOf(path);
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? name : name.slice(0, dot);
-}
-
-/** The name a lesson's PDF is saved under; a lesson without a title gets "***". */
-export function bookFileName(title: string | null | undefined): string {
-  return `${title ? title : '***'}.pdf`;
-}
+export { bookFileName, fileNameOf, parsePdf } from './book_names';
 
 export const Utils = {
   /**
@@ -132,6 +125,31 @@ export const Utils = {
   },
 
   /**
+   * Saves the PDF of the lesson titled `title` as a book and returns its path, or undefined on
+   * any failure (logged). A title too long for a file name is written beside the book first, so
+   * the book never shows without it.
+   */
+  async saveBook(url: string, title: string | null | undefined): Promise<string | undefined> {
+    const name = bookFileName(title);
+    const titleName = titleFileName(name);
+    if (titleName !== undefined) {
+      const fs = appFiles();
+      const dir = await fs.documentsDirectory().catch(() => undefined);
+      if (dir === undefined) return undefined;
+      if (!(await writeWhole(fs, `${dir}/${titleName}`, titleBytes(title ? title : '***')))) {
+        return undefined;
+      }
+    }
+    const path = await Utils.downLoadFile(url, name);
+    if (path === undefined && titleName !== undefined) {
+      const fs = appFiles();
+      const dir = await fs.documentsDirectory().catch(() => undefined);
+      if (dir !== undefined) await fs.delete(`${dir}/${titleName}`).catch(() => undefined);
+    }
+    return path;
+  },
+
+  /**
    * Whether the PDF of the lesson titled `title` is saved. The file name must match exactly:
    * a saved "Lesson 10" is not the book of "Lesson 1".
    */
@@ -140,3 +158,41 @@ export const Utils = {
     return (await Utils.documents()).some((path) => fileNameOf(path) === wanted);
   },
 };
+
+/** Writes `bytes` to `target` through the scratch place, so it is whole or absent. */
+async function writeWhole(fs: Files, target: string, bytes: Uint8Array): Promise<boolean> {
+  let tempPath: string | undefined;
+  try {
+    const temp = await fs.createTemp();
+    tempPath = temp.path;
+    try {
+      await temp.write(bytes);
+    } finally {
+      await temp.close();
+    }
+    await fs.move(temp.path, target);
+    return true;
+  } catch (e) {
+    debugLog(e instanceof Error ? e.message : String(e));
+    if (tempPath !== undefined) await fs.delete(tempPath).catch(() => undefined);
+    return false;
+  }
+}
+
+/**
+ * The title a saved book is shown under: read from the file beside it when its name could not
+ * hold it, else from the name. Never fails.
+ */
+export async function readBookTitle(fs: Files, path: string): Promise<string> {
+  const titleName = titleFileName(fileNameOf(path));
+  if (titleName === undefined) return parsePdf(path);
+  try {
+    const title = titleOfBytes(
+      await fs.read(`${path.slice(0, path.lastIndexOf('/'))}/${titleName}`),
+    );
+    if (title) return title;
+  } catch (e) {
+    debugLog(e instanceof Error ? e.message : String(e));
+  }
+  return parsePdf(path);
+}

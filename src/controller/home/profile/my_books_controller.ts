@@ -1,5 +1,6 @@
 import type { Files } from '../../../data/platform/files';
 import { debugLog } from '../../../data/tools/log';
+import { parsePdf, readBookTitle } from '../../../data/tools/utils';
 import { BaseVM } from '../../base/base_vm';
 
 /** How long the book list waits before it reads the directory. */
@@ -15,6 +16,8 @@ function wait(ms: number): Promise<void> {
 export class MyBooksVM extends BaseVM {
   isLoading = false;
   books: string[] = [];
+  /** Titles read from beside the books whose names could not hold them. */
+  private longTitles = new Map<string, string>();
 
   constructor(private readonly files: () => Files) {
     super();
@@ -23,13 +26,18 @@ export class MyBooksVM extends BaseVM {
   async readFiles(): Promise<void> {
     await wait(readFilesDelayMs);
     this.books = [];
+    this.longTitles = new Map();
     this.isLoading = true;
     this.notifyListeners();
     try {
       const fs = this.files();
       const entries = await fs.list(await fs.documentsDirectory());
       for (const path of entries) {
-        if (path.includes('pdf')) this.books.push(path);
+        if (path.includes('pdf')) {
+          this.books.push(path);
+          const title = await readBookTitle(fs, path);
+          if (title !== parsePdf(path)) this.longTitles.set(path, title);
+        }
         this.notifyListeners();
       }
     } catch (fault) {
@@ -40,10 +48,16 @@ export class MyBooksVM extends BaseVM {
     this.notifyListeners();
   }
 
+  /** The title a listed book is shown under. */
+  titleOf(path: string): string {
+    return this.longTitles.get(path) ?? parsePdf(path);
+  }
+
   openBook(index: number): void {
     const path = this.books[index];
     if (path === undefined) return;
     debugLog(path);
-    void this.to({ screen: bookScreen, args: { path } });
+    const title = this.longTitles.get(path);
+    void this.to({ screen: bookScreen, args: title === undefined ? { path } : { path, title } });
   }
 }

@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { tr } from '@/config/i18n';
 import { myBooksVM } from '@/config/injection/profile';
 import { useWatch } from '@/config/registry_react';
-import { parsePdf } from '@/data/tools/utils';
 import { useExtendedColors } from '@/views/theme';
 import { EmptyView, Loader, AppBar } from '@/views/widgets';
 
@@ -29,7 +28,7 @@ export function MyBooksPage() {
             iconColor={colors.textSecondary}
             textColor={colors.textSecondary}
             screenSize={screenSize}
-            title={parsePdf(path)}
+            title={vm.titleOf(path)}
             onTap={() => vm.openBook(index)}
           />
         ))}

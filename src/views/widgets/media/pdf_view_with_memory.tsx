@@ -2,26 +2,26 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appNavigator } from '@/data/tools/navigation';
+import { appNavigator, type PdfPageArgs } from '@/data/tools/navigation';
 import { parsePdf } from '@/data/tools/utils';
 import { useExtendedColors } from '@/views/theme';
 
 import { AppBar } from '../app_bar';
 import { PdfMemoryBody } from './pdf_memory_body';
 
-export function PdfWidgetWithMemory({ path }: { path: string }) {
+export function PdfWidgetWithMemory({ path, title }: { path: string; title?: string }) {
   const colors = useExtendedColors();
   return (
     <View style={[styles.page, { backgroundColor: colors.css('background') }]}>
-      <AppBar title={parsePdf(path)} onBack={() => appNavigator()?.back()} />
+      <AppBar title={title ?? parsePdf(path)} onBack={() => appNavigator()?.back()} />
       <PdfMemoryBody path={path} />
     </View>
   );
 }
 
 /** The pushed page: opened with `to({ screen: 'PdfWidgetWithMemory', args: { path } })`. */
-export function PdfWidgetWithMemoryPage({ args }: { args: { path: string } }) {
-  return <PdfWidgetWithMemory path={args.path} />;
+export function PdfWidgetWithMemoryPage({ args }: { args: PdfPageArgs }) {
+  return <PdfWidgetWithMemory path={args.path} title={args.title} />;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,106 @@
+// Saved books on Android, through the adapter over a stand-in for expo-file-system that names
+// files the way the library does (fake_expo_file_system.ts says from which sources).
+import { bookFileName } from '../../tools/book_names';
+import {
+  readBookTitle,
+  setAppFiles,
+  setByteFetcher,
+  Utils,
+  type ByteAnswer,
+} from '../../tools/utils';
+import { platformFiles, pathOfUri } from '../files_adapter';
+import { disk, javaPath, resetDisk, uriFromFile } from './fake_expo_file_system';
+
+jest.mock('expo-file-system', () => jest.requireActual('./fake_expo_file_system'));
+
+const docs = '/data/user/0/com.academy.velora/files';
+const pdf = new TextEncoder().encode('%PDF-1.7 book');
+
+beforeEach(() => {
+  resetDisk();
+  setAppFiles(platformFiles());
+  setByteFetcher(async (): Promise<ByteAnswer> => ({
+    status: 200,
+    cancel: () => undefined,
+    async *chunks() {
+      yield pdf;
+    },
+  }));
+});
+afterAll(() => {
+  setAppFiles(undefined);
+  setByteFetcher(undefined);
+});
+
+const long = (unit: string) => unit.repeat(200 / unit.length);
+
+describe('the stand-in names files as the library does', () => {
+  test('a listed name is percent-encoded, and opening the raw title fails', () => {
+    expect(uriFromFile(`${docs}/Lesson 1 Дарс.pdf`)).toBe(
+      `file://${docs}/Lesson%201%20%D0%94%D0%B0%D1%80%D1%81.pdf`,
+    );
+    expect(() => javaPath(`file://${docs}/Lesson #1.pdf`)).toThrow(/fragment|Illegal/);
+    expect(pathOfUri(uriFromFile(`${docs}/a #?%.pdf`))).toBe(`${docs}/a #?%.pdf`);
+  });
+});
+
+describe('saved books on Android', () => {
+  test.each([
+    // [title, the name on the device: today's name wherever the title is a safe name]
+    ['Lesson 1', 'Lesson 1.pdf'],
+    ['Oʻzbek tili: 1-dars', undefined],
+    ['Oʻzbek tili 1-dars', 'Oʻzbek tili 1-dars.pdf'],
+    ['Taʼlim va maʼrifat', 'Taʼlim va maʼrifat.pdf'],
+    ['Урок 1 Введение', 'Урок 1 Введение.pdf'],
+    ['Глава #3', undefined],
+    ['Скидка 50%', undefined],
+    ['What now?', undefined],
+    ['Part 1/2', undefined],
+    ['Tab\there', undefined],
+    ['~abc~', undefined],
+    [long('Lesson '), `${long('Lesson ')}.pdf`],
+    [long('Дарс '), undefined],
+    [long('Ўқув #'), undefined],
+  ])('%#: %s is saved, found again and listed under its exact title', async (title, name) => {
+    const path = await Utils.saveBook('http://127.0.0.1/b.pdf', title);
+    expect(path).toBeDefined();
+    const saved = [...disk.files.keys()].filter((p) => p.endsWith('.pdf'));
+    expect(saved).toEqual([`${docs}/${bookFileName(title)}`]);
+    if (name !== undefined) expect(saved).toEqual([`${docs}/${name}`]);
+    // Every name fits the file system and lies directly in the documents directory.
+    for (const p of disk.files.keys()) {
+      const file = p.slice(docs.length + 1);
+      expect(p.startsWith(`${docs}/`) && !file.includes('/')).toBe(true);
+      expect(new TextEncoder().encode(file).length).toBeLessThanOrEqual(255);
+    }
+    expect(await Utils.isBookSaved(title)).toBe(true);
+    const books = (await Utils.documents()).filter((p) => p.includes('pdf'));
+    expect(books).toHaveLength(1);
+    expect(await readBookTitle(platformFiles(), books[0])).toBe(title);
+    expect(await platformFiles().read(books[0])).toEqual(pdf);
+  });
+
+  test('books saved before under their titles are still found and titled as before', async () => {
+    for (const name of ['Lesson 1.pdf', 'Дарс 2.pdf', '***.pdf', 'Oʻqish.pdf']) {
+      disk.files.set(`${docs}/${name}`, pdf);
+    }
+    for (const title of ['Lesson 1', 'Дарс 2', 'Oʻqish']) {
+      expect(await Utils.isBookSaved(title)).toBe(true);
+    }
+    expect(await Utils.isBookSaved('Lesson 10')).toBe(false);
+    const fs = platformFiles();
+    const titles = await Promise.all((await Utils.documents()).map((p) => readBookTitle(fs, p)));
+    expect(titles.sort()).toEqual(['***', 'Lesson 1', 'Oʻqish', 'Дарс 2']);
+  });
+
+  test('saving a book again replaces it, and a failed download leaves nothing behind', async () => {
+    const title = long('Дарс ');
+    await Utils.saveBook('http://127.0.0.1/b.pdf', title);
+    await Utils.saveBook('http://127.0.0.1/b.pdf', title);
+    expect(disk.files.size).toBe(2);
+    resetDisk();
+    setByteFetcher(async () => ({ status: 404, cancel: () => undefined, async *chunks() {} }));
+    expect(await Utils.saveBook('http://127.0.0.1/b.pdf', title)).toBeUndefined();
+    expect([...disk.files.keys()].filter((p) => p.startsWith(docs))).toEqual([]);
+  });
+});
