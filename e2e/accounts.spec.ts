@@ -105,3 +105,43 @@ test('a refused deletion shows the server’s words and the student stays signed
   expect(info2.ok()).toBe(true);
   expect(errors).toEqual([]);
 });
+
+test('typed profile edits survive a change of screen size; the untouched fields reload', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const student = await freshStudent(page.request, 'Malika Karimova');
+  await page.addInitScript((t) => {
+    if (window.sessionStorage.getItem('seeded') === null) {
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('token', t);
+    }
+  }, student.token);
+  await page.goto('/');
+  await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('nav-profile').click();
+  await row(page, 'profile_info').click();
+  const name = page.getByTestId('profile-full-name');
+  await expect(name).toHaveValue('Malika Karimova');
+  await type(name, 'Malika Yangi');
+
+  // Meanwhile the phone changes on the server: the reload brings it, the typed name stays.
+  await page.request.post('/api/user/update', {
+    headers: { Authorization: `Bearer ${student.token}` },
+    data: {
+      avatar: '',
+      birthday: '12.11.2001',
+      gender: false,
+      fullname: 'Malika Karimova',
+      phone_number: '998935550011',
+    },
+  });
+  const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/auth/get-info'));
+  await page.setViewportSize({ width: 360, height: 640 });
+  await reloaded;
+  await expect(page.getByTestId('profile-phone')).toHaveValue('998935550011');
+  await expect(name).toHaveValue('Malika Yangi');
+  await expect(page.getByTestId('profile-save')).toBeEnabled();
+  await page.screenshot({ path: info.outputPath('profile-edit-after-resize.png') });
+  expect(errors).toEqual([]);
+});

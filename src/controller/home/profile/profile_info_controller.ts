@@ -3,7 +3,12 @@ import type { DatePicker } from '../../../data/platform/date_picker';
 import { showCustomSnackBar } from '../../../data/tools/dialogs';
 import { debugLog } from '../../../data/tools/log';
 import { TextEditingController } from '../../../data/tools/text_editing_controller';
-import { UpdateUser, type GetAccountInfo, type UpdateUserResponse } from '../../../domain/entities';
+import {
+  UpdateUser,
+  type AccountInfo,
+  type GetAccountInfo,
+  type UpdateUserResponse,
+} from '../../../domain/entities';
 import type { Result } from '../../../domain/entities/result';
 import { BaseVM } from '../../base/base_vm';
 
@@ -45,6 +50,22 @@ function today(): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
+/** What the form last took from the account, to tell typed edits from loaded values. */
+interface LoadedForm {
+  phone: string;
+  fullName: string;
+  birthday: string;
+  gender: boolean | undefined;
+}
+
+export interface AccountInfoOptions {
+  /**
+   * A reload while the form stays open (the theme or the screen size changed): fields the
+   * student has changed since the last load keep what was typed, and no loader hides the form.
+   */
+  keepEdits?: boolean;
+}
+
 /** The profile form: loaded from the account on every opening, saved through the user update. */
 export class ProfileInfoVM extends BaseVM {
   readonly fullNameController = new TextEditingController();
@@ -56,6 +77,7 @@ export class ProfileInfoVM extends BaseVM {
   selectedDate: Date = today();
   gender: boolean | undefined = undefined;
   isValid = false;
+  private loaded: LoadedForm = { phone: '', fullName: '', birthday: '', gender: undefined };
 
   constructor(
     private readonly updateUserUseCase: UpdateUserSource,
@@ -65,13 +87,13 @@ export class ProfileInfoVM extends BaseVM {
     super();
   }
 
-  accountInfo(): void {
+  accountInfo({ keepEdits = false }: AccountInfoOptions = {}): void {
     this.subscriptions.add(
       this.accountInfoUseCase.invoke().subscribe({
         next: (result) =>
           result.when({
             loading: () => {
-              this.isLoading = true;
+              if (!keepEdits) this.isLoading = true;
               this.notifyListeners();
             },
             content: (answer) => {
@@ -79,12 +101,7 @@ export class ProfileInfoVM extends BaseVM {
                 showCustomSnackBar('not_work_server', 'error_title');
                 return;
               }
-              const info = answer.data;
-              this.phoneController.text = info.phoneNumber ?? '';
-              this.fullNameController.text = info.fullname ?? '';
-              this.birthdayController.text = info.birthday ?? '';
-              this.selectedDate = parseBirthday(info.birthday ?? '') ?? today();
-              this.gender = info.gender;
+              this._fill(answer.data, keepEdits);
               this.notifyListeners();
             },
             error: (message) => {
@@ -99,6 +116,25 @@ export class ProfileInfoVM extends BaseVM {
         },
       }),
     );
+  }
+
+  private _fill(info: AccountInfo, keepEdits: boolean): void {
+    const before = this.loaded;
+    const next: LoadedForm = {
+      phone: info.phoneNumber ?? '',
+      fullName: info.fullname ?? '',
+      birthday: info.birthday ?? '',
+      gender: info.gender,
+    };
+    const take = (holder: TextEditingController, was: string, value: string) => {
+      if (!keepEdits || holder.text === was) holder.text = value;
+    };
+    take(this.phoneController, before.phone, next.phone);
+    take(this.fullNameController, before.fullName, next.fullName);
+    take(this.birthdayController, before.birthday, next.birthday);
+    if (!keepEdits || this.gender === before.gender) this.gender = next.gender;
+    this.selectedDate = parseBirthday(next.birthday) ?? today();
+    this.loaded = next;
   }
 
   /** Re-reads the three fields and decides whether the form may be sent. */
@@ -147,6 +183,8 @@ export class ProfileInfoVM extends BaseVM {
     this.load(this.updateUserUseCase.invoke(request), {
       content: (answer) => {
         if (answer.success === true) this.accountInfo();
+        // A refusal keeps what was typed and says why.
+        else showCustomSnackBar(answer.message || 'not_work_server', 'error_title');
       },
       error: (message) => {
         debugLog('Error in update user ', message);

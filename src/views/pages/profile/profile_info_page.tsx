@@ -1,5 +1,5 @@
 // The profile form: phone, full name, birth date and gender, reloaded on every opening.
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
@@ -17,9 +17,17 @@ export function ProfileInfoPage() {
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
 
-  // Set up again whenever what it reads changes: the theme or the screen size.
+  // Every opening loads the account afresh.
   useEffect(() => {
     vm.accountInfo();
+  }, [vm]);
+  // A new theme or screen size (a turned window, the keyboard) reloads only what was not typed.
+  const surroundings = useRef({ theme, width, height });
+  useEffect(() => {
+    const was = surroundings.current;
+    if (was.theme === theme && was.width === width && was.height === height) return;
+    surroundings.current = { theme, width, height };
+    vm.accountInfo({ keepEdits: true });
   }, [vm, theme, width, height]);
 
   return (

@@ -99,6 +99,67 @@ describe('loading the form', () => {
   });
 });
 
+describe('reloading while the form is open (a new theme or screen size)', () => {
+  const fromServer = { phoneNumber: '998907654321', fullname: 'Server Name', birthday: '3.3.1999' };
+
+  it.each([
+    [
+      'the full name',
+      (vm: ProfileInfoVM) => (vm.fullNameController.text = 'Typed Name'),
+      ['998907654321', 'Typed Name', '3.3.1999', false],
+    ],
+    [
+      'the phone',
+      (vm: ProfileInfoVM) => (vm.phoneController.text = '998911112233'),
+      ['998911112233', 'Server Name', '3.3.1999', false],
+    ],
+    [
+      'the birthday and the gender',
+      (vm: ProfileInfoVM) => {
+        vm.onDatePicked(new Date(1990, 2, 5));
+        vm.selectGender(true);
+      },
+      ['998907654321', 'Server Name', '5.3.1990', true],
+    ],
+  ] as const)(
+    'after editing %s, only the untouched fields take the new values',
+    (_, edit, shown) => {
+      const { vm, accountInfo } = setUp({ ...filled, gender: false });
+      vm.accountInfo();
+      edit(vm);
+      accountInfo.answer = account({ ...fromServer, gender: false });
+      vm.accountInfo({ keepEdits: true });
+      expect([
+        vm.phoneController.text,
+        vm.fullNameController.text,
+        vm.birthdayController.text,
+        vm.gender,
+      ]).toEqual(shown);
+      expect(vm.fullName).toBe(shown[1]);
+    },
+  );
+
+  it('keeps the form on screen (no loader), while an opening shows the loader', () => {
+    const { vm, accountInfo } = setUp();
+    const seen: boolean[] = [];
+    vm.addListener(() => seen.push(vm.isLoading));
+    vm.accountInfo({ keepEdits: true });
+    expect(seen).not.toContain(true);
+    expect(accountInfo.calls).toHaveLength(1);
+    vm.accountInfo();
+    expect(seen).toContain(true);
+  });
+
+  it('a new opening loads every field afresh, over what was typed before', () => {
+    const { vm, accountInfo } = setUp();
+    vm.accountInfo();
+    vm.fullNameController.text = 'Left Behind';
+    accountInfo.answer = account({ ...fromServer, gender: true });
+    vm.accountInfo();
+    expect(vm.fullNameController.text).toBe('Server Name');
+  });
+});
+
 describe('the birthday picker', () => {
   it('5 March 1990 shows 5.3.1990, enables the button and is sent as such', async () => {
     const { vm, picker, updateUser } = setUp({ ...filled, birthday: '', gender: false });
@@ -156,16 +217,20 @@ describe('saving', () => {
     expect(snackBars()).toEqual([]);
   });
 
-  it('an answer without success keeps the typed values and shows nothing', () => {
+  it.each([
+    ["the server's message", 'Bu telefon raqami band', 'Bu telefon raqami band'],
+    ['the fixed notice when it gives none', '', 'not_work_server'],
+  ])('an answer without success keeps the typed values and shows %s', (_, message, notice) => {
     const { vm, accountInfo, updateUser } = setUp();
     vm.accountInfo();
-    updateUser.answer = new UpdateUserResponse({ success: false, data: false, message: '' });
+    updateUser.answer = new UpdateUserResponse({ success: false, data: false, message });
     vm.fullNameController.text = 'Typed Name';
     vm.success();
     vm.updateUser();
     expect(accountInfo.calls).toHaveLength(1);
     expect(vm.fullNameController.text).toBe('Typed Name');
-    expect(snackBars()).toEqual([]);
+    expect(snackBars()).toEqual([`error_title / ${notice}`]);
+    expect(vm.isLoading).toBe(false);
   });
 
   it('an invalid form sends nothing; a failed save shows the server notice', () => {
