@@ -105,17 +105,21 @@ describe('reloading while the form is open (a new theme or screen size)', () => 
   it.each([
     [
       'the full name',
-      (vm: ProfileInfoVM) => (vm.fullNameController.text = 'Typed Name'),
+      (vm: ProfileInfoVM): void => {
+        vm.fullNameController.text = 'Typed Name';
+      },
       ['998907654321', 'Typed Name', '3.3.1999', false],
     ],
     [
       'the phone',
-      (vm: ProfileInfoVM) => (vm.phoneController.text = '998911112233'),
+      (vm: ProfileInfoVM): void => {
+        vm.phoneController.text = '998911112233';
+      },
       ['998911112233', 'Server Name', '3.3.1999', false],
     ],
     [
       'the birthday and the gender',
-      (vm: ProfileInfoVM) => {
+      (vm: ProfileInfoVM): void => {
         vm.onDatePicked(new Date(1990, 2, 5));
         vm.selectGender(true);
       },
