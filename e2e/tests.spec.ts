@@ -105,3 +105,91 @@ for (const dark of [false, true]) {
     expect(errors).toEqual([]);
   });
 }
+
+async function openTest(page: Page) {
+  await page.getByTestId('home-academy-course-1').click();
+  const infoPage = page.getByTestId('page-TestInfoPage');
+  await expect(infoPage.getByTestId('go-to-test')).toHaveText("Testga o'tish");
+  await infoPage.getByTestId('go-to-test').click();
+  const task = page.getByTestId('page-TaskPage');
+  await expect(task.getByTestId('task-question')).toBeVisible();
+  return task;
+}
+
+const keptResults = (page: Page) =>
+  page.evaluate(() => window.localStorage.getItem('testSessions'));
+
+test('time runs out while the answer overview is open: the result replaces the test; home is live', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  // A test of 6 seconds, so the countdown ends while the student looks at the overview.
+  await page.route('**/api/test/list?**', async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    json.data.sum_time = 6;
+    await route.fulfill({ response, json });
+  });
+  await openAs(page, await freshStudent(page.request), false);
+  const task = await openTest(page);
+  await task.getByTestId('answer-a').click();
+  await task.getByTestId('task-next').click();
+  await task.getByTestId('task-overview').click();
+  const overview = page.getByTestId('page-TestDetailWithoutCheckPage');
+  await expect(overview.getByTestId('overview-answers-count')).toHaveText('1');
+
+  const result = page.getByTestId('page-TestDetailPage');
+  await expect(result.getByTestId('result-view')).toBeVisible({ timeout: 15_000 });
+  await expect(overview).toHaveCount(0);
+  await expect(task).toHaveCount(0);
+  await expect(result.getByTestId(/^result-row-\d$/)).toHaveCount(1);
+  await page.screenshot({ path: info.outputPath('timed-out-result.png') });
+
+  await result.getByTestId('result-home').click();
+  await expect(result).toHaveCount(0);
+  await expect(page.getByTestId('home-academy-course-1')).toBeVisible();
+  // The home page works: the course opens its test information again.
+  await page.getByTestId('home-academy-course-1').click();
+  await expect(page.getByTestId('page-TestInfoPage').getByTestId('go-to-test')).toBeVisible();
+  expect((await keptResults(page))?.match(/testSessionId/g)).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test('a submission that fails once is sent again with the same answers; one result is kept', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/test/check') sent.push(r.postData() ?? '');
+  });
+  await openAs(page, await freshStudent(page.request), true);
+  const task = await openTest(page);
+  for (const letter of ['a', 'b', 'c', 'a', 'b']) {
+    await task.getByTestId(`answer-${letter}`).click();
+    await task.getByTestId('task-next').click();
+  }
+  const failed = await page.request.post('/dev/faults', {
+    data: { path: '/api/test/check', method: 'POST', mode: 'status', status: 503, times: 1 },
+  });
+  expect(failed.ok()).toBe(true);
+  await page.getByText('Testni yakunlash', { exact: true }).click();
+
+  const result = page.getByTestId('page-TestDetailPage');
+  await expect(result.getByTestId('result-failure-text')).toHaveText(
+    'Javoblar yuborilmadi. Ular saqlanib turibdi: qayta yuboring.',
+  );
+  expect(await keptResults(page)).toBeNull();
+  await page.screenshot({ path: info.outputPath('submission-failed-dark.png') });
+
+  await result.getByTestId('result-retry').click();
+  await expect(result.getByTestId(/^result-row-\d$/)).toHaveCount(5);
+  await expect(result.getByTestId('result-all-count')).toHaveText('5');
+  await expect(result.getByTestId('result-failure')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('submission-retried-dark.png') });
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toBe(sent[0]);
+  expect(JSON.parse(sent[0]).answers).toHaveLength(5);
+  expect((await keptResults(page))?.match(/testSessionId/g)).toHaveLength(1);
+  expect(errors).toEqual([]);
+});

@@ -42,6 +42,9 @@ export class TaskController extends BaseVM {
   currentIndex = 0;
   private dialogOpen = false;
   private dialogCount = 0;
+  /** The answer overview lies above the test; ending the test takes it away first. */
+  private overviewOpen = false;
+  private overviewCount = 0;
   /** Set once the test is handed to the result screen, so it is submitted only once. */
   private closed = false;
 
@@ -71,6 +74,7 @@ export class TaskController extends BaseVM {
     this.isCheckedB = false;
     this.isCheckedC = false;
     this.dialogOpen = false;
+    this.overviewOpen = false;
     this.closed = false;
     this.init();
   }
@@ -171,9 +175,15 @@ export class TaskController extends BaseVM {
     if (this.closed) return;
     this.closed = true;
     this.timer.cancel();
+    // The result page takes the test screen's own place: whatever lies above it goes first, or
+    // the result would sit over a test that can no longer be closed.
     if (this.dialogOpen) {
       this.dialogOpen = false;
       this.close();
+    }
+    if (this.overviewOpen) {
+      this.overviewOpen = false;
+      this.back();
     }
     const request =
       this.testSessionId === undefined
@@ -189,9 +199,14 @@ export class TaskController extends BaseVM {
 
   /** The answer overview above the running test. */
   openLessonsCategoryPage(): void {
+    if (this.overviewOpen || this.closed) return;
+    this.overviewOpen = true;
+    const overview = ++this.overviewCount;
     void this.to({
       screen: 'TestDetailWithoutCheckPage',
       args: { tests: this.tests, answers: this.answers },
+    }).then(() => {
+      if (overview === this.overviewCount) this.overviewOpen = false;
     });
   }
 

@@ -1,22 +1,21 @@
-import type { Observable } from 'rxjs';
 import { BaseVM } from '../../../base/base_vm';
 import { debugLog } from '../../../../data/tools/log';
 import type {
   AcademyCourseOfCourse,
   CheckTest,
   CheckTestRequest,
-  CheckTestResponse,
   Module,
-  Result,
   TestInfo,
 } from '../../../../domain/entities';
 import { showServerError } from '../../../base/server_results';
 import type { TestDetailPageArgs } from './task_controller';
 import type { TestInfoInvoker } from './test_info_controller';
+import { TestSubmission, type CheckTestInvoker } from './test_submission';
 
-export interface CheckTestInvoker {
-  invoke(request: CheckTestRequest): Observable<Result<CheckTestResponse>>;
-}
+export type { CheckTestInvoker };
+
+/** Which request of the result page failed, so that "try again" repeats just that one. */
+export type ResultFailure = 'submission' | 'standing';
 
 /** The title a kept result is listed under: course name, a blank, module title. */
 export function resultTitle(
@@ -33,6 +32,13 @@ export class TestDetailsController extends BaseVM {
   module: Module | undefined = undefined;
   checkTests: CheckTest[] = [];
   testInfo: TestInfo | undefined = undefined;
+  /** The request that failed last; the page then offers to try it again. */
+  failure: ResultFailure | undefined = undefined;
+  /** The answers until the server has checked them. */
+  submission: TestSubmission | undefined = undefined;
+  private standingRunning = false;
+  /** The standing arrived and the result was kept: it is never asked for (or kept) again. */
+  private standingKept = false;
 
   constructor(
     private readonly checkTestUseCase: CheckTestInvoker,
@@ -47,7 +53,28 @@ export class TestDetailsController extends BaseVM {
     this.module = args.module;
     this.checkTests = [];
     this.testInfo = undefined;
+    this.failure = undefined;
+    this.standingRunning = false;
+    this.standingKept = false;
+    // Answers of an earlier result page that are still on their way no longer belong here.
+    this.subscriptions.clear();
+    this.submission =
+      args.request === undefined
+        ? undefined
+        : new TestSubmission(args.request, this.checkTestUseCase);
     this.checkTestInformation(() => this.back());
+  }
+
+  /** A request is on its way: the submission or the standing. */
+  get isBusy(): boolean {
+    return this.submission?.isSending === true || this.standingRunning;
+  }
+
+  /** "Try again": sends the same answers again, or asks again for the standing. */
+  retry(): void {
+    if (this.isBusy) return;
+    if (this.failure === 'submission' && this.request) this._checkTestInformation(this.request);
+    else if (this.failure === 'standing') this.testInformation();
   }
 
   checkTestInformation(onFailure: () => void): void {
@@ -61,8 +88,14 @@ export class TestDetailsController extends BaseVM {
   }
 
   _checkTestInformation(request: CheckTestRequest): void {
+    if (this.submission?.request !== request) {
+      this.submission = new TestSubmission(request, this.checkTestUseCase);
+    }
+    const sending = this.submission.send();
+    if (sending === undefined) return;
+    this.failure = undefined;
     this.subscriptions.add(
-      this.checkTestUseCase.invoke(request).subscribe({
+      sending.subscribe({
         next: (result) =>
           result.when({
             loading: () => this.notifyListeners(),
@@ -71,7 +104,11 @@ export class TestDetailsController extends BaseVM {
               this.notifyListeners();
               this.testInformation();
             },
-            error: () => showServerError(),
+            error: () => {
+              // The answers stay in the submission; the page offers to send them again.
+              this.failure = 'submission';
+              showServerError();
+            },
           }),
         complete: () => this.notifyListeners(),
       }),
@@ -80,21 +117,30 @@ export class TestDetailsController extends BaseVM {
 
   testInformation(): void {
     const id = this.request?.testSessionId;
-    if (id === undefined) return;
+    if (id === undefined || this.standingRunning || this.standingKept) return;
     const title = resultTitle(this.academyCourse, this.module);
+    this.standingRunning = true;
+    this.failure = undefined;
     this.subscriptions.add(
       this.testInfoUseCase.invoke(id, { savingLocal: true, title }).subscribe({
         next: (result) =>
           result.when({
             loading: () => this.notifyListeners(),
             content: (answer) => {
+              this.standingKept = true;
               this.testInfo = answer.data;
               debugLog('Response in test info  ', answer.data ?? null);
               this.notifyListeners();
             },
-            error: () => showServerError(),
+            error: () => {
+              this.failure = 'standing';
+              showServerError();
+            },
           }),
-        complete: () => this.notifyListeners(),
+        complete: () => {
+          this.standingRunning = false;
+          this.notifyListeners();
+        },
       }),
     );
   }

@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import { BaseVM } from '../../../base/base_vm';
 import { showCustomSnackBar } from '../../../../data/tools/dialogs';
 import { debugLog } from '../../../../data/tools/log';
+import { showServerError } from '../../../base/server_results';
 import {
   StartTestRequest,
   type AcademyCourseOfCourse,
@@ -32,6 +33,10 @@ export class TestInfoController extends BaseVM {
   academyCourse: AcademyCourseOfCourse | undefined = undefined;
   module: Module | undefined = undefined;
   testInfo: TestInfo | undefined = undefined;
+  /** The session did not start: the button says so and starts it again instead of the test. */
+  startFailed = false;
+  /** The test screen was asked for; a second tap must not open (and restart) it again. */
+  private opening = false;
 
   constructor(
     private readonly testInfoUseCase: TestInfoInvoker,
@@ -44,6 +49,8 @@ export class TestInfoController extends BaseVM {
   start(args: TestInfoPageArgs): void {
     this.testSessionId = undefined;
     this.testInfo = undefined;
+    this.startFailed = false;
+    this.opening = false;
     this.lessonId = args.lessonId;
     this.academyCourse = args.academyCourse;
     this.module = args.module;
@@ -55,6 +62,7 @@ export class TestInfoController extends BaseVM {
   }
 
   startTest(): void {
+    this.startFailed = false;
     debugLog('Response in lesson id ', this.lessonId ?? null);
     // A missing lesson id fails the request writer; the use case reports it as an error.
     const request = new StartTestRequest({ lessonId: this.lessonId as number });
@@ -66,8 +74,13 @@ export class TestInfoController extends BaseVM {
           this.testSessionId = id;
           this.testInformation();
         } else {
+          this.startFailed = true;
           showCustomSnackBar('WE', 'error_input_phoneNumber_title');
         }
+      },
+      error: () => {
+        this.startFailed = true;
+        showServerError();
       },
     });
   }
@@ -88,6 +101,13 @@ export class TestInfoController extends BaseVM {
   /** The button "go_To_Test": the test screen takes the information screen's place. */
   getTestList(): void {
     debugLog('Test session id in test info getList ', this.testSessionId ?? null);
+    if (this.isLoading || this.opening) return;
+    // Answers of a test without a session could never be checked: start the session again.
+    if (this.testSessionId === undefined) {
+      this.startTest();
+      return;
+    }
+    this.opening = true;
     void this.pushReplacement({
       screen: 'TaskPage',
       args: {

@@ -6,7 +6,7 @@ import { testDetailsController } from '@/config/injection/tests';
 import { useWatch } from '@/config/registry_react';
 import type { TestDetailPageArgs } from '@/controller/home/academy_courses/test/task_controller';
 import { cssColor, withOpacity } from '@/data/tools/style';
-import { AppText, AppBar, appBarButton } from '@/views/widgets';
+import { AppText, AppBar, appBarButton, Loader, MainButton } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
 import { CountAnswerView } from './count_answer_view';
@@ -27,6 +27,31 @@ export function TestDetailPage({ args }: { args: TestDetailPageArgs }) {
   useSystemBack(() => true);
 
   const info = vm.testInfo;
+  // A failed request keeps what it was about; the student sends it again from here.
+  const tryAgain = (
+    message: 'answers_not_sent' | 'standing_not_received',
+    label: 'send_again' | 'retry',
+  ) => (
+    <View style={styles.failure} testID="result-failure">
+      <AppText
+        variant="headlineMedium"
+        color="error"
+        style={styles.notice}
+        testID="result-failure-text"
+      >
+        {tr(message)}
+      </AppText>
+      <MainButton
+        text={tr(label)}
+        onPressed={vm.isBusy ? undefined : () => vm.retry()}
+        color={colors.primary}
+        textColor={colors.background}
+        minWidth="100%"
+        height={50}
+        testID="result-retry"
+      />
+    </View>
+  );
   return (
     <View
       style={[styles.page, { backgroundColor: colors.css('background') }]}
@@ -71,6 +96,12 @@ export function TestDetailPage({ args }: { args: TestDetailPageArgs }) {
           )
         }
       />
+      {vm.checkTests.length === 0 &&
+        (vm.failure === 'submission' ? (
+          <View style={styles.center}>{tryAgain('answers_not_sent', 'send_again')}</View>
+        ) : (
+          vm.isBusy && <Loader />
+        ))}
       {vm.checkTests.length > 0 && (
         <ScrollView contentContainerStyle={styles.body}>
           {vm.checkTests.map((check, i) => {
@@ -105,6 +136,7 @@ export function TestDetailPage({ args }: { args: TestDetailPageArgs }) {
               </Pressable>
             );
           })}
+          {vm.failure === 'standing' && tryAgain('standing_not_received', 'retry')}
           <ResultView isPassed={info?.isPassed === true} onBack={() => vm.back()} />
         </ScrollView>
       )}
@@ -127,4 +159,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   text: { flex: 1 },
+  center: { flex: 1, justifyContent: 'center', padding: 20 },
+  failure: { gap: 16, paddingVertical: 8 },
+  notice: { textAlign: 'center' },
 });

@@ -86,9 +86,9 @@ export function TestInfoPage({ args }: { args: TestInfoPageArgs }) {
             )}
           </View>
           <MainButton
-            text={tr('go_To_Test')}
+            text={tr(vm.startFailed ? 'test_not_started' : 'go_To_Test')}
             onPressed={() => vm.getTestList()}
-            color={colors.primary}
+            color={vm.startFailed ? colors.error : colors.primary}
             textColor={colors.background}
             minWidth="100%"
             height={50}

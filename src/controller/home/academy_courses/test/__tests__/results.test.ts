@@ -1,4 +1,4 @@
-import { of, throwError, type Observable } from 'rxjs';
+import { of, Subject, throwError, type Observable } from 'rxjs';
 import { MemoryKeyValueStore } from '../../../../../data/platform/key_value_store';
 import { MemorySecureStore } from '../../../../../data/platform/secure_store';
 import { AppStorageKeys } from '../../../../../data/storage/app_storage_keys';
@@ -64,17 +64,33 @@ describe('the test information screen', () => {
   });
 
   test.each([
-    ['no "data"', null],
-    ['no "test_session_id"', {}],
-  ])('a start answer with %s shows "WE" and still opens the test', (_, data) => {
-    const { vm, info } = make(started(data));
-    vm.start({ lessonId: 7, academyCourse: course, module });
-    expect(snackBars()).toEqual([['error_input_phoneNumber_title', 'WE']]);
-    expect(info.calls).toEqual([]);
-    expect(vm.testInfo).toBeUndefined();
-    vm.getTestList();
-    expect((nav.calls[0].args as { testSessionId?: number }).testSessionId).toBeUndefined();
-  });
+    ['no "data"', started(null), ['error_input_phoneNumber_title', 'WE']],
+    ['no "test_session_id"', started({}), ['error_input_phoneNumber_title', 'WE']],
+    ['an error', new Error('Сервер не отвечает'), ['error_title', 'not_work_server']],
+  ])(
+    'a start with %s: the button says so and starts again instead of an unsendable test',
+    (_, first, notice) => {
+      const info = answering(TestInfoResponse, () => infoAnswer(standing));
+      let call = 0;
+      const starts = answering(StartTestResponse, () =>
+        ++call === 1 ? first : started({ test_session_id: 43 }),
+      );
+      const vm = new TestInfoController(info, starts);
+      vm.start({ lessonId: 7, academyCourse: course, module });
+      expect(snackBars()).toEqual([notice]);
+      expect(vm.startFailed).toBe(true);
+      expect(info.calls).toEqual([]);
+
+      vm.getTestList();
+      expect(nav.calls).toEqual([]);
+      expect(starts.calls).toHaveLength(2);
+      expect(vm.startFailed).toBe(false);
+      vm.getTestList();
+      vm.getTestList();
+      expect(nav.trail).toEqual(['pushReplacement TaskPage']);
+      expect((nav.calls[0].args as { testSessionId?: number }).testSessionId).toBe(43);
+    },
+  );
 
   test('a failed start shows the server error', () => {
     const { vm } = make(new Error('Сервер не отвечает'));
@@ -149,6 +165,58 @@ describe('the result screen', () => {
     expect(vm.checkTests).toHaveLength(shown);
     expect(vm.testInfo).toBeUndefined();
     expect(kept()).toEqual([]);
+  });
+
+  /** Fails the first call of `failing`, answers every later one. */
+  function onceDown(failing: 'checkTest' | 'testInfo') {
+    let calls = 0;
+    return {
+      ...ok,
+      [failing]: () => (++calls === 1 ? down() : ok[failing]()),
+    } as Partial<AppRepository>;
+  }
+
+  test.each([
+    ['submission', 'checkTest', 0, 2, 1],
+    ['standing', 'testInfo', 5, 1, 2],
+  ] as const)(
+    'a failed %s is tried again with the same answers; one result is kept',
+    async (failure, failing, shownAfterFailure, checksSent, standingsAsked) => {
+      const { vm, kept, checks } = await make(onceDown(failing));
+      const infos = jest.spyOn(vm['testInfoUseCase'], 'invoke');
+      const sent = request(41);
+      vm.start({ request: sent, academyCourse: course, module });
+      expect(vm.failure).toBe(failure);
+      expect(vm.checkTests).toHaveLength(shownAfterFailure);
+      expect(vm.submission?.request).toBe(sent);
+
+      vm.retry();
+      expect(vm.failure).toBeUndefined();
+      expect(vm.checkTests).toHaveLength(5);
+      expect(vm.testInfo?.percent).toBe(70);
+      // Nothing is left to try: further taps send nothing and keep nothing more.
+      vm.retry();
+      vm.testInformation();
+      expect(checks).toHaveBeenCalledTimes(checksSent);
+      expect(checks.mock.calls.every(([r]) => r === sent)).toBe(true);
+      expect(infos).toHaveBeenCalledTimes(standingsAsked);
+      expect(kept()).toHaveLength(1);
+      expect(nav.trail).toEqual([]);
+    },
+  );
+
+  test('taps while the answers are on their way send them once', async () => {
+    const answer = new Subject<CheckTestResponse>();
+    const { vm, checks } = await make({ ...ok, checkTest: () => answer });
+    vm.start({ request: request(41), academyCourse: course, module });
+    vm.retry();
+    vm._checkTestInformation(vm.request!);
+    expect(vm.isBusy).toBe(true);
+    expect(checks).toHaveBeenCalledTimes(1);
+    answer.next(checkAnswer(rows(5)));
+    answer.complete();
+    expect(vm.checkTests).toHaveLength(5);
+    expect(vm.submission?.isAccepted).toBe(true);
   });
 
   test('a tap on a row opens the review at that position', async () => {

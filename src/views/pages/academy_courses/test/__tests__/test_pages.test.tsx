@@ -229,3 +229,58 @@ describe('TaskPage and the system back action', () => {
     spy.mockRestore();
   });
 });
+
+describe('failures on the test pages', () => {
+  /** Loading then an error on the first call, loading then `value` on every later one. */
+  const failingOnce = <T,>(type: { typeName: string }, value: T) => {
+    let calls = 0;
+    return {
+      invoke: () => {
+        const r = Result.of<T>(type.typeName);
+        return ++calls === 1 ? of(r.loading(), r.error('down')) : of(r.loading(), r.content(value));
+      },
+    };
+  };
+
+  test('a failed submission shows the notice and "send_again"; the retry shows the result', async () => {
+    const vm = new TestDetailsController(
+      failingOnce(CheckTestResponse, checkAnswer(rows(2, 3))),
+      answered(TestInfoResponse, infoAnswer({ all_test_count: 3, is_passed: true })),
+    );
+    const request = new CheckTestRequest({ testSessionId: 5, answers: [] });
+    await render(
+      <RegistryProvider registry={new Registry().provide(testDetailsController, vm)}>
+        <TestDetailPage args={{ request, academyCourse: course, module }} />
+      </RegistryProvider>,
+    );
+    expect(screen.getByTestId('result-failure-text').props.children).toBe(tr('answers_not_sent'));
+    expect(screen.getByTestId('result-retry').props.accessibilityLabel).toBe(tr('send_again'));
+    await fireEvent.press(screen.getByTestId('result-retry'));
+    expect(screen.queryByTestId('result-failure')).toBeNull();
+    expect(screen.getAllByTestId(/^result-row-\d$/)).toHaveLength(3);
+    expect(screen.getByTestId('result-verdict').props.children).toBe(tr('successfully'));
+  });
+
+  test('a session that did not start: the button says so, and a tap starts it again', async () => {
+    const start = StartTestResponse.fromJson({
+      success: true,
+      message: 'OK',
+      data: { test_session_id: 3 },
+    });
+    const vm = new TestInfoController(
+      answered(TestInfoResponse, infoAnswer(null)),
+      failingOnce(StartTestResponse, start),
+    );
+    await render(
+      <RegistryProvider registry={new Registry().provide(testInfoController, vm)}>
+        <TestInfoPage args={{ lessonId: 7, academyCourse: course, module }} />
+      </RegistryProvider>,
+    );
+    expect(screen.getByTestId('go-to-test').props.accessibilityLabel).toBe(tr('test_not_started'));
+    await fireEvent.press(screen.getByTestId('go-to-test'));
+    expect(nav.trail).toEqual([]);
+    expect(screen.getByTestId('go-to-test').props.accessibilityLabel).toBe(tr('go_To_Test'));
+    await fireEvent.press(screen.getByTestId('go-to-test'));
+    expect(nav.trail).toEqual(['pushReplacement TaskPage']);
+  });
+});
