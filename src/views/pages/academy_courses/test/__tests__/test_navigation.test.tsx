@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
@@ -8,7 +8,6 @@ import {
   testDetailsWithoutCheckTestListController,
 } from '@/config/injection/tests';
 import { Registry } from '@/config/registry';
-import { RegistryProvider } from '@/config/registry_react';
 import { AppRouter, rootNavigatorKey } from '@/config/router';
 import { Countdown } from '@/controller/home/academy_courses/test/countdown';
 import { TaskController } from '@/controller/home/academy_courses/test/task_controller';
@@ -22,6 +21,7 @@ import {
 import { overlayStore, resetOverlays } from '@/data/tools/dialogs';
 import { appNavigator } from '@/data/tools/navigation';
 import { TestListResponse } from '@/domain/entities';
+import { renderScreen } from '@/test_support/render_screen';
 import { OverlayHost } from '@/views/widgets';
 
 // The test screens inside the real root navigator: which page the system back action reaches,
@@ -99,12 +99,11 @@ async function runningTest() {
       testDetailsWithoutCheckTestListController,
       new TestDetailsWithoutCheckTestListController(),
     );
-  await render(
-    <RegistryProvider registry={registry}>
-      <AppRouter initialPath="/home">
-        <OverlayHost />
-      </AppRouter>
-    </RegistryProvider>,
+  await renderScreen(
+    <AppRouter initialPath="/home">
+      <OverlayHost />
+    </AppRouter>,
+    { registry },
   );
   await act(async () => {
     void appNavigator()!.to({

@@ -248,11 +248,9 @@ describe('failures on the test pages', () => {
       answered(TestInfoResponse, infoAnswer({ all_test_count: 3, is_passed: true })),
     );
     const request = new CheckTestRequest({ testSessionId: 5, answers: [] });
-    await render(
-      <RegistryProvider registry={new Registry().provide(testDetailsController, vm)}>
-        <TestDetailPage args={{ request, academyCourse: course, module }} />
-      </RegistryProvider>,
-    );
+    await renderScreen(<TestDetailPage args={{ request, academyCourse: course, module }} />, {
+      registry: new Registry().provide(testDetailsController, vm),
+    });
     expect(screen.getByTestId('result-failure-text').props.children).toBe(tr('answers_not_sent'));
     expect(screen.getByTestId('result-retry').props.accessibilityLabel).toBe(tr('send_again'));
     await fireEvent.press(screen.getByTestId('result-retry'));
@@ -271,11 +269,9 @@ describe('failures on the test pages', () => {
       answered(TestInfoResponse, infoAnswer(null)),
       failingOnce(StartTestResponse, start),
     );
-    await render(
-      <RegistryProvider registry={new Registry().provide(testInfoController, vm)}>
-        <TestInfoPage args={{ lessonId: 7, academyCourse: course, module }} />
-      </RegistryProvider>,
-    );
+    await renderScreen(<TestInfoPage args={{ lessonId: 7, academyCourse: course, module }} />, {
+      registry: new Registry().provide(testInfoController, vm),
+    });
     expect(screen.getByTestId('go-to-test').props.accessibilityLabel).toBe(tr('test_not_started'));
     await fireEvent.press(screen.getByTestId('go-to-test'));
     expect(nav.trail).toEqual([]);
