@@ -21,3 +21,4 @@ export * from './text_more_view';
 export * from './text_privacy_policy';
 export * from './text_fields/dismiss_keyboard_area';
 export * from './pull_to_refresh';
+export * from './page_scaffold';

@@ -20,7 +20,7 @@ import {
   NameSubjectViewInCourseDetails,
   ProgressIndicatorView,
   TextMoreView,
-  AppBar,
+  PageScaffold,
 } from '@/views/widgets';
 import { VideoView } from '@/views/widgets/media/video_view';
 import { useExtendedColors } from '@/views/theme';
@@ -132,7 +132,6 @@ const moduleKey = (m: Module, i: number) => `${m.id ?? 'none'}-${i}`;
 
 export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
   const vm = useWatch(academyCourseController);
-  const colors = useExtendedColors();
 
   useEffect(() => {
     vm.init(args);
@@ -152,11 +151,10 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
   );
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.css('background') }]}
+    <PageScaffold
       testID="page-AcademyCoursePage"
+      bar={{ title: course?.courseName ?? '', onBack: () => vm.back() }}
     >
-      <AppBar title={course?.courseName ?? ''} onBack={() => vm.back()} />
       {vm.isLoading ? (
         <Loader />
       ) : course === undefined ? null : (
@@ -178,13 +176,12 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
           windowSize={5}
         />
       )}
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
   fullWidth: { marginHorizontal: -16 },
-  page: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 32 },
   header: { gap: 14, paddingTop: 12 },
   video: { borderRadius: 12, overflow: 'hidden' },

@@ -1,17 +1,15 @@
 import React, { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { academyCoursesListController } from '@/config/injection/academy';
 import { tr } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
-import { Loader, AppBar, usePullToRefresh } from '@/views/widgets';
-import { useExtendedColors } from '@/views/theme';
+import { usePullToRefresh, PageScaffold } from '@/views/widgets';
 
 import { _AcademyLessonCard } from './academy_lesson_card';
 
 export function AcademyCoursesListPage() {
   const vm = useWatch(academyCoursesListController);
-  const colors = useExtendedColors();
 
   useEffect(() => {
     vm.academyCourses();
@@ -21,29 +19,24 @@ export function AcademyCoursesListPage() {
   const refreshControl = usePullToRefresh(refresh);
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.css('background') }]}
+    <PageScaffold
       testID="page-AcademyCoursesListPage"
+      bar={{ title: tr('lessons_academia'), onBack: () => vm.back() }}
+      loading={vm.isLoading}
     >
-      <AppBar title={tr('lessons_academia')} onBack={() => vm.back()} />
-      {vm.isLoading ? (
-        <Loader />
-      ) : (
-        <FlatList
-          data={vm.courses}
-          keyExtractor={(c) => String(c.id)}
-          renderItem={({ item }) => (
-            <_AcademyLessonCard course={item} onTap={(id) => vm.getAcademyCourse(id)} />
-          )}
-          contentContainerStyle={styles.list}
-          refreshControl={refreshControl}
-        />
-      )}
-    </View>
+      <FlatList
+        data={vm.courses}
+        keyExtractor={(c) => String(c.id)}
+        renderItem={({ item }) => (
+          <_AcademyLessonCard course={item} onTap={(id) => vm.getAcademyCourse(id)} />
+        )}
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl}
+      />
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: 16 },
 });

@@ -20,7 +20,7 @@ import {
   Loader,
   NameSubjectViewInCourseDetails,
   ProgressIndicatorView,
-  AppBar,
+  PageScaffold,
 } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
@@ -60,11 +60,10 @@ export function LessonsCategoryPage({ args }: { args: LessonsCategoryPageArgs })
   };
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.css('background') }]}
+    <PageScaffold
       testID="page-LessonsCategoryPage"
+      bar={{ title: tr('science_content'), onBack: () => vm.back() }}
     >
-      <AppBar title={tr('science_content')} onBack={() => vm.back()} />
       {vm.isLoading ? (
         <Loader />
       ) : course === undefined ? null : (
@@ -89,13 +88,12 @@ export function LessonsCategoryPage({ args }: { args: LessonsCategoryPageArgs })
           contentContainerStyle={styles.list}
         />
       )}
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
   fullWidth: { marginHorizontal: -16 },
-  page: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 32 },
   header: { gap: 12, paddingTop: 12 },
 });

@@ -1,18 +1,16 @@
 // The catalogue: every category as a card in a two-column grid.
 import React, { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { independentCoursesVM } from '@/config/injection/independent';
 import { tr } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
-import { Loader, AppBar, usePullToRefresh } from '@/views/widgets';
-import { useExtendedColors } from '@/views/theme';
+import { usePullToRefresh, PageScaffold } from '@/views/widgets';
 
 import { IndependentCourseView } from './independent_course_view';
 
 export function CoursePage() {
   const vm = useWatch(independentCoursesVM);
-  const colors = useExtendedColors();
 
   useEffect(() => {
     vm.independentCourses();
@@ -22,30 +20,25 @@ export function CoursePage() {
   const refreshControl = usePullToRefresh(refresh);
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.css('background') }]}
+    <PageScaffold
       testID="page-CoursePage"
+      bar={{ title: tr('independent_courses'), onBack: () => vm.back() }}
+      loading={vm.isLoading}
     >
-      <AppBar title={tr('independent_courses')} onBack={() => vm.back()} />
-      {vm.isLoading ? (
-        <Loader />
-      ) : (
-        <FlatList
-          data={vm.categories}
-          numColumns={2}
-          keyExtractor={(c) => String(c.id)}
-          renderItem={({ item }) => (
-            <IndependentCourseView category={item} onTap={() => vm.selectedCourse(item)} />
-          )}
-          contentContainerStyle={styles.grid}
-          refreshControl={refreshControl}
-        />
-      )}
-    </View>
+      <FlatList
+        data={vm.categories}
+        numColumns={2}
+        keyExtractor={(c) => String(c.id)}
+        renderItem={({ item }) => (
+          <IndependentCourseView category={item} onTap={() => vm.selectedCourse(item)} />
+        )}
+        contentContainerStyle={styles.grid}
+        refreshControl={refreshControl}
+      />
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   grid: { padding: 10 },
 });

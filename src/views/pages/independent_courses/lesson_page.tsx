@@ -10,11 +10,10 @@ import { IndependentCourseWithoutCategory } from '@/domain/entities';
 import {
   AppText,
   CustomExpansionTileView,
-  Loader,
   MainButton,
   NameSubjectViewInCourseDetails,
   ProgressIndicatorView,
-  AppBar,
+  PageScaffold,
 } from '@/views/widgets';
 import { VideoView } from '@/views/widgets/media/video_view';
 import { useExtendedColors } from '@/views/theme';
@@ -32,65 +31,60 @@ export function LessonPage({ args }: { args: IndependentLessonPageArgs }) {
     course instanceof IndependentCourseWithoutCategory && (course.lessons?.length ?? 0) > 0;
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.css('background') }]}
+    <PageScaffold
       testID="page-IndependentLessonPage"
+      bar={{ title: '', onBack: () => vm.back() }}
+      loading={vm.isLoading}
     >
-      <AppBar title="" onBack={() => vm.back()} />
-      {vm.isLoading ? (
-        <Loader />
-      ) : (
-        <ScrollView contentContainerStyle={styles.body}>
-          <VideoView key={vm.lesson?.url ?? ''} url={vm.lesson?.url} />
-          <AppText
-            variant="headlineLarge"
-            color="textPrimary"
-            style={styles.title}
-            testID="lesson-title"
+      <ScrollView contentContainerStyle={styles.body}>
+        <VideoView key={vm.lesson?.url ?? ''} url={vm.lesson?.url} />
+        <AppText
+          variant="headlineLarge"
+          color="textPrimary"
+          style={styles.title}
+          testID="lesson-title"
+        >
+          {vm.lesson?.title ?? ''}
+        </AppText>
+        <MainButton
+          text={tr(vm.isFinished ? 'back_main' : 'finish_test')}
+          onPressed={() => (vm.isFinished ? vm.goHome() : vm.completedLesson())}
+          color={colors.success}
+          textColor={colors.background}
+          height={50}
+          minWidth="100%"
+          testID="lesson-main-button"
+        />
+        <ProgressIndicatorView
+          percent={vm.percentage}
+          done={vm.currentLesson}
+          total={vm.lessonCount}
+        />
+        {showList ? (
+          <CustomExpansionTileView
+            title={tr('course_content')}
+            isCompleted={false}
+            horizontalPadding={20}
           >
-            {vm.lesson?.title ?? ''}
-          </AppText>
-          <MainButton
-            text={tr(vm.isFinished ? 'back_main' : 'finish_test')}
-            onPressed={() => (vm.isFinished ? vm.goHome() : vm.completedLesson())}
-            color={colors.success}
-            textColor={colors.background}
-            height={50}
-            minWidth="100%"
-            testID="lesson-main-button"
-          />
-          <ProgressIndicatorView
-            percent={vm.percentage}
-            done={vm.currentLesson}
-            total={vm.lessonCount}
-          />
-          {showList ? (
-            <CustomExpansionTileView
-              title={tr('course_content')}
-              isCompleted={false}
-              horizontalPadding={20}
-            >
-              {vm.lessons.map((lesson, i) => (
-                <NameSubjectViewInCourseDetails
-                  key={`${lesson.id ?? 'none'}-${i}`}
-                  label={`${i + 1}  ${lesson.lessonName ?? ''}`}
-                  completed={lesson.isCompleted}
-                  current={vm.isCurrent(lesson.id)}
-                  onTap={() => vm.openEnabledLesson(lesson.id)}
-                />
-              ))}
-            </CustomExpansionTileView>
-          ) : (
-            <View style={styles.spacer} />
-          )}
-        </ScrollView>
-      )}
-    </View>
+            {vm.lessons.map((lesson, i) => (
+              <NameSubjectViewInCourseDetails
+                key={`${lesson.id ?? 'none'}-${i}`}
+                label={`${i + 1}  ${lesson.lessonName ?? ''}`}
+                completed={lesson.isCompleted}
+                current={vm.isCurrent(lesson.id)}
+                onTap={() => vm.openEnabledLesson(lesson.id)}
+              />
+            ))}
+          </CustomExpansionTileView>
+        ) : (
+          <View style={styles.spacer} />
+        )}
+      </ScrollView>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: 10, gap: 12, paddingBottom: 32 },
   title: { textAlign: 'center' },
   spacer: { height: 500 },

@@ -13,11 +13,10 @@ import {
   AppText,
   CustomDividerView,
   DetailViewInMain,
-  Loader,
   MainButton,
   NameSubjectViewInCourseDetails,
   TextMoreView,
-  AppBar,
+  PageScaffold,
 } from '@/views/widgets';
 import { NetworkImageView } from '@/views/widgets/media/network_image_view';
 import { useExtendedColors } from '@/views/theme';
@@ -115,7 +114,6 @@ function CourseHeader({ vm }: { vm: SelectedOneVM }) {
 
 export function SelectedOnePage({ args }: { args: SelectedOnePageArgs }) {
   const vm = useWatch(selectedOneVM);
-  const colors = useExtendedColors();
 
   useEffect(() => {
     vm.init(args);
@@ -131,28 +129,23 @@ export function SelectedOnePage({ args }: { args: SelectedOnePageArgs }) {
   );
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.css('background') }]}
+    <PageScaffold
       testID="page-SelectedOnePage"
+      bar={{ title: '', onBack: () => vm.back() }}
+      loading={vm.isLoading}
     >
-      <AppBar title="" onBack={() => vm.back()} />
-      {vm.isLoading ? (
-        <Loader />
-      ) : (
-        <FlatList
-          data={vm.courseDetail?.lessons ?? []}
-          keyExtractor={(l, i) => `${l.id ?? 'none'}-${i}`}
-          ListHeaderComponent={<CourseHeader vm={vm} />}
-          renderItem={renderLesson}
-          contentContainerStyle={styles.list}
-        />
-      )}
-    </View>
+      <FlatList
+        data={vm.courseDetail?.lessons ?? []}
+        keyExtractor={(l, i) => `${l.id ?? 'none'}-${i}`}
+        ListHeaderComponent={<CourseHeader vm={vm} />}
+        renderItem={renderLesson}
+        contentContainerStyle={styles.list}
+      />
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { paddingHorizontal: 20, paddingBottom: 32 },
   header: { gap: 14, paddingTop: 12, marginBottom: 4 },
   box: { borderWidth: 1, borderRadius: 12, overflow: 'hidden' },

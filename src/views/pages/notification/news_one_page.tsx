@@ -7,7 +7,7 @@ import { tr } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
 import type { NewsOnePageArgs } from '@/controller/home/notification/notification_controller';
 import { ScreenUtil } from '@/data/tools/style';
-import { AppText, Icon, LottieView, AppBar, LineIcon } from '@/views/widgets';
+import { AppText, Icon, LottieView, LineIcon, PageScaffold } from '@/views/widgets';
 import { NetworkImageView } from '@/views/widgets/media/network_image_view';
 import { useExtendedColors } from '@/views/theme';
 
@@ -29,11 +29,7 @@ export function NewsOnePage({ slug }: { slug?: string }) {
   const description = news?.description ?? '';
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.css('background') }]}
-      testID="page-NewsOnePage"
-    >
-      <AppBar title={tr('news')} onBack={() => vm.back()} />
+    <PageScaffold testID="page-NewsOnePage" bar={{ title: tr('news'), onBack: () => vm.back() }}>
       {vm.isLoading ? (
         <View style={styles.center}>
           <LottieView width={75} height={75} asset="assets/lottie/loading_web.json" />
@@ -80,7 +76,7 @@ export function NewsOnePage({ slug }: { slug?: string }) {
           )}
         </ScrollView>
       )}
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -90,7 +86,6 @@ export function OneNotificationPage({ args }: { args: NewsOnePageArgs }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingBottom: 32 },
   facts: { flexDirection: 'row', alignItems: 'center', marginTop: 15, paddingHorizontal: 20 },

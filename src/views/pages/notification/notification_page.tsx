@@ -13,7 +13,7 @@ import { notificationController } from '@/config/injection/news';
 import { tr } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
 import type { NewsOne } from '@/domain/entities';
-import { AppText, EmptyView, Loader, AppBar } from '@/views/widgets';
+import { AppText, EmptyView, Loader, PageScaffold } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
 // A row draws again only when its article or the theme changes, not on every scroll step.
@@ -61,11 +61,10 @@ export function NotificationPage() {
   );
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.css('background') }]}
+    <PageScaffold
       testID="page-NotificationPage"
+      bar={{ title: tr('notifications'), onBack: () => vm.back() }}
     >
-      <AppBar title={tr('notifications')} onBack={() => vm.back()} />
       <View style={[styles.body, { backgroundColor: colors.css('background') }]}>
         {vm.isLoading ? (
           <Loader />
@@ -89,12 +88,11 @@ export function NotificationPage() {
           </View>
         )}
       </View>
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: {
     flex: 1,
     borderBottomLeftRadius: 20,

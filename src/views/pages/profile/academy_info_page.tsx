@@ -1,28 +1,25 @@
 // How to reach the academy: mail, its Telegram bots and its social pages.
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
 import { academyInfoVM } from '@/config/injection/profile';
 import { useWatch } from '@/config/registry_react';
 import { settings } from '@/config/settings';
 import { h, sh, w } from '@/data/tools/style';
-import { useExtendedColors } from '@/views/theme';
 
 import { DetailValueView, LabelContactUsView } from './contact_views';
-import { AppBar } from '@/views/widgets';
+import { PageScaffold } from '@/views/widgets';
 
 export function AcademyInfoPage() {
   const vm = useWatch(academyInfoVM);
-  const colors = useExtendedColors();
   // A mail app that is missing raises after its notice; the notice is all the student needs.
   const mail = () => vm.launchEmail(settings.academyEmail).catch(() => undefined);
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.css('background') }]}
+    <PageScaffold
       testID="page-AcademyInfoPage"
+      bar={{ wide: true, title: tr('contact_us'), onBack: () => vm.back() }}
     >
-      <AppBar wide title={tr('contact_us')} onBack={() => vm.back()} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: sh(0.044) }}>
         <LabelContactUsView label="email" />
         <DetailValueView value={settings.academyEmail} onTap={mail} testID="contact-email" />
@@ -59,8 +56,6 @@ export function AcademyInfoPage() {
           testID="contact-facebook"
         />
       </ScrollView>
-    </View>
+    </PageScaffold>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,12 +1,12 @@
 // The saved books, read from the documents directory once per run.
 import React from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { tr } from '@/config/i18n';
 import { myBooksVM } from '@/config/injection/profile';
 import { useWatch } from '@/config/registry_react';
 import { useExtendedColors } from '@/views/theme';
-import { EmptyView, Loader, AppBar } from '@/views/widgets';
+import { PageScaffold } from '@/views/widgets';
 
 import { MenuProfile } from './menu_profile';
 
@@ -14,10 +14,18 @@ export function MyBooksPage() {
   const vm = useWatch(myBooksVM);
   const colors = useExtendedColors();
   const screenSize = useWindowDimensions();
-  let body: React.ReactNode;
-  if (vm.isLoading) body = <Loader />;
-  else if (vm.books.length > 0) {
-    body = (
+  return (
+    <PageScaffold
+      testID="page-MyBooksPage"
+      bar={{ wide: true, title: tr('my_books'), onBack: () => vm.back() }}
+      loading={vm.isLoading}
+      empty={
+        vm.books.length === 0 && {
+          iconAsset: 'assets/icons/ic_books.svg',
+          message: tr('not_fount_books'),
+        }
+      }
+    >
       <ScrollView contentContainerStyle={styles.list}>
         {vm.books.map((path, index) => (
           <MenuProfile
@@ -33,27 +41,10 @@ export function MyBooksPage() {
           />
         ))}
       </ScrollView>
-    );
-  } else {
-    body = (
-      <View style={styles.center}>
-        <EmptyView iconAsset="assets/icons/ic_books.svg" message={tr('not_fount_books')} />
-      </View>
-    );
-  }
-  return (
-    <View
-      style={[styles.page, { backgroundColor: colors.css('background') }]}
-      testID="page-MyBooksPage"
-    >
-      <AppBar wide title={tr('my_books')} onBack={() => vm.back()} />
-      {body}
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { paddingHorizontal: 20 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,7 +8,7 @@ import { useWatch } from '@/config/registry_react';
 import { resultDate } from '@/data/tools/format';
 import type { TestResultLocal } from '@/data/storage/test_result_local';
 import { useExtendedColors } from '@/views/theme';
-import { AppText, EmptyView, AppBar } from '@/views/widgets';
+import { AppText, EmptyView, PageScaffold } from '@/views/widgets';
 
 /** "80 %", "66.5 %"; a result without a score shows 0. */
 export function percentText(percent: number | undefined): string {
@@ -81,16 +81,14 @@ function ResultCard({ result, index }: { result: TestResultLocal; index: number 
 
 export function MyResultsPage() {
   const vm = useWatch(myResultsVM);
-  const colors = useExtendedColors();
   useEffect(() => {
     void vm.getResults();
   }, [vm]);
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.css('background') }]}
+    <PageScaffold
       testID="page-MyResultsPage"
+      bar={{ wide: true, title: tr('my_results'), onBack: () => vm.back() }}
     >
-      <AppBar wide title={tr('my_results')} onBack={() => vm.back()} />
       {vm.results.length > 0 ? (
         <ScrollView contentContainerStyle={styles.list}>
           {vm.results.map((result, index) => (
@@ -106,12 +104,11 @@ export function MyResultsPage() {
           <EmptyView iconAsset="assets/icons/ic_books.svg" message={tr('not_fount_books')} />
         </View>
       )}
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: 20, gap: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {

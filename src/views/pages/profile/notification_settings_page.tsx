@@ -7,7 +7,7 @@ import { notificationSettingsVM } from '@/config/injection/profile';
 import { useWatch } from '@/config/registry_react';
 import { cssColor, sh, w, withOpacity } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
-import { AppText, AppBar } from '@/views/widgets';
+import { AppText, PageScaffold } from '@/views/widgets';
 
 import { LabelContactUsView } from './contact_views';
 
@@ -61,7 +61,6 @@ export function DetailNotificationSettingsView({
 
 export function NotificationSettingsPage() {
   const vm = useWatch(notificationSettingsVM);
-  const colors = useExtendedColors();
   useEffect(() => {
     vm.init();
   }, [vm]);
@@ -75,11 +74,10 @@ export function NotificationSettingsPage() {
     />
   );
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.css('background') }]}
+    <PageScaffold
       testID="page-NotificationSettingsPage"
+      bar={{ wide: true, title: tr('notifications'), onBack: () => vm.back() }}
     >
-      <AppBar wide title={tr('notifications')} onBack={() => vm.back()} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(20) }}>
         <View style={{ height: sh(0.044) }} />
         <LabelContactUsView label="main_settings" />
@@ -91,13 +89,12 @@ export function NotificationSettingsPage() {
         {row('add_new_course', vm.newCoursesEnabled, () => vm.changeNewCourseSettings())}
         {row('newses', vm.newsEnabled, () => vm.changeNewsSettings())}
       </ScrollView>
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
   switchBox: { minWidth: 52, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

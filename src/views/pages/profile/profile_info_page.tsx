@@ -7,7 +7,7 @@ import { profileInfoVM } from '@/config/injection/profile';
 import { useWatch } from '@/config/registry_react';
 import { h, sh } from '@/data/tools/style';
 import { useAppTheme, useExtendedColors } from '@/views/theme';
-import { AppBar, BirthdayField, InputTextField, Loader, MainButton } from '@/views/widgets';
+import { BirthdayField, InputTextField, MainButton, PageScaffold } from '@/views/widgets';
 
 import { GenderCheckBox } from '../auth/gender_check_box';
 
@@ -31,75 +31,70 @@ export function ProfileInfoPage() {
   }, [vm, theme, width, height]);
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.css('background') }]}
+    <PageScaffold
       testID="page-ProfileInfoPage"
+      bar={{ wide: true, title: tr('profile_info'), onBack: () => vm.back() }}
+      loading={vm.isLoading}
     >
-      <AppBar wide title={tr('profile_info')} onBack={() => vm.back()} />
-      {vm.isLoading ? (
-        <Loader />
-      ) : (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <View style={{ height: sh(0.2) }} />
-          <InputTextField
-            controller={vm.phoneController}
-            label={tr('phone')}
-            keyboardType="phone-pad"
-            onChanged={() => vm.success()}
-            testID="profile-phone"
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <View style={{ height: sh(0.2) }} />
+        <InputTextField
+          controller={vm.phoneController}
+          label={tr('phone')}
+          keyboardType="phone-pad"
+          onChanged={() => vm.success()}
+          testID="profile-phone"
+        />
+        <View style={{ height: h(14) }} />
+        <InputTextField
+          controller={vm.fullNameController}
+          label={tr('fullName')}
+          keyboardType="default"
+          onChanged={() => vm.success()}
+          testID="profile-full-name"
+        />
+        <View style={{ height: h(14) }} />
+        <BirthdayField
+          controller={vm.birthdayController}
+          initialDate={vm.selectedDate}
+          onTap={() => void vm.datePicker(vm.selectedDate)}
+          onPicked={(date) => vm.onDatePicked(date)}
+        />
+        <View style={[styles.genders, { marginTop: h(14) }]}>
+          <GenderCheckBox
+            label="male"
+            selected={vm.gender === true}
+            onTap={() => {
+              vm.selectGender(true);
+              vm.success();
+            }}
           />
-          <View style={{ height: h(14) }} />
-          <InputTextField
-            controller={vm.fullNameController}
-            label={tr('fullName')}
-            keyboardType="default"
-            onChanged={() => vm.success()}
-            testID="profile-full-name"
+          <GenderCheckBox
+            label="female"
+            selected={vm.gender === false}
+            onTap={() => {
+              vm.selectGender(false);
+              vm.success();
+            }}
           />
-          <View style={{ height: h(14) }} />
-          <BirthdayField
-            controller={vm.birthdayController}
-            initialDate={vm.selectedDate}
-            onTap={() => void vm.datePicker(vm.selectedDate)}
-            onPicked={(date) => vm.onDatePicked(date)}
+        </View>
+        <View style={{ marginTop: h(24), marginBottom: h(10) }}>
+          <MainButton
+            text={tr('update_profile')}
+            textColor={colors.background}
+            color={vm.isValid ? colors.primary : colors.textSecondary}
+            minWidth="100%"
+            height={65}
+            onPressed={vm.isValid ? () => vm.updateUser() : undefined}
+            testID="profile-save"
           />
-          <View style={[styles.genders, { marginTop: h(14) }]}>
-            <GenderCheckBox
-              label="male"
-              selected={vm.gender === true}
-              onTap={() => {
-                vm.selectGender(true);
-                vm.success();
-              }}
-            />
-            <GenderCheckBox
-              label="female"
-              selected={vm.gender === false}
-              onTap={() => {
-                vm.selectGender(false);
-                vm.success();
-              }}
-            />
-          </View>
-          <View style={{ marginTop: h(24), marginBottom: h(10) }}>
-            <MainButton
-              text={tr('update_profile')}
-              textColor={colors.background}
-              color={vm.isValid ? colors.primary : colors.textSecondary}
-              minWidth="100%"
-              height={65}
-              onPressed={vm.isValid ? () => vm.updateUser() : undefined}
-              testID="profile-save"
-            />
-          </View>
-        </ScrollView>
-      )}
-    </View>
+        </View>
+      </ScrollView>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   form: { padding: 20, alignItems: 'stretch' },
   genders: { height: 65, flexDirection: 'row', justifyContent: 'space-between' },
 });
