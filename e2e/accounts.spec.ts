@@ -145,3 +145,57 @@ test('typed profile edits survive a change of screen size; the untouched fields 
   await page.screenshot({ path: info.outputPath('profile-edit-after-resize.png') });
   expect(errors).toEqual([]);
 });
+
+async function requestsTo(page: Page, path: string): Promise<number> {
+  const answer = await page.request.get('/dev/requests?limit=200');
+  const body = (await answer.json()) as { data: { path?: string; url?: string }[] };
+  return body.data.filter((q) => (q.path ?? q.url ?? '') === path).length;
+}
+
+test('the SMS button follows the code; a mismatched sign-up confirmation keeps the button off and sends nothing', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const national = `93${String(Date.now()).slice(-7)}`;
+  await page.request.delete('/dev/requests');
+  await page.goto('/');
+  await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('login-type').click();
+  await type(page.getByTestId('phone-field'), national);
+  await page.getByTestId('phone-field-submit').click();
+  await expect(page.getByTestId('sms-code-page')).toBeVisible();
+  const { code } = (await (
+    await page.request.get(`/dev/sms-code?username=998${national}`)
+  ).json()) as { code: string };
+  const verify = page.getByTestId('verify-button');
+  await type(page.getByTestId('sms-code-field'), code);
+  await expect(verify).toBeEnabled();
+  await type(page.getByTestId('sms-code-field'), code.slice(0, 3));
+  await expect(verify).toBeDisabled();
+  await type(page.getByTestId('sms-code-field'), code);
+  await verify.click();
+
+  await expect(page).toHaveURL(/\/signUP$/, { timeout: 15_000 });
+  await type(page.getByTestId('full-name-field'), 'Aziz Karimov');
+  await page.getByTestId('birthday-input').fill('1999-03-05');
+  await page.getByTestId('gender-male').click();
+  await type(page.getByTestId('sign-up-password-field'), 'secret123');
+  await type(page.getByTestId('sign-up-confirm-field'), 'secret124');
+  const button = page.getByTestId('sign-up-button');
+  await expect(button).toBeDisabled();
+  await button.click({ force: true });
+  await page.screenshot({ path: info.outputPath('sign-up-mismatch.png') });
+  expect(await requestsTo(page, '/api/users')).toBe(0);
+  await expect(page).toHaveURL(/\/signUP$/);
+
+  // A full name of blanks is no name either.
+  await type(page.getByTestId('sign-up-confirm-field'), 'secret123');
+  await expect(button).toBeEnabled();
+  await type(page.getByTestId('full-name-field'), '   ');
+  await expect(button).toBeDisabled();
+  await type(page.getByTestId('full-name-field'), 'Aziz Karimov');
+  await button.click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  expect(await requestsTo(page, '/api/users')).toBe(1);
+  expect(errors).toEqual([]);
+});

@@ -8,6 +8,7 @@ import { TextEditingController } from '../../data/tools/text_editing_controller'
 import { SignUpRequest, type CreateUserResponse } from '../../domain/entities';
 import type { Result } from '../../domain/entities/result';
 import { BaseVM } from '../base/base_vm';
+import { refusalNotice } from '../base/refusal_notice';
 
 export interface SignUpSource {
   invoke(request: SignUpRequest): Observable<Result<CreateUserResponse>>;
@@ -50,6 +51,7 @@ export class SignUpVM extends BaseVM {
   /** Called when the screen opens; the form keeps what was typed before. */
   init(): void {}
 
+  /** Works the button's state out afresh on every change of the form. */
   success(): void {
     this.fullName = this.fullNameController.text.trim();
     this.birthday = this.birthdayController.text.trim();
@@ -65,21 +67,13 @@ export class SignUpVM extends BaseVM {
       ' ',
       this.birthday,
     );
-    const valid =
+    this.isValid =
       this.fullName !== '' &&
       this.birthday !== '' &&
       this.isMale !== undefined &&
       this.passwordConfirmation === this.password &&
       this.password.length >= 8;
-    if (valid) {
-      this.gender = this.isMale ? '1' : '0';
-      this.isValid = true;
-      this.notifyListeners();
-      return;
-    }
-    // With a long enough password the button keeps the state it had.
-    if (this.password.length >= 8) return;
-    this.isValid = false;
+    if (this.isValid) this.gender = this.isMale ? '1' : '0';
     this.notifyListeners();
   }
 
@@ -114,7 +108,10 @@ export class SignUpVM extends BaseVM {
     this.success();
   }
 
+  /** Sends the form only when it is complete as it stands now. */
   signUp(): void {
+    this.success();
+    if (!this.isValid) return;
     const request = new SignUpRequest({
       fullname: this.fullName,
       gender: this.gender,
@@ -129,10 +126,11 @@ export class SignUpVM extends BaseVM {
             loading: () => this.notifyListeners(),
             content: (answer) => {
               if (answer.success === true) this.offNamed('/home');
+              else showCustomSnackBar(answer.message || 'not_work_server', 'error_title');
               debugLog('Response in create User ', answer.success);
             },
-            error: (message) => {
-              showCustomSnackBar('not_work_server', 'error_title');
+            error: (message, serverMessage) => {
+              showCustomSnackBar(refusalNotice(message, serverMessage), 'error_title');
               debugLog('Error in create User ', message);
             },
           }),

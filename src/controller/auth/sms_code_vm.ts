@@ -34,10 +34,18 @@ export class SmsCodeVM extends BaseVM {
     super();
   }
 
-  /** The screen opens with the phone number in international form. */
+  /**
+   * The screen opens after a fresh code was sent to the number (international form): the
+   * countdown starts again from 60 and the old code, now useless, leaves the field.
+   */
   open(username: string): void {
     this.username = username;
+    this.seconds = 60;
+    this.canResend = false;
+    this.codeController.clear();
+    this.isCodeComplete = false;
     this.startTimer();
+    this.notifyListeners();
   }
 
   startTimer(): void {
@@ -59,12 +67,12 @@ export class SmsCodeVM extends BaseVM {
     this.timer = undefined;
   }
 
+  /** The verify button follows the code as it is now: four digits, no fewer. */
   checkSmsCode(): void {
-    // Never set back: deleting digits keeps the button enabled.
-    if (this.codeController.text.length === 4) {
-      this.isCodeComplete = true;
-      this.notifyListeners();
-    }
+    const complete = /^\d{4}$/.test(this.codeController.text.trim());
+    if (complete === this.isCodeComplete) return;
+    this.isCodeComplete = complete;
+    this.notifyListeners();
   }
 
   submit(): void {

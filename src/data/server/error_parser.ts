@@ -49,8 +49,25 @@ function answerText(failure: HttpFailure): string {
   return BAD_REQUEST + (response === undefined ? 'null' : String(response.statusCode));
 }
 
+// Long enough for any sentence a backend says to a person; a longer one is not meant for them.
+const SERVER_MESSAGE_LIMIT = 300;
+
 /** Turns any fault into the text an error result carries. Never throws. */
 export const ErrorParser = {
+  /**
+   * The backend's own words in a refused answer: the envelope's "message" when it is a text a
+   * person can read. Undefined for every other fault (no answer, no envelope, a blank text).
+   */
+  serverMessage(fault: unknown): string | undefined {
+    if (!(fault instanceof HttpFailure)) return undefined;
+    const body = fault.response?.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+    const message = (body as Record<string, unknown>).message;
+    if (typeof message !== 'string') return undefined;
+    const text = message.trim();
+    return text === '' || text.length > SERVER_MESSAGE_LIMIT ? undefined : text;
+  },
+
   parse(fault: unknown): string {
     let text: string;
     try {

@@ -8,7 +8,8 @@ export type ResultForm = 'loading' | 'content' | 'error';
 
 export interface ResultHandlers<T, R> {
   content: (content: T) => R;
-  error: (message: string) => R;
+  /** `serverMessage`: the text the backend gave with a refusal, when it gave one. */
+  error: (message: string, serverMessage?: string) => R;
   loading: () => R;
 }
 
@@ -96,12 +97,14 @@ export class ErrorResult<T> extends BaseResult<T> {
   constructor(
     type: string,
     readonly message: string,
+    /** The backend's own words for a refused request ("message" of its answer), if any. */
+    readonly serverMessage?: string,
   ) {
     super(type);
   }
 
   when<R>(handlers: ResultHandlers<T, R>): R {
-    return handlers.error(this.message);
+    return handlers.error(this.message, this.serverMessage);
   }
 
   equals(other: unknown): boolean {
@@ -149,7 +152,7 @@ function error<T>(message: string, type: RecordType<T>): ErrorResult<T> {
 export interface ResultsOf<T> {
   loading(): LoadingResult<T>;
   content(content: T): ContentResult<T>;
-  error(message: string): ErrorResult<T>;
+  error(message: string, serverMessage?: string): ErrorResult<T>;
 }
 
 function of<T>(type: RecordType<T>): ResultsOf<T> {
@@ -157,7 +160,7 @@ function of<T>(type: RecordType<T>): ResultsOf<T> {
   return {
     loading: () => loading<T>(name),
     content: (c: T) => new ContentResult<T>(name, c),
-    error: (m: string) => new ErrorResult<T>(name, m),
+    error: (m: string, serverMessage?: string) => new ErrorResult<T>(name, m, serverMessage),
   };
 }
 

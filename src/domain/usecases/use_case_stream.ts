@@ -24,7 +24,9 @@ export function resultStream<T>(
       afterContent?.(record);
       return results.content(record);
     }),
-    catchError((fault: unknown) => of<Result<T>>(results.error(ErrorParser.parse(fault)))),
+    catchError((fault: unknown) =>
+      of<Result<T>>(results.error(ErrorParser.parse(fault), ErrorParser.serverMessage(fault))),
+    ),
     startWith<Result<T>>(results.loading()),
   );
 }

@@ -5,7 +5,11 @@ import { AuthPrefs } from '../../../data/storage/auth_prefs';
 import { Result, type RecordType } from '../../../domain/entities/result';
 
 /** A use case that answers every call with loading and then the given content or error. */
-export function fakeUseCase<A, T>(type: RecordType<T>, answer: T | { error: string }) {
+/** `{ error, serverMessage? }` answers with the error form, as a refused request does. */
+export function fakeUseCase<A, T>(
+  type: RecordType<T>,
+  answer: T | { error: string; serverMessage?: string },
+) {
   const results = Result.of(type);
   const calls: A[] = [];
   return {
@@ -16,7 +20,10 @@ export function fakeUseCase<A, T>(type: RecordType<T>, answer: T | { error: stri
       const a = this.answer;
       const last =
         typeof a === 'object' && a !== null && 'error' in a
-          ? results.error((a as { error: string }).error)
+          ? results.error(
+              (a as { error: string }).error,
+              (a as { serverMessage?: string }).serverMessage,
+            )
           : results.content(a as T);
       return of(results.loading(), last);
     },

@@ -49,23 +49,32 @@ describe('SignUpVM form validity', () => {
     expect(vm.isValid).toBe(valid);
   });
 
-  test('once valid, it stays enabled while the password has 8 characters; the server then refuses', async () => {
-    const { vm, useCase, nav } = await setUp();
+  test('the state is worked out on every change: a cleared name or a new mismatch turns it off', async () => {
+    const { vm } = await setUp();
     vm.selectGender(true);
     fill(vm, full);
     vm.success();
+    expect(vm.isValid).toBe(true);
     vm.fullNameController.text = '';
     vm.success();
-    expect(vm.isValid).toBe(true);
-    useCase.answer = { error: 'not_valid_fullName' };
-    vm.signUp();
-    expect(nav.trail).toEqual([]);
-    expect(overlayStore.getState().snackBars.map((s) => [s.title, s.message])).toEqual([
-      ['error_title', 'not_work_server'],
-    ]);
-    // ...and a shorter password disables it.
-    vm.passwordController.text = '1234567';
+    expect(vm.isValid).toBe(false);
+    vm.fullNameController.text = 'Ali Valiyev';
     vm.success();
+    expect(vm.isValid).toBe(true);
+    vm.confirmPasswordController.text = '12345670';
+    vm.success();
+    expect(vm.isValid).toBe(false);
+  });
+
+  test('a form that is not complete as it stands sends nothing, whatever the button showed', async () => {
+    const { vm, useCase } = await setUp();
+    vm.selectGender(true);
+    fill(vm, full);
+    vm.success();
+    // Typed without the change reaching `success` (a field that lost its edit event).
+    vm.confirmPasswordController.text = 'different-1';
+    vm.signUp();
+    expect(useCase.calls).toEqual([]);
     expect(vm.isValid).toBe(false);
   });
 
@@ -115,16 +124,38 @@ describe('SignUpVM sending', () => {
     expect(nav.trail).toEqual(['offNamed /home']);
   });
 
-  test('success false stays silently', async () => {
+  test.each([
+    [
+      'an answer without success and its message',
+      { success: false, message: 'Akkount allaqachon to‘ldirilgan' },
+      'Akkount allaqachon to‘ldirilgan',
+    ],
+    ['an answer without success or message', { success: false, message: '' }, 'not_work_server'],
+    [
+      "a refusal carrying the server's words",
+      { error: '{success: false}', serverMessage: 'Parol va uning tasdig‘i mos emas' },
+      'Parol va uning tasdig‘i mos emas',
+    ],
+    ['a rule of the device', { error: 'not_valid_birthday' }, 'not_valid_birthday'],
+    [
+      'no connection',
+      { error: 'Упс! Слабый интернет, проверьте ваше сетевое соединение.' },
+      'not_work_server',
+    ],
+  ])('%s stays on the screen and shows %j', async (_, answer, notice) => {
     const { vm, useCase, nav } = await setUp();
-    useCase.answer = new CreateUserResponse({
-      success: false,
-      data: new CreateUser({}),
-      message: '',
-    });
+    useCase.answer =
+      'success' in answer
+        ? new CreateUserResponse({ ...answer, data: new CreateUser({}) })
+        : answer;
+    vm.selectGender(true);
+    fill(vm, { name: 'Ali', birthday: '1.1.2000', pw: 'password1' });
     vm.signUp();
+    expect(useCase.calls).toHaveLength(1);
     expect(nav.trail).toEqual([]);
-    expect(overlayStore.getState().snackBars).toEqual([]);
+    expect(overlayStore.getState().snackBars.map((s) => [s.title, s.message])).toEqual([
+      ['error_title', notice],
+    ]);
   });
 
   test.each([

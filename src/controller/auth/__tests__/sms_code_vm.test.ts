@@ -53,14 +53,22 @@ describe('SmsCodeVM countdown', () => {
     expect(vm.timer).toBeUndefined();
   });
 
-  test('reopening keeps the count at the normal speed', () => {
+  test('opening again after a fresh code restarts the countdown at 60 with one timer and an empty field', () => {
     const { vm } = setUp();
     vm.open('998901112233');
-    jest.advanceTimersByTime(20_000);
+    jest.advanceTimersByTime(61_000);
+    vm.codeController.text = '1234';
+    vm.checkSmsCode();
+    expect(vm.canResend).toBe(true);
     vm.open('998901112233');
-    vm.open('998901112233');
+    expect([vm.seconds, vm.canResend, vm.codeController.text, vm.isCodeComplete]).toEqual([
+      60,
+      false,
+      '',
+      false,
+    ]);
     jest.advanceTimersByTime(10_000);
-    expect(vm.seconds).toBe(30);
+    expect(vm.seconds).toBe(50);
     expect(jest.getTimerCount()).toBe(1);
   });
 
@@ -97,16 +105,17 @@ describe('SmsCodeVM countdown', () => {
 });
 
 describe('SmsCodeVM verification', () => {
-  test('four characters enable the button, and deleting does not disable it', () => {
+  test.each([
+    ['four digits', '1234', true],
+    ['four digits, then one deleted', '123', false],
+    ['four characters that are not all digits', '12a4', false],
+  ])('the verify button follows the code: %s', (_, typed, complete) => {
     const { vm } = setUp();
-    vm.codeController.text = '123';
-    vm.checkSmsCode();
-    expect(vm.isCodeComplete).toBe(false);
     vm.codeController.text = '1234';
     vm.checkSmsCode();
-    vm.codeController.text = '12';
+    vm.codeController.text = typed;
     vm.checkSmsCode();
-    expect(vm.isCodeComplete).toBe(true);
+    expect(vm.isCodeComplete).toBe(complete);
   });
 
   test('a verified code routes by the account', () => {

@@ -150,6 +150,27 @@ describe('use case streams', () => {
   });
 
   it.each([
+    [
+      'a refusal whose envelope has a message',
+      { success: false, data: null, message: '  Parol va uning tasdig‘i mos emas ' },
+      'Parol va uning tasdig‘i mos emas',
+    ],
+    ['a refusal with a blank message', { success: false, data: null, message: ' ' }, undefined],
+    ['a refusal whose message is not a text', { success: false, message: { uz: 'x' } }, undefined],
+    ['a body that is not an envelope', ['oops'], undefined],
+    ['a message too long to be meant for a person', { message: 'x'.repeat(301) }, undefined],
+  ])("the error form carries the server's words on %s", async (_name, body, words) => {
+    const failure = new HttpFailure('badResponse', 'refused', { statusCode: 422, body });
+    const repo = fakeRepo({ getAccountInfo: () => throwError(() => failure) });
+    const results = await lastValueFrom(new AccountInfoUseCase(repo).invoke().pipe(toArray()));
+    const last = results[1];
+    expect(last.form).toBe('error');
+    expect(last.when({ loading: () => 'x', content: () => 'x', error: (_m, sm) => sm })).toBe(
+      words,
+    );
+  });
+
+  it.each([
     ['an empty user name', new Login({ username: '', password: 'x' }), 'not_valid_username'],
     [
       'a 7-character password',
