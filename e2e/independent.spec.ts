@@ -105,3 +105,53 @@ test('a started course opens its first open lesson; a finished one stays with it
   await expect(page.getByTestId('page-IndependentLessonPage')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a category of 27 courses scrolled to its end lists all 27; a failed page is tried again', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/filtered-courses' && url.searchParams.get('category_id') === '1') {
+      asked.push(`${url.searchParams.get('page')}/${url.searchParams.get('per_page')}`);
+    }
+  });
+  await signIn(page);
+  await page.goto('/CoursePage');
+  await page.getByTestId('page-CoursePage').getByTestId('category-1').click();
+  const category = page.getByTestId('page-SelectedAllPage');
+  await expect(category.getByTestId('course-101')).toBeVisible();
+  await expect(category.getByTestId(/^course-\d+$/)).toHaveCount(10);
+
+  // The next page fails once: the notice, and the list stays as it was.
+  const fault = await page.request.post('/dev/faults', {
+    data: { path: '/api/filtered-courses', method: 'GET', mode: 'status', status: 500, times: 1 },
+  });
+  expect(fault.ok()).toBe(true);
+  const list = category.getByTestId('course-101');
+  const toEnd = async () => {
+    await list.hover();
+    await page.mouse.wheel(0, 20_000);
+  };
+  await toEnd();
+  await expect(category.getByTestId('courses-next-page')).toContainText(
+    /Something went wrong|Nimadir xato ketdi|Что-то пошло не так/,
+  );
+  await page.screenshot({ path: info.outputPath('category-page-failed.png') });
+  await expect(category.getByTestId(/^course-\d+$/)).toHaveCount(10);
+
+  // Back up a little and down to the end again: the same page is asked for, then the rest.
+  for (let i = 0; i < 6 && (await category.getByTestId('course-127').count()) === 0; i++) {
+    await page.mouse.wheel(0, -600);
+    await page.waitForTimeout(150);
+    await toEnd();
+    await page.waitForTimeout(300);
+  }
+  await expect(category.getByTestId('course-127')).toBeVisible();
+  await expect(category.getByTestId(/^course-\d+$/)).toHaveCount(27);
+  await expect(category.getByTestId('courses-next-page')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('category-end.png') });
+  expect(asked).toEqual(['1/10', '2/10', '2/10', '3/10']);
+  expect(errors).toEqual([]);
+});

@@ -18,6 +18,7 @@ import {
   flush,
   oneCourse,
   pagedCourses,
+  pending,
   type C,
 } from './fixtures';
 
@@ -71,12 +72,94 @@ describe('categories', () => {
 });
 
 describe('courses of a category', () => {
-  it('asks only for the first page of 10, so a category of 25 lists 10', () => {
+  const pages = (calls: unknown[]) => calls.map((q) => (q as { page: number }).page);
+
+  it('asks first for page 1 of 10; an answer without paging fields is the whole list', () => {
     const page = answering(IndependentCourseResponse, pagedCourses(25));
     const vm = new SelectedAllVM(page);
     vm.init({ category: category(7, 25) });
     expect(page.calls).toEqual([{ page: 1, per_page: 10, category_id: 7 }]);
     expect(vm.courses.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    vm.loadNextPage();
+    expect(page.calls).toHaveLength(1);
+  });
+
+  it.each(['last_page', 'next_page_url'] as const)(
+    'reaching the end loads the next page while "%s" says there is one: 27 courses in 3 pages',
+    (paging) => {
+      const page = answering(IndependentCourseResponse, pagedCourses(27, paging));
+      const vm = new SelectedAllVM(page);
+      vm.init({ category: category(1, 27) });
+      for (let i = 0; i < 4; i++) vm.loadNextPage();
+      expect(pages(page.calls)).toEqual([1, 2, 3]);
+      expect(page.calls[1]).toEqual({ page: 2, per_page: 10, category_id: 1 });
+      expect(vm.courses.map((c) => c.id)).toEqual(Array.from({ length: 27 }, (_, i) => i + 1));
+      expect(vm.nextPage).toBeUndefined();
+      expect(vm.isLoadingMore).toBe(false);
+    },
+  );
+
+  it('one page at a time: the end reached again while a page loads asks for nothing', () => {
+    const first = pagedCourses(27, 'last_page');
+    const held = pending(IndependentCourseResponse);
+    let call = 0;
+    const vm = new SelectedAllVM({
+      invoke: (q) =>
+        ++call === 1 ? answering(IndependentCourseResponse, first).invoke(q) : held.invoke(q),
+    });
+    vm.init({ category: category(1, 27) });
+    vm.loadNextPage();
+    vm.loadNextPage();
+    expect(held.calls).toHaveLength(1);
+    expect(vm.isLoadingMore).toBe(true);
+    held.answer(first(held.calls[0]));
+    expect(vm.isLoadingMore).toBe(false);
+    expect(vm.courses).toHaveLength(20);
+  });
+
+  it('a failed page shows the notice and is asked for again at the next end', () => {
+    const server = pagedCourses(27, 'last_page');
+    const page = answering(IndependentCourseResponse, (q, call) =>
+      call === 2 ? new Error('down') : server(q),
+    );
+    const vm = new SelectedAllVM(page);
+    vm.init({ category: category(1, 27) });
+    vm.loadNextPage();
+    expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
+    expect(vm.pageFailed).toBe(true);
+    expect(vm.courses).toHaveLength(10);
+    vm.loadNextPage();
+    expect(pages(page.calls)).toEqual([1, 2, 2]);
+    expect(vm.pageFailed).toBe(false);
+    expect(vm.courses).toHaveLength(20);
+  });
+
+  it('a page of a category left meanwhile is dropped', () => {
+    const server = pagedCourses(27, 'last_page');
+    const held = pending(IndependentCourseResponse);
+    let call = 0;
+    const vm = new SelectedAllVM({
+      invoke: (q) =>
+        ++call === 2 ? held.invoke(q) : answering(IndependentCourseResponse, server).invoke(q),
+    });
+    vm.init({ category: category(1, 27) });
+    vm.loadNextPage();
+    vm.init({ category: category(2, 27) });
+    held.answer(server(held.calls[0]));
+    expect(vm.category?.id).toBe(2);
+    expect(vm.courses).toHaveLength(10);
+  });
+
+  it('back from a course, the first page is fetched again and the pages read after it stay', async () => {
+    const page = answering(IndependentCourseResponse, pagedCourses(27, 'last_page'));
+    const vm = new SelectedAllVM(page);
+    vm.init({ category: category(1, 27) });
+    vm.loadNextPage();
+    vm.loadNextPage();
+    await vm.openSelectedCourse(oneCourse(25));
+    expect(pages(page.calls)).toEqual([1, 2, 3, 1]);
+    expect(vm.courses).toHaveLength(27);
+    expect(vm.isLoading).toBe(false);
   });
 
   it('fetches the page again once the course screen has closed', async () => {

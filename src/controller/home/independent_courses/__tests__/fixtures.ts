@@ -1,5 +1,5 @@
 // Course builders and use-case fakes for the independent-course view-model tests.
-import { of, type Observable } from 'rxjs';
+import { Observable, of, Subject } from 'rxjs';
 import {
   GetLessonResponse,
   IndependentCourseResponse,
@@ -58,16 +58,26 @@ export function oneCourse(id: number, price?: string) {
   return OneIndependentCourse.fromJson(json);
 }
 
+/** Which paging fields the answer carries: none, "last_page" only, or "next_page_url" only. */
+export type PagingFields = 'none' | 'last_page' | 'next_page_url';
+
 /** A server holding `total` courses that honours "page" and "per_page" as the backend does. */
-export function pagedCourses(total: number) {
+export function pagedCourses(total: number, paging: PagingFields = 'none') {
   return (query: unknown) => {
     const q = query as { page: number; per_page: number };
     const all = Array.from({ length: total }, (_, i) => ({ id: i + 1, title: `Course ${i + 1}` }));
     const data = all.slice((q.page - 1) * q.per_page, q.page * q.per_page);
+    const last = Math.max(1, Math.ceil(total / q.per_page));
+    const fields: Record<string, JsonValue> = {};
+    if (paging === 'last_page') fields.last_page = last;
+    if (paging === 'next_page_url') {
+      fields.next_page_url =
+        q.page < last ? `http://127.0.0.1/api/filtered-courses?page=${q.page + 1}` : null;
+    }
     return IndependentCourseResponse.fromJson({
       success: true,
       message: 'ok',
-      data: { current_page: q.page, data, per_page: q.per_page, total },
+      data: { current_page: q.page, data, per_page: q.per_page, total, ...fields },
     });
   };
 }
@@ -117,3 +127,26 @@ export function lessonAnswer(id: number) {
 }
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A use case whose answer the test sends when it likes: loading at once, then `answer`. */
+export function pending<T>(type: RecordType<T>) {
+  const calls: unknown[] = [];
+  let open: Subject<Result<T>> | undefined;
+  return {
+    calls,
+    invoke(arg?: unknown): Observable<Result<T>> {
+      calls.push(arg);
+      const subject = new Subject<Result<T>>();
+      open = subject;
+      return new Observable<Result<T>>((sub) => {
+        const inner = subject.subscribe(sub);
+        sub.next(Result.of(type).loading());
+        return inner;
+      });
+    },
+    answer(value: T) {
+      open?.next(Result.of(type).content(value));
+      open?.complete();
+    },
+  };
+}
