@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { signIn, watchErrors } from './support';
 
+// The dialogs' texts below are the Uzbek ones.
+test.use({ locale: 'uz-UZ' });
+
 // The demo student: course 1 has its first module started with three lessons done (lesson 4,
 // a video without a document, is next); course 3's first module "Kirish" is free and not started.
 

@@ -155,13 +155,14 @@ test('a newer version in the store shows the update dialog and takes no route de
 }, info) => {
   await setStoreVersion(page, '1.2.0');
   await page.goto('/');
-  await expect(page.getByText('Yangilanish mavjud')).toBeVisible({ timeout: 15_000 });
+  // The browser speaks en-US, so the dialog does too.
+  await expect(page.getByText('Update available')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('You can now update this app from 1.0.0 to 1.2.0')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Yangilash' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Update', exact: true })).toBeVisible();
   // Neither a tap outside nor time moves it on.
   await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
   await page.waitForTimeout(2500);
-  await expect(page.getByText('Yangilanish mavjud')).toBeVisible();
+  await expect(page.getByText('Update available')).toBeVisible();
   await expect(page).toHaveURL(/\/splash$/);
   await shoot(page, info, 'update-dialog');
 });

@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { signIn, watchErrors } from './support';
 
+// The dialogs' texts below are the Uzbek ones.
+test.use({ locale: 'uz-UZ' });
+
 // Demo content: category 2 "Grafik dizayn" holds courses 128 (priced) and 129 (free), neither
 // started; course 101 of category 1 is started with its first two lessons done; the first
 // course of category 3 is finished.

@@ -1,5 +1,7 @@
 // Translations: three locales, Uzbek as the fallback, and the user's choice remembered in the
 // key-value store (log-out's clearing of the store leaves it alone).
+import './plural_rules';
+
 import * as Localization from 'expo-localization';
 import i18next, { i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
@@ -17,10 +19,23 @@ export const fallbackLocale: AppLocale = 'uz-UZ';
 /** Where the chosen locale is kept in the key-value store. */
 export const localeStorageKey = 'locale';
 
-/** Every key the app may translate; uz-UZ is the reference file. */
-export type TranslationKey = keyof typeof uzUZ;
+/** Every key in the files; uz-UZ is the reference file. */
+type FileKey = keyof typeof uzUZ;
 
-export const translations: Readonly<Record<AppLocale, Record<TranslationKey, string>>> = {
+/** The plural forms a key may carry (`key_one`, `key_few`, ...), as `Intl.PluralRules` names them. */
+export const pluralForms = ['zero', 'one', 'two', 'few', 'many', 'other'] as const;
+type PluralForm = (typeof pluralForms)[number];
+
+/** A key that takes a count: its forms are in the files as `key_one`, `key_other` and so on. */
+export type CountKey = FileKey extends infer K ? (K extends `${infer B}_other` ? B : never) : never;
+
+/** A key with one text for every count. */
+export type TranslationKey = Exclude<FileKey, `${CountKey}_${PluralForm}`>;
+
+/** Values put into a text's `{{name}}` places. */
+export type TextValues = Record<string, string | number>;
+
+export const translations: Readonly<Record<AppLocale, Record<string, string>>> = {
   'en-US': enUS,
   'ru-RU': ruRU,
   'uz-UZ': uzUZ,
@@ -146,9 +161,20 @@ export function currentLocale(): AppLocale {
   return resolveLocale(current.language) ?? fallbackLocale;
 }
 
-/** The text of a key in the current locale. */
-export function tr(key: TranslationKey): string {
-  return current.t(key);
+// Keys are checked by the types above; i18next's own key types do not know counted keys.
+const looseT = () => current.t as unknown as (key: string, options?: object) => string;
+
+/** The text of a key in the current locale, with `values` in its `{{name}}` places. */
+export function tr(key: TranslationKey, values?: TextValues): string {
+  return looseT()(key, values);
+}
+
+/**
+ * The form of a counted key that fits `count` in the current language ("1 модуль",
+ * "3 модуля", "5 модулей"); `{{count}}` in the text is the count, grouped as the language does.
+ */
+export function trCount(key: CountKey, count: number, values?: TextValues): string {
+  return looseT()(key, { ...values, count });
 }
 
 /** Marks a literal as a translation key, for values translated later (snack bars, dialogs). */
@@ -160,7 +186,18 @@ export function isTranslationKey(text: string): text is TranslationKey {
   return Object.prototype.hasOwnProperty.call(uzUZ, text);
 }
 
+/** A key with the values for its places, for texts that are translated when drawn. */
+export interface KeyWithValues {
+  key: string;
+  values?: TextValues;
+  count?: number;
+}
+
 /** A key's text, or the text itself when it is not a key (already translated or fixed). */
-export function translate(text: string): string {
+export function translate(text: string | KeyWithValues): string {
+  if (typeof text !== 'string') {
+    if (text.count !== undefined) return trCount(text.key as CountKey, text.count, text.values);
+    return isTranslationKey(text.key) ? tr(text.key, text.values) : text.key;
+  }
   return isTranslationKey(text) ? tr(text) : text;
 }

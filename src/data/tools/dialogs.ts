@@ -13,8 +13,12 @@ export interface DialogView {
 /** A dialog's body: a sentence (key or text) or a registered view. */
 export type DialogContent = string | DialogView;
 
+/** A key or finished text, or a key with the values its text takes, translated when drawn. */
+export type DialogText =
+  string | { key: string; values?: Record<string, string | number>; count?: number };
+
 export interface DialogAction {
-  text: string;
+  text: DialogText;
   onPressed: () => void;
 }
 
@@ -118,7 +122,7 @@ export function dismissDialog(id: number, result?: unknown): void {
  * main action only with an `actionText`. A tap outside closes it without calling anything.
  */
 export function customDialog(
-  actionText: string,
+  actionText: DialogText,
   content: DialogContent,
   onAction: () => void,
   title: string,

@@ -1,7 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '@/config/i18n';
+import { tr, trCount } from '@/config/i18n';
 import { w } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
 
@@ -76,7 +76,7 @@ export function TitleViewInLessonCatalog({
               tint={colors.css('textSecondary')}
             />
             <AppText variant="titleMedium" color="textSecondary" style={styles.countText}>
-              {`${studentCount ?? 0} ${tr('count_students')}`}
+              {trCount('count_students', studentCount ?? 0)}
             </AppText>
           </View>
           <View style={styles.count}>
@@ -86,7 +86,7 @@ export function TitleViewInLessonCatalog({
               tint={colors.css('textSecondary')}
             />
             <AppText variant="titleMedium" color="textSecondary" style={styles.countText}>
-              {`${lessonCount ?? 0}${tr('count_lessons')}`}
+              {trCount('count_lessons', lessonCount ?? 0)}
             </AppText>
           </View>
         </View>

@@ -1,13 +1,14 @@
 // The start confirmation of a module or an independent course. Its actions do not close the
 // dialog: each caller closes it once the server has answered.
 import { tr } from '../../../config/i18n';
-import { customDialog } from '../../../data/tools/dialogs';
+import { customDialog, type DialogText } from '../../../data/tools/dialogs';
 import { formatPrice } from '../../../data/tools/format';
 
-export function confirmLabel(price: string | undefined | null): string {
+/** "Start the course" for a free one, else "Buy: " and the price; translated when drawn. */
+export function confirmLabel(price: string | undefined | null): DialogText {
   return price === undefined || price === null
-    ? 'Kursni boshlash'
-    : `Xarid qilish: ${formatPrice(price, tr('currency'))} `;
+    ? 'start_the_course'
+    : { key: 'buy_for', values: { price: formatPrice(price, tr('currency')) } };
 }
 
 export function confirmDialog(
@@ -18,10 +19,10 @@ export function confirmDialog(
 ): Promise<unknown> {
   return customDialog(
     confirmLabel(price),
-    'Ushbu bosqichni boshlashga rozimisiz?',
+    'start_stage_question',
     onConfirm,
     title,
-    'Orqaga',
+    'back',
     onCancel,
   );
 }

@@ -28,7 +28,8 @@ export interface IndependentCourseWithoutCategoryInvoker {
 
 /** What the independent lesson screen is opened with. */
 
-export const finishedCourseText = 'Ushbu bosqich muvaqqiyatli tugatgansiz';
+/** The snack bar of a course whose every lesson is done (a translation key). */
+export const finishedCourseText = 'stage_completed';
 
 export class SelectedOneVM extends BaseVM {
   isFinished = false;

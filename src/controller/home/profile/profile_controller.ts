@@ -111,7 +111,7 @@ export class ProfileController extends BaseVM {
       { view: changePasswordViewName },
       () => this._changePassword(),
       'editing_password',
-      'Orqaga',
+      'back',
       () => this.close(),
     );
   }
@@ -154,11 +154,11 @@ export class ProfileController extends BaseVM {
 
   deleteAccount(): Promise<unknown> {
     return customDialog(
-      'Roziman',
-      "Akkountni o'chirishga rozimisiz?",
+      'agree',
+      'delete_account_question',
       () => this._deleteAccount(),
       'delete_account',
-      'Orqaga',
+      'back',
       () => this.close(),
     );
   }

@@ -1,18 +1,23 @@
 // The update dialog: it cannot be dismissed, and its one action opens the store page.
 import { platformUrlLauncher } from '../../platform/url_launcher_adapter';
 import type { UrlLauncher } from '../../platform/url_launcher';
-import { showDialog, type DialogView } from '../dialogs';
+import { showDialog, type DialogText, type DialogView } from '../dialogs';
 import { debugLog } from '../log';
 import type { VersionStatus } from './new_version_plus';
 
-export const updateDialogTitle = 'Yangilanish mavjud';
-export const updateActionText = 'Yangilash';
+// Translation keys; the texts are drawn in the language in force.
+export const updateDialogTitle = 'update_available';
+export const updateActionText = 'update';
 
 /** Registered by the view layer: the dialog's title and sentence, in the accent colour. */
 export const updateDialogContentView = 'UpdateDialogContent';
 
-export function updateDialogMessage(status: VersionStatus): string {
-  return `You can now update this app from ${status.localVersion} to ${status.storeVersion}`;
+/** The sentence under the title: a key and the two versions it names. */
+export function updateDialogMessage(status: VersionStatus): DialogText {
+  return {
+    key: 'update_message',
+    values: { from: status.localVersion, to: status.storeVersion },
+  };
 }
 
 let launcher: UrlLauncher | undefined;

@@ -2,7 +2,8 @@ import React, { memo, useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { academyCourseController } from '@/config/injection/academy';
-import { tr } from '@/config/i18n';
+import { tr, trCount } from '@/config/i18n';
+import { durationText } from '@/config/l10n';
 import { useWatch } from '@/config/registry_react';
 import type { AcademyCoursePageArgs } from '@/controller/home/academy_courses/academy_course_controller';
 import {
@@ -65,7 +66,7 @@ function CourseHeader({
         />
         <DetailViewInMain
           iconAsset={bookIcon}
-          text={`${course.moduleCount ?? ''}${tr('count_modules')}`}
+          text={trCount('count_modules', course.moduleCount ?? 0)}
           iconSize={18}
           flex={1}
           fontSize={14}
@@ -74,14 +75,14 @@ function CourseHeader({
       <View style={styles.row}>
         <DetailViewInMain
           iconAsset={clockIcon}
-          text={course.lessonTimeCount}
+          text={durationText(course.lessonTimeCount)}
           iconSize={18}
           flex={1}
           fontSize={14}
         />
         <DetailViewInMain
           iconAsset={studentsIcon}
-          text={`${studentCount(course)} ${tr('count_students')}`}
+          text={trCount('count_students', studentCount(course))}
           iconSize={18}
           flex={1}
           fontSize={14}

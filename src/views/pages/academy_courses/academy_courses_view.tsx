@@ -3,7 +3,8 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { academyCoursesListController } from '@/config/injection/academy';
-import { tr } from '@/config/i18n';
+import { trCount } from '@/config/i18n';
+import { durationText } from '@/config/l10n';
 import { useWatch } from '@/config/registry_react';
 import { lessonCount, studentCount } from '@/controller/home/academy_courses/academy_course_values';
 import type { AcademyCourseOfList } from '@/domain/entities';
@@ -42,7 +43,7 @@ function HomeCourseCard({
             {course.title}
           </AppText>
           <AppText variant="titleMedium" color="textSecondary" numberOfLines={1}>
-            {`${course.detailModules.length}${tr('count_modules')}`}
+            {trCount('count_modules', course.detailModules.length)}
           </AppText>
         </View>
       </View>
@@ -50,7 +51,7 @@ function HomeCourseCard({
       <View style={styles.detail}>
         <DetailViewInMain
           iconAsset={clockIcon}
-          text={course.allLessonTimes}
+          text={durationText(course.allLessonTimes)}
           iconSize={18}
           flex={1}
           fontSize={12}
@@ -60,7 +61,7 @@ function HomeCourseCard({
       <View style={styles.detail}>
         <DetailViewInMain
           iconAsset={studentsIcon}
-          text={`${studentCount(course)} ${tr('count_students')}`}
+          text={trCount('count_students', studentCount(course))}
           iconSize={18}
           flex={1}
           fontSize={12}
@@ -70,7 +71,7 @@ function HomeCourseCard({
       <View style={styles.detail}>
         <DetailViewInMain
           iconAsset={lessonsIcon}
-          text={`${lessonCount(course)}${tr('count_lessons')}`}
+          text={trCount('count_lessons', lessonCount(course))}
           iconSize={18}
           flex={1}
           fontSize={12}

@@ -1,7 +1,8 @@
 import React, { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '@/config/i18n';
+import { trCount } from '@/config/i18n';
+import { durationText } from '@/config/l10n';
 import type { AcademyCourseOfList, CourseDetail } from '@/domain/entities';
 import { AppText, CustomDividerView, SvgAsset } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
@@ -29,7 +30,7 @@ function ModuleBox({ detail }: { detail: CourseDetail }) {
           numberOfLines={1}
           style={styles.factText}
         >
-          {`${detail.allStudyStudents} ${tr('count_students')}`}
+          {trCount('count_students', detail.allStudyStudents)}
         </AppText>
       </View>
       <View style={styles.fact}>
@@ -40,7 +41,7 @@ function ModuleBox({ detail }: { detail: CourseDetail }) {
           numberOfLines={1}
           style={styles.factText}
         >
-          {`${detail.lessonCount} ${tr('count_lessons')}`}
+          {trCount('count_lessons', detail.lessonCount)}
         </AppText>
       </View>
     </View>
@@ -79,7 +80,7 @@ function AcademyLessonCard({
             {course.title}
           </AppText>
           <AppText variant="titleMedium" color="textSecondary">
-            {course.allLessonTimes}
+            {durationText(course.allLessonTimes)}
           </AppText>
         </View>
       </View>

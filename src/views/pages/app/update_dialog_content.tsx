@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { translate } from '@/config/i18n';
+import type { DialogText } from '@/data/tools/dialogs';
 import { cssColor } from '@/data/tools/style';
 import { AppText } from '@/views/widgets';
 
@@ -8,14 +10,14 @@ import { AppText } from '@/views/widgets';
 const accent = cssColor(0xff00bcd4);
 
 /** Title and sentence of the update dialog, both in the fixed accent colour. */
-export function UpdateDialogContent({ title, text }: { title: string; text: string }) {
+export function UpdateDialogContent({ title, text }: { title: DialogText; text: DialogText }) {
   return (
     <View testID="update-dialog">
       <AppText variant="titleLarge" color={accent} style={styles.title}>
-        {title}
+        {translate(title)}
       </AppText>
       <AppText variant="titleMedium" color={accent}>
-        {text}
+        {translate(text)}
       </AppText>
     </View>
   );

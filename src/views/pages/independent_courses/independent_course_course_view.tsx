@@ -2,7 +2,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '@/config/i18n';
+import { tr, trCount } from '@/config/i18n';
+import { durationText } from '@/config/l10n';
 import { isFreePrice } from '@/data/tools/format';
 import { cssColor, withOpacity } from '@/data/tools/style';
 import type { OneIndependentCourse } from '@/domain/entities';
@@ -67,8 +68,8 @@ export function IndependentCourseCourseView({ course, onTap }: RowProps) {
         <AppText variant="headlineMedium" color="textPrimary" numberOfLines={2}>
           {course.title ?? ''}
         </AppText>
-        <IconLine icon={bookIcon} text={`${course.lessonCount ?? ''} ${tr('count_lessons')}`} />
-        <IconLine icon={clockIcon} text={course.timeCount ?? ''} />
+        <IconLine icon={bookIcon} text={trCount('count_lessons', course.lessonCount ?? 0)} />
+        <IconLine icon={clockIcon} text={durationText(course.timeCount)} />
       </View>
       <Caption url={course.caption} />
     </Pressable>
@@ -97,8 +98,8 @@ function OwnCourseRow({ course, onTap }: RowProps) {
         <AppText variant="headlineMedium" color="textPrimary" numberOfLines={2}>
           {course.title ?? ''}
         </AppText>
-        <IconLine icon={bookIcon} text={`${course.lessonCount ?? ''} ta dars`} badge />
-        <IconLine icon={clockIcon} text={course.timeCount ?? ''} badge />
+        <IconLine icon={bookIcon} text={trCount('count_lessons', course.lessonCount ?? 0)} badge />
+        <IconLine icon={clockIcon} text={durationText(course.timeCount)} badge />
       </View>
       <Caption url={course.caption} />
     </Pressable>

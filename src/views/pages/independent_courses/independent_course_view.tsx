@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '@/config/i18n';
+import { trCount } from '@/config/i18n';
 import type { IndependentCourseShort } from '@/domain/entities';
 import { AppText, SvgAsset } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
@@ -45,7 +45,7 @@ export function IndependentCourseView({
             numberOfLines={1}
             style={styles.text}
           >
-            {`${category.courseCount} ${tr('count_course')}`}
+            {trCount('count_course', category.courseCount)}
           </AppText>
           <SvgAsset
             path="assets/icons/ic_arrow.svg"

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { independentCoursesVM } from '@/config/injection/independent';
-import { tr } from '@/config/i18n';
+import { trCount } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
 import { homeCategories } from '@/controller/home/independent_courses/independent_courses_vm';
 import { cssColor, withOpacity } from '@/data/tools/style';
@@ -32,7 +32,7 @@ export function IndependentCoursesView() {
             {category.title}
             {'\n'}
             <AppText variant="headlineSmall" color="textSecondary">
-              {`${category.courseCount} ${tr('count_course')}`}
+              {trCount('count_course', category.courseCount)}
             </AppText>
           </AppText>
         </Pressable>

@@ -3,7 +3,8 @@ import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { selectedOneVM } from '@/config/injection/independent';
-import { tr } from '@/config/i18n';
+import { tr, trCount } from '@/config/i18n';
+import { durationText } from '@/config/l10n';
 import { useWatch } from '@/config/registry_react';
 import type { SelectedOnePageArgs } from '@/controller/home/independent_courses/selected_all_vm';
 import type { SelectedOneVM } from '@/controller/home/independent_courses/selected_one_vm';
@@ -46,7 +47,7 @@ function CourseHeader({ vm }: { vm: SelectedOneVM }) {
           <PriceView price={price} />
           {price !== undefined && (
             <AppText variant="titleMedium" color="textSecondary">
-              {`${tr('course')} ${detail?.studyStudentCount ?? 0} ${tr('purchased_times')}`}
+              {trCount('purchased_times', detail?.studyStudentCount ?? 0)}
             </AppText>
           )}
           {!vm.isFinished && (
@@ -80,7 +81,7 @@ function CourseHeader({ vm }: { vm: SelectedOneVM }) {
         />
         <DetailViewInMain
           iconAsset="assets/icons/ic_book.svg"
-          text={`${detail?.lessonCount ?? 0} ${tr('count_lessons')}`}
+          text={trCount('count_lessons', detail?.lessonCount ?? 0)}
           iconSize={18}
           flex={1}
           fontSize={14}
@@ -89,14 +90,14 @@ function CourseHeader({ vm }: { vm: SelectedOneVM }) {
       <View style={styles.row}>
         <DetailViewInMain
           iconAsset="assets/icons/ic_clock.svg"
-          text={detail?.lessonTimeCount}
+          text={durationText(detail?.lessonTimeCount)}
           iconSize={18}
           flex={1}
           fontSize={14}
         />
         <DetailViewInMain
           iconAsset="assets/icons/students.svg"
-          text={`${detail?.studyStudentCount ?? 0} ${tr('student')}`}
+          text={trCount('student', detail?.studyStudentCount ?? 0)}
           iconSize={18}
           flex={1}
           fontSize={14}

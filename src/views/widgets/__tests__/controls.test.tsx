@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { initI18n, tr } from '@/config/i18n';
+import { initI18n, tr, trCount } from '@/config/i18n';
 import { ExtendedColors } from '@/data/tools/style';
 import { TextEditingController } from '@/data/tools/text_editing_controller';
 
@@ -179,8 +179,8 @@ describe('CustomExpansionTileView', () => {
       </CustomExpansionTileView>,
     );
     expect(screen.getByTestId('module-lock')).toBeOnTheScreen();
-    expect(screen.getByText(`3 ${tr('count_students')}`)).toBeOnTheScreen();
-    expect(screen.getByText(`0${tr('count_lessons')}`)).toBeOnTheScreen();
+    expect(screen.getByText(trCount('count_students', 3))).toBeOnTheScreen();
+    expect(screen.getByText(trCount('count_lessons', 0))).toBeOnTheScreen();
     expect(screen.queryByText('lesson 1')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Modul 1' }));
     expect(screen.getByText('lesson 1')).toBeOnTheScreen();
@@ -204,7 +204,7 @@ describe('CustomExpansionTileView', () => {
     expect(screen.queryByTestId('module-lock')).toBeNull();
     expect(screen.getByTestId('module-arrow-down')).toBeOnTheScreen();
     expect(screen.getByText(tr(label))).toBeOnTheScreen();
-    expect(screen.queryByText(new RegExp(tr('count_students')))).toBeNull();
+    expect(screen.queryByText(trCount('count_students', 0))).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'M' }));
     expect(screen.getByTestId('module-arrow-up')).toBeOnTheScreen();
   });
@@ -237,14 +237,14 @@ describe('PhoneNumberTextField', () => {
       <PhoneNumberTextField controller={controller} onSubmit={onSubmit} testID="phone" />,
     );
     expect(screen.getByText('+998')).toBeOnTheScreen();
-    expect(screen.queryByText(invalidNumberMessage)).toBeNull();
+    expect(screen.queryByText(tr(invalidNumberMessage))).toBeNull();
     await fireEvent.changeText(screen.getByTestId('phone'), '90 12a');
     expect(controller.text).toBe('9012');
-    expect(screen.getByText(invalidNumberMessage)).toBeOnTheScreen();
+    expect(screen.getByText(tr(invalidNumberMessage))).toBeOnTheScreen();
     await fireEvent(screen.getByTestId('phone'), 'submitEditing');
     expect(onSubmit).not.toHaveBeenCalled();
     await fireEvent.changeText(screen.getByTestId('phone'), '901234567');
-    expect(screen.queryByText(invalidNumberMessage)).toBeNull();
+    expect(screen.queryByText(tr(invalidNumberMessage))).toBeNull();
     await fireEvent.press(screen.getByTestId('phone-submit'));
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
@@ -258,7 +258,7 @@ describe('PhoneNumberTextField', () => {
       />,
     );
     await fireEvent.press(screen.getByTestId('phone-country'));
-    await fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'kaz');
+    await fireEvent.changeText(screen.getByPlaceholderText(tr('search_country')), 'kaz');
     expect(screen.queryByRole('button', { name: 'Uzbekistan +998' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Kazakhstan +7' }));
     expect(screen.getByText('+7')).toBeOnTheScreen();

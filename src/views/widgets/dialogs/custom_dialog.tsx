@@ -2,7 +2,7 @@ import React, { type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { translate, tr } from '@/config/i18n';
-import { dismissDialog, type DialogRequest } from '@/data/tools/dialogs';
+import { dismissDialog, type DialogRequest, type DialogText } from '@/data/tools/dialogs';
 import { useExtendedColors } from '@/views/theme';
 
 import { AppText } from '../app_text';
@@ -32,8 +32,9 @@ export function usesIosLook(os: string = Platform.OS): boolean {
 }
 
 /** One dialog action: an iOS alert action on iOS, a flat text button elsewhere. */
-export function adaptiveAction(text: string, onPressed: () => void, ios = usesIosLook()) {
-  return <AdaptiveAction key={text} text={text} onPressed={onPressed} ios={ios} />;
+export function adaptiveAction(text: DialogText, onPressed: () => void, ios = usesIosLook()) {
+  const key = typeof text === 'string' ? text : text.key;
+  return <AdaptiveAction key={key} text={text} onPressed={onPressed} ios={ios} />;
 }
 
 function AdaptiveAction({
@@ -41,7 +42,7 @@ function AdaptiveAction({
   onPressed,
   ios,
 }: {
-  text: string;
+  text: DialogText;
   onPressed: () => void;
   ios: boolean;
 }) {

@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { tr } from '@/config/i18n';
+import { tr, type TranslationKey } from '@/config/i18n';
 import type { TextEditingController } from '@/data/tools/text_editing_controller';
 import { fixedTextSize, useExtendedColors, useTextTheme } from '@/views/theme';
 
@@ -18,8 +18,8 @@ import { fieldColors, fieldStyles } from './field_style';
 import { FlagView } from './flag_view';
 import { useControllerText } from './use_controller_text';
 
-/** The field's own message for a number of the wrong length. */
-export const invalidNumberMessage = 'Invalid Mobile Number';
+/** The key of the field's own message for a number of the wrong length. */
+export const invalidNumberMessage = 'invalid_phone_number' satisfies TranslationKey;
 
 export interface PhoneNumberTextFieldProps {
   /** Runs only from the arrow at the right end. */
@@ -89,7 +89,7 @@ export function PhoneNumberTextField({ onSubmit, controller, testID }: PhoneNumb
           style={styles.message}
           accessibilityLiveRegion="polite"
         >
-          {invalidNumberMessage}
+          {tr(invalidNumberMessage)}
         </AppText>
       )}
       <CountryPicker
@@ -146,7 +146,7 @@ function CountryPicker({
               {...fixedTextSize}
               value={query}
               onChangeText={setQuery}
-              placeholder="Search country"
+              placeholder={tr('search_country')}
               placeholderTextColor={look.cursor}
               accessibilityLabel={tr('search_country')}
               autoCorrect={false}

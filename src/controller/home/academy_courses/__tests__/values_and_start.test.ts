@@ -16,6 +16,12 @@ import {
   unCompletedLessonsCount,
 } from '../academy_course_values';
 import { answering, courseAnswer, listAnswer, moduleJson } from './fixtures';
+import { createInstance } from 'i18next';
+
+import { initI18n, translate } from '@/config/i18n';
+
+// Dialog texts are keys; what the student reads is their Uzbek text.
+beforeAll(() => initI18n({ deviceLocales: ['uz-UZ'], instance: createInstance() }));
 
 const lessons = (done: boolean[]) => done.map((d, i) => ({ id: i + 1, done: d }));
 
@@ -96,7 +102,7 @@ describe('starting a module from the course page', () => {
   const dialog = () => overlayStore.getState().dialogs[0];
   const press = (label: string) =>
     dialog()
-      .actions.find((a) => a.text === label)!
+      .actions.find((a) => translate(a.text) === label)!
       .onPressed();
 
   function make(start: StartCourseResponse | Error, reload: GetAcademyCourse) {
@@ -114,8 +120,8 @@ describe('starting a module from the course page', () => {
     const { vm } = make(new StartCourseResponse({ success: true }), courseAnswer([]));
     vm.startCourse(Module.fromJson(moduleJson({ id: 9, price, title: 'A2' })));
     expect(dialog().title).toBe('A2');
-    expect(dialog().content).toBe('Ushbu bosqichni boshlashga rozimisiz?');
-    expect(dialog().actions.map((a) => a.text)).toEqual(labels);
+    expect(translate(dialog().content as string)).toBe('Ushbu bosqichni boshlashga rozimisiz?');
+    expect(dialog().actions.map((a) => translate(a.text))).toEqual(labels);
     press('Orqaga');
     expect(nav.trail).toEqual(['close']);
   });

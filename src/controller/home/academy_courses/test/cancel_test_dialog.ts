@@ -7,11 +7,11 @@ export function cancelTestDialog(
   title: string,
 ): Promise<unknown> {
   return customDialog(
-    'Testni yakunlash',
-    'Testni tugatishga rozimisiz?',
+    'finish_test_action',
+    'finish_test_question',
     onConfirm,
     title,
-    'Orqaga',
+    'back',
     onCancel,
   );
 }

@@ -21,6 +21,12 @@ import {
   pending,
   type C,
 } from './fixtures';
+import { createInstance } from 'i18next';
+
+import { initI18n, translate } from '@/config/i18n';
+
+// Dialog texts are keys; what the student reads is their Uzbek text.
+beforeAll(() => initI18n({ deviceLocales: ['uz-UZ'], instance: createInstance() }));
 
 let nav: RecordingNavigator;
 beforeEach(() => {
@@ -235,6 +241,7 @@ describe('one course', () => {
     const { vm } = courseVM([{ title: 'Figma', done: [true, true, true] }]);
     vm.init({ course: oneCourse(5) });
     expect(snackBars()).toEqual([['Figma', finishedCourseText]]);
+    expect(translate(finishedCourseText)).toBe('Ushbu bosqich muvaqqiyatli tugatgansiz');
     vm.openSelectedLesson(vm.courseDetail!.lessons![1]);
     expect(nav.trail).toEqual(['to IndependentLessonPage']);
     expect(nav.calls[0].args).toEqual({ course: vm.courseDetail, lessonId: 2 });
@@ -265,8 +272,8 @@ describe('one course', () => {
     vm.startCourse();
     const [dialog] = overlayStore.getState().dialogs;
     expect(dialog.title).toBe('Course 5');
-    expect(dialog.content).toBe('Ushbu bosqichni boshlashga rozimisiz?');
-    expect(dialog.actions.map((a) => a.text)).toEqual(['Orqaga', label]);
+    expect(translate(dialog.content as string)).toBe('Ushbu bosqichni boshlashga rozimisiz?');
+    expect(dialog.actions.map((a) => translate(a.text))).toEqual(['Orqaga', label]);
   });
 
   it('starting sends the course, reloads it and moves into lesson 1 from under the dialog', async () => {

@@ -1,4 +1,4 @@
-import { initI18n, tr } from '../../../../config/i18n';
+import { initI18n, tr, translate } from '../../../../config/i18n';
 import { FakeShareSheet, type ShareOutcome } from '../../../../data/platform/share';
 import { AppStorageKeys } from '../../../../data/storage/app_storage_keys';
 import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
@@ -77,7 +77,8 @@ describe('password change', () => {
     const [dialog] = overlayStore.getState().dialogs;
     expect(dialog.title).toBe('editing_password');
     expect(dialog.content).toEqual({ view: 'ChangePasswordView' });
-    expect(dialog.actions.map((a) => a.text)).toEqual(['Orqaga', 'update_profile']);
+    expect(dialog.actions.map((a) => a.text)).toEqual(['back', 'update_profile']);
+    expect(translate(dialog.actions[0].text)).toBe('Orqaga');
     dialog.actions[0].onPressed();
     expect(nav.trail).toEqual(['close']);
     expect(updatePassword.calls).toHaveLength(0);
@@ -139,8 +140,8 @@ describe('account deletion', () => {
     const { vm } = await setUp();
     void vm.deleteAccount();
     const [dialog] = overlayStore.getState().dialogs;
-    expect(dialog.content).toBe("Akkountni o'chirishga rozimisiz?");
-    expect(dialog.actions.map((a) => a.text)).toEqual(['Orqaga', 'Roziman']);
+    expect(translate(dialog.content as string)).toBe("Akkountni o'chirishga rozimisiz?");
+    expect(dialog.actions.map((a) => translate(a.text))).toEqual(['Orqaga', 'Roziman']);
   });
 
   it('an answer with "success" true signs the student out, the dialog going first', async () => {

@@ -59,7 +59,10 @@ export function CheckTestPage({ args }: { args: CheckTestPageArgs }) {
       <AppBar titleTestID="test-app-bar-title" title={title} />
       <ScrollView contentContainerStyle={styles.body}>
         <AppText variant="bodyMedium" color="textSecondary" testID="review-position">
-          {`${vm.checkTests.length} ${tr('count')} ${vm.currentIndex + 1} - ${tr('question')}`}
+          {tr('question_position', {
+            count: vm.checkTests.length,
+            index: vm.currentIndex + 1,
+          })}
         </AppText>
         <AppText variant="headlineLarge" color="textPrimary" testID="review-question">
           {check.item.question ?? ''}

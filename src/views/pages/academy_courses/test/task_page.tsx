@@ -39,7 +39,9 @@ export function TaskPage({ args }: { args: TaskPageArgs }) {
   }
 
   const test = vm.currentTest;
-  const title = `${vm.academyCourse?.courseName ?? ''} ${vm.module?.title ?? ''} testi`;
+  const title = tr('module_test', {
+    name: `${vm.academyCourse?.courseName ?? ''} ${vm.module?.title ?? ''}`,
+  });
   const options = [
     ['a', test?.answerA, vm.isCheckedA],
     ['b', test?.answerB, vm.isCheckedB],
@@ -76,7 +78,7 @@ export function TaskPage({ args }: { args: TaskPageArgs }) {
       {vm.tests.length > 0 && (
         <ScrollView contentContainerStyle={styles.body}>
           <AppText variant="bodyMedium" color="textSecondary" testID="task-position">
-            {`${vm.tests.length} ${tr('count')} ${vm.currentIndex + 1} - savol`}
+            {tr('question_position', { count: vm.tests.length, index: vm.currentIndex + 1 })}
           </AppText>
           {vm.timerText !== '' && (
             <AppText variant="headlineMedium" color="primary" testID="task-timer">

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
+import { formatNumber } from '@/config/l10n';
 import { testInfoController } from '@/config/injection/tests';
 import { useWatch } from '@/config/registry_react';
 import type { TestInfoPageArgs } from '@/controller/home/academy_courses/test/test_info_controller';
@@ -28,13 +29,12 @@ export function testInfoHeading(courseName?: string, moduleTitle?: string): stri
 }
 
 function Standing({ info }: { info: TestInfo }) {
-  const n = (v: number | undefined) => (v === undefined ? '' : String(v));
-  const ta = tr('ta');
+  const n = (v: number | undefined) => (v === undefined ? '' : formatNumber(v));
+  const ta = (v: number | undefined) => tr('ta', { n: n(v) });
   return (
     <AppText variant="headlineMedium" color="textPrimary" testID="test-info-standing">
-      {tr('count_tests')}:<AppText style={styles.bold}>{` ${n(info.allTestCount)} ${ta}`}</AppText>
-      {tr('correct_answers')}{' '}
-      <AppText style={styles.bold}>{`${n(info.correctAnswerCount)} ${ta}`}</AppText>
+      {tr('count_tests')}:<AppText style={styles.bold}>{` ${ta(info.allTestCount)}`}</AppText>
+      {tr('correct_answers')} <AppText style={styles.bold}>{ta(info.correctAnswerCount)}</AppText>
       {tr('state_of_mastery')} <AppText style={styles.bold}>{`${n(info.percent)} %`}</AppText>
     </AppText>
   );

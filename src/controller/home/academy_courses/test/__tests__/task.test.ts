@@ -12,6 +12,12 @@ import { Countdown, countdownText } from '../countdown';
 import { TaskController, type TestDetailPageArgs } from '../task_controller';
 import { TestDetailsWithoutCheckTestListController } from '../test_details_without_check_test_list_controller';
 import { course, module, testListAnswer } from './test_fixtures';
+import { createInstance } from 'i18next';
+
+import { initI18n, translate } from '@/config/i18n';
+
+// Dialog texts are keys; what the student reads is their Uzbek text.
+beforeAll(() => initI18n({ deviceLocales: ['uz-UZ'], instance: createInstance() }));
 
 let nav: RecordingNavigator;
 beforeEach(() => {
@@ -38,7 +44,7 @@ const seconds = (n: number) => jest.advanceTimersByTime(n * 1000);
 const topDialog = (): DialogRequest | undefined => overlayStore.getState().dialogs.at(-1);
 const press = (label: string) =>
   topDialog()!
-    .actions.find((a) => a.text === label)!
+    .actions.find((a) => translate(a.text) === label)!
     .onPressed();
 const submitted = () => {
   const call = nav.calls.find((c) => c.target === 'TestDetailPage');
@@ -191,11 +197,12 @@ describe('answers', () => {
     expect([vm.isCheckedA, vm.isCheckedB, vm.isCheckedC]).toEqual([false, false, false]);
     vm.checked('a');
     vm.nextQuestion();
-    expect(topDialog()).toMatchObject({
-      title: "don't_rush",
-      content: 'Testni tugatishga rozimisiz?',
-    });
-    expect(topDialog()!.actions.map((a) => a.text)).toEqual(['Orqaga', 'Testni yakunlash']);
+    expect(topDialog()).toMatchObject({ title: "don't_rush" });
+    expect(translate(topDialog()!.content as string)).toBe('Testni tugatishga rozimisiz?');
+    expect(topDialog()!.actions.map((a) => translate(a.text))).toEqual([
+      'Orqaga',
+      'Testni yakunlash',
+    ]);
     press('Testni yakunlash');
     expect(nav.trail).toEqual(['close', 'pushReplacement TestDetailPage']);
     expect(submitted()).toEqual([

@@ -3,7 +3,7 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import { Observable, of } from 'rxjs';
 
-import { initI18n, tr } from '@/config/i18n';
+import { initI18n, tr, translate } from '@/config/i18n';
 import {
   checkTestController,
   taskController,
@@ -162,8 +162,8 @@ describe('TaskPage', () => {
     expect(screen.getByTestId('answer-a')).not.toBeChecked();
     expect(screen.getByTestId('task-next').props.accessibilityState.disabled).toBe(false);
     await fireEvent.press(screen.getByTestId('task-close'));
-    expect(overlayStore.getState().dialogs.map((d) => d.content)).toEqual([
-      'Testni tugatishga rozimisiz?',
+    expect(overlayStore.getState().dialogs.map((d) => translate(d.content as string))).toEqual([
+      tr('finish_test_question'),
     ]);
     vm.stopTimer();
     jest.useRealTimers();

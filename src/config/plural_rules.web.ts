@@ -1,0 +1,2 @@
+// Browsers carry Intl.PluralRules themselves; nothing to add to the bundle.
+export {};
