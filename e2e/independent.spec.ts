@@ -48,7 +48,7 @@ for (const j of journeys) {
     await course.getByTestId('start-course').click();
     await expect(page.getByText('Ushbu bosqichni boshlashga rozimisiz?')).toBeVisible();
     await page.screenshot({ path: info.outputPath(`start-dialog-${j.theme}.png`) });
-    await page.getByText(j.confirm).click();
+    await page.getByTestId('dialog').getByText(j.confirm).click();
 
     // Starting lands on lesson 1 in place of the course screen, with the dialog gone.
     const lesson = page.getByTestId('page-IndependentLessonPage');
