@@ -285,7 +285,7 @@ describe('counts', () => {
         '21 урок',
       ]);
     } finally {
-      Intl.PluralRules = native;
+      (Intl as { PluralRules: unknown }).PluralRules = native;
     }
   });
 });

@@ -1,4 +1,4 @@
-import { initI18n } from '../../../../config/i18n';
+import { initI18n, translate } from '../../../../config/i18n';
 import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
 import { RecordingNavigator, setAppNavigator } from '../../../../data/tools/navigation';
 import {
@@ -16,12 +16,6 @@ import {
   unCompletedLessonsCount,
 } from '../academy_course_values';
 import { answering, courseAnswer, listAnswer, moduleJson } from './fixtures';
-import { createInstance } from 'i18next';
-
-import { initI18n, translate } from '@/config/i18n';
-
-// Dialog texts are keys; what the student reads is their Uzbek text.
-beforeAll(() => initI18n({ deviceLocales: ['uz-UZ'], instance: createInstance() }));
 
 const lessons = (done: boolean[]) => done.map((d, i) => ({ id: i + 1, done: d }));
 
