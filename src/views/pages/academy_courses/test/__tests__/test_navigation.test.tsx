@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
-import { initI18n } from '@/config/i18n';
+import { initI18n, translate } from '@/config/i18n';
 import {
   taskController,
   testDetailsWithoutCheckTestListController,
@@ -168,7 +168,7 @@ describe('ending the test puts the result in the test screen’s own place', () 
     await act(async () => back.press());
     await act(async () => vm.closeTest());
     const confirm = overlayStore.getState().dialogs[0].actions.at(-1)!;
-    expect(confirm.text).toBe('Testni yakunlash');
+    expect(translate(confirm.text)).toBe('Testni yakunlash');
     await act(async () => confirm.onPressed());
     expect(stack()).toEqual(['MainPage', 'TestDetailPage']);
     expect(dialogs()).toBe(0);
