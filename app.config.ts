@@ -62,6 +62,8 @@ const config: ExpoConfig = {
       },
     ],
     ...firebasePlugins,
+    // The PDF viewer's page and pdf.js, as Android assets the web view reads.
+    './plugins/with_pdf_viewer_assets',
   ],
 };
 

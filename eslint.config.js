@@ -8,7 +8,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'src/views/widgets/media/pdfjs_legacy_source.ts',
+      'assets/pdfjs/*',
       'node_modules/*',
       'server/.data/*',
       'test-results/*',

@@ -1,4 +1,5 @@
-// The Android PDF viewer's page, run in chromium (the engine of Android's system web view):
+// The Android PDF viewer's page, run in chromium (the engine of Android's system web view) from
+// a file address, as the web view reads it from the app's assets, with no extra file access:
 // a 60-page book handed in as the app does, then scrolled to its end. Prints the time to the
 // first drawn page, how many canvases hold pixels at the top and at the end (pages far away are
 // freed), whether pdf.js got a real worker, how many network requests the page tried, and
@@ -8,9 +9,26 @@
 import { type Browser, chromium } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { documentScripts, viewerPageHtml } from '../src/views/widgets/media/pdf_viewer_page';
-import { pdfJsLibSource, pdfJsWorkerSource } from '../src/views/widgets/media/pdfjs_legacy_source';
+import { viewerFileNames, viewerFiles } from '../src/views/widgets/media/pdf_viewer_files';
+import { documentScripts } from '../src/views/widgets/media/pdf_viewer_page';
+
+const require = createRequire(import.meta.url);
+const pdfjs = (name: string) =>
+  readFileSync(require.resolve(`pdfjs-dist/legacy/build/${name}`), 'utf8');
+const folder = mkdtempSync(join(tmpdir(), 'velora-pdf-viewer-'));
+for (const [name, text] of Object.entries(
+  viewerFiles(pdfjs('pdf.min.mjs'), pdfjs('pdf.worker.min.mjs')),
+)) {
+  writeFileSync(join(folder, name), text);
+}
+const pageUrl = pathToFileURL(join(folder, viewerFileNames.page)).href;
 
 const PAGES = 60;
 
@@ -32,6 +50,7 @@ async function main() {
     await run(browser, false);
   } finally {
     await browser.close();
+    rmSync(folder, { recursive: true, force: true });
   }
 }
 
@@ -45,14 +64,13 @@ async function run(browser: Browser, workers: boolean) {
   if (!workers) await page.addInitScript('window.Worker = undefined;');
   let requests = 0;
   page.on('request', (r) => {
-    if (!/^(blob|data|about):/.test(r.url())) requests++;
+    if (!/^(blob|data|about|file):/.test(r.url())) requests++;
   });
   const messages: Record<string, unknown>[] = [];
   await page.exposeFunction('__post', (text: string) => messages.push(JSON.parse(text)));
   // As text: a function would be sent with the helpers tsx adds to it.
   await page.addInitScript('window.ReactNativeWebView = { postMessage: (t) => window.__post(t) };');
-  await page.goto('about:blank');
-  await page.setContent(viewerPageHtml(pdfJsLibSource, pdfJsWorkerSource));
+  await page.goto(pageUrl);
   await waitFor(() => messages.some((m) => m.type === 'ready'), 'the page to be ready');
   const ready = messages.find((m) => m.type === 'ready');
 

@@ -2,7 +2,15 @@
 // scratch copy so that nothing generated lands in the repository. Offline; a few seconds.
 // `--with-firebase` also checks the Firebase plugins with a stand-in google-services.json.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -31,10 +39,25 @@ function prebuild(withFirebase) {
       process.stderr.write(r.stdout + r.stderr);
       throw new Error(`prebuild failed${withFirebase ? ' with Firebase' : ''}`);
     }
+    checkAndroidProject(dir);
     console.log(`android prebuild ok${withFirebase ? ' (with Firebase plugins)' : ''}`);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** What the app's own plugins must have put into the generated project. */
+function checkAndroidProject(dir) {
+  const viewer = join(dir, 'android/app/src/main/assets/pdfjs');
+  for (const f of ['viewer.html', 'viewer.js', 'pdfjs-lib.js', 'pdfjs-worker.js']) {
+    if (!existsSync(join(viewer, f))) throw new Error(`prebuild left out the PDF viewer's ${f}`);
+  }
+  const same = ['viewer.html', 'pdfjs-worker.js'].every(
+    (f) =>
+      readFileSync(join(viewer, f), 'utf8') === readFileSync(join(root, 'assets/pdfjs', f), 'utf8'),
+  );
+  if (!same)
+    throw new Error("the PDF viewer's files in the Android project differ from assets/pdfjs");
 }
 
 function standInGoogleServices() {

@@ -1,6 +1,7 @@
 // Android's PDF viewer: pdf.js on a page of our own inside the system web view, which cannot
-// show a PDF by itself. The app fetches or reads the bytes (no CORS to satisfy, no token sent)
-// and hands them to the page; the page loads nothing and may not navigate anywhere.
+// show a PDF by itself. The page and pdf.js are files of the app's Android assets, read by the
+// web view itself. The app fetches or reads the bytes (no CORS to satisfy, no token sent) and
+// hands them to the page; the page loads nothing else and may not navigate anywhere.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
@@ -11,19 +12,14 @@ import {
   documentScripts,
   isViewerPage,
   parseViewerMessage,
-  viewerPageHtml,
+  viewerPageUrl,
 } from './pdf_viewer_page';
-import { pdfJsLibSource, pdfJsWorkerSource } from './pdfjs_legacy_source';
 import { isWebAddress } from './web_address';
 
 export type PdfSource = { url: string } | { readBytes: () => Promise<Uint8Array> };
 
-let page: { html: string } | undefined;
-
 /** One page object for every viewer, so a redraw never hands the web view a new source. */
-function viewerSource(): { html: string } {
-  return (page ??= { html: viewerPageHtml(pdfJsLibSource, pdfJsWorkerSource) });
-}
+const viewerSource = { uri: viewerPageUrl };
 
 /** The document's bytes; `isCancelled` stops a download nobody waits for any more. */
 async function documentBytes(source: PdfSource, isCancelled: () => boolean): Promise<Uint8Array> {
@@ -124,7 +120,7 @@ export function PdfCanvasView({
           ref={web}
           testID="pdf-web-view"
           style={styles.web}
-          source={viewerSource()}
+          source={viewerSource}
           // The library opens every address outside this list in the system on its own, with
           // no check; letting all of them through puts the guard below in charge of each one.
           originWhitelist={['*']}
@@ -139,6 +135,7 @@ export function PdfCanvasView({
           nestedScrollEnabled
           setSupportMultipleWindows={false}
           javaScriptCanOpenWindowsAutomatically={false}
+          // The app's assets are open to the web view without file access; nothing else is.
           allowFileAccess={false}
           allowFileAccessFromFileURLs={false}
           allowUniversalAccessFromFileURLs={false}

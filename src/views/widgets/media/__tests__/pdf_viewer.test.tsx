@@ -11,17 +11,33 @@ import { PdfMemoryBody } from '../pdf_memory_body';
 import { PdfWidget } from '../pdf_view';
 import {
   classicWorkerScript,
+  sourceScript,
+  viewerFileNames,
+  viewerFiles,
+  viewerPageHtml,
+} from '../pdf_viewer_files';
+import {
   documentScripts,
   parseViewerMessage,
   pieceBytes,
   toBase64,
-  viewerPageHtml,
+  viewerPageUrl,
 } from '../pdf_viewer_page';
-import { pdfJsLibSource, pdfJsVersion, pdfJsWorkerSource } from '../pdfjs_legacy_source';
+
+const pdfjsDir = require.resolve('pdfjs-dist/package.json').replace(/package\.json$/, '');
+const installed = (name: string) => readFileSync(`${pdfjsDir}legacy/build/${name}`, 'utf8');
+const assetsDir = `${__dirname}/../../../../../assets/pdfjs`;
+
+/** What a classic script file leaves on the page's window. */
+function runScript(text: string): Record<string, unknown> {
+  const window: Record<string, unknown> = {};
+  new Function('window', text)(window);
+  return window;
+}
 
 // The web view is native: the mock keeps the props it was given and what was injected.
 type Props = {
-  source: { html: string };
+  source: { uri: string };
   originWhitelist: string[];
   onShouldStartLoadWithRequest: (r: { url: string }) => boolean;
   onMessage: (e: { nativeEvent: { data: string } }) => void;
@@ -62,35 +78,40 @@ function pdfBytes(size: number): Uint8Array {
 }
 
 describe('the viewer page', () => {
-  test('carries the installed pdf.js build, in ASCII so that Hermes stores it in one byte a character', () => {
-    const dir = require.resolve('pdfjs-dist/package.json').replace(/package\.json$/, '');
-    const installed = (name: string) =>
-      readFileSync(`${dir}legacy/build/${name}`, 'utf8').replace(
-        /[^\x00-\x7f]/g,
-        (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
-      );
-    expect(pdfJsVersion).toBe(require('pdfjs-dist/package.json').version);
-    expect(pdfJsLibSource).toBe(installed('pdf.min.mjs'));
-    expect(pdfJsWorkerSource).toBe(installed('pdf.worker.min.mjs'));
-    expect(pdfJsLibSource + pdfJsWorkerSource).toMatch(/^[\x00-\x7f]*$/);
+  test('the asset files are the installed pdf.js build, written by the generator as it is now', () => {
+    const files = viewerFiles(installed('pdf.min.mjs'), installed('pdf.worker.min.mjs'));
+    expect(Object.keys(files).sort()).toEqual(Object.values(viewerFileNames).sort());
+    for (const [name, text] of Object.entries(files)) {
+      expect(readFileSync(`${assetsDir}/${name}`, 'utf8')).toBe(text);
+      expect(text).toMatch(/^[\x00-\x7f]*$/);
+    }
+    expect(runScript(files[viewerFileNames.lib]).__pdfjsLib).toBe(installed('pdf.min.mjs'));
+    expect(runScript(files[viewerFileNames.worker]).__pdfjsWorker).toBe(
+      classicWorkerScript(installed('pdf.worker.min.mjs')),
+    );
   });
 
-  test('embeds both scripts intact and loads nothing from outside', () => {
-    const html = viewerPageHtml(
-      'a("</script><b>")\u2028',
-      'w();export{x as WorkerMessageHandler};',
-    );
-    // Only our own three script elements close; the texts cannot end one early.
-    expect(html.match(/<\/script/g)).toHaveLength(2);
-    const lib = /window\.__pdfjsLib=(".*?");window/.exec(html)?.[1];
-    expect(JSON.parse(lib ?? '""')).toBe('a("</script><b>")\u2028');
+  test('a source file hands its text over intact, whatever it holds', () => {
+    const text = 'a("</script><b>")\u2028\\"\'é Я\n`${x}`';
+    expect(runScript(sourceScript('__pdfjsLib', text)).__pdfjsLib).toBe(text);
+  });
+
+  test('the page runs its three files in order and loads nothing from outside', () => {
+    const html = viewerPageHtml();
+    expect([...html.matchAll(/<script src="([^"]+)"><\/script>/g)].map((m) => m[1])).toEqual([
+      viewerFileNames.lib,
+      viewerFileNames.worker,
+      viewerFileNames.script,
+    ]);
+    expect(html.match(/<script/g)).toHaveLength(3);
     const csp = /Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
     expect(csp).toContain("default-src 'none'");
-    expect(csp).not.toMatch(/connect-src|https?:/);
+    expect(csp).not.toMatch(/connect-src|https?:|unsafe-inline' blob|script-src[^;]*unsafe/);
+    expect(viewerPageUrl).toBe(`file:///android_asset/pdfjs/${viewerFileNames.page}`);
   });
 
   test('turns the worker module into a classic script that still offers its handler', () => {
-    const classic = classicWorkerScript(pdfJsWorkerSource);
+    const classic = classicWorkerScript(installed('pdf.worker.min.mjs'));
     expect(classic).not.toMatch(/\bexport\s*\{/);
     expect(classic).toMatch(/self\.pdfjsWorker=\{WorkerMessageHandler:[\w$]+\};$/);
     expect(() => classicWorkerScript('export default 1;')).toThrow('unexpected shape');
@@ -163,7 +184,7 @@ describe('the viewer on Android', () => {
   test('runs only our page, with JavaScript and without file access, windows or storage', async () => {
     await render(<PdfWidget url="http://127.0.0.1/l.pdf" height={300} />);
     const props = lastProps();
-    expect(props.source.html).toContain('window.pdfViewer');
+    expect(props.source).toEqual({ uri: 'file:///android_asset/pdfjs/viewer.html' });
     expect(props).toMatchObject({
       javaScriptEnabled: true,
       allowFileAccess: false,
@@ -180,7 +201,10 @@ describe('the viewer on Android', () => {
   });
 
   test.each([
-    ['about:blank', true],
+    ['file:///android_asset/pdfjs/viewer.html', true],
+    ['about:blank', false],
+    ['file:///android_asset/pdfjs/viewer.html#x', false],
+    ['file:///android_asset/other.html', false],
     ['https://127.0.0.1/elsewhere', false],
     ['http://127.0.0.1/l.pdf', false],
     ['javascript:alert(1)', false],
