@@ -99,3 +99,39 @@ test('the newsOne address opens an article above the feed', async ({ page }) => 
   await expect(page.getByTestId('page-NotificationPage').getByTestId('news-33')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a feed that failed is asked for again when the page opens again, and then shows', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  let asked = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/list/news') asked++;
+  });
+  await signIn(page);
+  await page.goto('/home');
+  await expect(page.getByTestId('notification-button')).toBeVisible();
+  const fault = await page.request.post('/dev/faults', {
+    data: { path: '/api/list/news', method: 'GET', mode: 'status', status: 500, times: 1 },
+  });
+  expect(fault.ok()).toBe(true);
+
+  await page.getByTestId('notification-button').click();
+  const feed = page.getByTestId('page-NotificationPage');
+  await expect(
+    page.getByText(/Something went wrong|Nimadir xato ketdi|Что-то пошло не так/).first(),
+  ).toBeVisible();
+  await expect(feed.getByTestId('news-33')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('feed-failed.png') });
+
+  await feed.getByTestId('app-bar-back').click();
+  await page.getByTestId('notification-button').click();
+  await expect(page.getByTestId('page-NotificationPage').getByTestId('news-33')).toBeVisible();
+  expect(asked).toBe(2);
+  // Once it arrived, it is held: a further opening asks nothing.
+  await page.getByTestId('page-NotificationPage').getByTestId('app-bar-back').click();
+  await page.getByTestId('notification-button').click();
+  await expect(page.getByTestId('page-NotificationPage').getByTestId('news-33')).toBeVisible();
+  expect(asked).toBe(2);
+  expect(errors).toEqual([]);
+});

@@ -26,10 +26,19 @@ export const channel: NotificationChannel = {
 /** The news list's route; a tap pushes it on top of whatever is shown. */
 const newsListPath = '/notification';
 
+const newsTapListeners = new Set<() => void>();
+
+/** Told before a tap on a message opens the news list, so the list can ask for the feed anew. */
+export function onNewsTap(listener: () => void): () => void {
+  newsTapListeners.add(listener);
+  return () => newsTapListeners.delete(listener);
+}
+
 function openNewsList(): void {
   try {
     const navigator = appNavigator();
     if (navigator?.context() === undefined) return;
+    newsTapListeners.forEach((listener) => listener());
     void navigator.toNamed(newsListPath).catch((fault: unknown) => {
       debugLog('ERROR IN ROUTE ', fault);
     });

@@ -7,6 +7,7 @@ import {
   channel,
   handleMessageTerminated,
   notificationTapBackground,
+  onNewsTap,
   PushNotificationConfiguration,
   toBase64,
 } from '../push_notification_configuration';
@@ -176,10 +177,16 @@ describe('showNotification', () => {
 describe('taps', () => {
   test('a tap opens the news list on top; without a navigator nothing happens', () => {
     const { push, nav } = make();
+    const told: string[] = [];
+    const stop = onNewsTap(() => told.push(`told after ${nav.trail.length} pushes`));
     push.onDidReceiveNotificationResponse({ payload: 'p', actionId: 'a' });
     expect(nav.trail).toEqual(['toNamed /notification']);
+    // The feed hears of the tap before its page opens, so the page shows the fresh feed.
+    expect(told).toEqual(['told after 0 pushes']);
     setAppNavigator(undefined);
     expect(() => push.onDidReceiveNotificationResponse({})).not.toThrow();
+    expect(told).toHaveLength(1);
+    stop();
   });
 
   test('the background handler finds no navigator and does nothing', async () => {

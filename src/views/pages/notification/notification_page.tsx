@@ -1,8 +1,9 @@
 // The news feed: titles and dates of the first page of articles.
-import React, { memo, useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useEffect, useMemo } from 'react';
 import {
   FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type StyleProp,
@@ -13,7 +14,7 @@ import { notificationController } from '@/config/injection/news';
 import { tr } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
 import type { NewsOne } from '@/domain/entities';
-import { AppText, EmptyView, Loader, PageScaffold } from '@/views/widgets';
+import { AppText, EmptyView, Loader, PageScaffold, usePullToRefresh } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
 // A row draws again only when its article or the theme changes, not on every scroll step.
@@ -59,6 +60,10 @@ export function NotificationPage() {
     ({ item }: { item: NewsOne }) => <NewsRow item={item} onOpen={onOpen} style={rowStyle} />,
     [onOpen, rowStyle],
   );
+  // A feed that failed is asked for again on each opening; one that arrived is shown as held.
+  useEffect(() => vm.pageOpened(), [vm]);
+  const refresh = useCallback(() => vm.refreshNews(), [vm]);
+  const refreshControl = usePullToRefresh(refresh);
 
   return (
     <PageScaffold
@@ -74,18 +79,19 @@ export function NotificationPage() {
             keyExtractor={newsKey}
             renderItem={renderItem}
             style={listStyle}
+            refreshControl={refreshControl}
             // Titles wrap, so rows are measured; a screen and a half is made ahead of the scroll.
             initialNumToRender={12}
             maxToRenderPerBatch={12}
             windowSize={5}
           />
         ) : (
-          <View style={styles.empty}>
+          <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
             <EmptyView
               iconAsset="assets/icons/ic_notification.svg"
               message={tr('no_news_available')}
             />
-          </View>
+          </ScrollView>
         )}
       </View>
     </PageScaffold>
@@ -102,5 +108,5 @@ const styles = StyleSheet.create({
   list: { marginHorizontal: 20, borderTopWidth: StyleSheet.hairlineWidth },
   row: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, gap: 6 },
   date: { textAlign: 'right' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -89,6 +89,55 @@ describe('the news feed', () => {
     expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
   });
 
+  /** A feed that fails on the calls named, answering page 1 on the others. */
+  const feedFailingOn = (...failing: number[]) => {
+    let call = 0;
+    return fake(NewsAllResponse, (q) =>
+      failing.includes(++call) ? new Error('down') : feedPage(q),
+    );
+  };
+
+  it.each([
+    ['failed', [1], 2],
+    ['arrived', [], 1],
+  ])('a feed that %s: opening the page again asks %i time(s) in all', (_, failing, asked) => {
+    const all = feedFailingOn(...failing);
+    const vm = new NotificationController(all);
+    vm.pageOpened();
+    vm.pageOpened();
+    expect(all.calls).toHaveLength(asked);
+    expect(vm.newsList.map((n) => n.id)).toEqual([1, 2]);
+    expect(vm.lastFailed).toBe(false);
+  });
+
+  it('pull-to-refresh asks again and settles; a failure keeps the feed held', async () => {
+    const all = feedFailingOn(2);
+    const vm = new NotificationController(all);
+    await vm.refreshNews();
+    expect(vm.lastFailed).toBe(true);
+    expect(vm.newsList.map((n) => n.id)).toEqual([1, 2]);
+    expect(vm.isLoading).toBe(false);
+    await vm.refreshNews();
+    expect(all.calls).toHaveLength(3);
+    expect(vm.lastFailed).toBe(false);
+  });
+
+  it('a tap on a push message asks for the fresh feed; a disposed feed stops listening', () => {
+    let tapped: (() => void) | undefined;
+    const stopped: boolean[] = [];
+    let answer: JsonValue = feedPage({ page: 1 });
+    const all = fake(NewsAllResponse, () => answer);
+    const vm = new NotificationController(all, (listener) => {
+      tapped = listener;
+      return () => stopped.push(true);
+    });
+    answer = { success: true, message: 'ok', data: { data: [article(9)] } };
+    tapped!();
+    expect(vm.newsList.map((n) => n.id)).toEqual([9]);
+    vm.dispose();
+    expect(stopped).toEqual([true]);
+  });
+
   it('a row opens the article page with its slug', () => {
     const vm = new NotificationController(fake(NewsAllResponse, feedPage));
     vm.readNews('news-2');
