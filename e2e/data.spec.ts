@@ -360,7 +360,10 @@ test('log-out leaves nothing in the store; saved books stay on the device', asyn
 
   await openProfileRow(page, 'exit_website');
   await expect(page.getByTestId('sign-in-page')).toBeVisible();
-  await expect.poll(async () => Object.keys(await stored(page))).toEqual([]);
+  // Only the device facts stay: they are recorded again at once for the next student.
+  await expect
+    .poll(async () => Object.keys(await stored(page)).sort())
+    .toEqual(['appLang', 'appVersion', 'model', 'type', 'uid']);
 
   // A fresh start: still signed out, the light theme of a new installation.
   await page.reload();
