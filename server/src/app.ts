@@ -1,6 +1,7 @@
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -56,6 +57,12 @@ export interface ServerOptions {
   googleClientIds?: string[];
   /** Google's published keys (GOOGLE_KEYS_URL); tests point it at a loopback page. */
   googleKeysUrl?: string;
+  /** How long signed media links work (MEDIA_LINK_TTL_SECONDS, default an hour). */
+  mediaLinkTtlSeconds?: number;
+  /** The origin of links in answers (PUBLIC_ORIGIN), e.g. https://academy.example. */
+  publicOrigin?: string | null;
+  /** Host names besides loopback whose links may use the request's host (ALLOWED_HOSTS). */
+  allowedHosts?: string[];
   /** The clock, replaceable so tests can let codes expire. */
   now?: () => number;
   /** Console output; SMS codes are "sent" through it. */
@@ -94,6 +101,15 @@ function resolveSettings(o: ServerOptions): Settings {
     googleClientIds: o.googleClientIds ?? listOf(process.env.GOOGLE_CLIENT_ID),
     googleKeysUrl: o.googleKeysUrl ?? process.env.GOOGLE_KEYS_URL ?? GOOGLE_KEYS_URL,
     googleProviderIdFactor: factorOf(process.env.GOOGLE_PROVIDER_ID_FACTOR ?? '1'),
+    mediaLinkTtlSeconds:
+      o.mediaLinkTtlSeconds ?? envInt(process.env.MEDIA_LINK_TTL_SECONDS) ?? 3600,
+    publicOrigin: originSetting(
+      o.publicOrigin !== undefined ? o.publicOrigin : (process.env.PUBLIC_ORIGIN ?? null),
+    ),
+    // The Android emulator reaches this machine's loopback as 10.0.2.2.
+    allowedHosts: (o.allowedHosts ?? listOf(process.env.ALLOWED_HOSTS ?? '10.0.2.2')).map((h) =>
+      h.toLowerCase(),
+    ),
     dev: o.dev ?? true,
     faults: o.faults ?? false,
   };
@@ -104,6 +120,22 @@ const listOf = (v: string | undefined): string[] =>
     .split(',')
     .map((item) => item.trim())
     .filter(Boolean);
+
+function originSetting(text: string | null): string | null {
+  if (!text) return null;
+  const url = new URL(text);
+  if (!/^https?:$/.test(url.protocol) || url.username || url.password || url.pathname !== '/') {
+    throw new Error('PUBLIC_ORIGIN must be an http(s) origin without a path');
+  }
+  return url.origin;
+}
+
+// A configured secret keeps links valid over a restart; otherwise each start makes its own.
+function mediaKeyOf(secret: string | undefined): Buffer {
+  if (secret === undefined || secret === '') return crypto.randomBytes(32);
+  if (secret.length < 32) throw new Error('MEDIA_LINK_SECRET must be at least 32 characters');
+  return Buffer.from(secret);
+}
 
 function factorOf(text: string): bigint {
   if (!/^\d+$/.test(text.trim()) || BigInt(text.trim()) === 0n) {
@@ -162,6 +194,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     limits: makeLimits(now),
     google: googleVerifier(settings.googleClientIds, settings.googleKeysUrl, googleStandIn),
     googleStandIn,
+    mediaKey: mediaKeyOf(process.env.MEDIA_LINK_SECRET),
     now,
     log,
   };

@@ -30,6 +30,12 @@ export interface Settings {
   googleKeysUrl: string;
   /** The factor the app multiplies the Google "sub" by to make the provider id. */
   googleProviderIdFactor: bigint;
+  /** How long a signed media link works. */
+  mediaLinkTtlSeconds: number;
+  /** The origin links in answers are built from; null: the request's host when allowed. */
+  publicOrigin: string | null;
+  /** Host names (beside loopback) whose requests get links on their own host. */
+  allowedHosts: string[];
   dev: boolean;
   faults: boolean;
 }
@@ -50,6 +56,8 @@ export interface Ctx {
     passwordWrong: WindowCounter;
   };
   google: GoogleVerifier;
+  /** The key media links are signed with. */
+  mediaKey: Buffer;
   googleStandIn: GoogleStandIn;
   now(): number;
   log(line: string): void;
@@ -65,12 +73,22 @@ export const DEVICE_HEADERS = [
   'x-app-fcm-token',
 ] as const;
 
-const HOST_RE = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+const HOST_RE = /^(?:([A-Za-z0-9.-]+)|(\[[0-9A-Fa-f:.]+\]))(?::\d{1,5})?$/;
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
-/** The address the client used to reach us, so media links work on any port or host alias. */
+/**
+ * Where links in answers point: the configured public origin, else the host the client used
+ * when it is loopback or allowed (so links work on any port and from an emulator's 10.0.2.2),
+ * else this server's own address. A forged Host header never reaches a link.
+ */
 export function originOf(ctx: Ctx, req: FastifyRequest): string {
-  const host = req.headers.host;
-  return host && HOST_RE.test(host) ? `http://${host}` : ctx.fallbackOrigin;
+  const { publicOrigin, allowedHosts } = ctx.settings;
+  if (publicOrigin) return publicOrigin;
+  const host = req.headers.host ?? '';
+  const m = HOST_RE.exec(host);
+  const name = (m?.[1] ?? m?.[2] ?? '').toLowerCase();
+  if (m && (LOOPBACK_HOST.test(name) || allowedHosts.includes(name))) return `http://${host}`;
+  return ctx.fallbackOrigin;
 }
 
 export function currentUser(ctx: Ctx, req: FastifyRequest): UserRow {

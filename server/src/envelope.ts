@@ -26,6 +26,8 @@ export class ApiError extends Error {
 
 export const notFound = (what = 'Topilmadi') => new ApiError(404, what);
 export const invalid = (message: string) => new ApiError(422, message);
+/** A paid lesson of a module (or course) the student has not started. */
+export const notStarted = () => new ApiError(403, 'Bu dars uchun avval kursni boshlang');
 
 type Json = Record<string, unknown>;
 

@@ -1,3 +1,5 @@
+import './threadpool';
+
 import { DEFAULT_DB_FILE, startServer, type ServerOptions } from './app';
 
 const USAGE = `Usage: npm run server -- [options]

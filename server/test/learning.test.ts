@@ -177,11 +177,13 @@ describe('academy courses and tests', () => {
       authorization: `Bearer ${token}`,
     });
     const r = { json: JSON.parse(raw.body) };
-    assert.equal(r.json.data.url, `http://localhost:${srv.port}/video/1`);
-    assert.equal(
-      r.json.data.document_path_uz,
-      `http://localhost:${srv.port}/media/pdf/lesson-1.pdf`,
-    );
+    const signed = /^expires=\d+&signature=[\w-]{43}$/;
+    const [video, videoQuery] = r.json.data.url.split('?');
+    assert.equal(video, `http://localhost:${srv.port}/video/1`);
+    assert.match(videoQuery, signed);
+    const [pdf, pdfQuery] = r.json.data.document_path_uz.split('?');
+    assert.equal(pdf, `http://localhost:${srv.port}/media/pdf/lesson-1.pdf`);
+    assert.match(pdfQuery, signed);
   });
 });
 

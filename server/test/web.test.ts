@@ -7,7 +7,7 @@ import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import { PDFDocument } from 'pdf-lib';
 
-import { boot, signInDemo, type TestServer } from './helpers';
+import { boot, signInDemo, smsSignIn, type TestServer } from './helpers';
 
 // The pattern the app's update check reads from the store page.
 const STORE_VERSION_RE = /\[\[\["(\d+\.\d+(\.[a-z]+)?(\.([^"]|\\")*)?)"\]\]/;
@@ -170,8 +170,20 @@ describe('media', () => {
     assert.ok(doc.getPageCount() >= 3);
     const again = new Uint8Array(await (await fetch(lesson.document_path_uz)).arrayBuffer());
     assert.deepEqual(again, bytes);
-    const broken = (await srv.call('GET', '/api/lesson/10', { token })).json.data;
-    assert.equal((await fetch(broken.document_path_uz)).status, 404);
+    // The broken document belongs to a paid module: a student starts it first (on a server of
+    // its own, so the shared content stays as seeded).
+    const own = await boot();
+    try {
+      const student = await smsSignIn(own, '998974000001');
+      await own.call('POST', '/api/start-course', {
+        token: student,
+        body: { course_id: 2, type: 'lesson' },
+      });
+      const broken = (await own.call('GET', '/api/lesson/10', { token: student })).json.data;
+      assert.equal((await fetch(broken.document_path_uz)).status, 404);
+    } finally {
+      await own.close();
+    }
   });
 
   test('pictures and icons come in their formats', async () => {
@@ -201,7 +213,9 @@ describe('media', () => {
       assert.doesNotMatch(html, /https?:\/\//, 'no outside address');
       assert.match(res.headers.get('content-security-policy') ?? '', /default-src 'none'/);
     }
-    assert.equal((await srv.call('GET', '/video/7')).status, 404, 'a test lesson has no video');
+    const test = (await srv.call('GET', '/api/lesson/7', { token })).json.data;
+    assert.equal(test.url, null, 'a test lesson has no video');
+    assert.equal((await srv.call('GET', '/video/2')).status, 403, 'nor a lesson without its link');
   });
 });
 
@@ -218,7 +232,12 @@ describe('content', () => {
         '/api/lesson/1001',
       ].map((p) => s.call('GET', p, { token })),
     );
-    return parts.map((r) => r.text.replaceAll(s.url, 'ORIGIN')).join('\n');
+    // Signed links differ by server and moment; what they point at must not.
+    return parts
+      .map((r) =>
+        r.text.replaceAll(s.url, 'ORIGIN').replace(/\?expires=\d+&signature=[\w-]+/g, '?SIGNED'),
+      )
+      .join('\n');
   };
 
   test('seeding is deterministic and --reset rebuilds the same content', async () => {

@@ -112,6 +112,22 @@ export function learningQueries(ctx: Ctx) {
           'INSERT OR IGNORE INTO enrollments (user_id, kind, target_id, created_at) VALUES (?, ?, ?, ?)',
         )
         .run(userId, kind, id, ctx.now()),
+    /**
+     * Whether the student may open the lesson: what it belongs to (its module, or its course for
+     * an independent one) is free or has been started.
+     */
+    mayStudy: (userId: number, lesson: LessonRow) => {
+      const price =
+        lesson.module_id === null
+          ? (db.prepare('SELECT price FROM courses WHERE id = ?').get(lesson.course_id) as
+              { price: string | null } | undefined)
+          : (db.prepare('SELECT price FROM modules WHERE id = ?').get(lesson.module_id) as
+              { price: string | null } | undefined);
+      if (price !== undefined && price.price === null) return true;
+      return lesson.module_id === null
+        ? enrolledAt(userId, 'course', lesson.course_id) !== null
+        : enrolledAt(userId, 'module', lesson.module_id) !== null;
+    },
     /** Whether the student has started what the lesson belongs to: its module or its course. */
     isEnrolledIn: (userId: number, lesson: LessonRow) =>
       lesson.module_id === null

@@ -142,12 +142,13 @@ export function independentCourseRecord(
   };
 }
 
-export function lessonRecord(lesson: LessonRow, origin: string) {
+/** The lesson with its media as links signed by `sign` (a path in, a whole link out). */
+export function lessonRecord(lesson: LessonRow, sign: (pathname: string) => string) {
   const document =
     lesson.document === 'pdf'
-      ? `${origin}/media/pdf/lesson-${lesson.id}.pdf`
+      ? sign(`/media/pdf/lesson-${lesson.id}.pdf`)
       : lesson.document === 'broken'
-        ? `${origin}/media/pdf/missing-${lesson.id}.pdf`
+        ? sign(`/media/pdf/missing-${lesson.id}.pdf`)
         : null;
   return {
     id: lesson.id,
@@ -155,7 +156,7 @@ export function lessonRecord(lesson: LessonRow, origin: string) {
     document_path_uz: document,
     title: lesson.title,
     is_test: lesson.is_test === 1,
-    url: lesson.is_test ? null : `${origin}/video/${lesson.id}`,
+    url: lesson.is_test ? null : sign(`/video/${lesson.id}`),
     time: clockText(lesson.seconds),
     order_number: lesson.order_number,
     total_seen: lesson.total_seen,

@@ -1,7 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
 import { currentUser, originOf, type Ctx } from '../context';
-import { bodyObject, fail, invalid, notFound, ok, pathId, reqInt, reqString } from '../envelope';
+import {
+  bodyObject,
+  fail,
+  invalid,
+  notFound,
+  notStarted,
+  ok,
+  pathId,
+  reqInt,
+  reqString,
+} from '../envelope';
 import { learningQueries, type CourseRow } from '../learning/queries';
 import {
   academyCourseRecord,
@@ -10,6 +20,7 @@ import {
   moduleStudents,
   totalDuration,
 } from '../learning/records';
+import { signedLink } from '../media_links';
 
 export function registerCourseRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -66,10 +77,15 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get<{ Params: { id: string } }>('/api/lesson/:id', async (req) => {
-    currentUser(ctx, req);
+    const user = currentUser(ctx, req);
     const lesson = qs.lessonById(pathId(req.params.id));
     if (!lesson) throw notFound('Dars topilmadi');
-    return ok(lessonRecord(lesson, originOf(ctx, req)), 'OK');
+    if (!qs.mayStudy(user.id, lesson)) throw notStarted();
+    const origin = originOf(ctx, req);
+    return ok(
+      lessonRecord(lesson, (pathname) => signedLink(ctx, origin, pathname)),
+      'OK',
+    );
   });
 
   app.post('/api/start-course', async (req) => {

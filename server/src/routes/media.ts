@@ -1,6 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
+import { fail } from '../envelope';
+import { validLink } from '../media_links';
 import { infoPage, SELF_CONTAINED_CSP, storePage, videoPage } from '../media/html';
 import { lessonPdf } from '../media/pdf';
 import { picturePng } from '../media/png';
@@ -19,8 +21,13 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     return hit;
   };
-  const missing = (reply: { code(n: number): { type(t: string): { send(b: string): unknown } } }) =>
-    reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  const missing = (reply: FastifyReply) => reply.code(404).send(fail('Not found'));
+  // Lesson media open only through the signed links of the lesson answer.
+  const signed = (req: FastifyRequest, reply: FastifyReply) => {
+    if (validLink(ctx, req.url.split('?')[0], req.query)) return true;
+    reply.code(403).send(fail('Havola yaroqsiz yoki muddati tugagan'));
+    return false;
+  };
 
   app.get('/media/icons/:file', async (req, reply) => {
     const m = /^(course|category)-(\d{1,6})\.svg$/.exec((req.params as { file: string }).file);
@@ -54,6 +61,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/media/pdf/:file', async (req, reply) => {
+    if (!signed(req, reply)) return reply;
     const m = /^lesson-(\d{1,9})\.pdf$/.exec((req.params as { file: string }).file);
     const lesson = m
       ? (db
@@ -84,6 +92,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
       title = row && `${row.title}: kirish`;
       seconds = 90;
     } else if (/^\d{1,9}$/.test(id)) {
+      if (!signed(req, reply)) return reply;
       const row = db
         .prepare('SELECT title, seconds FROM lessons WHERE id = ? AND is_test = 0')
         .get(Number(id)) as { title: string; seconds: number } | undefined;
@@ -112,7 +121,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // Stand-ins for the outside pages the app's settings point at by default.
-  const sendPage = (reply: import('fastify').FastifyReply, html: string) =>
+  const sendPage = (reply: FastifyReply, html: string) =>
     reply
       .type('text/html; charset=utf-8')
       .header('content-security-policy', SELF_CONTAINED_CSP)

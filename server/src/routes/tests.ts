@@ -7,6 +7,7 @@ import {
   bodyObject,
   invalid,
   notFound,
+  notStarted,
   ok,
   queryInt,
   reqInt,
@@ -17,7 +18,7 @@ import { PASS_PERCENT, percentOf } from '../learning/records';
 
 export function registerTestRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const { lessonById } = learningQueries(ctx);
+  const { lessonById, mayStudy } = learningQueries(ctx);
   const questionsOf = (lessonId: number) =>
     db
       .prepare('SELECT * FROM questions WHERE lesson_id = ? ORDER BY id')
@@ -40,6 +41,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: Ctx): void {
     const lesson = lessonById(reqInt(body, 'lesson_id'));
     if (!lesson) throw notFound('Dars topilmadi');
     if (!lesson.is_test) throw invalid('Bu dars test emas');
+    if (!mayStudy(user.id, lesson)) throw notStarted();
     const info = db
       .prepare('INSERT INTO test_sessions (user_id, lesson_id, started_at) VALUES (?, ?, ?)')
       .run(user.id, lesson.id, ctx.now());
@@ -71,6 +73,8 @@ export function registerTestRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = currentUser(ctx, req);
     const body = bodyObject(req.body);
     const session = ownSession(user, reqInt(body, 'test_session_id', 1));
+    const lesson = lessonById(session.lesson_id);
+    if (!lesson || !mayStudy(user.id, lesson)) throw notStarted();
     if (!Array.isArray(body.answers)) throw invalid('The answers field must be a list');
     if (session.checked_at !== null) throw new ApiError(409, 'Bu test allaqachon tekshirilgan');
     const questions = new Map(questionsOf(session.lesson_id).map((qn) => [qn.id, qn]));
