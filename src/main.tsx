@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { initI18n, localeMemoryFrom, tr } from './config/i18n';
 import { pushMessaging } from './config/injection/app';
-import { Registry } from './config/registry';
+import { createAppRegistry } from './config/injection/navigation';
+import type { Registry } from './config/registry';
 import { settings } from './config/settings';
 import { AsyncStorageKeyValueStore } from './data/platform/async_storage_store';
 import type { CrashReporter } from './data/platform/crash_reporter';
@@ -28,7 +29,7 @@ export interface StartUpParts {
 
 function defaultParts(): StartUpParts {
   return {
-    registry: new Registry(),
+    registry: createAppRegistry(),
     crashReporter: platformCrashReporter(),
     firebase: platformFirebaseCore(),
     orientation: platformOrientation(),

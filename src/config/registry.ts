@@ -42,6 +42,13 @@ export class Registry {
   private readonly made = new Map<Entry<unknown>, unknown>();
   private readonly overrides = new Map<Entry<unknown>, Factory<unknown>>();
   private readonly watchers = new Map<Entry<unknown>, Set<() => void>>();
+  private readonly makeHooks: ((value: unknown, registry: Registry) => void)[] = [];
+
+  /** Runs on every object the registry makes or is handed, as it first hands it out. */
+  onMake(hook: (value: unknown, registry: Registry) => void): this {
+    this.makeHooks.push(hook);
+    return this;
+  }
   private readonly accountHooks = new Set<() => void>();
 
   /** Replaces an entry's factory; tests use it to put fakes in. */
@@ -61,6 +68,7 @@ export class Registry {
     const factory = (this.overrides.get(key) ?? target.factory) as Factory<T>;
     const value = factory(this);
     this.made.set(key, value);
+    this.makeHooks.forEach((hook) => hook(value, this));
     return value;
   }
 

@@ -12,7 +12,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, type ComponentType, type ReactNode } from 'react';
 import {
-  setAppNavigator,
   type AppNavigator,
   type BackData,
   type PageName,
@@ -34,6 +33,8 @@ import {
   shellRouteName,
   type RouteName,
 } from './routes';
+import { navigator } from './injection/navigation';
+import { useRead } from './registry_react';
 
 /** The root navigator ("root"); dialogs, snack bars and pushed pages go through it. */
 export const rootNavigatorKey = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -274,10 +275,11 @@ export interface AppRouterProps {
 }
 
 export function AppRouter({ theme, children, initialPath }: AppRouterProps) {
+  const slot = useRead(navigator);
   useEffect(() => {
-    setAppNavigator(routerNavigator);
-    return () => setAppNavigator(undefined);
-  }, []);
+    slot.install(routerNavigator);
+    return () => slot.install(undefined);
+  }, [slot]);
   const initialState = initialPath
     ? linking.getStateFromPath!(initialPath, linking.config)
     : undefined;

@@ -2,16 +2,17 @@
 // never the real app behind it.
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
-import { Registry } from '@/config/registry';
+import { createAppRegistry } from '@/config/injection/navigation';
+import type { Registry } from '@/config/registry';
 import { RegistryProvider } from '@/config/registry_react';
 
 export interface RenderScreenOptions {
-  /** The registry the screen finds its view-models in; an empty one by default. */
+  /** The registry the screen finds its view-models in; an empty app registry by default. */
   registry?: Registry;
 }
 
 export async function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}) {
-  const registry = options.registry ?? new Registry();
+  const registry = options.registry ?? createAppRegistry();
   const wrap = (node: ReactElement) => (
     <RegistryProvider registry={registry}>{node}</RegistryProvider>
   );

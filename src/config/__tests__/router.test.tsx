@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import type { Module } from '../../domain/entities';
+import { renderScreen } from '../../test_support/render_screen';
+import { createAppRegistry, navigator } from '../injection/navigation';
 import {
-  appNavigator,
   type PageRequest,
   type PickedLesson,
   type TestDetailPageArgs,
@@ -36,9 +37,11 @@ function titled(title: string): TestDetailPageArgs {
 pushablePages.TestDetailPage = TestDetailPage;
 
 async function open(path?: string) {
-  await render(<AppRouter initialPath={path ?? '/'} />);
-  const nav = appNavigator()!;
-  expect(nav).toBeDefined();
+  const { registry } = await renderScreen(<AppRouter initialPath={path ?? '/'} />, {
+    registry: createAppRegistry(),
+  });
+  const nav = registry.read(navigator);
+  expect(nav.isInstalled).toBe(true);
   return nav;
 }
 

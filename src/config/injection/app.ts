@@ -16,16 +16,18 @@ import { currentLocale } from '../i18n';
 import { entry } from '../registry';
 import { settings } from '../settings';
 import { authDate } from './data';
+import { navigator } from './navigation';
 
 /** The push set-up shared by start-up and the splash. */
 export const pushMessaging = entry<PushMessaging>(
   'pushMessaging',
-  () =>
+  (r) =>
     new PushNotificationConfiguration({
       messaging: platformMessaging(),
       notifications: platformLocalNotifications(),
       downLoadFile: (url, fileName) => Utils.downLoadFile(url, fileName),
       files: appFiles,
+      navigator: r.read(navigator),
     }),
 );
 

@@ -35,6 +35,7 @@ import {
 } from '../../domain/usecases';
 import { localeStorageKey } from '../i18n';
 import { entry, type Registry } from '../registry';
+import { navigator } from './navigation';
 
 /** Opened later, by the shell's view-model. Log-out clears it but keeps the chosen language. */
 export const store = entry<AuthHolder>(
@@ -42,7 +43,10 @@ export const store = entry<AuthHolder>(
   () => new AuthPrefs(new AsyncStorageKeyValueStore(), platformSecureStore(), [localeStorageKey]),
 );
 
-export const interceptor = entry('interceptor', (r) => new AuthInterceptor(r.read(store)));
+export const interceptor = entry(
+  'interceptor',
+  (r) => new AuthInterceptor(r.read(store), r.read(navigator)),
+);
 
 export const restClient = entry('restClient', (r) => new ApiService(r.read(interceptor)));
 

@@ -1,3 +1,4 @@
 export * from './data';
 export * from './app';
 export * from './auth';
+export * from './navigation';

@@ -3,7 +3,8 @@ import { showCustomSnackBar } from '../../data/tools/dialogs';
 import { debugLog } from '../../data/tools/log';
 import type { Result } from '../../domain/entities/result';
 import {
-  appNavigator,
+  NavigatorSlot,
+  type AppNavigator,
   type BackData,
   type PageName,
   type PageRequest,
@@ -148,36 +149,43 @@ export abstract class BaseVM {
   }
 
   // Navigation: every operation does nothing while there is no root navigator.
+  private navigator: AppNavigator = new NavigatorSlot();
+
+  /** The registry hands every view-model it makes the app's navigator; tests hand a fake. */
+  useNavigator(navigator: AppNavigator): this {
+    this.navigator = navigator;
+    return this;
+  }
 
   context(): unknown {
-    return appNavigator()?.context();
+    return this.navigator.context();
   }
 
   to<N extends PageName>(page: PageRequest<N>): Promise<PageResult<N>> {
-    return appNavigator()?.to(page) ?? Promise.resolve(undefined as PageResult<N>);
+    return this.navigator.to(page);
   }
 
   pushReplacement<N extends PageName>(page: PageRequest<N>): Promise<PageResult<N>> {
-    return appNavigator()?.pushReplacement(page) ?? Promise.resolve(undefined as PageResult<N>);
+    return this.navigator.pushReplacement(page);
   }
 
   toNamed(path: RoutePath): Promise<unknown> {
-    return appNavigator()?.toNamed(path) ?? Promise.resolve(undefined);
+    return this.navigator.toNamed(path);
   }
 
   offNamed(path: RoutePath): void {
-    appNavigator()?.offNamed(path);
+    this.navigator.offNamed(path);
   }
 
   back(data?: BackData): void {
-    appNavigator()?.back(data);
+    this.navigator.back(data);
   }
 
   close(): void {
-    appNavigator()?.close();
+    this.navigator.close();
   }
 
   popUntilNamed(path: RoutePath = '/home'): void {
-    appNavigator()?.popUntilNamed(path);
+    this.navigator.popUntilNamed(path);
   }
 }

@@ -4,7 +4,7 @@ import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axio
 import { AppStorageKeys } from '../storage/app_storage_keys';
 import type { AuthHolder } from '../storage/auth_prefs';
 import { debugLog } from '../tools/log';
-import { appNavigator } from '../tools/navigation';
+import type { AppNavigator } from '../tools/navigation';
 import { maskBody, maskHeaders, maskUrl } from './log_mask';
 
 const DEVICE_HEADERS = [
@@ -17,7 +17,10 @@ const DEVICE_HEADERS = [
 ] as const;
 
 export class AuthInterceptor {
-  constructor(readonly authHolder: AuthHolder) {}
+  constructor(
+    readonly authHolder: AuthHolder,
+    private readonly navigator?: AppNavigator,
+  ) {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     debugLog(`Request in interceptor ${maskUrl(config.url)} : ${maskBody(config.data)}`);
@@ -43,7 +46,7 @@ export class AuthInterceptor {
     const status = failure.response?.status;
     debugLog(`Error in interceptor \n${maskUrl(failure.message)}\n${status ?? 'null'}`);
     // The stored token stays: the sign-in page decides what happens next.
-    if (status === 401) appNavigator()?.offNamed('/signIn');
+    if (status === 401) this.navigator?.offNamed('/signIn');
     return Promise.reject(failure);
   }
 }

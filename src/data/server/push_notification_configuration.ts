@@ -9,7 +9,7 @@ import type {
 } from '../platform/local_notifications';
 import type { MessagingService, PushMessaging, RemoteMessage } from '../platform/push_messaging';
 import { debugLog } from '../tools/log';
-import { appNavigator } from '../tools/navigation';
+import type { AppNavigator } from '../tools/navigation';
 
 export const channel: NotificationChannel = {
   id: 'high_importance_channel',
@@ -34,9 +34,8 @@ export function onNewsTap(listener: () => void): () => void {
   return () => newsTapListeners.delete(listener);
 }
 
-function openNewsList(): void {
+function openNewsList(navigator: AppNavigator | undefined): void {
   try {
-    const navigator = appNavigator();
     if (navigator?.context() === undefined) return;
     newsTapListeners.forEach((listener) => listener());
     void navigator.toNamed(newsListPath).catch((fault: unknown) => {
@@ -51,9 +50,12 @@ function openNewsList(): void {
  * Opens the news list for a message that carries data. As the background handler it runs
  * without any screen, finds no navigator and does nothing.
  */
-export async function handleMessageTerminated(message: RemoteMessage): Promise<void> {
+export async function handleMessageTerminated(
+  message: RemoteMessage,
+  navigator?: AppNavigator,
+): Promise<void> {
   if (Object.keys(message.data ?? {}).length === 0) return;
-  openNewsList();
+  openNewsList(navigator);
 }
 
 /** A tap on a notification action while the app is not running: only logged. */
@@ -102,6 +104,8 @@ export interface PushDeps {
   /** Saves the document at `url` as `fileName` in the documents directory; its path or none. */
   downLoadFile: (url: string, fileName: string) => Promise<string | undefined>;
   files: () => Files;
+  /** The app's navigator, for the news list a tap opens. */
+  navigator: AppNavigator;
 }
 
 /** The push set-up: `init` at start-up, `configure` and `fcmToken` from the splash. */
@@ -139,7 +143,7 @@ export class PushNotificationConfiguration implements PushMessaging {
     try {
       await m.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
       const initial = await m.getInitialMessage();
-      if (initial) await handleMessageTerminated(initial);
+      if (initial) await handleMessageTerminated(initial, this.deps.navigator);
       m.setBackgroundMessageHandler(handleMessageTerminated);
       this.removals.push(m.onNotificationOpenedApp((message) => this._handleMessage(message)));
       this.removals.push(m.onMessage((message) => this.showNotification(message)));
@@ -214,7 +218,7 @@ export class PushNotificationConfiguration implements PushMessaging {
         debugLog('notification payload: ', response.payload);
         debugLog('notification action: ', String(response.actionId));
       }
-      openNewsList();
+      openNewsList(this.deps.navigator);
     } catch (fault) {
       debugLog('ERROR IN ROUTE ', fault);
     }

@@ -1,7 +1,6 @@
 // Dialogs and snack bars as the view-models ask for them. View-models hold no React, so a
 // request is posted here as plain data and the overlay host of the view layer draws it.
 // Texts are translation keys or finished text; the host translates them when it draws.
-import { appNavigator } from './navigation';
 import { pushOverlay } from './overlays';
 
 /** A view the view layer registered by name, with the props it is drawn with. */
@@ -48,6 +47,7 @@ export interface OverlayState {
 type Listener = () => void;
 
 let state: OverlayState = { dialogs: [], snackBars: [] };
+let hosts = 0;
 let nextId = 1;
 const listeners = new Set<Listener>();
 const closers = new Map<number, (result?: unknown) => void>();
@@ -66,11 +66,22 @@ export const overlayStore = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
+  /**
+   * The overlay host says it is on screen (it sits inside the root navigator); until one is,
+   * dialogs settle at once and snack bars are dropped. Returns the way to say it has gone.
+   */
+  attachHost(): () => void {
+    hosts++;
+    let attached = true;
+    return () => {
+      if (attached) hosts--;
+      attached = false;
+    };
+  },
 };
 
 function hasRootNavigator(): boolean {
-  const nav = appNavigator();
-  return nav !== undefined && nav.context() !== undefined;
+  return hosts > 0;
 }
 
 export interface ShowDialogOptions {

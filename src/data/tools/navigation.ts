@@ -188,14 +188,53 @@ export interface AppNavigator {
   popUntilNamed(path: RoutePath): void;
 }
 
-let installed: AppNavigator | undefined;
+/**
+ * The navigator everyone below the screens is handed (a registry entry): it passes each call to
+ * the router's navigator once the router has installed it, and does nothing before that.
+ */
+export class NavigatorSlot implements AppNavigator {
+  private installed: AppNavigator | undefined;
 
-export function setAppNavigator(navigator: AppNavigator | undefined): void {
-  installed = navigator;
-}
+  /** A slot that already holds `navigator` (a test's recording navigator, say). */
+  static of(navigator: AppNavigator): NavigatorSlot {
+    const slot = new NavigatorSlot();
+    slot.install(navigator);
+    return slot;
+  }
 
-export function appNavigator(): AppNavigator | undefined {
-  return installed;
+  /** The router puts its navigator in while it is mounted, and takes it out again. */
+  install(navigator: AppNavigator | undefined): void {
+    this.installed = navigator;
+  }
+
+  get isInstalled(): boolean {
+    return this.installed !== undefined;
+  }
+
+  context(): unknown {
+    return this.installed?.context();
+  }
+  to<N extends PageName>(page: PageRequest<N>): Promise<PageResult<N>> {
+    return this.installed?.to(page) ?? Promise.resolve(undefined as PageResult<N>);
+  }
+  pushReplacement<N extends PageName>(page: PageRequest<N>): Promise<PageResult<N>> {
+    return this.installed?.pushReplacement(page) ?? Promise.resolve(undefined as PageResult<N>);
+  }
+  toNamed(path: RoutePath): Promise<unknown> {
+    return this.installed?.toNamed(path) ?? Promise.resolve(undefined);
+  }
+  offNamed(path: RoutePath): void {
+    this.installed?.offNamed(path);
+  }
+  back(data?: BackData): void {
+    this.installed?.back(data);
+  }
+  close(): void {
+    this.installed?.close();
+  }
+  popUntilNamed(path: RoutePath): void {
+    this.installed?.popUntilNamed(path);
+  }
 }
 
 /** Records every call, for view-model tests. `results` answers pushes by screen name or path. */

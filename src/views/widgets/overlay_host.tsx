@@ -15,6 +15,8 @@ export function OverlayHost() {
     overlayStore.getState,
   );
   const insets = useContext(SafeAreaInsetsContext);
+  // From here on the view-models' dialogs and snack bars have somewhere to show.
+  useEffect(() => overlayStore.attachHost(), []);
   const snack = state.snackBars[0];
   const top = state.dialogs.at(-1);
 

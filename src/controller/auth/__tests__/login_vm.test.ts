@@ -1,5 +1,6 @@
+import { hideOverlays, showOverlays } from '../../../test_support/overlays';
 import { overlayStore, resetOverlays } from '../../../data/tools/dialogs';
-import { RecordingNavigator, setAppNavigator } from '../../../data/tools/navigation';
+import { RecordingNavigator } from '../../../data/tools/navigation';
 import {
   AccountInfo,
   CheckSmsCode,
@@ -34,7 +35,7 @@ async function setUp() {
     uid: 'dev-1',
   });
   const nav = new RecordingNavigator();
-  setAppNavigator(nav);
+  showOverlays();
   const loginUseCase = fakeUseCase<Login, CheckSmsCodeResponse>(CheckSmsCodeResponse, signIn('t1'));
   const getSmsCodeUseCase = fakeUseCase<GetSmsCodeRequest, GetSmsCodeResponse>(
     GetSmsCodeResponse,
@@ -55,7 +56,7 @@ async function setUp() {
       getTokenByRememberUseCase: unused,
     },
     prefs,
-  );
+  ).useNavigator(nav);
   return { vm, nav, prefs, loginUseCase, getSmsCodeUseCase, accountInfoUseCase };
 }
 
@@ -63,7 +64,7 @@ const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s
 
 afterEach(() => {
   resetOverlays();
-  setAppNavigator(undefined);
+  hideOverlays();
 });
 
 describe('LoginVM password sign-in', () => {

@@ -1,9 +1,10 @@
+import { hideOverlays, showOverlays } from '../../../test_support/overlays';
 import { FakeDeepLinks } from '../../../data/platform/deep_links';
 import { FakeGoogleSignIn, type GoogleUserCredential } from '../../../data/platform/google_sign_in';
 import { MemoryUrlLauncher } from '../../../data/platform/url_launcher';
 import { overlayStore, resetOverlays } from '../../../data/tools/dialogs';
 import { captureLog } from '../../../data/tools/log';
-import { RecordingNavigator, setAppNavigator } from '../../../data/tools/navigation';
+import { RecordingNavigator } from '../../../data/tools/navigation';
 import {
   AccountInfo,
   CheckSmsCode,
@@ -37,7 +38,7 @@ const googleUser: GoogleUserCredential = {
 
 async function setUp(factor = BigInt(7)) {
   const nav = new RecordingNavigator();
-  setAppNavigator(nav);
+  showOverlays();
   const google = new FakeGoogleSignIn();
   google.credential = googleUser;
   const deepLinks = new FakeDeepLinks();
@@ -72,7 +73,7 @@ async function setUp(factor = BigInt(7)) {
       deepLinks,
       deepLinkPrefix: prefix,
     },
-  );
+  ).useNavigator(nav);
   return { vm, nav, google, deepLinks, launcher, byGoogleUseCase, getTokenByRememberUseCase };
 }
 
@@ -80,7 +81,7 @@ const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s
 
 afterEach(() => {
   resetOverlays();
-  setAppNavigator(undefined);
+  hideOverlays();
 });
 
 describe('Google sign-in', () => {

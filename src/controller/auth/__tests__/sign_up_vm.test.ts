@@ -1,19 +1,20 @@
+import { hideOverlays, showOverlays } from '../../../test_support/overlays';
 import { FakeDatePicker } from '../../../data/platform/date_picker';
 import { overlayStore, resetOverlays } from '../../../data/tools/dialogs';
-import { RecordingNavigator, setAppNavigator } from '../../../data/tools/navigation';
+import { RecordingNavigator } from '../../../data/tools/navigation';
 import { CreateUser, CreateUserResponse, type SignUpRequest } from '../../../domain/entities';
 import { birthdayText, SignUpVM } from '../sign_up_vm';
 import { fakeUseCase, openPrefs } from './helpers';
 
 async function setUp(stored: Record<string, string> = {}) {
   const nav = new RecordingNavigator();
-  setAppNavigator(nav);
+  showOverlays();
   const useCase = fakeUseCase<SignUpRequest, CreateUserResponse>(
     CreateUserResponse,
     new CreateUserResponse({ success: true, data: new CreateUser({}), message: '' }),
   );
   const picker = new FakeDatePicker();
-  const vm = new SignUpVM(useCase, await openPrefs(stored), picker);
+  const vm = new SignUpVM(useCase, await openPrefs(stored), picker).useNavigator(nav);
   return { vm, nav, useCase, picker };
 }
 
@@ -29,7 +30,7 @@ function fill(
 
 afterEach(() => {
   resetOverlays();
-  setAppNavigator(undefined);
+  hideOverlays();
 });
 
 describe('SignUpVM form validity', () => {

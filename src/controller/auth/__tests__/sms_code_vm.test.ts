@@ -1,5 +1,6 @@
+import { hideOverlays, showOverlays } from '../../../test_support/overlays';
 import { overlayStore, resetOverlays } from '../../../data/tools/dialogs';
-import { RecordingNavigator, setAppNavigator } from '../../../data/tools/navigation';
+import { RecordingNavigator } from '../../../data/tools/navigation';
 import {
   AccountInfo,
   CheckSmsCodeResponse,
@@ -14,7 +15,7 @@ import { fakeUseCase } from './helpers';
 
 function setUp() {
   const nav = new RecordingNavigator();
-  setAppNavigator(nav);
+  showOverlays();
   const checkSmsCodeUseCase = fakeUseCase<CheckSmsCodeRequest, CheckSmsCodeResponse>(
     CheckSmsCodeResponse,
     new CheckSmsCodeResponse({ success: true }),
@@ -27,7 +28,11 @@ function setUp() {
     GetAccountInfo,
     new GetAccountInfo({ success: true, data: new AccountInfo({ gender: true }), message: '' }),
   );
-  const vm = new SmsCodeVM({ checkSmsCodeUseCase, getSmsCodeUseCase, accountInfoUseCase });
+  const vm = new SmsCodeVM({
+    checkSmsCodeUseCase,
+    getSmsCodeUseCase,
+    accountInfoUseCase,
+  }).useNavigator(nav);
   return { vm, nav, checkSmsCodeUseCase, getSmsCodeUseCase };
 }
 
@@ -36,7 +41,7 @@ const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   resetOverlays();
-  setAppNavigator(undefined);
+  hideOverlays();
   jest.useRealTimers();
 });
 

@@ -1,3 +1,4 @@
+import { hideOverlays, showOverlays } from '../../../test_support/overlays';
 import { FakeDeviceInfo } from '../../../data/platform/device_info';
 import { MemoryKeyValueStore } from '../../../data/platform/key_value_store';
 import { FakePackageInfo } from '../../../data/platform/package_info';
@@ -6,7 +7,7 @@ import { FakePushMessaging } from '../../../data/platform/push_messaging';
 import { MemorySecureStore } from '../../../data/platform/secure_store';
 import { AuthPrefs } from '../../../data/storage/auth_prefs';
 import { dismissDialog, overlayStore, resetOverlays } from '../../../data/tools/dialogs';
-import { RecordingNavigator, setAppNavigator } from '../../../data/tools/navigation';
+import { RecordingNavigator } from '../../../data/tools/navigation';
 import { NewVersionPlus } from '../../../data/tools/store_version/new_version_plus';
 import { HttpFailure } from '../../../domain/entities/faults';
 import { modelText, SplashController } from '../splash_controller';
@@ -20,7 +21,7 @@ async function setUp(
   await prefs.init();
   if (options.token) await prefs.setString('token', options.token);
   const nav = new RecordingNavigator();
-  setAppNavigator(options.withNavigator === false ? undefined : nav);
+  showOverlays();
   const http = new FakePlainHttp();
   http.answer = { status: 200, body: storePage('1.0.0') };
   const storeHttp = options.checkMs
@@ -42,6 +43,7 @@ async function setUp(
     showUpdateDialog: async (_c, status) => updateDialogs.push(status),
     uiLocale: () => 'ru-RU',
   });
+  if (options.withNavigator !== false) vm.useNavigator(nav);
   return { prefs, nav, http, push, vm, updateDialogs };
 }
 
@@ -53,7 +55,7 @@ async function runFor(seconds: number) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   resetOverlays();
-  setAppNavigator(undefined);
+  hideOverlays();
   jest.useRealTimers();
 });
 

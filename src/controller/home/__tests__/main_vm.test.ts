@@ -1,8 +1,9 @@
+import { hideOverlays, showOverlays } from '../../../test_support/overlays';
 import { settings } from '../../../config/settings';
 import { MemoryUrlLauncher } from '../../../data/platform/url_launcher';
 import { resetOverlays } from '../../../data/tools/dialogs';
 import { setUrlLauncher } from '../../../data/tools/launch';
-import { RecordingNavigator, setAppNavigator } from '../../../data/tools/navigation';
+import { RecordingNavigator } from '../../../data/tools/navigation';
 import { HomeVM } from '../home_vm';
 import { MainVM, NavBarModel } from '../main_vm';
 
@@ -10,10 +11,10 @@ let nav: RecordingNavigator;
 
 beforeEach(() => {
   nav = new RecordingNavigator();
-  setAppNavigator(nav);
+  showOverlays();
 });
 afterEach(() => {
-  setAppNavigator(undefined);
+  hideOverlays();
   resetOverlays();
 });
 
@@ -29,7 +30,7 @@ describe('NavBarModel.list', () => {
 
 describe('MainVM', () => {
   test('starts on the first tab, marked selected', () => {
-    const vm = new MainVM();
+    const vm = new MainVM().useNavigator(nav);
     expect(vm.currentIndex).toBe(0);
     expect(vm.items[0].isSelected).toBe(true);
   });
@@ -40,7 +41,7 @@ describe('MainVM', () => {
     // The chosen tab again still goes to its route.
     [[0, 0], ['offNamed /home', 'offNamed /home'], 0],
   ])('changePage %j goes to %j and redraws', (taps, trail, index) => {
-    const vm = new MainVM();
+    const vm = new MainVM().useNavigator(nav);
     const redraw = jest.fn();
     vm.addListener(redraw);
     taps.forEach((t) => vm.changePage(t));
@@ -52,7 +53,7 @@ describe('MainVM', () => {
   });
 
   test('the tab is held only by changePage: other navigation leaves it alone', () => {
-    const vm = new MainVM();
+    const vm = new MainVM().useNavigator(nav);
     vm.changePage(2);
     vm.goNotifications();
     expect(vm.currentIndex).toBe(2);
@@ -60,7 +61,7 @@ describe('MainVM', () => {
   });
 
   test('a tab reached by its address selects its item without navigating again', () => {
-    const vm = new MainVM();
+    const vm = new MainVM().useNavigator(nav);
     const redraw = jest.fn();
     vm.addListener(redraw);
     vm.showRoute('/ProfilePage');
@@ -74,7 +75,7 @@ describe('MainVM', () => {
   test('the support button opens the support bot outside the app', async () => {
     const launcher = new MemoryUrlLauncher();
     setUrlLauncher(launcher);
-    await new MainVM().openSupport();
+    await new MainVM().useNavigator(nav).openSupport();
     setUrlLauncher(undefined);
     expect(launcher.opened).toEqual([settings.supportBotUrl]);
   });
@@ -86,7 +87,7 @@ describe('HomeVM', () => {
     ['showIndependentCourses', '/CoursePage'],
     ['showAboutUsVideos', '/AboutUsVideosPage'],
   ] as const)('%s opens %s on top of home', (op, path) => {
-    new HomeVM()[op]();
+    new HomeVM().useNavigator(nav)[op]();
     expect(nav.trail).toEqual([`toNamed ${path}`]);
   });
 });

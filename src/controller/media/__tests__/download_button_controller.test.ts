@@ -1,6 +1,7 @@
+import { hideOverlays, showOverlays } from '../../../test_support/overlays';
 import { MemoryFiles } from '../../../data/platform/files';
 import { overlayStore, resetOverlays } from '../../../data/tools/dialogs';
-import { RecordingNavigator, setAppNavigator } from '../../../data/tools/navigation';
+import { RecordingNavigator } from '../../../data/tools/navigation';
 import { setAppFiles, setByteFetcher, type ByteAnswer } from '../../../data/tools/utils';
 import { DownloadButtonController } from '../download_button_controller';
 
@@ -28,11 +29,11 @@ beforeEach(() => {
   files = new MemoryFiles();
   requests = [];
   setAppFiles(files);
-  setAppNavigator(new RecordingNavigator());
+  showOverlays();
 });
 afterEach(() => {
   resetOverlays();
-  setAppNavigator(undefined);
+  hideOverlays();
 });
 afterAll(() => {
   setAppFiles(undefined);

@@ -32,7 +32,7 @@ import { MemorySecureStore } from '../../platform/secure_store';
 import { AppStorageKeys } from '../../storage/app_storage_keys';
 import { AuthPrefs } from '../../storage/auth_prefs';
 import { captureLog } from '../../tools/log';
-import { RecordingNavigator, setAppNavigator } from '../../tools/navigation';
+import { RecordingNavigator } from '../../tools/navigation';
 import { ApiService } from '../api_service';
 import { AuthInterceptor } from '../auth_interceptor';
 
@@ -71,13 +71,12 @@ function fault(rule: object): Promise<unknown> {
 async function setUp(baseUrl = server.url) {
   const prefs = new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore());
   await prefs.init();
-  const api = new ApiService(new AuthInterceptor(prefs), {
+  const navigator = new RecordingNavigator();
+  const api = new ApiService(new AuthInterceptor(prefs, navigator), {
     baseUrl,
     deleteAccountBaseUrl: `${baseUrl}/account`,
   });
   const repo = new AppRepositoryImpl(api);
-  const navigator = new RecordingNavigator();
-  setAppNavigator(navigator);
   return { prefs, api, repo, navigator };
 }
 
@@ -102,7 +101,6 @@ async function demoToken(): Promise<string> {
 }
 
 afterEach(async () => {
-  setAppNavigator(undefined);
   await dev('/dev/faults', 'DELETE');
 });
 

@@ -2,7 +2,7 @@ import { MemoryFiles } from '../../platform/files';
 import { FakeLocalNotifications } from '../../platform/local_notifications';
 import { FakeMessagingService, type RemoteMessage } from '../../platform/push_messaging';
 import { captureLog } from '../../tools/log';
-import { RecordingNavigator, setAppNavigator } from '../../tools/navigation';
+import { NavigatorSlot, RecordingNavigator } from '../../tools/navigation';
 import {
   channel,
   handleMessageTerminated,
@@ -17,9 +17,12 @@ function make() {
   const notifications = new FakeLocalNotifications();
   const files = new MemoryFiles();
   const downloads: [string, string][] = [];
+  const nav = new RecordingNavigator();
+  const slot = NavigatorSlot.of(nav);
   const push = new PushNotificationConfiguration({
     messaging,
     notifications,
+    navigator: slot,
     files: () => files,
     downLoadFile: async (url, fileName) => {
       downloads.push([url, fileName]);
@@ -29,9 +32,7 @@ function make() {
       return path;
     },
   });
-  const nav = new RecordingNavigator();
-  setAppNavigator(nav);
-  return { push, messaging, notifications, downloads, nav };
+  return { push, messaging, notifications, downloads, nav, slot };
 }
 
 const news = (android: { imageUrl?: string } | undefined, data: object = {}): RemoteMessage => ({
@@ -39,8 +40,6 @@ const news = (android: { imageUrl?: string } | undefined, data: object = {}): Re
   notification: { title: 'Yangilik', body: 'Yangi kurs', android },
   data: data as Record<string, unknown>,
 });
-
-afterEach(() => setAppNavigator(undefined));
 
 describe('init', () => {
   test('sets up the launcher icon, both tap handlers and the high-importance channel', async () => {
@@ -176,21 +175,20 @@ describe('showNotification', () => {
 
 describe('taps', () => {
   test('a tap opens the news list on top; without a navigator nothing happens', () => {
-    const { push, nav } = make();
+    const { push, nav, slot } = make();
     const told: string[] = [];
     const stop = onNewsTap(() => told.push(`told after ${nav.trail.length} pushes`));
     push.onDidReceiveNotificationResponse({ payload: 'p', actionId: 'a' });
     expect(nav.trail).toEqual(['toNamed /notification']);
     // The feed hears of the tap before its page opens, so the page shows the fresh feed.
     expect(told).toEqual(['told after 0 pushes']);
-    setAppNavigator(undefined);
+    slot.install(undefined);
     expect(() => push.onDidReceiveNotificationResponse({})).not.toThrow();
     expect(told).toHaveLength(1);
     stop();
   });
 
   test('the background handler finds no navigator and does nothing', async () => {
-    setAppNavigator(undefined);
     await expect(handleMessageTerminated(news({}, { slug: 'x' }))).resolves.toBeUndefined();
   });
 

@@ -1,3 +1,4 @@
+import { hideOverlays, showOverlays } from '../../../test_support/overlays';
 import {
   customDialog,
   dismissDialog,
@@ -6,7 +7,6 @@ import {
   showCustomSnackBar,
   showDialog,
 } from '../dialogs';
-import { RecordingNavigator, setAppNavigator } from '../navigation';
 import { closeTopOverlay, overlayCount } from '../overlays';
 
 const noop = () => {};
@@ -14,10 +14,10 @@ const top = () => overlayStore.getState().dialogs.at(-1);
 
 afterEach(() => {
   resetOverlays();
-  setAppNavigator(undefined);
+  hideOverlays();
 });
 
-describe('before the root navigator exists', () => {
+describe('before the overlay host is on screen', () => {
   it('shows nothing and settles at once', async () => {
     const onAction = jest.fn();
     await expect(customDialog('continue', 'no_net', onAction, 'error_title')).resolves.toBe(
@@ -29,10 +29,13 @@ describe('before the root navigator exists', () => {
     expect(onAction).not.toHaveBeenCalled();
   });
 
-  it('also while the navigator has no mounted context', () => {
-    const nav = new RecordingNavigator();
-    nav.context = () => undefined;
-    setAppNavigator(nav);
+  it('again once the overlay host has gone', () => {
+    const detach = overlayStore.attachHost();
+    detach();
+    // A second call of the same detach must not take another host's place away.
+    const other = overlayStore.attachHost();
+    detach();
+    other();
     void customDialog('continue', 'no_net', noop, 'error_title');
     showCustomSnackBar('not_work_server', 'error_title');
     expect(overlayStore.getState().dialogs).toHaveLength(0);
@@ -40,8 +43,8 @@ describe('before the root navigator exists', () => {
   });
 });
 
-describe('with the root navigator', () => {
-  beforeEach(() => setAppNavigator(new RecordingNavigator()));
+describe('with the overlay host on screen', () => {
+  beforeEach(() => showOverlays());
 
   it.each([
     ['both actions', 'ok', 'cancel', true, ['cancel', 'ok']],

@@ -1,7 +1,8 @@
+import { hideOverlays, showOverlays } from '../../../test_support/overlays';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
 import { overlayStore, resetOverlays } from '../dialogs';
 import { emailUri, launchableUrl, launchEmail, launchInBrowser, setUrlLauncher } from '../launch';
-import { RecordingNavigator, setAppNavigator } from '../navigation';
+import { RecordingNavigator } from '../navigation';
 
 let launcher: MemoryUrlLauncher;
 const snackBars = () =>
@@ -10,12 +11,12 @@ const snackBars = () =>
 beforeEach(() => {
   launcher = new MemoryUrlLauncher();
   setUrlLauncher(launcher);
-  setAppNavigator(new RecordingNavigator());
+  showOverlays();
 });
 afterEach(() => {
   resetOverlays();
   setUrlLauncher(undefined);
-  setAppNavigator(undefined);
+  hideOverlays();
 });
 
 describe('launchEmail', () => {

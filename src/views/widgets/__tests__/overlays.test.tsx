@@ -1,10 +1,10 @@
+import { hideOverlays, showOverlays } from '../../../test_support/overlays';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { initI18n, tr } from '@/config/i18n';
 import { customDialog, resetOverlays, showCustomSnackBar } from '@/data/tools/dialogs';
-import { RecordingNavigator, setAppNavigator } from '@/data/tools/navigation';
 import { closeTopOverlay } from '@/data/tools/overlays';
 
 import { registerDialogView, usesIosLook, type DialogViewProps } from '../dialogs/custom_dialog';
@@ -14,10 +14,10 @@ import { snackBarDuration } from '../snacbar_view';
 beforeAll(async () => {
   await initI18n({ deviceLocales: ['uz-UZ'] });
 });
-beforeEach(() => setAppNavigator(new RecordingNavigator()));
+beforeEach(() => showOverlays());
 afterEach(async () => {
   await act(async () => resetOverlays());
-  setAppNavigator(undefined);
+  hideOverlays();
   jest.useRealTimers();
 });
 
@@ -113,13 +113,13 @@ describe('customDialog on screen', () => {
     await expect(closed).resolves.toBe('sent');
   });
 
-  it('shows nothing before the root navigator exists', async () => {
-    setAppNavigator(undefined);
-    await render(<OverlayHost />);
+  it('shows nothing asked for before the overlay host was on screen', async () => {
+    hideOverlays();
     await act(async () => {
       void customDialog('continue', 'no_net', () => {}, 'error_title');
       showCustomSnackBar('not_work_server', 'error_title');
     });
+    await render(<OverlayHost />);
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });

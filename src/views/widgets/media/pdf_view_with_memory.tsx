@@ -2,7 +2,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appNavigator, type PdfPageArgs } from '@/data/tools/navigation';
+import { navigator } from '@/config/injection/navigation';
+import { useRead } from '@/config/registry_react';
+import type { PdfPageArgs } from '@/data/tools/navigation';
 import { parsePdf } from '@/data/tools/utils';
 import { useExtendedColors } from '@/views/theme';
 
@@ -10,10 +12,11 @@ import { AppBar } from '../app_bar';
 import { PdfMemoryBody } from './pdf_memory_body';
 
 export function PdfWidgetWithMemory({ path, title }: { path: string; title?: string }) {
+  const nav = useRead(navigator);
   const colors = useExtendedColors();
   return (
     <View style={[styles.page, { backgroundColor: colors.css('background') }]}>
-      <AppBar title={title ?? parsePdf(path)} onBack={() => appNavigator()?.back()} />
+      <AppBar title={title ?? parsePdf(path)} onBack={() => nav.back()} />
       <PdfMemoryBody path={path} />
     </View>
   );

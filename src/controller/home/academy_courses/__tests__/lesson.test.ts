@@ -1,6 +1,7 @@
+import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
 import { captureLog } from '../../../../data/tools/log';
 import { resetOverlays } from '../../../../data/tools/dialogs';
-import { RecordingNavigator, setAppNavigator } from '../../../../data/tools/navigation';
+import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   CompletedLessonRequest,
   CompletedLessonResponse,
@@ -19,11 +20,11 @@ import { answering, courseAnswer, flush, lessonAnswer, moduleJson, type L } from
 let nav: RecordingNavigator;
 beforeEach(() => {
   nav = new RecordingNavigator();
-  setAppNavigator(nav);
+  showOverlays();
 });
 afterEach(() => {
   resetOverlays();
-  setAppNavigator(undefined);
+  hideOverlays();
 });
 
 const TESTS = new Set([4, 14]);
@@ -40,7 +41,7 @@ function make(options: { completed?: boolean; reachable?: (url: string) => boole
   const vm = new LessonController(lessons, completions, async (url) => {
     checked.push(url);
     if (!(options.reachable?.(url) ?? true)) throw new Error('Status 404');
-  });
+  }).useNavigator(nav);
   return { vm, lessons, completions, checked };
 }
 
@@ -196,7 +197,9 @@ describe('the catalogue', () => {
   );
 
   test('a pick returns exactly the lesson, its module and the course, and the lesson follows it', async () => {
-    const catalogue = new LessonsCategoryController(answering(GetAcademyCourse, () => course));
+    const catalogue = new LessonsCategoryController(
+      answering(GetAcademyCourse, () => course),
+    ).useNavigator(nav);
     catalogue.init({ academyCourse: course.data });
     const third = course.data.modules![2];
     catalogue.getBack(32, third);

@@ -1,5 +1,6 @@
+import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
 import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
-import { RecordingNavigator, setAppNavigator } from '../../../../data/tools/navigation';
+import { RecordingNavigator } from '../../../../data/tools/navigation';
 import { AcademyCoursesList, GetAcademyCourse } from '../../../../domain/entities';
 import { AcademyCoursesListController } from '../academy_courses_list_controller';
 import { answering, courseAnswer, listAnswer, type M } from './fixtures';
@@ -7,17 +8,17 @@ import { answering, courseAnswer, listAnswer, type M } from './fixtures';
 let nav: RecordingNavigator;
 beforeEach(() => {
   nav = new RecordingNavigator();
-  setAppNavigator(nav);
+  showOverlays();
 });
 afterEach(() => {
   resetOverlays();
-  setAppNavigator(undefined);
+  hideOverlays();
 });
 
 function controllerAnswering(course: GetAcademyCourse | Error) {
   const list = answering(AcademyCoursesList, () => listAnswer([{ id: 1, details: [[3, 4]] }]));
   const one = answering(GetAcademyCourse, () => course);
-  return { vm: new AcademyCoursesListController(list, one), list, one };
+  return { vm: new AcademyCoursesListController(list, one).useNavigator(nav), list, one };
 }
 
 const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s.message]);

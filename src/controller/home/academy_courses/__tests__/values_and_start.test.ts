@@ -1,6 +1,7 @@
+import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
 import { initI18n, translate } from '../../../../config/i18n';
 import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
-import { RecordingNavigator, setAppNavigator } from '../../../../data/tools/navigation';
+import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   GetAcademyCourse,
   Module,
@@ -86,11 +87,11 @@ describe('starting a module from the course page', () => {
   });
   beforeEach(() => {
     nav = new RecordingNavigator();
-    setAppNavigator(nav);
+    showOverlays();
   });
   afterEach(() => {
     resetOverlays();
-    setAppNavigator(undefined);
+    hideOverlays();
   });
 
   const dialog = () => overlayStore.getState().dialogs[0];
@@ -102,7 +103,7 @@ describe('starting a module from the course page', () => {
   function make(start: StartCourseResponse | Error, reload: GetAcademyCourse) {
     const starter = answering(StartCourseResponse, () => start);
     const loader = answering(GetAcademyCourse, () => reload);
-    const vm = new AcademyCourseController(starter, loader);
+    const vm = new AcademyCourseController(starter, loader).useNavigator(nav);
     vm.init({ academyCourse: courseAnswer([{ id: 9, enrolled: false }], { id: 4 }).data });
     return { vm, starter, loader };
   }

@@ -1,5 +1,6 @@
+import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
 import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
-import { RecordingNavigator, setAppNavigator } from '../../../../data/tools/navigation';
+import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   IndependentCourseResponse,
   IndependentCoursesList,
@@ -31,11 +32,11 @@ beforeAll(() => initI18n({ deviceLocales: ['uz-UZ'], instance: createInstance() 
 let nav: RecordingNavigator;
 beforeEach(() => {
   nav = new RecordingNavigator();
-  setAppNavigator(nav);
+  showOverlays();
 });
 afterEach(() => {
   resetOverlays();
-  setAppNavigator(undefined);
+  hideOverlays();
 });
 
 const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s.message]);
@@ -43,7 +44,7 @@ const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s
 describe('categories', () => {
   it('are asked for when the view-model is made; the home section drops ids below 1', () => {
     const list = answering(IndependentCoursesList, () => categoriesAnswer([0, 1, -2, 3]));
-    const vm = new IndependentCoursesVM(list);
+    const vm = new IndependentCoursesVM(list).useNavigator(nav);
     expect(list.calls).toHaveLength(1);
     expect(vm.categories.map((c) => c.id)).toEqual([0, 1, -2, 3]);
     expect(homeCategories(vm.categories).map((c) => c.id)).toEqual([1, 3]);
@@ -59,7 +60,7 @@ describe('categories', () => {
           ? categoriesAnswer([9], false)
           : new Error('x'),
     );
-    const vm = new IndependentCoursesVM(list);
+    const vm = new IndependentCoursesVM(list).useNavigator(nav);
     await vm.refreshCourses();
     expect(vm.categories.map((c) => c.id)).toEqual([1, 2]);
     vm.independentCourses();
@@ -70,7 +71,7 @@ describe('categories', () => {
   it('a tap opens the category page with that category', () => {
     const vm = new IndependentCoursesVM(
       answering(IndependentCoursesList, () => categoriesAnswer([])),
-    );
+    ).useNavigator(nav);
     vm.selectedCourse(category(4));
     expect(nav.trail).toEqual(['to SelectedAllPage']);
     expect(nav.calls[0].args).toEqual({ category: category(4) });
@@ -82,7 +83,7 @@ describe('courses of a category', () => {
 
   it('asks first for page 1 of 10; an answer without paging fields is the whole list', () => {
     const page = answering(IndependentCourseResponse, pagedCourses(25));
-    const vm = new SelectedAllVM(page);
+    const vm = new SelectedAllVM(page).useNavigator(nav);
     vm.init({ category: category(7, 25) });
     expect(page.calls).toEqual([{ page: 1, per_page: 10, category_id: 7 }]);
     expect(vm.courses.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
@@ -170,7 +171,7 @@ describe('courses of a category', () => {
 
   it('fetches the page again once the course screen has closed', async () => {
     const page = answering(IndependentCourseResponse, pagedCourses(3));
-    const vm = new SelectedAllVM(page);
+    const vm = new SelectedAllVM(page).useNavigator(nav);
     vm.init({ category: category(2) });
     await vm.openSelectedCourse(oneCourse(1));
     expect(nav.trail).toEqual(['to SelectedOnePage']);
@@ -180,7 +181,7 @@ describe('courses of a category', () => {
 
   it('a new category starts from an empty list and a failure keeps it empty', () => {
     const page = answering(IndependentCourseResponse, () => new Error('down'));
-    const vm = new SelectedAllVM(page);
+    const vm = new SelectedAllVM(page).useNavigator(nav);
     vm.courses = [oneCourse(1)];
     vm.init({ category: category(3) });
     expect(vm.courses).toEqual([]);
@@ -199,7 +200,7 @@ function courseVM(
       typeof answers === 'function' ? answers(call) : answers[Math.min(call, answers.length) - 1],
     ),
   );
-  return { vm: new SelectedOneVM(start, detail), detail, start };
+  return { vm: new SelectedOneVM(start, detail).useNavigator(nav), detail, start };
 }
 
 describe('one course', () => {

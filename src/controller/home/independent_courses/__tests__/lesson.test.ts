@@ -1,5 +1,6 @@
+import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
 import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
-import { RecordingNavigator, setAppNavigator } from '../../../../data/tools/navigation';
+import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   CompletedLessonRequest,
   CompletedLessonResponse,
@@ -12,11 +13,11 @@ import { answering, courseAnswer, lessonAnswer, oneCourse, type C } from './fixt
 let nav: RecordingNavigator;
 beforeEach(() => {
   nav = new RecordingNavigator();
-  setAppNavigator(nav);
+  showOverlays();
 });
 afterEach(() => {
   resetOverlays();
-  setAppNavigator(undefined);
+  hideOverlays();
 });
 
 const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s.message]);
@@ -37,7 +38,7 @@ function lessonVM(c: C, completedAnswer = true, progressOf?: (doneCount: number)
     if (completedAnswer) done[id - 1] = true;
     return CompletedLessonResponse.fromJson({ success: true, data: completedAnswer });
   });
-  const vm = new LessonOfIndependentCourseController(lesson, course, completed);
+  const vm = new LessonOfIndependentCourseController(lesson, course, completed).useNavigator(nav);
   return { vm, lesson, course, completed };
 }
 

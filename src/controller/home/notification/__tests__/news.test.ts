@@ -1,7 +1,8 @@
+import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
 import { of, type Observable } from 'rxjs';
 import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
 import { setUrlLauncher } from '../../../../data/tools/launch';
-import { RecordingNavigator, setAppNavigator } from '../../../../data/tools/navigation';
+import { RecordingNavigator } from '../../../../data/tools/navigation';
 import { MemoryUrlLauncher } from '../../../../data/platform/url_launcher';
 import {
   NewsAllResponse,
@@ -16,11 +17,11 @@ import { isWebLink, NewsOneController } from '../notification_one_controller';
 let nav: RecordingNavigator;
 beforeEach(() => {
   nav = new RecordingNavigator();
-  setAppNavigator(nav);
+  showOverlays();
 });
 afterEach(() => {
   resetOverlays();
-  setAppNavigator(undefined);
+  hideOverlays();
   setUrlLauncher(undefined);
 });
 
@@ -71,7 +72,7 @@ const feedPage = (query: unknown) => {
 describe('the news feed', () => {
   it('asks for page 1 once, when made, and never for a further page', () => {
     const all = fake(NewsAllResponse, feedPage);
-    const vm = new NotificationController(all);
+    const vm = new NotificationController(all).useNavigator(nav);
     expect(all.calls).toEqual([{ page: 1 }]);
     expect(vm.newsList.map((n) => n.id)).toEqual([1, 2]);
     expect(vm.isLoading).toBe(false);
@@ -80,7 +81,7 @@ describe('the news feed', () => {
   it('an empty answer or a failure keeps what was held', () => {
     let answer: JsonValue | Error = feedPage({ page: 1 });
     const all = fake(NewsAllResponse, () => answer);
-    const vm = new NotificationController(all);
+    const vm = new NotificationController(all).useNavigator(nav);
     answer = { success: true, message: 'ok', data: { data: [] } };
     vm.newsAll();
     answer = new Error('down');
@@ -139,7 +140,7 @@ describe('the news feed', () => {
   });
 
   it('a row opens the article page with its slug', () => {
-    const vm = new NotificationController(fake(NewsAllResponse, feedPage));
+    const vm = new NotificationController(fake(NewsAllResponse, feedPage)).useNavigator(nav);
     vm.readNews('news-2');
     vm.readNews(undefined);
     expect(nav.trail).toEqual(['to OneNotificationPage', 'to OneNotificationPage']);
@@ -150,7 +151,7 @@ describe('the news feed', () => {
 describe('one article', () => {
   const one = (answer: (slug: unknown) => JsonValue | Error) => {
     const uc = fake(NewsOneResponse, answer);
-    return { uc, vm: new NewsOneController(uc) };
+    return { uc, vm: new NewsOneController(uc).useNavigator(nav) };
   };
   const wrap = (data: JsonValue) => ({ success: true, message: 'ok', data });
 

@@ -1,3 +1,4 @@
+import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
 import { appVM, storeOpened } from '../../../../config/injection/app';
 import { store } from '../../../../config/injection/data';
 import { haptics, notificationSettingsVM } from '../../../../config/injection/profile';
@@ -8,7 +9,7 @@ import { AppStorageKeys } from '../../../../data/storage/app_storage_keys';
 import { TestResultLocal } from '../../../../data/storage/test_result_local';
 import { resetOverlays } from '../../../../data/tools/dialogs';
 import { captureLog } from '../../../../data/tools/log';
-import { RecordingNavigator, setAppNavigator } from '../../../../data/tools/navigation';
+import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   IndependentCourseDetail,
   IndependentCourseResponse,
@@ -25,11 +26,11 @@ import { answering, openStore, settle, snackBars } from './fixtures';
 let nav: RecordingNavigator;
 beforeEach(() => {
   nav = new RecordingNavigator();
-  setAppNavigator(nav);
+  showOverlays();
 });
 afterEach(() => {
   resetOverlays();
-  setAppNavigator(undefined);
+  hideOverlays();
 });
 
 describe('my courses', () => {
@@ -44,7 +45,7 @@ describe('my courses', () => {
 
   it('asks for the first page of category 0 and keeps the order received', () => {
     const useCase = answering(IndependentCourseResponse, page(['B', 'A']));
-    const vm = new MyCoursesController(useCase);
+    const vm = new MyCoursesController(useCase).useNavigator(nav);
     vm.getIndependentCourse();
     expect(useCase.calls).toEqual([{ page: 1, per_page: 10, category_id: 0 }]);
     expect(vm.courses.map((c) => c.title)).toEqual(['B', 'A']);
@@ -61,7 +62,7 @@ describe('my courses', () => {
       IndependentCourseResponse,
       page(['A']),
     );
-    const vm = new MyCoursesController(useCase);
+    const vm = new MyCoursesController(useCase).useNavigator(nav);
     vm.getIndependentCourse();
     useCase.answer = page(['X'], false);
     vm.getIndependentCourse();
@@ -79,7 +80,7 @@ describe('my books', () => {
     files.put('/data/pdf-store/Lesson 1.pdf', 'x');
     files.put('/data/pdf-store/notes.txt', 'x');
     files.put('/data/pdf-store/elsewhere/inner.pdf', 'x');
-    const vm = new MyBooksVM(() => files);
+    const vm = new MyBooksVM(() => files).useNavigator(nav);
     await vm.readFiles();
     expect(vm.books).toEqual(['/data/pdf-store/Lesson 1.pdf', '/data/pdf-store/notes.txt']);
     expect(vm.isLoading).toBe(false);
@@ -89,7 +90,7 @@ describe('my books', () => {
     const files = new MemoryFiles('/data/app/documents');
     files.put('/data/app/documents/a.pdf', 'x');
     files.put('/data/app/documents/b.txt', 'x');
-    const vm = new MyBooksVM(() => files);
+    const vm = new MyBooksVM(() => files).useNavigator(nav);
     await vm.readFiles();
     expect(vm.books).toEqual(['/data/app/documents/a.pdf']);
     const log = captureLog();
@@ -104,7 +105,7 @@ describe('my books', () => {
   it('an unreadable directory ends as an empty list, not a spinner', async () => {
     const files = new MemoryFiles();
     files.list = () => Promise.reject(new Error('EACCES'));
-    const vm = new MyBooksVM(() => files);
+    const vm = new MyBooksVM(() => files).useNavigator(nav);
     await vm.readFiles();
     expect([vm.books, vm.isLoading]).toEqual([[], false]);
   });
@@ -123,7 +124,7 @@ describe('my results', () => {
         kept({ testSessionId: 2, title: 'second' }),
       ],
     });
-    const vm = new MyResultsVM(prefs);
+    const vm = new MyResultsVM(prefs).useNavigator(nav);
     const log = captureLog();
     await vm.getResults();
     log.stop();
@@ -133,7 +134,7 @@ describe('my results', () => {
 
   it('reads anew on every opening', async () => {
     const { prefs } = await openStore();
-    const vm = new MyResultsVM(prefs);
+    const vm = new MyResultsVM(prefs).useNavigator(nav);
     await vm.getResults();
     expect(vm.results).toEqual([]);
     await prefs.setList(AppStorageKeys.testSessions, [kept({ testSessionId: 3 })]);
@@ -167,7 +168,7 @@ describe('preferences', () => {
     const refreshed: boolean[] = [];
     const vm = new NotificationSettingsVM(store.prefs, haptics, () =>
       refreshed.push(new AppVM(store.prefs).isDarkMode()),
-    );
+    ).useNavigator(nav);
     return { ...store, haptics, refreshed, vm };
   }
 
@@ -196,7 +197,7 @@ describe('preferences', () => {
     expect(vm.isDarkMode).toBe(true);
     expect(refreshed).toEqual([true]);
     const afterRestart = await restart();
-    expect(new AppVM(afterRestart).isDarkMode()).toBe(true);
+    expect(new AppVM(afterRestart).useNavigator(nav).isDarkMode()).toBe(true);
     await settle();
   });
 

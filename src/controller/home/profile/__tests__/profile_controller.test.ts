@@ -1,8 +1,9 @@
+import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
 import { initI18n, tr, translate } from '../../../../config/i18n';
 import { FakeShareSheet, type ShareOutcome } from '../../../../data/platform/share';
 import { AppStorageKeys } from '../../../../data/storage/app_storage_keys';
 import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
-import { RecordingNavigator, setAppNavigator } from '../../../../data/tools/navigation';
+import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   DeleteAccount,
   UpdateUserResponse,
@@ -22,7 +23,7 @@ async function setUp() {
     testSessions: ['{"testSessionId":1}'],
   });
   const nav = new RecordingNavigator();
-  setAppNavigator(nav);
+  showOverlays();
   const updatePassword = answering<UpdatePassword, UpdateUserResponse>(
     UpdateUserResponse,
     passwordAnswer(true),
@@ -38,7 +39,7 @@ async function setUp() {
     store.prefs,
     share,
     'share.velora.test',
-  );
+  ).useNavigator(nav);
   return { ...store, nav, updatePassword, deleteAccount, share, vm };
 }
 
@@ -48,7 +49,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   resetOverlays();
-  setAppNavigator(undefined);
+  hideOverlays();
 });
 
 describe('menu rows', () => {
@@ -197,7 +198,7 @@ describe('log-out', () => {
       new FakeShareSheet(),
       'share.velora.test',
       reset,
-    );
+    ).useNavigator(nav);
     const offNamed = nav.offNamed.bind(nav);
     nav.offNamed = (path) => {
       order.push(`offNamed ${path}`);

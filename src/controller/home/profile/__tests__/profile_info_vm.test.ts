@@ -1,6 +1,7 @@
+import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
 import { FakeDatePicker } from '../../../../data/platform/date_picker';
 import { resetOverlays } from '../../../../data/tools/dialogs';
-import { RecordingNavigator, setAppNavigator } from '../../../../data/tools/navigation';
+import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   AccountInfo,
   GetAccountInfo,
@@ -16,7 +17,7 @@ const account = (fields: Partial<AccountInfo>, success = true) =>
 const filled = { phoneNumber: '998901234567', fullname: 'Ali Valiyev', birthday: '1.2.2000' };
 
 function setUp(fields: Partial<AccountInfo> = { ...filled, gender: true }) {
-  setAppNavigator(new RecordingNavigator());
+  showOverlays();
   const accountInfo = answering<void, GetAccountInfo>(GetAccountInfo, account(fields));
   const updateUser = answering<UpdateUser, UpdateUserResponse>(
     UpdateUserResponse,
@@ -34,7 +35,7 @@ function startOfToday(): Date {
 
 afterEach(() => {
   resetOverlays();
-  setAppNavigator(undefined);
+  hideOverlays();
 });
 
 describe('loading the form', () => {

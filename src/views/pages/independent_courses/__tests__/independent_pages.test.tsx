@@ -1,3 +1,4 @@
+import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -15,7 +16,7 @@ import {
   type C,
 } from '@/controller/home/independent_courses/__tests__/fixtures';
 import { resetOverlays } from '@/data/tools/dialogs';
-import { RecordingNavigator, setAppNavigator } from '@/data/tools/navigation';
+import { RecordingNavigator } from '@/data/tools/navigation';
 import {
   IndependentCoursesList,
   IndependentCourseWithoutCategoryResponse,
@@ -33,18 +34,18 @@ beforeAll(async () => {
 let nav: RecordingNavigator;
 beforeEach(() => {
   nav = new RecordingNavigator();
-  setAppNavigator(nav);
+  showOverlays();
 });
 afterEach(() => {
   resetOverlays();
-  setAppNavigator(undefined);
+  hideOverlays();
 });
 
 describe('categories on the home page and in the catalogue', () => {
   it('a category with id 0 is left out of the home section only', async () => {
     const vm = new IndependentCoursesVM(
       answering(IndependentCoursesList, () => categoriesAnswer([0, 1, 2])),
-    );
+    ).useNavigator(nav);
     const registry = new Registry().provide(independentCoursesVM, vm);
     await renderScreen(
       <>
@@ -72,7 +73,7 @@ describe('the course screen', () => {
     const vm = new SelectedOneVM(
       answering(StartCourseResponse, () => StartCourseResponse.fromJson({ success: true })),
       answering(IndependentCourseWithoutCategoryResponse, () => courseAnswer(c)),
-    );
+    ).useNavigator(nav);
     await renderScreen(<SelectedOnePage args={{ course: oneCourse(5) }} />, {
       registry: new Registry().provide(selectedOneVM, vm),
     });

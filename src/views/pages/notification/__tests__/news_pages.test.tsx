@@ -1,15 +1,16 @@
+import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { of } from 'rxjs';
 
 import { initI18n, tr } from '@/config/i18n';
 import { newsAllUseCase, newsOneUseCase } from '@/config/injection/data';
-import { Registry } from '@/config/registry';
+import { createAppRegistry, navigator } from '@/config/injection/navigation';
 import { renderScreen } from '@/test_support/render_screen';
 import { MemoryUrlLauncher } from '@/data/platform/url_launcher';
 import { resetOverlays } from '@/data/tools/dialogs';
 import { setUrlLauncher } from '@/data/tools/launch';
-import { RecordingNavigator, setAppNavigator } from '@/data/tools/navigation';
+import { NavigatorSlot, RecordingNavigator } from '@/data/tools/navigation';
 import { NewsAllResponse, NewsOneResponse, Result, type JsonValue } from '@/domain/entities';
 
 import { droppedTags, ignoreDomNode, sanitizeElement } from '../article_html';
@@ -22,11 +23,11 @@ beforeAll(async () => {
 let nav: RecordingNavigator;
 beforeEach(() => {
   nav = new RecordingNavigator();
-  setAppNavigator(nav);
+  showOverlays();
 });
 afterEach(() => {
   resetOverlays();
-  setAppNavigator(undefined);
+  hideOverlays();
   setUrlLauncher(undefined);
 });
 
@@ -45,7 +46,9 @@ describe('the feed', () => {
 
   it('is asked for once per run, also when the page is opened again', async () => {
     const all = feed([{ id: 1, slug: 'a', title: 'First', created_at: '01.05.2025' }]);
-    const registry = new Registry().provide(newsAllUseCase, all as never);
+    const registry = createAppRegistry()
+      .provide(navigator, NavigatorSlot.of(nav))
+      .provide(newsAllUseCase, all as never);
     const first = await renderScreen(<NotificationPage />, { registry });
     expect(screen.getByText('First')).toBeTruthy();
     await first.unmount();
@@ -59,7 +62,7 @@ describe('the feed', () => {
   });
 
   it('an empty feed shows the empty view', async () => {
-    const registry = new Registry().provide(newsAllUseCase, feed([]) as never);
+    const registry = createAppRegistry().provide(newsAllUseCase, feed([]) as never);
     await renderScreen(<NotificationPage />, { registry });
     expect(screen.getByText(tr('no_news_available'))).toBeTruthy();
   });
@@ -79,7 +82,7 @@ describe('an article', () => {
   async function show(data: JsonValue, slug = 's') {
     const one = answeringCase(NewsOneResponse, { success: true, message: 'ok', data });
     await renderScreen(<NewsOnePage slug={slug} />, {
-      registry: new Registry().provide(newsOneUseCase, one as never),
+      registry: createAppRegistry().provide(newsOneUseCase, one as never),
     });
     return one;
   }

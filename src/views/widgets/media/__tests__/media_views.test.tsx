@@ -1,3 +1,4 @@
+import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -5,7 +6,7 @@ import { initI18n } from '@/config/i18n';
 import { settings } from '@/config/settings';
 import { MemoryFiles } from '@/data/platform/files';
 import { resetOverlays } from '@/data/tools/dialogs';
-import { RecordingNavigator, setAppNavigator } from '@/data/tools/navigation';
+import { RecordingNavigator } from '@/data/tools/navigation';
 import { setAppFiles, setByteFetcher } from '@/data/tools/utils';
 
 import { DownloadButtonView } from '../download_button';
@@ -69,11 +70,11 @@ describe('DownloadButtonView', () => {
   beforeEach(() => {
     files = new MemoryFiles();
     setAppFiles(files);
-    setAppNavigator(new RecordingNavigator());
+    showOverlays();
   });
   afterEach(() => {
     resetOverlays();
-    setAppNavigator(undefined);
+    hideOverlays();
   });
   afterAll(() => {
     setAppFiles(undefined);

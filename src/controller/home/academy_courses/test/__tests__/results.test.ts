@@ -1,10 +1,11 @@
+import { hideOverlays, showOverlays } from '../../../../../test_support/overlays';
 import { of, Subject, throwError, type Observable } from 'rxjs';
 import { MemoryKeyValueStore } from '../../../../../data/platform/key_value_store';
 import { MemorySecureStore } from '../../../../../data/platform/secure_store';
 import { AppStorageKeys } from '../../../../../data/storage/app_storage_keys';
 import { AuthPrefs } from '../../../../../data/storage/auth_prefs';
 import { overlayStore, resetOverlays } from '../../../../../data/tools/dialogs';
-import { RecordingNavigator, setAppNavigator } from '../../../../../data/tools/navigation';
+import { RecordingNavigator } from '../../../../../data/tools/navigation';
 import {
   AnswerTest,
   CheckTestRequest,
@@ -25,11 +26,11 @@ import { checkAnswer, checkRow, course, infoAnswer, module } from './test_fixtur
 let nav: RecordingNavigator;
 beforeEach(() => {
   nav = new RecordingNavigator();
-  setAppNavigator(nav);
+  showOverlays();
 });
 afterEach(() => {
   resetOverlays();
-  setAppNavigator(undefined);
+  hideOverlays();
 });
 
 const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s.message]);
@@ -39,7 +40,7 @@ describe('the test information screen', () => {
   function make(start: StartTestResponse | Error) {
     const info = answering(TestInfoResponse, () => infoAnswer(standing));
     const starts = answering(StartTestResponse, () => start);
-    const vm = new TestInfoController(info, starts);
+    const vm = new TestInfoController(info, starts).useNavigator(nav);
     return { vm, info, starts };
   }
   const started = (json: object | null) =>
@@ -75,7 +76,7 @@ describe('the test information screen', () => {
       const starts = answering(StartTestResponse, () =>
         ++call === 1 ? first : started({ test_session_id: 43 }),
       );
-      const vm = new TestInfoController(info, starts);
+      const vm = new TestInfoController(info, starts).useNavigator(nav);
       vm.start({ lessonId: 7, academyCourse: course, module });
       expect(snackBars()).toEqual([notice]);
       expect(vm.startFailed).toBe(true);
@@ -108,7 +109,7 @@ describe('the result screen', () => {
     const vm = new TestDetailsController(
       new CheckTestUseCase(full),
       new TestInfoUseCase(full, prefs, () => new Date(2024, 4, 17, 9, 30, 5, 250)),
-    );
+    ).useNavigator(nav);
     const kept = () =>
       prefs.getList(AppStorageKeys.testSessions).map((t) => JSON.parse(t) as object);
     return { vm, kept, checks };
@@ -258,7 +259,7 @@ describe('the answer review', () => {
   });
 
   function review(count: number, at: number) {
-    const vm = new CheckTestController();
+    const vm = new CheckTestController().useNavigator(nav);
     const checks = checkAnswer(Array.from({ length: count }, () => ({ user: 'a', correct: 'a' })));
     vm.start({ academyCourse: course, module, checkTests: checks.data, currentIndex: at });
     return vm;

@@ -1,3 +1,4 @@
+import { hideOverlays, showOverlays } from '../../../../../test_support/overlays';
 import { FakeAppLifecycle } from '../../../../../data/platform/app_lifecycle';
 import {
   dismissDialog,
@@ -5,7 +6,7 @@ import {
   resetOverlays,
   type DialogRequest,
 } from '../../../../../data/tools/dialogs';
-import { RecordingNavigator, setAppNavigator } from '../../../../../data/tools/navigation';
+import { RecordingNavigator } from '../../../../../data/tools/navigation';
 import { TestListResponse } from '../../../../../domain/entities';
 import { answering } from '../../__tests__/fixtures';
 import { Countdown, countdownText } from '../countdown';
@@ -23,11 +24,11 @@ let nav: RecordingNavigator;
 beforeEach(() => {
   jest.useFakeTimers();
   nav = new RecordingNavigator();
-  setAppNavigator(nav);
+  showOverlays();
 });
 afterEach(() => {
   resetOverlays();
-  setAppNavigator(undefined);
+  hideOverlays();
   jest.useRealTimers();
 });
 
@@ -35,7 +36,7 @@ afterEach(() => {
 function make(answer: () => TestListResponse | Error = () => testListAnswer(10)) {
   const lifecycle = new FakeAppLifecycle();
   const list = answering(TestListResponse, answer);
-  const vm = new TaskController(list, new Countdown({ lifecycle }));
+  const vm = new TaskController(list, new Countdown({ lifecycle })).useNavigator(nav);
   vm.start({ testSessionId: 7, academyCourse: course, module });
   return { vm, list, lifecycle };
 }
@@ -247,7 +248,7 @@ describe('answers', () => {
 
   test('a test without a session goes to the result screen without a request', () => {
     const list = answering(TestListResponse, () => testListAnswer(2));
-    const vm = new TaskController(list, new Countdown());
+    const vm = new TaskController(list, new Countdown()).useNavigator(nav);
     vm.start({ academyCourse: course, module });
     expect(list.calls).toEqual([undefined]);
     vm._closeTest();
@@ -262,7 +263,7 @@ describe('answers', () => {
     vm.openLessonsCategoryPage();
     expect(nav.trail).toEqual(['to TestDetailWithoutCheckPage']);
 
-    const overview = new TestDetailsWithoutCheckTestListController();
+    const overview = new TestDetailsWithoutCheckTestListController().useNavigator(nav);
     overview.start(nav.calls[0].args as never);
     expect(overview.tests?.map((t) => t.isChecked === true)).toEqual([
       true,

@@ -7,7 +7,6 @@ import {
   taskController,
   testDetailsWithoutCheckTestListController,
 } from '@/config/injection/tests';
-import { Registry } from '@/config/registry';
 import { AppRouter, rootNavigatorKey } from '@/config/router';
 import { Countdown } from '@/controller/home/academy_courses/test/countdown';
 import { TaskController } from '@/controller/home/academy_courses/test/task_controller';
@@ -19,7 +18,7 @@ import {
   testListAnswer,
 } from '@/controller/home/academy_courses/test/__tests__/test_fixtures';
 import { overlayStore, resetOverlays } from '@/data/tools/dialogs';
-import { appNavigator } from '@/data/tools/navigation';
+import { createAppRegistry, navigator } from '@/config/injection/navigation';
 import { TestListResponse } from '@/domain/entities';
 import { renderScreen } from '@/test_support/render_screen';
 import { OverlayHost } from '@/views/widgets';
@@ -93,7 +92,7 @@ async function runningTest() {
     answering(TestListResponse, () => testListAnswer(3)),
     new Countdown(),
   );
-  const registry = new Registry()
+  const registry = createAppRegistry()
     .provide(taskController, vm)
     .provide(
       testDetailsWithoutCheckTestListController,
@@ -106,7 +105,7 @@ async function runningTest() {
     { registry },
   );
   await act(async () => {
-    void appNavigator()!.to({
+    void registry.read(navigator).to({
       screen: 'TaskPage',
       args: { testSessionId: 7, academyCourse: course, module },
     });
@@ -158,7 +157,7 @@ describe('ending the test puts the result in the test screen’s own place', () 
     expect(dialogs()).toBe(0);
     expect(screen.getByTestId('page-TestDetailPage')).toBeTruthy();
     // Leaving the result reaches the page under the test, not a test that cannot be closed.
-    await act(async () => appNavigator()!.back());
+    await act(async () => vm.back());
     expect(stack()).toEqual(['MainPage']);
   });
 

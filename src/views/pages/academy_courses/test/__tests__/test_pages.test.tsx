@@ -1,3 +1,4 @@
+import { hideOverlays, showOverlays } from '../../../../../test_support/overlays';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
@@ -18,7 +19,7 @@ import { TaskController } from '@/controller/home/academy_courses/test/task_cont
 import { TestDetailsController } from '@/controller/home/academy_courses/test/test_details_controller';
 import { TestInfoController } from '@/controller/home/academy_courses/test/test_info_controller';
 import { overlayStore, resetOverlays } from '@/data/tools/dialogs';
-import { RecordingNavigator, setAppNavigator } from '@/data/tools/navigation';
+import { RecordingNavigator } from '@/data/tools/navigation';
 import {
   AnswerTest,
   CheckTestRequest,
@@ -48,11 +49,11 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   nav = new RecordingNavigator();
-  setAppNavigator(nav);
+  showOverlays();
 });
 afterEach(() => {
   resetOverlays();
-  setAppNavigator(undefined);
+  hideOverlays();
 });
 
 const answered = <T,>(type: { typeName: string }, value: T) => ({
@@ -68,7 +69,7 @@ describe('TestDetailPage', () => {
     const vm = new TestDetailsController(
       answered(CheckTestResponse, check),
       answered(TestInfoResponse, info),
-    );
+    ).useNavigator(nav);
     const request = new CheckTestRequest({
       testSessionId: 5,
       answers: [new AnswerTest({ testId: 101, userAnswer: 'a' })],
@@ -110,7 +111,7 @@ describe('TestDetailPage', () => {
 
 describe('CheckTestPage', () => {
   async function show(at: number, count = 3) {
-    const vm = new CheckTestController();
+    const vm = new CheckTestController().useNavigator(nav);
     await renderScreen(
       <CheckTestPage
         args={{
@@ -149,7 +150,10 @@ describe('CheckTestPage', () => {
 describe('TaskPage', () => {
   test('a chosen option enables "next"; a tap on the close icon asks to finish', async () => {
     jest.useFakeTimers();
-    const vm = new TaskController(answered(TestListResponse, testListAnswer(2)), new Countdown());
+    const vm = new TaskController(
+      answered(TestListResponse, testListAnswer(2)),
+      new Countdown(),
+    ).useNavigator(nav);
     await renderScreen(<TaskPage args={{ testSessionId: 5, academyCourse: course, module }} />, {
       registry: new Registry().provide(taskController, vm),
     });
@@ -185,7 +189,7 @@ describe('TestInfoPage', () => {
     const vm = new TestInfoController(
       answered(TestInfoResponse, infoAnswer(standing)),
       answered(StartTestResponse, start),
-    );
+    ).useNavigator(nav);
     await renderScreen(<TestInfoPage args={{ lessonId: 7, academyCourse: course, module }} />, {
       registry: new Registry().provide(testInfoController, vm),
     });
@@ -209,7 +213,7 @@ describe('TaskPage and the system back action', () => {
           ),
       },
       new Countdown(),
-    );
+    ).useNavigator(nav);
     await renderScreen(<TaskPage args={{ testSessionId: 5, academyCourse: course, module }} />, {
       registry: new Registry().provide(taskController, vm),
     });
@@ -246,7 +250,7 @@ describe('failures on the test pages', () => {
     const vm = new TestDetailsController(
       failingOnce(CheckTestResponse, checkAnswer(rows(2, 3))),
       answered(TestInfoResponse, infoAnswer({ all_test_count: 3, is_passed: true })),
-    );
+    ).useNavigator(nav);
     const request = new CheckTestRequest({ testSessionId: 5, answers: [] });
     await renderScreen(<TestDetailPage args={{ request, academyCourse: course, module }} />, {
       registry: new Registry().provide(testDetailsController, vm),
@@ -268,7 +272,7 @@ describe('failures on the test pages', () => {
     const vm = new TestInfoController(
       answered(TestInfoResponse, infoAnswer(null)),
       failingOnce(StartTestResponse, start),
-    );
+    ).useNavigator(nav);
     await renderScreen(<TestInfoPage args={{ lessonId: 7, academyCourse: course, module }} />, {
       registry: new Registry().provide(testInfoController, vm),
     });

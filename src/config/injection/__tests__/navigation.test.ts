@@ -1,0 +1,36 @@
+import { BaseVM } from '../../../controller/base/base_vm';
+import { NavigatorSlot, RecordingNavigator } from '../../../data/tools/navigation';
+import { entry } from '../../registry';
+import { createAppRegistry, navigator } from '../navigation';
+
+class PlainVM extends BaseVM {}
+const made = entry('made', () => new PlainVM());
+const handed = entry<PlainVM>('handed', () => {
+  throw new Error('only provided in this test');
+});
+
+describe('the app registry', () => {
+  it('hands its navigator to every view-model it makes or is given; none navigates before', () => {
+    const nav = new RecordingNavigator();
+    const registry = createAppRegistry().provide(handed, new PlainVM());
+    const early = registry.read(made);
+    early.offNamed('/home');
+    expect(nav.trail).toEqual([]);
+
+    registry.read(navigator).install(nav);
+    early.offNamed('/home');
+    registry.read(handed).offNamed('/signIn');
+    expect(nav.trail).toEqual(['offNamed /home', 'offNamed /signIn']);
+
+    registry.read(navigator).install(undefined);
+    early.close();
+    expect(nav.trail).toHaveLength(2);
+  });
+
+  it('takes a test`s navigator in place of the app`s', () => {
+    const nav = new RecordingNavigator();
+    const registry = createAppRegistry().provide(navigator, NavigatorSlot.of(nav));
+    registry.read(made).popUntilNamed();
+    expect(nav.trail).toEqual(['popUntilNamed /home']);
+  });
+});

@@ -1,0 +1,14 @@
+// The app's navigator and the registry that hands it to every view-model it makes.
+import { BaseVM } from '../../controller/base/base_vm';
+import { NavigatorSlot } from '../../data/tools/navigation';
+import { entry, Registry } from '../registry';
+
+/** The app's navigator: does nothing until the router installs its own. */
+export const navigator = entry('navigator', () => new NavigatorSlot());
+
+/** The app's registry: every view-model it makes navigates through the app's navigator. */
+export function createAppRegistry(): Registry {
+  return new Registry().onMake((value, r) => {
+    if (value instanceof BaseVM) value.useNavigator(r.read(navigator));
+  });
+}
