@@ -199,3 +199,34 @@ test('the SMS button follows the code; a mismatched sign-up confirmation keeps t
   expect(await requestsTo(page, '/api/users')).toBe(1);
   expect(errors).toEqual([]);
 });
+
+test('a +996 number chosen in the country picker gets the code, not an Uzbek one', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const national = `70${String(Date.now()).slice(-7)}`;
+  await page.goto('/');
+  await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('login-type').click();
+  await page.getByTestId('phone-field-country').click();
+  await page.getByPlaceholder('Search country').fill('Kyrg');
+  await page.getByRole('button', { name: 'Kyrgyzstan +996' }).click();
+  await expect(page.getByTestId('phone-field-country')).toContainText('+996');
+  await type(page.getByTestId('phone-field'), national);
+  await expect(page.getByPlaceholder('Search country')).toBeHidden();
+  await page.screenshot({ path: info.outputPath('phone-kyrgyzstan.png') });
+  await page.getByTestId('phone-field-submit').click();
+
+  await expect(page.getByTestId('sms-code-page')).toBeVisible();
+  await expect(page.getByText(`+996${national}`, { exact: false })).toBeVisible();
+  const sent = await page.request.get(`/dev/sms-code?username=996${national}`);
+  const { code } = (await sent.json()) as { code?: string };
+  expect(code).toMatch(/^\d{4}$/);
+  const uzbek = await page.request.get(`/dev/sms-code?username=998${national}`);
+  expect(((await uzbek.json()) as { code?: string }).code ?? null).toBeNull();
+  await type(page.getByTestId('sms-code-field'), code!);
+  await page.getByTestId('verify-button').click();
+  await expect(page).toHaveURL(/\/signUP$/, { timeout: 15_000 });
+  await expect(page.getByText(`996${national}`, { exact: false })).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -98,6 +98,14 @@ describe('SMS sign-in', () => {
     assert.equal((await checkSms(phone, code)).status, 422, 'a code is used once');
   });
 
+  test('a number of another country gets a code and an account of its own', async () => {
+    const phone = '996700123456';
+    assert.equal((await sendSms(phone)).status, 200);
+    const checked = await checkSms(phone, await lastCode(phone));
+    assert.equal(checked.status, 200);
+    assert.ok(checked.json.data.access_token);
+  });
+
   test('an expired code is refused; a new code works', async () => {
     const phone = '998971000003';
     await sendSms(phone);
@@ -132,6 +140,16 @@ describe('bad input answers 422 with an envelope', () => {
     ['login with a number', '/api/login', { username: 'demo', password: 12345678 }],
     ['send-sms to a short number', '/api/verification/send-sms', { username: '99890123' }],
     ['send-sms without a prefix', '/api/verification/send-sms', { username: '901234567' }],
+    [
+      'send-sms to a long Uzbek number',
+      '/api/verification/send-sms',
+      { username: '9989012345678' },
+    ],
+    [
+      'send-sms to a number with a plus',
+      '/api/verification/send-sms',
+      { username: '+996700123456' },
+    ],
     [
       'check-sms-code without code',
       '/api/verification/check-sms-code',

@@ -9,7 +9,9 @@ import { bodyObject, fail, invalid, ok, optString, reqString } from '../envelope
 import { retryAfterSeconds } from '../limits';
 import { createUser } from './accounts';
 
-const PHONE_RE = /^998\d{9}$/;
+// An international number without "+": Uzbek ones are "998" and nine digits; others, of the
+// countries the app's picker offers, ten to fifteen digits in all.
+const PHONE_RE = /^(?:998\d{9}|(?!998)[1-9]\d{9,14})$/;
 
 export const TOO_MANY_TRIES = 'Urinishlar soni tugadi. Birozdan keyin qayta urinib ko‘ring';
 export const CODE_TOO_SOON = 'Yangi kodni biroz kutib so‘rang';
@@ -51,7 +53,7 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(req.body);
     const username = reqString(body, 'username', { max: 50 });
     if (!PHONE_RE.test(username)) {
-      throw invalid('Telefon raqami 998 va 9 ta raqamdan iborat bo‘lishi kerak');
+      throw invalid('Telefon raqami noto‘g‘ri: 998 va 9 ta raqam yoki boshqa davlat kodi bilan');
     }
     const wait = Math.max(
       limits.smsResend.blockedFor(username),

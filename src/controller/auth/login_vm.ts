@@ -14,6 +14,7 @@ import {
   type CheckSmsCodeResponse,
   type GetSmsCodeResponse,
 } from '../../domain/entities';
+import { uzbekistan, type Country } from '../../domain/entities/auth/countries';
 import type { Result } from '../../domain/entities/result';
 import { BaseVM } from '../base/base_vm';
 import { runAccountInfo, type AccountInfoSource } from './account_info_routing';
@@ -25,7 +26,9 @@ interface UseCase<A, T> {
 }
 
 export interface LoginUseCases {
-  getSmsCodeUseCase: UseCase<GetSmsCodeRequest, GetSmsCodeResponse>;
+  getSmsCodeUseCase: {
+    invoke(request: GetSmsCodeRequest, country?: Country): Observable<Result<GetSmsCodeResponse>>;
+  };
   accountInfoUseCase: AccountInfoSource;
   getTokenByRememberUseCase: UseCase<string, CheckSmsCodeResponse>;
   byGoogleUseCase: UseCase<ByGoogleRequest, CheckSmsCodeResponse>;
@@ -64,6 +67,8 @@ export class LoginVM extends LaunchMixin(BaseVM) {
   isTelegramLoading = false;
   isPhoneLogin = false;
   isPasswordHidden = true;
+  /** The phone field's country: its dialling code goes in front of the number sent. */
+  phoneCountry: Country = uzbekistan;
   readonly phoneController = new TextEditingController();
   readonly usernameController = new TextEditingController();
   readonly passwordController = new TextEditingController();
@@ -115,14 +120,23 @@ export class LoginVM extends LaunchMixin(BaseVM) {
     ]);
   }
 
+  selectPhoneCountry(country: Country): void {
+    this.phoneCountry = country;
+    this.notifyListeners();
+  }
+
   getSmsCode(): void {
     this.username = this.phoneController.text.trim();
+    const country = this.phoneCountry;
     // A fresh request every time: the phone rule prefixes the number it is given.
     const request = new GetSmsCodeRequest({ username: this.username });
-    this.load(this.useCases.getSmsCodeUseCase.invoke(request), {
+    this.load(this.useCases.getSmsCodeUseCase.invoke(request, country), {
       content: (answer) => {
         this.username = answer.data.username;
-        void this.to({ screen: 'SmsCodePage', args: { username: this.username } });
+        void this.to({
+          screen: 'SmsCodePage',
+          args: { username: this.username, country: country.code },
+        });
         debugLog('Response in get sms code ', answer.success);
         this.notifyListeners();
       },

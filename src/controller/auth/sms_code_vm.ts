@@ -7,6 +7,7 @@ import {
   type CheckSmsCodeResponse,
   type GetSmsCodeResponse,
 } from '../../domain/entities';
+import { countryByCode, uzbekistan, type Country } from '../../domain/entities/auth/countries';
 import type { Result } from '../../domain/entities/result';
 import { BaseVM } from '../base/base_vm';
 import { runAccountInfo, type AccountInfoSource } from './account_info_routing';
@@ -15,10 +16,14 @@ interface UseCase<A, T> {
   invoke(argument: A): Observable<Result<T>>;
 }
 
+interface PhoneUseCase<T> {
+  invoke(request: GetSmsCodeRequest, country?: Country): Observable<Result<T>>;
+}
+
 export interface SmsCodeUseCases {
   checkSmsCodeUseCase: UseCase<CheckSmsCodeRequest, CheckSmsCodeResponse>;
   accountInfoUseCase: AccountInfoSource;
-  getSmsCodeUseCase: UseCase<GetSmsCodeRequest, GetSmsCodeResponse>;
+  getSmsCodeUseCase: PhoneUseCase<GetSmsCodeResponse>;
 }
 
 /** The SMS code screen: the code, its verification and the 60-second resend countdown. */
@@ -29,6 +34,8 @@ export class SmsCodeVM extends BaseVM {
   seconds = 60;
   canResend = false;
   isCodeComplete = false;
+  /** The number's country: a resend takes its dialling code off and the use case puts it back. */
+  country: Country = uzbekistan;
 
   constructor(private readonly useCases: SmsCodeUseCases) {
     super();
@@ -38,8 +45,9 @@ export class SmsCodeVM extends BaseVM {
    * The screen opens after a fresh code was sent to the number (international form): the
    * countdown starts again from 60 and the old code, now useless, leaves the field.
    */
-  open(username: string): void {
+  open(username: string, countryCode?: string): void {
     this.username = username;
+    this.country = (countryCode && countryByCode(countryCode)) || uzbekistan;
     this.seconds = 60;
     this.canResend = false;
     this.codeController.clear();
@@ -98,8 +106,10 @@ export class SmsCodeVM extends BaseVM {
     const username = this.username;
     if (!this.canResend || username === undefined || username === '') return;
     // Without the country code: the use case puts it back.
-    const request = new GetSmsCodeRequest({ username: username.slice(3) });
-    this.load(this.useCases.getSmsCodeUseCase.invoke(request), {
+    const request = new GetSmsCodeRequest({
+      username: username.slice(this.country.dialCode.length),
+    });
+    this.load(this.useCases.getSmsCodeUseCase.invoke(request, this.country), {
       content: () => {
         this.canResend = false;
         this.seconds = 60;

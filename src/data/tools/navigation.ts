@@ -113,7 +113,8 @@ export interface NewsOnePageArgs {
   slug: string;
 }
 
-export type SmsCodePageArgs = { username: string };
+/** `country`: the ISO code of the number's country; Uzbekistan when left out. */
+export type SmsCodePageArgs = { username: string; country?: string };
 
 export interface PdfPageArgs {
   path: string;

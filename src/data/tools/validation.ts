@@ -8,6 +8,7 @@ import type {
   Login,
   SignUpRequest,
 } from '../../domain/entities';
+import { uzbekistan, type Country } from '../../domain/entities/auth/countries';
 
 function rule<T>(check: (record: T) => string | undefined): MonoTypeOperatorFunction<T> {
   return map((record: T) => {
@@ -17,16 +18,26 @@ function rule<T>(check: (record: T) => string | undefined): MonoTypeOperatorFunc
   });
 }
 
+/**
+ * Prefixes the country's dialling code in place, pass or fail, and again on every pass through
+ * the rule: callers make a fresh request for each attempt. Only the national number's length is
+ * checked (for Uzbekistan: "998" and nine characters, twelve in all).
+ */
+function phoneRule(country: Country): MonoTypeOperatorFunction<GetSmsCodeRequest> {
+  return rule<GetSmsCodeRequest>((request) => {
+    const national = request.username;
+    request.username = `${country.dialCode}${national}`;
+    const fits = national.length >= country.minLength && national.length <= country.maxLength;
+    return fits ? undefined : 'not_valid_phone';
+  });
+}
+
 /** Lengths count UTF-16 code units. */
 export const Validator = {
-  /**
-   * Prefixes "998" in place, pass or fail, and again on every pass through the rule: callers
-   * make a fresh request for each attempt. Only the length is checked.
-   */
-  isValidPhone: rule<GetSmsCodeRequest>((request) => {
-    request.username = `998${request.username}`;
-    return request.username.length === 12 ? undefined : 'not_valid_phone';
-  }),
+  isValidPhone: phoneRule(uzbekistan),
+
+  /** `isValidPhone` for the chosen country: its dialling code, its national number lengths. */
+  isValidPhoneIn: phoneRule,
 
   isValidCheckSmsCode: rule<CheckSmsCodeRequest>((request) =>
     request.code.length === 4 ? undefined : 'not_valid_sms',

@@ -3,6 +3,7 @@ import { AppStorageKeys } from '../../data/storage/app_storage_keys';
 import type { AuthHolder } from '../../data/storage/auth_prefs';
 import { Validator } from '../../data/tools/validation';
 import { GetSmsCodeResponse, type GetSmsCodeRequest } from '../entities';
+import { uzbekistan, type Country } from '../entities/auth/countries';
 import type { Result } from '../entities/result';
 import type { AppRepository } from '../repositories/app_repository';
 import { resultStream } from './use_case_stream';
@@ -13,13 +14,19 @@ export class GetSmsCodeUseCase {
     private readonly authHolder: AuthHolder,
   ) {}
 
-  /** `request` gets its "998" prefix here: pass a fresh one for every attempt. */
-  invoke(request: GetSmsCodeRequest): Observable<Result<GetSmsCodeResponse>> {
+  /**
+   * `request` holds the national number and gets the country's dialling code here ("998" for
+   * Uzbekistan, the default): pass a fresh one for every attempt.
+   */
+  invoke(
+    request: GetSmsCodeRequest,
+    country: Country = uzbekistan,
+  ): Observable<Result<GetSmsCodeResponse>> {
     return resultStream(
       GetSmsCodeResponse,
       () =>
         of(request).pipe(
-          Validator.isValidPhone,
+          Validator.isValidPhoneIn(country),
           switchMap((valid) => this.repo.getCodeSms(valid)),
         ),
       (answer) => void this.authHolder.setString(AppStorageKeys.username, answer.data.username),

@@ -12,11 +12,15 @@ export function fakeUseCase<A, T>(
 ) {
   const results = Result.of(type);
   const calls: A[] = [];
+  /** What came after the first argument, per call (the phone use case's country). */
+  const rest: unknown[][] = [];
   return {
     calls,
+    rest,
     answer,
-    invoke(argument: A): Observable<Result<T>> {
+    invoke(argument: A, ...more: unknown[]): Observable<Result<T>> {
       calls.push(argument);
+      rest.push(more);
       const a = this.answer;
       const last =
         typeof a === 'object' && a !== null && 'error' in a

@@ -12,6 +12,7 @@ import {
   type Login,
 } from '../../../domain/entities';
 import { accountRoute } from '../account_info_routing';
+import { countryByCode, uzbekistan } from '../../../domain/entities/auth/countries';
 import { LoginVM } from '../login_vm';
 import { fakeUseCase, openPrefs } from './helpers';
 
@@ -108,10 +109,27 @@ describe('LoginVM phone sign-in', () => {
     vm.phoneController.text = ' 901112233 ';
     vm.getSmsCode();
     expect(getSmsCodeUseCase.calls[0].username).toBe('901112233');
+    expect(getSmsCodeUseCase.rest[0]).toEqual([uzbekistan]);
     expect(nav.calls).toEqual([
-      { op: 'to', target: 'SmsCodePage', args: { username: '998901112233' } },
+      { op: 'to', target: 'SmsCodePage', args: { username: '998901112233', country: 'UZ' } },
     ]);
     expect(vm.username).toBe('998901112233');
+  });
+
+  test('the chosen country goes with the number, and on to the SMS page', async () => {
+    const { vm, nav, getSmsCodeUseCase } = await setUp();
+    const kyrgyzstan = countryByCode('KG')!;
+    vm.selectPhoneCountry(kyrgyzstan);
+    getSmsCodeUseCase.answer = new GetSmsCodeResponse({
+      success: true,
+      data: new GetSmsCode({ username: '996700123456' }),
+      message: '',
+    });
+    vm.phoneController.text = '700123456';
+    vm.getSmsCode();
+    expect(getSmsCodeUseCase.calls[0].username).toBe('700123456');
+    expect(getSmsCodeUseCase.rest[0]).toEqual([kyrgyzstan]);
+    expect(nav.calls[0].args).toEqual({ username: '996700123456', country: 'KG' });
   });
 
   test('a failed request shows the phone snack bar', async () => {

@@ -10,6 +10,7 @@ import {
   type CheckSmsCodeRequest,
   type GetSmsCodeRequest,
 } from '../../../domain/entities';
+import { countryByCode } from '../../../domain/entities/auth/countries';
 import { SmsCodeVM } from '../sms_code_vm';
 import { fakeUseCase } from './helpers';
 
@@ -90,6 +91,23 @@ describe('SmsCodeVM countdown', () => {
     jest.advanceTimersByTime(1000);
     expect(vm.seconds).toBe(59);
   });
+
+  test.each([
+    ['UZ', '998901112233', '901112233'],
+    ['KG', '996700123456', '700123456'],
+    ['KZ', '77011234567', '7011234567'],
+    [undefined, '998901112233', '901112233'],
+  ])(
+    'a resend for a %s number sends its national part with that country',
+    (code, username, national) => {
+      const { vm, getSmsCodeUseCase } = setUp();
+      vm.open(username, code);
+      jest.advanceTimersByTime(61_000);
+      vm.getSmsCode();
+      expect(getSmsCodeUseCase.calls[0].username).toBe(national);
+      expect(getSmsCodeUseCase.rest[0]).toEqual([countryByCode(code ?? 'UZ')]);
+    },
+  );
 
   test('a failed resend leaves the resend allowed', () => {
     const { vm, getSmsCodeUseCase } = setUp();

@@ -6,6 +6,7 @@ import {
   NotValidException,
   SignUpRequest,
 } from '../../../domain/entities';
+import { countryByCode } from '../../../domain/entities/auth/countries';
 import { Validator } from '../validation';
 
 /** The key a rule rejects with, or 'pass'. */
@@ -32,6 +33,20 @@ describe('Validator', () => {
     expect(await verdict(Validator.isValidPhone, new GetSmsCodeRequest({ username: digits }))).toBe(
       expected,
     );
+  });
+
+  it.each([
+    ['KG', '700123456', 'pass', '996700123456'],
+    ['KG', '70012345', 'not_valid_phone', '99670012345'],
+    ['KZ', '7011234567', 'pass', '77011234567'],
+    ['KZ', '701123456', 'not_valid_phone', '7701123456'],
+    ['AT', '6641234567890', 'pass', '436641234567890'],
+    ['UZ', '901234567', 'pass', '998901234567'],
+  ])('isValidPhoneIn(%s) %s -> %s, sending %s', async (code, national, expected, sent) => {
+    const request = new GetSmsCodeRequest({ username: national });
+    const rule = Validator.isValidPhoneIn(countryByCode(code)!);
+    expect(await verdict(rule, request)).toBe(expected);
+    expect(request.username).toBe(sent);
   });
 
   it('isValidPhone writes the prefix into the record, pass or fail, again on each pass', async () => {

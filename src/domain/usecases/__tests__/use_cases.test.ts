@@ -29,6 +29,8 @@ import {
   TestInfoUseCase,
 } from '..';
 
+import { countryByCode } from '../../entities/auth/countries';
+
 type Repo = jest.Mocked<AppRepository>;
 
 function fakeRepo(answers: Partial<Record<keyof AppRepository, () => Observable<unknown>>>): Repo {
@@ -219,6 +221,26 @@ describe('use case streams', () => {
     expect(repo.getCodeSms.mock.calls[0][0].username).toBe('998901234567');
     expect(prefs.getString(AppStorageKeys.username)).toBe('998901234567');
   });
+
+  it.each([
+    ['KG', '700123456', '996700123456'],
+    ['RU', '9161234567', '79161234567'],
+  ])(
+    'GetSmsCodeUseCase sends a %s number with its own dialling code',
+    async (code, national, sent) => {
+      const repo = fakeRepo({
+        getCodeSms: () =>
+          of(
+            GetSmsCodeResponse.fromJson({ success: true, data: { username: sent }, message: 'ok' }),
+          ),
+      });
+      const request = new GetSmsCodeRequest({ username: national });
+      await forms(
+        new GetSmsCodeUseCase(repo, await openPrefs()).invoke(request, countryByCode(code)),
+      );
+      expect(repo.getCodeSms.mock.calls[0][0].username).toBe(sent);
+    },
+  );
 
   it('GetSmsCodeUseCase refuses eight digits without sending', async () => {
     const repo = fakeRepo({});

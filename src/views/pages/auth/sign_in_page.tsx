@@ -74,6 +74,8 @@ export function SignInPage() {
           ) : (
             <PhoneNumberTextField
               controller={vm.phoneController}
+              country={vm.phoneCountry}
+              onCountryChanged={(country) => vm.selectPhoneCountry(country)}
               onSubmit={() => vm.getSmsCode()}
               testID="phone-field"
             />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '@/config/i18n';
 import { smsCodeVM } from '@/config/injection/auth';
 import { useWatch } from '@/config/registry_react';
+import type { SmsCodePageArgs } from '@/data/tools/navigation';
 import { h } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
 import { AppText, InputTextField, Loader, MainButton } from '@/views/widgets';
@@ -11,17 +12,17 @@ import { AppText, InputTextField, Loader, MainButton } from '@/views/widgets';
 import { AuthAppBar } from './auth_app_bar';
 import { ResentSmsCodeWidget } from './resent_sms_code_widget';
 
-export type SmsCodePageArgs = { username: string };
+export type { SmsCodePageArgs };
 
 /** The four-digit code sent to the phone, and its resend countdown. */
 export function SmsCodePage({ args }: { args: SmsCodePageArgs }) {
   const vm = useWatch(smsCodeVM);
   const colors = useExtendedColors();
-  const username = args.username;
+  const { username, country } = args;
 
   useEffect(() => {
-    vm.open(username);
-  }, [vm, username]);
+    vm.open(username, country);
+  }, [vm, username, country]);
 
   return (
     <View

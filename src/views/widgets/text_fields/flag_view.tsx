@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppText } from '../app_text';
-import { flagOf } from './countries';
+import { flagOf } from '@/domain/entities/auth/countries';
 
 /** A country's flag emoji. */
 export function FlagView({ code }: { code: string }) {

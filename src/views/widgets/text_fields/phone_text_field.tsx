@@ -13,7 +13,7 @@ import {
   isValidNumber,
   searchCountries,
   type Country,
-} from './countries';
+} from '@/domain/entities/auth/countries';
 import { fieldColors, fieldStyles } from './field_style';
 import { FlagView } from './flag_view';
 import { useControllerText } from './use_controller_text';
@@ -26,16 +26,26 @@ export interface PhoneNumberTextFieldProps {
   onSubmit: () => void;
   /** The national number as typed, without the country code. */
   controller: TextEditingController;
+  /** The chosen country, kept by the caller so the number sent carries its dialling code. */
+  country?: Country;
+  onCountryChanged?: (country: Country) => void;
   testID?: string;
 }
 
 /** The sign-in phone input: country picker, national number, and the arrow that sends it. */
-export function PhoneNumberTextField({ onSubmit, controller, testID }: PhoneNumberTextFieldProps) {
+export function PhoneNumberTextField({
+  onSubmit,
+  controller,
+  country: chosen,
+  onCountryChanged,
+  testID,
+}: PhoneNumberTextFieldProps) {
   const colors = useExtendedColors();
   const textTheme = useTextTheme();
   const look = fieldColors(colors, textTheme);
   const text = useControllerText(controller);
-  const [country, setCountry] = useState<Country>(countryByCode('UZ') ?? countries[0]);
+  const [own, setOwn] = useState<Country>(countryByCode('UZ') ?? countries[0]);
+  const country = chosen ?? own;
   const [touched, setTouched] = useState(false);
   const [picking, setPicking] = useState(false);
   const invalid = touched && !isValidNumber(country, text);
@@ -96,7 +106,8 @@ export function PhoneNumberTextField({ onSubmit, controller, testID }: PhoneNumb
         visible={picking}
         onClose={() => setPicking(false)}
         onPick={(next) => {
-          setCountry(next);
+          setOwn(next);
+          onCountryChanged?.(next);
           setPicking(false);
           // The number stays; it is checked again against the new country's length.
           controller.setText(controller.text.slice(0, next.maxLength));

@@ -85,6 +85,9 @@ export function flagOf(code: string): string {
   );
 }
 
+/** The default country of the phone field. */
+export const uzbekistan: Country = countries[0];
+
 export function countryByCode(code: string): Country | undefined {
   return countries.find((x) => x.code === code.toUpperCase());
 }
