@@ -220,9 +220,9 @@ test('my results list a test just taken', async ({ page }, info) => {
   await expect(results.getByTestId('result-0')).toBeVisible();
   await expect(results.getByTestId('result-0-title')).not.toHaveText('');
   await expect(results.getByTestId('result-0-percent')).toHaveText(/^\d+(\.\d+)? %$/);
-  // Today, in Uzbek, on the 12-hour clock.
+  // Today, in Uzbek, on the 24-hour clock.
   await expect(results.getByTestId('result-0-date')).toHaveText(
-    /^\d\d \S+ \d{4} (0\d|1[0-2]):\d\d \(\S+\)$/,
+    /^\d\d \S+ \d{4} ([01]\d|2[0-3]):\d\d \(\S+\)$/,
   );
   await results.getByTestId('result-0').hover();
   await expect(results.getByTestId('result-0-tooltip')).toHaveText(/^\d+ \/ 5$/);
@@ -265,6 +265,61 @@ test('a downloaded book opens from my books with the server out of reach', async
   await expect(page.locator('canvas').first()).toBeVisible();
   await page.screenshot({ path: info.outputPath('book-offline.png') });
   await context.setOffline(false);
+  expect(errors).toEqual([]);
+});
+
+test('my books and my courses, opened before, list the book saved and the course started since', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const { token } = await freshStudent(page.request);
+  await openAs(page, token);
+  await row(page, 'my_books').click();
+  await expect(page.getByTestId('page-MyBooksPage')).toContainText(
+    "Saqlangan kitoblar hozircha yo'q",
+  );
+  await page.getByTestId('page-MyBooksPage').getByTestId('app-bar-back').click();
+  await row(page, 'my_courses').click();
+  await expect(page.getByTestId('page-MyCoursePage')).toContainText('Sizda hozircha kurslar yo');
+  await page.getByTestId('page-MyCoursePage').getByTestId('app-bar-back').click();
+
+  // An independent course started, then a book saved from an academy lesson.
+  const started = await page.request.post('/api/start-course', {
+    headers: {
+      Authorization: `Bearer ${await page.evaluate(() => localStorage.getItem('token'))}`,
+    },
+    data: { course_id: 129, type: 'course' },
+  });
+  expect(started.ok()).toBe(true);
+  await openTab(page, 'course');
+  await page.getByTestId('home-academy-course-3').click();
+  await page
+    .getByTestId('page-AcademyCoursePage')
+    .getByRole('button', { name: /Boshlash/ })
+    .first()
+    .click();
+  await page.getByText('Kursni boshlash', { exact: true }).click();
+  const lesson = page.getByTestId('page-LessonPage');
+  await lesson.getByTestId('lesson-main-button').click();
+  await expect(lesson.getByTestId('lesson-title')).toHaveText("O'rnatish va birinchi dastur");
+  await lesson.getByTestId('download-button').click();
+  await expect(lesson.getByTestId('download-saved')).toBeVisible();
+  for (let i = 0; i < 4 && !(await page.getByTestId('nav-bar').isVisible()); i++) {
+    await page.getByTestId('app-bar-back').last().click();
+  }
+
+  // The same run, no reload: both lists are current.
+  await page.getByTestId('nav-profile').click();
+  await row(page, 'my_books').click();
+  const books = page.getByTestId('page-MyBooksPage');
+  await expect(books.getByTestId('book-0')).toHaveText(/O'rnatish va birinchi dastur/);
+  await page.screenshot({ path: info.outputPath('my-books-current.png') });
+  await books.getByTestId('app-bar-back').click();
+  await row(page, 'my_courses').click();
+  const courses = page.getByTestId('page-MyCoursePage');
+  await expect(courses.getByTestId('own-course-129')).toBeVisible();
+  await expect(courses.getByTestId('own-course-129').getByTestId('price')).toHaveText('Bepul');
+  await page.screenshot({ path: info.outputPath('my-courses-current.png') });
   expect(errors).toEqual([]);
 });
 

@@ -50,17 +50,14 @@ export const profileInfoVM = accountEntry(
     new ProfileInfoVM(r.read(updateUserUseCase), r.read(accountInfoUseCase), platformDatePicker()),
 );
 
-export const myCoursesController = accountEntry('MyCoursesController', (r) => {
-  const vm = new MyCoursesController(r.read(independentCourseUseCase));
-  vm.getIndependentCourse();
-  return vm;
-});
+// Both lists are read by their page at every opening, so what was saved or started in this
+// run is there.
+export const myCoursesController = accountEntry(
+  'MyCoursesController',
+  (r) => new MyCoursesController(r.read(independentCourseUseCase)),
+);
 
-export const myBooksVM = entry('MyBooksVM', () => {
-  const vm = new MyBooksVM(appFiles);
-  void vm.readFiles();
-  return vm;
-});
+export const myBooksVM = entry('MyBooksVM', () => new MyBooksVM(appFiles));
 
 export const myResultsVM = accountEntry('MyResultsVM', (r) => new MyResultsVM(authDate(r)));
 

@@ -18,13 +18,20 @@ export class MyBooksVM extends BaseVM {
   books: string[] = [];
   /** Titles read from beside the books whose names could not hold them. */
   private longTitles = new Map<string, string>();
+  private runs = 0;
 
   constructor(private readonly files: () => Files) {
     super();
   }
 
+  /**
+   * Lists the saved books; run at every opening of the page, so a book saved in this run is
+   * there. A newer listing wins over one still running, so no book is listed twice.
+   */
   async readFiles(): Promise<void> {
+    const run = ++this.runs;
     await wait(readFilesDelayMs);
+    if (run !== this.runs) return;
     this.books = [];
     this.longTitles = new Map();
     this.isLoading = true;
@@ -33,9 +40,11 @@ export class MyBooksVM extends BaseVM {
       const fs = this.files();
       const entries = await fs.list(await fs.documentsDirectory());
       for (const path of entries) {
+        if (run !== this.runs) return;
         if (path.includes('pdf')) {
           this.books.push(path);
           const title = await readBookTitle(fs, path);
+          if (run !== this.runs) return;
           if (title !== parsePdf(path)) this.longTitles.set(path, title);
         }
         this.notifyListeners();
@@ -44,6 +53,7 @@ export class MyBooksVM extends BaseVM {
       // An unreadable directory shows as no books rather than a spinner for ever.
       debugLog('Error in read files ', fault);
     }
+    if (run !== this.runs) return;
     this.isLoading = false;
     this.notifyListeners();
   }

@@ -1,5 +1,5 @@
-// The saved books, read from the documents directory once per run.
-import React from 'react';
+// The saved books, read from the documents directory at every opening.
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { tr } from '@/config/i18n';
@@ -14,6 +14,8 @@ export function MyBooksPage() {
   const vm = useWatch(myBooksVM);
   const colors = useExtendedColors();
   const screenSize = useWindowDimensions();
+  // A book saved since the last opening is listed.
+  useEffect(() => void vm.readFiles(), [vm]);
   return (
     <PageScaffold
       testID="page-MyBooksPage"

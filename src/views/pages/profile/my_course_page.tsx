@@ -1,5 +1,5 @@
-// The student's own independent courses: the first page of category 0.
-import React from 'react';
+// The student's own independent courses: the first page of category 0, read at every opening.
+import React, { useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { tr } from '@/config/i18n';
@@ -11,6 +11,8 @@ import { _CourseView } from '../independent_courses/independent_course_course_vi
 
 export function MyCoursePage() {
   const vm = useWatch(myCoursesController);
+  // A course started since the last opening is listed.
+  useEffect(() => vm.getIndependentCourse(), [vm]);
   return (
     <PageScaffold
       testID="page-MyCoursePage"

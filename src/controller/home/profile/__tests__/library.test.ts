@@ -102,6 +102,18 @@ describe('my books', () => {
     ]);
   });
 
+  it('listings that overlap list each book once; the later one wins', async () => {
+    const files = new MemoryFiles('/data/app/documents');
+    files.put('/data/app/documents/a.pdf', 'x');
+    files.put('/data/app/documents/b.pdf', 'x');
+    const vm = new MyBooksVM(() => files);
+    const first = vm.readFiles();
+    const second = vm.readFiles();
+    await Promise.all([first, second]);
+    expect(vm.books).toEqual(['/data/app/documents/a.pdf', '/data/app/documents/b.pdf']);
+    expect(vm.isLoading).toBe(false);
+  });
+
   it('an unreadable directory ends as an empty list, not a spinner', async () => {
     const files = new MemoryFiles();
     files.list = () => Promise.reject(new Error('EACCES'));
