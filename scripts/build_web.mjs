@@ -1,7 +1,8 @@
 // Builds the web app into dist/ unless it is newer than every source file and was built with
 // the same EXPO_PUBLIC_* settings. Metro's cache ignores changed settings, so a change clears it.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { compressDir } from './compress_web.mjs';
@@ -16,15 +17,21 @@ function newest(path) {
 }
 
 const envFiles = readdirSync('.').filter((f) => f.startsWith('.env'));
-const stamp = JSON.stringify({
-  env: Object.fromEntries(
-    Object.entries(process.env)
-      .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
-      .sort(),
-  ),
-  files: envFiles.map((f) => [f, readFileSync(f, 'utf8')]),
-});
-const stampFile = 'dist/.build-stamp';
+// Only a digest of the settings is kept, outside dist/: the server must never hand out the
+// text of an .env file.
+const stamp = createHash('sha256')
+  .update(
+    JSON.stringify({
+      env: Object.fromEntries(
+        Object.entries(process.env)
+          .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
+          .sort(),
+      ),
+      files: envFiles.map((f) => [f, readFileSync(f, 'utf8')]),
+    }),
+  )
+  .digest('hex');
+const stampFile = '.expo/web-build-stamp';
 const sameSettings = existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
 
 const force = process.argv.includes('--force');
@@ -47,6 +54,7 @@ if (!force && sameSettings && built > sources) {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
+  mkdirSync('.expo', { recursive: true });
   writeFileSync(stampFile, stamp);
 }
 

@@ -1,0 +1,69 @@
+// The web build on the same port as the API: only the built app's files, never a dotfile, with
+// the app's own page for every other address that is not the API's.
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { fail } from './envelope';
+
+const NO_FALLBACK = ['/api', '/dev', '/media', '/video', '/store', '/account'];
+// A segment that starts with a dot: .env files, .git, a build stamp.
+const DOT_SEGMENT = /(^|\/)\.[^/]*/;
+
+export async function registerWeb(app: FastifyInstance, webRoot: string | null): Promise<void> {
+  app.addHook('onRequest', async (req, reply) => {
+    let pathname = req.url.split('?')[0];
+    try {
+      pathname = decodeURIComponent(pathname);
+    } catch {
+      // an undecodable address is the router's to refuse
+    }
+    if (DOT_SEGMENT.test(pathname)) return reply.code(404).send(fail('Not found'));
+  });
+  // Registered even when the build is missing, so a build made later is served.
+  if (webRoot) {
+    await app.register(fastifyStatic, {
+      root: path.resolve(webRoot),
+      wildcard: true,
+      index: ['index.html'],
+      dotfiles: 'ignore',
+      // The web build writes .br and .gz copies beside its files.
+      preCompressed: true,
+    });
+  }
+  app.addHook('onSend', async (req, reply, payload) => gzipAnswer(req, reply, payload));
+  app.setNotFoundHandler(async (req, reply) => {
+    const pathname = req.url.split('?')[0];
+    const api = NO_FALLBACK.some((p) => pathname === p || pathname.startsWith(`${p}/`));
+    const index = webRoot ? path.join(webRoot, 'index.html') : null;
+    if (req.method === 'GET' && !api && index && fs.existsSync(index)) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send(fail('Not found'));
+  });
+}
+
+const GZIP_FROM_BYTES = 1024;
+
+function acceptsGzip(header: string): boolean {
+  return header.split(',').some((part) => {
+    const [name, ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    const q = params.find((p) => p.startsWith('q='));
+    return name === 'gzip' && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+/** Large JSON answers go gzipped to a client that accepts it; everything else as it is. */
+function gzipAnswer(req: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
+  if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+  if (reply.getHeader('content-encoding') !== undefined) return payload;
+  if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
+  if (Buffer.byteLength(payload) < GZIP_FROM_BYTES) return payload;
+  if (!acceptsGzip(String(req.headers['accept-encoding'] ?? ''))) return payload;
+  const vary = reply.getHeader('vary');
+  reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  reply.header('content-encoding', 'gzip');
+  return gzipSync(payload);
+}
