@@ -4,17 +4,19 @@
 import { deviceFactKeys } from '../../data/storage/app_storage_keys';
 import { entry, type Registry } from '../registry';
 import { appVM } from './app';
-import { authDate } from './data';
+import { authDate, clearAccountCaches } from './data';
 
 /**
- * Empties the store (token, theme, kept results, user name; the chosen language stays), writes
+ * Empties the store (token, theme, kept results, user name; the chosen language stays) and the
+ * answers and lesson positions kept for reading offline, writes
  * the device facts back at once so the next requests still carry the device headers, drops
  * every account entry and redraws the shell in the theme the cleared store gives.
  */
 export async function resetAccount(r: Registry): Promise<void> {
   const prefs = authDate(r);
   const facts = deviceFactKeys.map((key) => [key, prefs.getString(key)] as const);
-  await prefs.clearAuth();
+  // The kept answers and lesson positions go with the store; saved books and their pages stay.
+  await Promise.all([prefs.clearAuth(), clearAccountCaches(r)]);
   for (const [key, value] of facts) if (value !== '') await prefs.setString(key, value);
   r.resetAccount();
   r.refresh(appVM);

@@ -2,9 +2,14 @@
 // repository and the use cases. Each is made on first request and shared from then on.
 import { AsyncStorageKeyValueStore } from '../../data/platform/async_storage_store';
 import { platformSecureStore } from '../../data/platform/secure_store_adapter';
+import { platformDataFiles } from '../../data/platform/data_files_adapter';
+import { FetchPlainHttp } from '../../data/platform/plain_http';
 import { ApiService } from '../../data/server/api_service';
 import { AuthInterceptor } from '../../data/server/auth_interceptor';
+import { Connectivity } from '../../data/server/connectivity';
+import { AnswerCache } from '../../data/storage/answer_cache';
 import { AuthPrefs, type AuthHolder } from '../../data/storage/auth_prefs';
+import { PositionStore } from '../../data/storage/position_store';
 import type { AppRepository } from '../../domain/repositories/app_repository';
 import { AppRepositoryImpl } from '../../domain/repositories/app_repository_impl';
 import {
@@ -36,6 +41,8 @@ import {
 import { localeStorageKey } from '../i18n';
 import { entry, type Registry } from '../registry';
 import { navigator } from './navigation';
+import { settings } from '../settings';
+import { isNoConnection } from '../../data/server/connectivity';
 
 /** Opened later, by the shell's view-model. Log-out clears it but keeps the chosen language. */
 export const store = entry<AuthHolder>(
@@ -48,7 +55,39 @@ export const interceptor = entry(
   (r) => new AuthInterceptor(r.read(store), r.read(navigator)),
 );
 
-export const restClient = entry('restClient', (r) => new ApiService(r.read(interceptor)));
+/** The last readable answers, for the time the backend cannot be reached. */
+export const answerCache = entry('answerCache', () => new AnswerCache(platformDataFiles('answers')));
+
+/** Reading and watching positions; read from the device on first use. */
+export const positionStore = entry('positionStore', () => {
+  const positions = new PositionStore(platformDataFiles('positions'));
+  void positions.load();
+  return positions;
+});
+
+/** Any answer of the backend's own address, a refusal too, shows it can be reached again. */
+export const connectivity = entry('connectivity', () => {
+  const http = new FetchPlainHttp(undefined, 10_000);
+  return new Connectivity(() =>
+    http.getText(`${settings.apiBaseUrl.replace(/\/+$/, '')}/`).then(
+      () => true,
+      (fault: unknown) => !isNoConnection(fault),
+    ),
+  );
+});
+
+export const restClient = entry(
+  'restClient',
+  (r) =>
+    new ApiService(r.read(interceptor), {
+      offline: { cache: r.read(answerCache), connectivity: r.read(connectivity) },
+    }),
+);
+
+/** What log-out empties besides the store: the kept answers and the lesson positions. */
+export async function clearAccountCaches(r: Registry): Promise<void> {
+  await Promise.allSettled([r.read(answerCache).clear(), r.read(positionStore).clearAccount()]);
+}
 
 export const repository = entry<AppRepository>(
   'repository',

@@ -1,7 +1,7 @@
 // The only component that talks to the REST backend: one operation per endpoint, each a cold
 // stream of one answer record or one fault.
 import type { AxiosInstance, Method } from 'axios';
-import type { Observable } from 'rxjs';
+import { catchError, from, mergeMap, tap, throwError, type Observable } from 'rxjs';
 import { settings } from '../../config/settings';
 import {
   AcademyCoursesList,
@@ -36,9 +36,12 @@ import {
   type UpdatePassword,
   type UpdateUser,
 } from '../../domain/entities';
-import { encodeJson } from '../../domain/entities/json/decode';
+import { decodeJson, encodeJson } from '../../domain/entities/json/decode';
 import type { JsonObject, JsonValue } from '../../domain/entities/json/json_value';
+import type { AnswerCache } from '../storage/answer_cache';
 import type { AuthInterceptor } from './auth_interceptor';
+import { isNoConnection, type Connectivity } from './connectivity';
+import { HttpFailure } from '../../domain/entities/faults';
 import { createAxios, send, type HttpClientOptions } from './http_client';
 
 /** The JSON object of a query record; its entries become the query parameters. */
@@ -47,6 +50,22 @@ export type QueryMap = Readonly<Record<string, JsonValue>>;
 export interface ApiServiceOptions extends HttpClientOptions {
   baseUrl?: string;
   deleteAccountBaseUrl?: string;
+  /** Keeps readable answers for the time the backend cannot be reached. */
+  offline?: { cache: AnswerCache; connectivity: Connectivity };
+}
+
+/** What a student may read again without network; tests, starts and saves are never kept. */
+const KEPT_PATHS = [
+  '/api/list/academy-courses',
+  '/api/list/independent-courses',
+  '/api/filtered-courses',
+  '/api/lesson/',
+  '/api/list/news',
+  '/api/news/',
+];
+
+export function isKeptPath(path: string): boolean {
+  return KEPT_PATHS.some((p) => path.startsWith(p));
 }
 
 type Reader<T> = (body: JsonValue) => T;
@@ -222,7 +241,37 @@ export class ApiService {
   }
 
   private call<T>(method: Method, path: string, read: Reader<T>, body?: JsonObject): Observable<T> {
-    return this.callAt(this.baseUrl, method, path, read, body);
+    const offline = this.options.offline;
+    if (!offline || method !== 'GET' || !isKeptPath(path)) {
+      return this.callAt(this.baseUrl, method, path, read, body);
+    }
+    const { cache, connectivity } = offline;
+    // Only an answer that reads as its record is kept, under its path (ids, not media links).
+    let answer: JsonValue | undefined;
+    const live = this.callAt(this.baseUrl, method, path, (json) => {
+      const record = read(json);
+      answer = json;
+      return record;
+    });
+    return live.pipe(
+      tap(() => {
+        if (answer !== undefined) void cache.put(path, encodeJson(answer)).catch(() => undefined);
+      }),
+      catchError((fault: unknown) => {
+        if (!isNoConnection(fault)) return throwError(() => fault);
+        return from(cache.get(path).catch(() => undefined)).pipe(
+          mergeMap((text) => {
+            if (text === undefined) return throwError(() => fault);
+            try {
+              return [read(decodeJson(text))];
+            } catch {
+              // Kept by an older app that read answers differently: as good as none.
+              return throwError(() => fault);
+            }
+          }),
+        );
+      }),
+    );
   }
 
   private callAt<T>(
@@ -232,6 +281,18 @@ export class ApiService {
     read: Reader<T>,
     body?: JsonObject,
   ): Observable<T> {
-    return send(this.client, { method, url: base + path, body }, read, this.options);
+    const sent = send(this.client, { method, url: base + path, body }, read, this.options);
+    const connectivity = this.options.offline?.connectivity;
+    if (!connectivity) return sent;
+    // Any answer, a refusal included, shows the backend is there.
+    return sent.pipe(
+      tap({
+        next: () => connectivity.markOnline(),
+        error: (fault: unknown) => {
+          if (isNoConnection(fault)) connectivity.markOffline();
+          else if (fault instanceof HttpFailure && fault.response) connectivity.markOnline();
+        },
+      }),
+    );
   }
 }

@@ -1,0 +1,121 @@
+/** @jest-environment node */
+import { firstValueFrom, lastValueFrom } from 'rxjs';
+import { startServer, type RunningServer } from '../../../../server/src/app';
+import { HttpFailure, Login, StartCourseRequest } from '../../../domain/entities';
+import { AppRepositoryImpl } from '../../../domain/repositories/app_repository_impl';
+import { LoginUseCase } from '../../../domain/usecases';
+import { MemoryDataFiles } from '../../platform/data_files';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemorySecureStore } from '../../platform/secure_store';
+import { AnswerCache } from '../../storage/answer_cache';
+import { AuthPrefs } from '../../storage/auth_prefs';
+import { ApiService } from '../api_service';
+import { AuthInterceptor } from '../auth_interceptor';
+import { Connectivity } from '../connectivity';
+
+// The server is stopped half-way through each case, as a lost network looks to the app.
+let server: RunningServer;
+
+beforeEach(async () => {
+  server = await startServer({ port: 0, memory: true, webRoot: null, log: () => {} });
+});
+
+afterEach(async () => {
+  await server.close().catch(() => undefined);
+});
+
+async function signedInApi() {
+  const prefs = new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore());
+  await prefs.init();
+  const files = new MemoryDataFiles();
+  const cache = new AnswerCache(files);
+  const connectivity = new Connectivity(async () => false, 60_000);
+  const api = new ApiService(new AuthInterceptor(prefs), {
+    baseUrl: server.url,
+    offline: { cache, connectivity },
+  });
+  const repo = new AppRepositoryImpl(api);
+  await lastValueFrom(
+    new LoginUseCase(repo, prefs).invoke(new Login({ username: 'demo', password: 'demo12345' })),
+  );
+  return { api, cache, connectivity };
+}
+
+describe('answers kept for the time without network', () => {
+  test('a loaded list and course come back from the device once the server is gone', async () => {
+    const { api, cache, connectivity } = await signedInApi();
+    const list = await firstValueFrom(api.getAcademyCourses());
+    const id = String(list.data?.[0]?.id);
+    const course = await firstValueFrom(api.getAcademyCourse(id));
+    expect(connectivity.offline).toBe(false);
+    expect(await cache.keys()).toEqual([
+      '/api/list/academy-courses',
+      `/api/filtered-courses//${id}`,
+    ]);
+
+    await server.close();
+    expect(await firstValueFrom(api.getAcademyCourses())).toEqual(list);
+    expect(connectivity.offline).toBe(true);
+    expect(await firstValueFrom(api.getAcademyCourse(id))).toEqual(course);
+    connectivity.dispose();
+  });
+
+  test('what was never loaded, and what changes things on the server, fail as before', async () => {
+    const { api, cache, connectivity } = await signedInApi();
+    await firstValueFrom(api.getAcademyCourses());
+    await server.close();
+    const failures = await Promise.all([
+      firstValueFrom(api.getLesson('1')).catch((e: unknown) => e),
+      firstValueFrom(
+        api.startCourse(new StartCourseRequest({ courseId: 1, type: 'lesson' })),
+      ).catch((e: unknown) => e),
+    ]);
+    for (const f of failures) expect(f).toMatchObject({ kind: 'connectionError' });
+    expect(failures[0]).toBeInstanceOf(HttpFailure);
+    // Starting a course was never kept, nor a lesson that was never opened.
+    expect(await cache.keys()).toEqual(['/api/list/academy-courses']);
+    connectivity.dispose();
+  });
+
+  test('a refusal of the server is passed on and is not answered from the device', async () => {
+    const { api, cache, connectivity } = await signedInApi();
+    await firstValueFrom(api.getAcademyCourse('1'));
+    const before = await cache.keys();
+    const missing = await firstValueFrom(api.getAcademyCourse('999999')).catch((e: unknown) => e);
+    expect(missing).toBeInstanceOf(HttpFailure);
+    expect((missing as HttpFailure).kind).toBe('badResponse');
+    expect(connectivity.offline).toBe(false);
+    expect(await cache.keys()).toEqual(before);
+    connectivity.dispose();
+  });
+});
+
+describe('Connectivity', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('probes while offline until the backend answers, then tells its listeners once', async () => {
+    const answers = [false, false, true];
+    const probe = jest.fn(async () => answers.shift() ?? true);
+    const c = new Connectivity(probe, 1000);
+    const seen: boolean[] = [];
+    c.addListener(() => seen.push(c.offline));
+    c.markOffline();
+    c.markOffline();
+    for (let i = 0; i < 3; i++) await jest.advanceTimersByTimeAsync(1000);
+    expect(probe).toHaveBeenCalledTimes(3);
+    expect(seen).toEqual([true, false]);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(probe).toHaveBeenCalledTimes(3);
+  });
+
+  test('an answer from a page stops the probing at once', async () => {
+    const probe = jest.fn(async () => false);
+    const c = new Connectivity(probe, 1000);
+    c.markOffline();
+    c.markOnline();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(probe).not.toHaveBeenCalled();
+    expect(c.offline).toBe(false);
+  });
+});

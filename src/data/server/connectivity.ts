@@ -1,0 +1,84 @@
+// Whether the backend can be reached. Any answer from it, even a refusal, means it can; a
+// request that got no answer at all means it cannot. While it cannot, a light probe asks again
+// now and then, so the app notices the network coming back without any tap or reload.
+import { HttpFailure } from '../../domain/entities/faults';
+
+/** Failures in which no answer came back from the backend. */
+export function isNoConnection(fault: unknown): boolean {
+  return (
+    fault instanceof HttpFailure &&
+    (fault.kind === 'connectionError' ||
+      fault.kind === 'connectionTimeout' ||
+      fault.kind === 'sendTimeout' ||
+      fault.kind === 'receiveTimeout')
+  );
+}
+
+export const probeEveryMs = 4000;
+
+export class Connectivity {
+  private down = false;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  /** `probe` resolves true when the backend answered anything. */
+  constructor(
+    private readonly probe: () => Promise<boolean>,
+    private readonly everyMs = probeEveryMs,
+  ) {}
+
+  get offline(): boolean {
+    return this.down;
+  }
+
+  get revision(): number {
+    return this.version;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  markOffline(): void {
+    if (this.down) return;
+    this.down = true;
+    this.changed();
+    this.schedule();
+  }
+
+  markOnline(): void {
+    if (!this.down) return;
+    this.down = false;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.changed();
+  }
+
+  /** Stops probing; for the end of the app and of tests. */
+  dispose(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.listeners.clear();
+  }
+
+  private schedule(): void {
+    if (this.timer !== undefined) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      void this.probe()
+        .catch(() => false)
+        .then((reached) => {
+          if (!this.down) return;
+          if (reached) this.markOnline();
+          else this.schedule();
+        });
+    }, this.everyMs);
+  }
+
+  private changed(): void {
+    this.version++;
+    [...this.listeners].forEach((l) => l());
+  }
+}
