@@ -6,7 +6,7 @@ import { platformDataFiles } from '../../data/platform/data_files_adapter';
 import { FetchPlainHttp } from '../../data/platform/plain_http';
 import { ApiService } from '../../data/server/api_service';
 import { AuthInterceptor } from '../../data/server/auth_interceptor';
-import { Connectivity } from '../../data/server/connectivity';
+import { Connectivity, isNoConnection } from '../../data/server/connectivity';
 import { AnswerCache } from '../../data/storage/answer_cache';
 import { AuthPrefs, type AuthHolder } from '../../data/storage/auth_prefs';
 import { PositionStore } from '../../data/storage/position_store';
@@ -42,7 +42,6 @@ import { localeStorageKey } from '../i18n';
 import { entry, type Registry } from '../registry';
 import { navigator } from './navigation';
 import { settings } from '../settings';
-import { isNoConnection } from '../../data/server/connectivity';
 
 /** Opened later, by the shell's view-model. Log-out clears it but keeps the chosen language. */
 export const store = entry<AuthHolder>(

@@ -245,7 +245,7 @@ export class ApiService {
     if (!offline || method !== 'GET' || !isKeptPath(path)) {
       return this.callAt(this.baseUrl, method, path, read, body);
     }
-    const { cache, connectivity } = offline;
+    const { cache } = offline;
     // Only an answer that reads as its record is kept, under its path (ids, not media links).
     let answer: JsonValue | undefined;
     const live = this.callAt(this.baseUrl, method, path, (json) => {
