@@ -1,5 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { smsToken, watchErrors } from './support';
+import {
+  openAs,
+  openPdfLesson,
+  openProfileRow,
+  PDF_LESSON,
+  shell,
+  smsToken,
+  watchErrors,
+} from './support';
 
 // What the app keeps on the device: the preference store (localStorage on web, each value with
 // a one-letter type tag) and the saved books (files in the browser's private file storage).
@@ -8,7 +16,6 @@ import { smsToken, watchErrors } from './support';
 test.use({ locale: 'uz-UZ' });
 
 const password = 'data-pass-1';
-const PDF_LESSON = "O'rnatish va birinchi dastur";
 const PDF_PATH = '/media/pdf/*';
 
 interface Student {
@@ -50,22 +57,6 @@ async function readyForTest(request: APIRequestContext, token: string) {
     });
     expect((await done.json()).data).toBe(true);
   }
-}
-
-/** Puts the token in the store on the first load only, so reloads see what the app kept. */
-async function openAs(page: Page, token: string) {
-  await page.addInitScript((t) => {
-    if (window.sessionStorage.getItem('seeded') === null) {
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('token', t);
-    }
-  }, token);
-  await page.goto('/');
-  await shell(page);
-}
-
-async function shell(page: Page) {
-  await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 20_000 });
 }
 
 async function stored(page: Page): Promise<Record<string, string>> {
@@ -120,27 +111,6 @@ async function takeTest(page: Page, beforeFinish?: () => Promise<void>) {
   const result = page.getByTestId('page-TestDetailPage');
   await expect(result.getByTestId(/^result-row-\d$/)).toHaveCount(5);
   return result;
-}
-
-async function openProfileRow(page: Page, key: string) {
-  await page.getByTestId('nav-profile').click();
-  await page.getByTestId('page-ProfilePage').getByTestId(`profile-row-${key}`).click();
-}
-
-/** Course 3's free first module, started, on the lesson that has a PDF. */
-async function openPdfLesson(page: Page) {
-  await page.getByTestId('nav-course').click();
-  await page.getByTestId('home-academy-course-3').click();
-  await page
-    .getByTestId('page-AcademyCoursePage')
-    .getByRole('button', { name: /Boshlash/ })
-    .first()
-    .click();
-  await page.getByText('Kursni boshlash', { exact: true }).click();
-  const lesson = page.getByTestId('page-LessonPage');
-  await lesson.getByTestId('lesson-main-button').click();
-  await expect(lesson.getByTestId('lesson-title')).toHaveText(PDF_LESSON);
-  return lesson;
 }
 
 test('a result is kept exactly once per result screen whose requests both succeed', async ({

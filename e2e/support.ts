@@ -97,3 +97,45 @@ export function watchErrors(page: Page): string[] {
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;
 }
+
+/** Puts the token in the store on the first load only, so reloads see what the app kept. */
+export async function openAs(page: Page, token: string) {
+  await page.addInitScript((t) => {
+    if (window.sessionStorage.getItem('seeded') === null) {
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('token', t);
+    }
+  }, token);
+  await page.goto('/');
+  await shell(page);
+}
+
+/** The main shell is up. */
+export async function shell(page: Page) {
+  await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Opens a row of the profile menu. */
+export async function openProfileRow(page: Page, key: string) {
+  await page.getByTestId('nav-profile').click();
+  await page.getByTestId('page-ProfilePage').getByTestId(`profile-row-${key}`).click();
+}
+
+/** The lesson of course 3's free first module that has a PDF. */
+export const PDF_LESSON = "O'rnatish va birinchi dastur";
+
+/** Course 3's free first module, started, on the lesson that has a PDF. */
+export async function openPdfLesson(page: Page) {
+  await page.getByTestId('nav-course').click();
+  await page.getByTestId('home-academy-course-3').click();
+  await page
+    .getByTestId('page-AcademyCoursePage')
+    .getByRole('button', { name: /Boshlash/ })
+    .first()
+    .click();
+  await page.getByText('Kursni boshlash', { exact: true }).click();
+  const lesson = page.getByTestId('page-LessonPage');
+  await lesson.getByTestId('lesson-main-button').click();
+  await expect(lesson.getByTestId('lesson-title')).toHaveText(PDF_LESSON);
+  return lesson;
+}

@@ -31,8 +31,18 @@ button{background:#00bcd4;border:0;color:#fff;border-radius:50%;width:36px;heigh
   var title=${JSON.stringify(title).replace(/</g, '\\u003c')};
   var total=${Math.max(1, Math.floor(seconds))};
   var c=document.getElementById('c'),x=c.getContext('2d');
-  var playing=true,elapsed=0,last=performance.now();
-  document.getElementById('p').onclick=function(){playing=!playing;this.innerHTML=playing?'&#10074;&#10074;':'&#9654;';};
+  var playing=true,elapsed=0,last=performance.now(),told=-1;
+  // A start time comes in the address's fragment ("#t=42"), which never reaches a server.
+  var start=/(?:^#|&)t=(\d{1,7})(?:&|$)/.exec(location.hash);
+  if(start)elapsed=Math.min(Number(start[1]),total-1);
+  // The app keeps where the student is; the page tells it every few seconds and on pause.
+  function tell(){
+    var m={type:'videoTime',seconds:Math.floor(elapsed),duration:total};
+    if(window.ReactNativeWebView)window.ReactNativeWebView.postMessage(JSON.stringify(m));
+    else if(window.parent!==window)window.parent.postMessage(m,'*');
+  }
+  document.getElementById('p').onclick=function(){playing=!playing;this.innerHTML=playing?'&#10074;&#10074;':'&#9654;';tell();};
+  setInterval(function(){var s=Math.floor(elapsed);if(playing&&s!==told){told=s;tell();}},2000);
   function fmt(s){s=Math.floor(s);return String(Math.floor(s/60)).padStart(2,'0')+':'+String(s%60).padStart(2,'0');}
   function frame(now){
     var dt=(now-last)/1000;last=now;if(playing){elapsed=(elapsed+dt)%total;}

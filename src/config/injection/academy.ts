@@ -3,12 +3,14 @@ import { AcademyCourseController } from '../../controller/home/academy_courses/a
 import { AcademyCoursesListController } from '../../controller/home/academy_courses/academy_courses_list_controller';
 import { LessonController } from '../../controller/home/academy_courses/lesson_controller';
 import { LessonsCategoryController } from '../../controller/home/academy_courses/lessons_category_controller';
+import { LessonPositions } from '../../controller/media/lesson_positions';
 import { accountEntry } from '../registry';
 import {
   academyCoursesListUseCase,
   completedAcademyLessonUseCase,
   getAcademyCourseUseCase,
   getAcademyLessonUseCase,
+  positionStore,
   startCourseUseCase,
 } from './data';
 
@@ -29,7 +31,12 @@ export const academyCourseController = accountEntry(
 export const lessonController = accountEntry(
   'LessonController',
   (r) =>
-    new LessonController(r.read(getAcademyLessonUseCase), r.read(completedAcademyLessonUseCase)),
+    new LessonController(
+      r.read(getAcademyLessonUseCase),
+      r.read(completedAcademyLessonUseCase),
+      undefined,
+      new LessonPositions(r.read(positionStore)),
+    ),
 );
 
 export const lessonsCategoryController = accountEntry(

@@ -15,7 +15,7 @@ import { appFiles, Utils } from '../../data/tools/utils';
 import { currentLocale } from '../i18n';
 import { entry } from '../registry';
 import { settings } from '../settings';
-import { authDate } from './data';
+import { authDate, positionStore } from './data';
 import { navigator } from './navigation';
 
 /** The push set-up shared by start-up and the splash. */
@@ -34,7 +34,11 @@ export const pushMessaging = entry<PushMessaging>(
 /** The store's opening, started once; everyone who needs the store open waits on it. */
 export const storeOpened = entry('storeOpened', (r) => authDate(r).init());
 
-export const appVM = entry('AppVM', (r) => new AppVM(authDate(r), r.read(storeOpened)));
+export const appVM = entry('AppVM', (r) => {
+  // Read from the device at start, so a lesson or book opened early finds its page.
+  r.read(positionStore);
+  return new AppVM(authDate(r), r.read(storeOpened));
+});
 
 function pageOrigin(): string | undefined {
   return (globalThis as { location?: { origin?: string } }).location?.origin;

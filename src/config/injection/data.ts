@@ -55,7 +55,10 @@ export const interceptor = entry(
 );
 
 /** The last readable answers, for the time the backend cannot be reached. */
-export const answerCache = entry('answerCache', () => new AnswerCache(platformDataFiles('answers')));
+export const answerCache = entry(
+  'answerCache',
+  () => new AnswerCache(platformDataFiles('answers')),
+);
 
 /** Reading and watching positions; read from the device on first use. */
 export const positionStore = entry('positionStore', () => {

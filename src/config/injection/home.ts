@@ -1,8 +1,28 @@
 // Registry entries of the main shell and the home page.
 import { HomeVM } from '../../controller/home/home_vm';
 import { MainVM } from '../../controller/home/main_vm';
+import { ProgressController } from '../../controller/home/progress/progress_controller';
 import { accountEntry } from '../registry';
+import {
+  academyCoursesListUseCase,
+  authDate,
+  getAcademyCourseUseCase,
+  getIndependentCourseUseCase,
+  independentCourseUseCase,
+} from './data';
 
 export const mainVM = accountEntry('MainVM', () => new MainVM());
 
 export const homeVM = accountEntry('HomeVM', () => new HomeVM());
+
+export const progressController = accountEntry(
+  'ProgressController',
+  (r) =>
+    new ProgressController(
+      r.read(academyCoursesListUseCase),
+      r.read(getAcademyCourseUseCase),
+      r.read(independentCourseUseCase),
+      r.read(getIndependentCourseUseCase),
+      authDate(r),
+    ),
+);

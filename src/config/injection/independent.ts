@@ -3,9 +3,11 @@ import { IndependentCoursesVM } from '../../controller/home/independent_courses/
 import { LessonOfIndependentCourseController } from '../../controller/home/independent_courses/lesson_of_independent_course_controller';
 import { SelectedAllVM } from '../../controller/home/independent_courses/selected_all_vm';
 import { SelectedOneVM } from '../../controller/home/independent_courses/selected_one_vm';
+import { LessonPositions } from '../../controller/media/lesson_positions';
 import { accountEntry } from '../registry';
 import {
   completedAcademyLessonUseCase,
+  positionStore,
   getAcademyLessonUseCase,
   getIndependentCourseUseCase,
   getIndependentCoursesListUseCase,
@@ -35,5 +37,6 @@ export const lessonOfIndependentCourseController = accountEntry(
       r.read(getAcademyLessonUseCase),
       r.read(getIndependentCourseUseCase),
       r.read(completedAcademyLessonUseCase),
+      new LessonPositions(r.read(positionStore)),
     ),
 );

@@ -21,6 +21,7 @@ import {
   authDate,
   deleteAccountUseCase,
   independentCourseUseCase,
+  positionStore,
   updatePasswordUseCase,
   updateUserUseCase,
 } from './data';
@@ -57,7 +58,7 @@ export const myCoursesController = accountEntry(
   (r) => new MyCoursesController(r.read(independentCourseUseCase)),
 );
 
-export const myBooksVM = entry('MyBooksVM', () => new MyBooksVM(appFiles));
+export const myBooksVM = entry('MyBooksVM', (r) => new MyBooksVM(appFiles, r.read(positionStore)));
 
 export const myResultsVM = accountEntry('MyResultsVM', (r) => new MyResultsVM(authDate(r)));
 

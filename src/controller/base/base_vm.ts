@@ -2,6 +2,7 @@ import type { Observable, Subscription, Unsubscribable } from 'rxjs';
 import { showCustomSnackBar } from '../../data/tools/dialogs';
 import { debugLog } from '../../data/tools/log';
 import type { Result } from '../../domain/entities/result';
+import { isNetworkErrorText } from '../../data/server/error_parser';
 import {
   NavigatorSlot,
   type AppNavigator,
@@ -52,9 +53,15 @@ export class CompositeSubscription {
 
 export type Listener = () => void;
 
-/** The fixed notice for a failed call; the error's own text is not for the student. */
-export function showServerError(): void {
-  showCustomSnackBar('not_work_server', 'error_title');
+/**
+ * The fixed notice for a failed call; the error's own text is not for the student. Without
+ * network it says so, since the same tap works again once the network is back.
+ */
+export function showServerError(message?: string): void {
+  showCustomSnackBar(
+    isNetworkErrorText(message) ? 'needs_network' : 'not_work_server',
+    'error_title',
+  );
 }
 
 /** What `load` does with each step of a use case's stream. */
@@ -133,7 +140,7 @@ export abstract class BaseVM {
             result.when({
               loading: () => undefined,
               content: onContent,
-              error: () => showServerError(),
+              error: (message) => showServerError(message),
             }),
           complete: () => resolve(),
           error: () => resolve(),

@@ -52,6 +52,11 @@ function answerText(failure: HttpFailure): string {
 // Long enough for any sentence a backend says to a person; a longer one is not meant for them.
 const SERVER_MESSAGE_LIMIT = 300;
 
+/** Whether an error result's text says that no answer came (the network, not the server). */
+export function isNetworkErrorText(text: string | undefined): boolean {
+  return text === WEAK_NETWORK;
+}
+
 /** Turns any fault into the text an error result carries. Never throws. */
 export const ErrorParser = {
   /**

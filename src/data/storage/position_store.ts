@@ -120,7 +120,8 @@ export class PositionStore {
   }
 
   /** A book's position goes with the book: only the books still saved keep theirs. */
-  keepBooks(paths: readonly string[]): Promise<void> {
+  async keepBooks(paths: readonly string[]): Promise<void> {
+    await this.load();
     const kept = new Set(paths);
     const before = Object.keys(this.data.bookPages).length;
     for (const path of Object.keys(this.data.bookPages)) {

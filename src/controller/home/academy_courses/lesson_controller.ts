@@ -11,6 +11,7 @@ import {
   type Result,
 } from '../../../domain/entities';
 import { showServerError } from '../../base/server_results';
+import { LessonPositions } from '../../media/lesson_positions';
 import { checkReachable } from './check_reachable';
 import type { LessonPageArgs, PickedLesson } from '../../../data/tools/navigation';
 
@@ -43,6 +44,7 @@ export class LessonController extends BaseVM {
     private readonly getAcademyLessonUseCase: GetAcademyLessonInvoker,
     private readonly completedAcademyLessonUseCase: CompletedAcademyLessonInvoker,
     private readonly documentCheck: (url: string) => Promise<void> = checkReachable,
+    readonly positions: LessonPositions = new LessonPositions(),
   ) {
     super();
   }
@@ -84,7 +86,7 @@ export class LessonController extends BaseVM {
                 this.notifyListeners();
               }
             },
-            error: () => showServerError(),
+            error: (message) => showServerError(message),
           }),
         complete: () => void this.checkDocument(load),
       }),

@@ -16,6 +16,7 @@ import type {
   IndependentCourseWithoutCategoryInvoker,
   IndependentLessonPageArgs,
 } from './selected_one_vm';
+import { LessonPositions } from '../../media/lesson_positions';
 
 export interface GetLessonInvoker {
   invoke(id: string): Observable<Result<GetLessonResponse>>;
@@ -39,6 +40,7 @@ export class LessonOfIndependentCourseController extends BaseVM {
     private readonly getAcademyLessonUseCase: GetLessonInvoker,
     private readonly independentCourseWithoutCategoryUseCase: IndependentCourseWithoutCategoryInvoker,
     private readonly completedAcademyLessonUseCase: CompletedLessonInvoker,
+    readonly positions: LessonPositions = new LessonPositions(),
   ) {
     super();
   }

@@ -1,4 +1,5 @@
 import type { Files } from '../../../data/platform/files';
+import type { PositionStore } from '../../../data/storage/position_store';
 import { debugLog } from '../../../data/tools/log';
 import { parsePdf, readBookTitle } from '../../../data/tools/utils';
 import { BaseVM } from '../../base/base_vm';
@@ -20,7 +21,10 @@ export class MyBooksVM extends BaseVM {
   private longTitles = new Map<string, string>();
   private runs = 0;
 
-  constructor(private readonly files: () => Files) {
+  constructor(
+    private readonly files: () => Files,
+    private readonly positions?: PositionStore,
+  ) {
     super();
   }
 
@@ -49,6 +53,8 @@ export class MyBooksVM extends BaseVM {
         }
         this.notifyListeners();
       }
+      // Only a listing that worked may tell which books are gone.
+      void this.positions?.keepBooks(this.books);
     } catch (fault) {
       // An unreadable directory shows as no books rather than a spinner for ever.
       debugLog('Error in read files ', fault);
@@ -56,6 +62,15 @@ export class MyBooksVM extends BaseVM {
     if (run !== this.runs) return;
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** The page a book opens at: where the student left it, else the first. */
+  bookStartPage(path: string): number {
+    return this.positions?.bookPage(path)?.page ?? 1;
+  }
+
+  saveBookPage(path: string, page: number, pages: number): void {
+    void this.positions?.setBookPage(path, { page, pages });
   }
 
   /** The title a listed book is shown under. */

@@ -122,7 +122,10 @@ describe('PositionStore', () => {
 
   test('a position taken before the file was read wins over the file', async () => {
     const files = new MemoryDataFiles();
-    files.files.set('positions.json', JSON.stringify({ lessonPages: { 1: { page: 1, pages: 5 } } }));
+    files.files.set(
+      'positions.json',
+      JSON.stringify({ lessonPages: { 1: { page: 1, pages: 5 } } }),
+    );
     const store = new PositionStore(files);
     const saved = store.setLessonPage(1, { page: 4, pages: 5 });
     await store.load();

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { lessonController } from '@/config/injection/academy';
@@ -33,6 +33,16 @@ export function LessonPage({ args }: { args: LessonPageArgs }) {
   const lesson = vm.lesson;
   const hasDocument = lesson?.hasDocument === true;
   const document = lesson?.documentPathUz ?? '';
+  const lessonId = lesson?.id;
+  const positions = vm.positions;
+  // Where the student left this lesson, read once per lesson: saving moves no page.
+  const start = useMemo(
+    () => ({
+      page: positions.pdfStartPage(lessonId),
+      seconds: positions.videoStartSeconds(lessonId),
+    }),
+    [positions, lessonId],
+  );
 
   return (
     <View
@@ -58,7 +68,12 @@ export function LessonPage({ args }: { args: LessonPageArgs }) {
         <Loader />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
-          <VideoView key={lesson?.url ?? ''} url={lesson?.url} />
+          <VideoView
+            key={lesson?.url ?? ''}
+            url={lesson?.url}
+            startSeconds={start.seconds}
+            onSeconds={(seconds) => positions.saveVideoSeconds(lessonId, seconds)}
+          />
           <AppText
             variant="headlineLarge"
             color="textPrimary"
@@ -68,7 +83,13 @@ export function LessonPage({ args }: { args: LessonPageArgs }) {
             {lesson?.title ?? ''}
           </AppText>
           {!vm.isNextTest && hasDocument && (
-            <PdfWidget url={document} height={(ScreenUtil.screenWidth - 20) * 1.4} />
+            <PdfWidget
+              key={lessonId}
+              url={document}
+              height={(ScreenUtil.screenWidth - 20) * 1.4}
+              startPage={start.page}
+              onPage={(page, pages) => positions.savePdfPage(lessonId, page, pages)}
+            />
           )}
           <View style={styles.actions}>
             <View style={styles.button}>

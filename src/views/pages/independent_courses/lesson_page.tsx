@@ -37,7 +37,13 @@ export function LessonPage({ args }: { args: IndependentLessonPageArgs }) {
       loading={vm.isLoading}
     >
       <ScrollView contentContainerStyle={styles.body}>
-        <VideoView key={vm.lesson?.url ?? ''} url={vm.lesson?.url} />
+        <VideoView
+          key={vm.lesson?.url ?? ''}
+          url={vm.lesson?.url}
+          // Read by the player when it is made, once per lesson.
+          startSeconds={vm.positions.videoStartSeconds(vm.lesson?.id)}
+          onSeconds={(seconds) => vm.positions.saveVideoSeconds(vm.lesson?.id, seconds)}
+        />
         <AppText
           variant="headlineLarge"
           color="textPrimary"

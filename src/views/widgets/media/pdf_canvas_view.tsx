@@ -14,6 +14,7 @@ import {
   parseViewerMessage,
   viewerPageUrl,
 } from './pdf_viewer_page';
+import { PageCounter, useLatest, type PdfPositionProps } from './pdf_position';
 import { isWebAddress } from './web_address';
 
 export type PdfSource = { url: string } | { readBytes: () => Promise<Uint8Array> };
@@ -53,18 +54,25 @@ export function PdfCanvasView({
   source,
   height,
   testID,
+  startPage,
+  onPage,
 }: {
   source: PdfSource;
   /** The viewer's height; it fills its parent without one. */
   height?: number;
   testID?: string;
-}) {
+} & PdfPositionProps) {
   const web = useRef<WebView>(null);
   const key = 'url' in source ? source.url : source.readBytes;
   const pending = useRef<{ key: unknown; bytes: Promise<Uint8Array> } | undefined>(undefined);
   const pageReady = useRef(false);
   // The web view's renderer died (out of memory on a huge book): it is gone for good.
   const [gone, setGone] = useState(false);
+  const [shown, setShown] = useState<{ key: unknown; page: number; pages: number }>();
+  // Taken when a document is handed over, so a position saved meanwhile does not reload it.
+  const startRef = useLatest(startPage);
+  const onPageRef = useLatest(onPage);
+  const keyRef = useLatest<unknown>(key);
 
   const handOver = useCallback(() => {
     const entry = pending.current;
@@ -73,12 +81,14 @@ export function PdfCanvasView({
       (bytes) => {
         // Another document was asked for meanwhile.
         if (pending.current !== entry) return;
-        for (const script of documentScripts(bytes)) web.current?.injectJavaScript(script);
+        for (const script of documentScripts(bytes, startRef.current)) {
+          web.current?.injectJavaScript(script);
+        }
       },
       // What the student sees is the viewer's empty page.
       (e: unknown) => debugLog(e instanceof Error ? e.message : String(e)),
     );
-  }, []);
+  }, [startRef]);
 
   useEffect(() => {
     let cancelled = false;
@@ -108,9 +118,13 @@ export function PdfCanvasView({
         case 'pageFailed':
           debugLog('PDF page failed: ', message.message);
           break;
+        case 'page':
+          setShown({ key: keyRef.current, page: message.page, pages: message.pages });
+          onPageRef.current?.(message.page, message.pages);
+          break;
       }
     },
-    [handOver],
+    [handOver, keyRef, onPageRef],
   );
 
   return (
@@ -153,6 +167,7 @@ export function PdfCanvasView({
           }}
         />
       )}
+      {!gone && shown && shown.key === key && <PageCounter page={shown.page} pages={shown.pages} />}
     </View>
   );
 }

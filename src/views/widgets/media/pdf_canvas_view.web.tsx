@@ -2,9 +2,10 @@
 // Its worker code runs on the page itself (bundled with the app), so no worker file needs
 // to be served from anywhere.
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/data/tools/log';
+import { PageCounter, pageAtTop, useLatest, type PdfPositionProps } from './pdf_position';
 
 export type PdfSource = { url: string } | { readBytes: () => Promise<Uint8Array> };
 
@@ -94,12 +95,14 @@ export function PdfCanvasView({
   source,
   height,
   testID,
+  startPage,
+  onPage,
 }: {
   source: PdfSource;
   /** The viewer's height; it fills its parent without one. */
   height?: number;
   testID?: string;
-}) {
+} & PdfPositionProps) {
   const box = useRef<HTMLDivElement>(null);
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
@@ -113,6 +116,35 @@ export function PdfCanvasView({
   const current = loaded?.key === key ? loaded : undefined;
   const pages = current?.pages ?? [];
   const state = current?.state ?? 'loading';
+  const [shownPage, setShownPage] = useState(0);
+  const restored = useRef<unknown>(undefined);
+  const reported = useRef(0);
+  const onPageRef = useLatest(onPage);
+
+  // Which page is at the top, reported when it changes.
+  const track = useCallback(() => {
+    const el = box.current;
+    if (!el || pages.length === 0) return;
+    const tops = Array.from(el.querySelectorAll('canvas'), (c) => c.offsetTop);
+    const page = pageAtTop(tops, el.scrollTop, el.clientHeight);
+    setShownPage(page);
+    if (page !== reported.current) {
+      reported.current = page;
+      onPageRef.current?.(page, pages.length);
+    }
+  }, [pages.length, onPageRef]);
+
+  // Once per document, when its pages have their heights: back to where the student was.
+  useEffect(() => {
+    const el = box.current;
+    if (!el || state !== 'shown' || width <= 0 || restored.current === key) return;
+    restored.current = key;
+    reported.current = 0;
+    const target = Math.min(Math.max(1, startPage ?? 1), pages.length);
+    const canvas = el.querySelectorAll('canvas')[target - 1];
+    if (canvas && target > 1) el.scrollTop = canvas.offsetTop;
+    track();
+  }, [key, state, width, pages.length, startPage, track]);
 
   useEffect(() => {
     const el = box.current;
@@ -160,20 +192,36 @@ export function PdfCanvasView({
 
   return (
     <div
-      ref={box}
-      data-testid={testID ?? 'pdf-view'}
-      data-state={state}
       style={{
-        height: height ?? '100%',
+        position: 'relative',
+        // Without a height it takes what its parent has left, not the parent's whole height.
+        height,
         width: '100%',
-        overflowY: 'auto',
         flex: height === undefined ? 1 : undefined,
-        boxSizing: 'border-box',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
       }}
     >
-      {pages.map((p, i) => (
-        <PdfPage key={i} info={p} width={width} root={root} index={i} />
-      ))}
+      <div
+        ref={box}
+        data-testid={testID ?? 'pdf-view'}
+        data-state={state}
+        onScroll={track}
+        style={{
+          width: '100%',
+          overflowY: 'auto',
+          flex: 1,
+          minHeight: 0,
+          boxSizing: 'border-box',
+          position: 'relative',
+        }}
+      >
+        {pages.map((p, i) => (
+          <PdfPage key={i} info={p} width={width} root={root} index={i} />
+        ))}
+      </div>
+      {state === 'shown' && shownPage > 0 && <PageCounter page={shownPage} pages={pages.length} />}
     </div>
   );
 }

@@ -2,13 +2,14 @@
 import React from 'react';
 
 import { PdfCanvasView } from './pdf_canvas_view';
+import type { PdfPositionProps } from './pdf_position';
 
-export interface PdfWidgetProps {
+export interface PdfWidgetProps extends PdfPositionProps {
   /** The document's address. */
   url: string;
   height: number;
 }
 
-export function PdfWidget({ url, height }: PdfWidgetProps) {
-  return <PdfCanvasView source={{ url }} height={height} testID="pdf-widget" />;
+export function PdfWidget({ url, height, ...position }: PdfWidgetProps) {
+  return <PdfCanvasView source={{ url }} height={height} testID="pdf-widget" {...position} />;
 }

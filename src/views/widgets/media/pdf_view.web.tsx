@@ -4,6 +4,6 @@ import React from 'react';
 import { PdfCanvasView } from './pdf_canvas_view.web';
 import type { PdfWidgetProps } from './pdf_view';
 
-export function PdfWidget({ url, height }: PdfWidgetProps) {
-  return <PdfCanvasView source={{ url }} height={height} testID="pdf-widget" />;
+export function PdfWidget({ url, height, ...position }: PdfWidgetProps) {
+  return <PdfCanvasView source={{ url }} height={height} testID="pdf-widget" {...position} />;
 }

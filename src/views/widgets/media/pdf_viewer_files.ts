@@ -141,8 +141,26 @@ const viewerScript = String.raw`(function () {
     });
   }
 
-  function show(infos) {
+  var lastPage = 0;
+  // The page whose top is above a line a third down the screen is the one being read.
+  function track() {
+    if (!pages.length) return;
+    var line = window.scrollY + window.innerHeight / 3, page = 1;
+    for (var i = 0; i < pages.length; i++) if (pages[i].canvas.offsetTop <= line) page = i + 1;
+    if (page === lastPage) return;
+    lastPage = page;
+    post({ type: 'page', page: page, pages: pages.length });
+  }
+  var tracking = false;
+  window.addEventListener('scroll', function () {
+    if (tracking) return;
+    tracking = true;
+    requestAnimationFrame(function () { tracking = false; track(); });
+  });
+
+  function show(infos, start) {
     root.textContent = '';
+    lastPage = 0;
     pages = infos.map(function (info, i) {
       var canvas = document.createElement('canvas');
       canvas.className = 'page';
@@ -153,6 +171,9 @@ const viewerScript = String.raw`(function () {
     });
     lastWidth = root.clientWidth;
     pages.forEach(place);
+    var target = pages[Math.min(start, pages.length) - 1];
+    window.scrollTo(0, target && start > 1 ? target.canvas.offsetTop : 0);
+    track();
     if (typeof IntersectionObserver === 'undefined') {
       pages.forEach(draw);
       return;
@@ -181,7 +202,7 @@ const viewerScript = String.raw`(function () {
 
   var opened = 0;
 
-  function open(bytes) {
+  function open(bytes, start) {
     var mine = ++opened;
     var closing = close();
     // A document asked for later wins; what this one loaded is then dropped.
@@ -205,8 +226,8 @@ const viewerScript = String.raw`(function () {
       return next(1);
     }).then(function (infos) {
       if (!infos || stale()) return;
-      show(infos);
       post({ type: 'loaded', pages: infos.length });
+      show(infos, start);
     }).catch(function (e) {
       if (!stale()) fail(e);
     });
@@ -225,7 +246,7 @@ const viewerScript = String.raw`(function () {
   window.pdfViewer = {
     begin: function () { pieces = []; },
     piece: function (text) { pieces.push(decode(text)); },
-    end: function () { open(joinPieces()); },
+    end: function (start) { open(joinPieces(), start > 1 ? start : 1); },
   };
   pdfjs.then(function () { post({ type: 'ready', worker: usesWorker }); }, fail);
 })();`;

@@ -18,6 +18,8 @@ export const pieceBytes = 3 * 64 * 1024;
 export type ViewerMessage =
   | { type: 'ready' }
   | { type: 'loaded'; pages: number }
+  /** The page now at the top, counted from 1. */
+  | { type: 'page'; page: number; pages: number }
   | { type: 'failed'; message: string }
   /** One page could not be drawn; the others still show. */
   | { type: 'pageFailed'; message: string };
@@ -34,6 +36,15 @@ export function parseViewerMessage(data: string): ViewerMessage | undefined {
   const m = value as Record<string, unknown>;
   if (m.type === 'ready') return { type: 'ready' };
   if (m.type === 'loaded' && typeof m.pages === 'number') return { type: 'loaded', pages: m.pages };
+  if (
+    m.type === 'page' &&
+    Number.isInteger(m.page) &&
+    Number.isInteger(m.pages) &&
+    (m.page as number) >= 1 &&
+    (m.page as number) <= (m.pages as number)
+  ) {
+    return { type: 'page', page: m.page as number, pages: m.pages as number };
+  }
   if (m.type === 'failed' || m.type === 'pageFailed') {
     return { type: m.type, message: String(m.message ?? '') };
   }
@@ -80,14 +91,18 @@ export function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The scripts that hand `bytes` to the page, in order: the pieces, then the opening. */
-export function documentScripts(bytes: Uint8Array): string[] {
+/**
+ * The scripts that hand `bytes` to the page, in order: the pieces, then the opening at
+ * `startPage`.
+ */
+export function documentScripts(bytes: Uint8Array, startPage = 1): string[] {
   const scripts = ['window.pdfViewer.begin();true;'];
   for (let i = 0; i < bytes.length; i += pieceBytes) {
     // base64 holds no quote or backslash, yet it goes in as a JSON string all the same.
     const piece = JSON.stringify(toBase64(bytes.subarray(i, i + pieceBytes)));
     scripts.push(`window.pdfViewer.piece(${piece});true;`);
   }
-  scripts.push('window.pdfViewer.end();true;');
+  const start = Number.isInteger(startPage) && startPage > 1 ? startPage : 1;
+  scripts.push(`window.pdfViewer.end(${start});true;`);
   return scripts;
 }

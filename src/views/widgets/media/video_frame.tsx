@@ -12,6 +12,35 @@ export interface VideoViewProps {
   url?: string | null;
   /** Extra box styles (the rounded corners of the home page). */
   style?: StyleProp<ViewStyle>;
+  /** Where to start, in seconds; read when the player is made. */
+  startSeconds?: number;
+  /** Told the time whenever the page reports it (pages that do not are never heard from). */
+  onSeconds?: (seconds: number) => void;
+}
+
+/**
+ * The page's address with the start time in its fragment ("#t=42"): a fragment never reaches
+ * the server, so a signed address stays valid. An address with a fragment of its own is kept.
+ */
+export function withStartTime(url: string, seconds: number | undefined): string {
+  if (seconds === undefined || !(seconds >= 1) || url.includes('#')) return url;
+  return `${url}#t=${Math.floor(seconds)}`;
+}
+
+/** The time a video page reports, or undefined for any other message. */
+export function videoSeconds(data: unknown): number | undefined {
+  let value = data;
+  if (typeof data === 'string') {
+    try {
+      value = JSON.parse(data);
+    } catch {
+      return undefined;
+    }
+  }
+  const m = value as { type?: unknown; seconds?: unknown } | null;
+  if (typeof m !== 'object' || m === null || m.type !== 'videoTime') return undefined;
+  const s = m.seconds;
+  return typeof s === 'number' && Number.isFinite(s) && s >= 0 ? Math.floor(s) : undefined;
 }
 
 export const errorAnimation = lottieAnimations[

@@ -1,16 +1,32 @@
 // Android: the video page in a web view, sent with the backend site as "Referer".
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { settings } from '@/config/settings';
 import { debugLog } from '@/data/tools/log';
-import { VideoBox, VideoUnavailable, type VideoViewProps } from './video_frame';
+import {
+  VideoBox,
+  VideoUnavailable,
+  videoSeconds,
+  withStartTime,
+  type VideoViewProps,
+} from './video_frame';
 import { isWebAddress } from './web_address';
 
 export type { VideoViewProps };
 
-export function VideoView({ url, style }: VideoViewProps) {
+function originOf(address: string | undefined): string | undefined {
+  try {
+    return address ? new URL(address).origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function VideoView({ url, style, startSeconds, onSeconds }: VideoViewProps) {
+  // The start is fixed when the player is made; a new time must not reload the page.
+  const [start] = useState(startSeconds);
   if (!url) {
     return (
       <VideoBox style={style}>
@@ -31,7 +47,7 @@ export function VideoView({ url, style }: VideoViewProps) {
     <VideoBox style={style}>
       <WebView
         style={styles.web}
-        source={{ uri: url, headers: { Referer: settings.webSiteUrl } }}
+        source={{ uri: withStartTime(url, start), headers: { Referer: settings.webSiteUrl } }}
         originWhitelist={['http://*', 'https://*']}
         javaScriptEnabled
         domStorageEnabled
@@ -44,6 +60,13 @@ export function VideoView({ url, style }: VideoViewProps) {
           return isWebAddress(request.url);
         }}
         onLoadStart={(e) => debugLog('Start in WebView inLessonPage ', e.nativeEvent.url)}
+        onMessage={(e) => {
+          // The library names the page shown at the top when the message came; it must still
+          // be the video's own site.
+          if (originOf(e.nativeEvent.url) !== originOf(url)) return;
+          const seconds = videoSeconds(e.nativeEvent.data);
+          if (seconds !== undefined) onSeconds?.(seconds);
+        }}
         onError={(e) => debugLog('ERROR ', e.nativeEvent.description, ' ', e.nativeEvent.code)}
         onHttpError={(e) =>
           debugLog('ERROR ', e.nativeEvent.description, ' ', e.nativeEvent.statusCode)

@@ -1,14 +1,40 @@
 // Browser: the video page in an iframe. The browser sends the app's own site as the
 // referrer (cut to its root address); scripts run, but the page cannot steer the app.
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/data/tools/log';
-import { VideoBox, VideoUnavailable, type VideoViewProps } from './video_frame';
+import {
+  VideoBox,
+  VideoUnavailable,
+  videoSeconds,
+  withStartTime,
+  type VideoViewProps,
+} from './video_frame';
+import { useLatest } from './pdf_position';
 import { isWebAddress } from './web_address';
 
 export type { VideoViewProps };
 
-export function VideoView({ url, style }: VideoViewProps) {
+export function VideoView({ url, style, startSeconds, onSeconds }: VideoViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  // The start is fixed when the player is made; a new time must not reload the page.
+  const [start] = useState(startSeconds);
+  const report = useLatest(onSeconds);
+  const playable = !!url && isWebAddress(url);
+
+  useEffect(() => {
+    if (!playable) return;
+    const origin = new URL(url).origin;
+    // Only the page in our own frame, from the video's own origin, is listened to.
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.current?.contentWindow || event.origin !== origin) return;
+      const seconds = videoSeconds(event.data);
+      if (seconds !== undefined) report.current?.(seconds);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [playable, url, report]);
+
   if (!url || !isWebAddress(url)) {
     if (url) debugLog('Refused video address that is not http(s)');
     return (
@@ -20,7 +46,8 @@ export function VideoView({ url, style }: VideoViewProps) {
   return (
     <VideoBox style={style}>
       <iframe
-        src={url}
+        ref={frame}
+        src={withStartTime(url, start)}
         title="video"
         data-testid="video-frame"
         referrerPolicy="origin"

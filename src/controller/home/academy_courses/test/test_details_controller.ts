@@ -104,10 +104,10 @@ export class TestDetailsController extends BaseVM {
               this.notifyListeners();
               this.testInformation();
             },
-            error: () => {
+            error: (message) => {
               // The answers stay in the submission; the page offers to send them again.
               this.failure = 'submission';
-              showServerError();
+              showServerError(message);
             },
           }),
         complete: () => this.notifyListeners(),
@@ -132,9 +132,9 @@ export class TestDetailsController extends BaseVM {
               debugLog('Response in test info  ', answer.data ?? null);
               this.notifyListeners();
             },
-            error: () => {
+            error: (message) => {
               this.failure = 'standing';
-              showServerError();
+              showServerError(message);
             },
           }),
         complete: () => {

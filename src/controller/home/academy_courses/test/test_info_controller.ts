@@ -78,9 +78,9 @@ export class TestInfoController extends BaseVM {
           showCustomSnackBar('WE', 'error_input_phoneNumber_title');
         }
       },
-      error: () => {
+      error: (message) => {
         this.startFailed = true;
-        showServerError();
+        showServerError(message);
       },
     });
   }

@@ -10,6 +10,7 @@ import { RecordingNavigator } from '@/data/tools/navigation';
 import { setAppFiles, setByteFetcher } from '@/data/tools/utils';
 
 import { DownloadButtonView } from '../download_button';
+import { withStartTime } from '../video_frame';
 import { VideoView } from '../video_view';
 
 // The web view is native; the test only needs the props it was given.
@@ -27,6 +28,8 @@ jest.mock('react-native-webview', () => {
 type WebViewProps = {
   source: { uri: string; headers: Record<string, string> };
   onShouldStartLoadWithRequest: (r: { url: string }) => boolean;
+  // As RNCWebView.java sends it: the text posted and the address of the page shown on top.
+  onMessage: (e: { nativeEvent: { data: string; url: string } }) => void;
 };
 
 beforeAll(async () => {
@@ -61,6 +64,40 @@ describe('VideoView', () => {
       'file:///sdcard/x',
     ].map((url) => props.onShouldStartLoadWithRequest({ url }));
     expect(allowed).toEqual([true, true, false, false, false]);
+  });
+});
+
+describe('VideoView positions', () => {
+  test.each([
+    [undefined, 'https://127.0.0.1/video/1'],
+    [0.4, 'https://127.0.0.1/video/1'],
+    [42.9, 'https://127.0.0.1/video/1#t=42'],
+  ])('starting at %p seconds loads %s', async (start, uri) => {
+    await render(<VideoView url="https://127.0.0.1/video/1" startSeconds={start} />);
+    expect((webViews.at(-1) as WebViewProps).source.uri).toBe(uri);
+  });
+
+  test('an address with a fragment of its own is left as it is', () => {
+    expect(withStartTime('https://127.0.0.1/v#x', 30)).toBe('https://127.0.0.1/v#x');
+  });
+
+  test('hears the time only from the video’s own site, and only in its own shape', async () => {
+    const onSeconds = jest.fn();
+    await render(<VideoView url="https://127.0.0.1/video/1" onSeconds={onSeconds} />);
+    const props = webViews.at(-1) as WebViewProps;
+    const post = (data: unknown, url = 'https://127.0.0.1/video/1#t=5') =>
+      act(() => props.onMessage({ nativeEvent: { data: JSON.stringify(data), url } }));
+    await post({ type: 'videoTime', seconds: 12.6, duration: 90 });
+    await post({ type: 'videoTime', seconds: 50 }, 'https://elsewhere.example/page');
+    await post({ type: 'videoTime', seconds: '7' });
+    await post({ type: 'videoTime', seconds: -3 });
+    await post({ type: 'other', seconds: 8 });
+    expect(onSeconds.mock.calls).toEqual([[12]]);
+    // A new start time given later does not reload the page.
+    await screen.rerender(
+      <VideoView url="https://127.0.0.1/video/1" startSeconds={30} onSeconds={onSeconds} />,
+    );
+    expect((webViews.at(-1) as WebViewProps).source.uri).toBe('https://127.0.0.1/video/1');
   });
 });
 

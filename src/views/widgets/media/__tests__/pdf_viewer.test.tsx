@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import React from 'react';
 import { Linking } from 'react-native';
 
+import { initI18n } from '@/config/i18n';
 import { MemoryFiles } from '@/data/platform/files';
 import { captureLog } from '@/data/tools/log';
 import { setAppFiles } from '@/data/tools/utils';
@@ -62,7 +63,7 @@ const send = (message: object) =>
 
 /** The bytes the injected scripts hand to the page, or undefined when no document was sent. */
 function handedBytes(scripts: string[]): Uint8Array | undefined {
-  const end = scripts.lastIndexOf('window.pdfViewer.end();true;');
+  const end = scripts.findLastIndex((s) => /^window\.pdfViewer\.end\(\d+\);true;$/.test(s));
   if (end < 0) return undefined;
   const begin = scripts.lastIndexOf('window.pdfViewer.begin();true;', end);
   const parts = scripts.slice(begin + 1, end).map((s) => {
@@ -150,6 +151,10 @@ describe('the viewer page', () => {
       { type: 'failed', message: 'Invalid PDF structure.' },
     ],
     ['{"type":"loaded"}', undefined],
+    ['{"type":"page","page":2,"pages":5}', { type: 'page', page: 2, pages: 5 }],
+    ['{"type":"page","page":6,"pages":5}', undefined],
+    ['{"type":"page","page":0,"pages":5}', undefined],
+    ['{"type":"page","page":"2","pages":5}', undefined],
     ['{"type":"navigate","url":"https://x"}', undefined],
     ['null', undefined],
     ['not json', undefined],
@@ -159,6 +164,10 @@ describe('the viewer page', () => {
 });
 
 describe('the viewer on Android', () => {
+  beforeAll(async () => {
+    await initI18n({ deviceLocales: ['en-US'] });
+  });
+
   let log: ReturnType<typeof captureLog>;
   const fetchMock = jest.fn();
   const realFetch = globalThis.fetch;
@@ -273,8 +282,25 @@ describe('the viewer on Android', () => {
     await send({ type: 'ready' });
     await screen.rerender(<PdfWidget url="http://127.0.0.1/b.pdf" height={300} />);
     await act(async () => first(answer(200, pdfBytes(9))));
-    expect(web.injected.filter((s) => s.includes('end()'))).toHaveLength(1);
+    expect(web.injected.filter((s) => s.includes('end('))).toHaveLength(1);
     expect(handedBytes(web.injected)).toEqual(pdfBytes(5));
+  });
+
+  test('opens the document at the given page and shows the page the viewer reports', async () => {
+    fetchMock.mockResolvedValue(answer(200, pdfBytes(5)));
+    const onPage = jest.fn();
+    await render(
+      <PdfWidget url="http://127.0.0.1/l.pdf" height={300} startPage={4} onPage={onPage} />,
+    );
+    await send({ type: 'ready' });
+    expect(web.injected[web.injected.length - 1]).toBe('window.pdfViewer.end(4);true;');
+    expect(screen.queryByTestId('pdf-page-counter')).toBeNull();
+    await send({ type: 'page', page: 4, pages: 9 });
+    expect(onPage).toHaveBeenLastCalledWith(4, 9);
+    expect(screen.getByTestId('pdf-page-counter')).toHaveTextContent('Page 4 of 9');
+    // A page sent by a document the viewer no longer shows is not reported as this one's.
+    await screen.rerender(<PdfWidget url="http://127.0.0.1/m.pdf" height={300} />);
+    expect(screen.queryByTestId('pdf-page-counter')).toBeNull();
   });
 
   test('a saved book is read from the device and handed over', async () => {

@@ -1,0 +1,176 @@
+import { MemoryKeyValueStore } from '../../../../data/platform/key_value_store';
+import { MemorySecureStore } from '../../../../data/platform/secure_store';
+import { AppStorageKeys } from '../../../../data/storage/app_storage_keys';
+import { AuthPrefs } from '../../../../data/storage/auth_prefs';
+import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
+import { RecordingNavigator, setAppNavigator } from '../../../../data/tools/navigation';
+import {
+  AcademyCoursesList,
+  GetAcademyCourse,
+  IndependentCourseResponse,
+  IndependentCourseWithoutCategoryResponse,
+} from '../../../../domain/entities';
+import { answering, courseAnswer, listAnswer } from '../../academy_courses/__tests__/fixtures';
+import { courseAnswer as independentAnswer } from '../../independent_courses/__tests__/fixtures';
+import { academyProgress, ProgressController, resultsProgress } from '../progress_controller';
+
+const WEAK_NETWORK = 'Упс! Слабый интернет, проверьте ваше сетевое соединение.';
+
+const result = (title: string, isPassed: boolean) =>
+  JSON.stringify({
+    createAt: '2026-12-01 10:00:00.000',
+    percent: isPassed ? 80 : 20,
+    isPassed,
+    title,
+  });
+
+describe('academyProgress', () => {
+  test.each([
+    [
+      'the next lesson of the first open module, walking modules by id',
+      [
+        { id: 9, enrolled: true, lessons: [{ id: 5, done: false }] },
+        {
+          id: 2,
+          enrolled: true,
+          lessons: [
+            { id: 1, done: true },
+            { id: 2, done: null },
+          ],
+        },
+      ],
+      { percent: 33, done: 1, total: 3, currentLesson: 'Lesson 2' },
+    ],
+    [
+      'no current lesson when everything enrolled is done, and the rest is not started',
+      [
+        { id: 1, enrolled: true, lessons: [{ id: 1, done: true }] },
+        { id: 2, enrolled: false, lessons: [{ id: 2 }] },
+      ],
+      { percent: 50, done: 1, total: 2, currentLesson: undefined },
+    ],
+  ])('%s', (_name, modules, expected) => {
+    const course = courseAnswer(modules).data!;
+    expect(academyProgress(course)).toMatchObject(expected);
+    // The answer's own order is left alone.
+    expect(course.modules?.map((m) => m.id)).toEqual(modules.map((m) => m.id));
+  });
+
+  test('a course without an enrolled module is not started', () => {
+    expect(academyProgress(courseAnswer([{ id: 1, enrolled: false }]).data!)).toBeUndefined();
+  });
+});
+
+test('results: passed out of taken, the last three newest first, spoilt entries left out', () => {
+  const texts = ['a', 'b', 'c', 'd'].map((t, i) => result(t, i % 2 === 0));
+  const read = resultsProgress([...texts, '{broken']);
+  expect(read).toMatchObject({ passed: 2, taken: 4 });
+  expect(read?.last.map((r) => r.title)).toEqual(['d', 'c', 'b']);
+  expect(resultsProgress([])).toBeUndefined();
+});
+
+describe('ProgressController', () => {
+  let prefs: AuthPrefs;
+  let navigator: RecordingNavigator;
+  beforeEach(async () => {
+    prefs = new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore());
+    await prefs.init();
+    navigator = new RecordingNavigator();
+    setAppNavigator(navigator);
+  });
+  afterEach(() => {
+    setAppNavigator(undefined);
+    resetOverlays();
+  });
+
+  function make(fail: { academy?: boolean } = {}) {
+    const list = answering(AcademyCoursesList, () =>
+      fail.academy
+        ? new Error(WEAK_NETWORK)
+        : listAnswer([
+            { id: 1, details: [] },
+            { id: 2, details: [] },
+          ]),
+    );
+    const course = answering(GetAcademyCourse, (id) =>
+      id === '1'
+        ? courseAnswer([{ id: 1, enrolled: true, lessons: [{ id: 1, done: true }, { id: 2 }] }], {
+            id: 1,
+          })
+        : courseAnswer([{ id: 3, enrolled: false, lessons: [{ id: 3 }] }], { id: 2 }),
+    );
+    const mine = answering(IndependentCourseResponse, () =>
+      IndependentCourseResponse.fromJson({
+        success: true,
+        message: 'ok',
+        data: { current_page: 1, per_page: 10, total: 1, data: [{ id: 5, title: 'Figma' }] },
+      }),
+    );
+    const independent = answering(IndependentCourseWithoutCategoryResponse, () =>
+      independentAnswer({ id: 5, done: [true, true, false] }),
+    );
+    const vm = new ProgressController(list, course, mine, independent, prefs);
+    return { vm, list, course, mine, independent };
+  }
+
+  test('gathers the started courses and the results, and each row opens its page', async () => {
+    await prefs.setList(AppStorageKeys.testSessions, [result('T1', true), result('T2', false)]);
+    const { vm, mine } = make();
+    await vm.loadProgress();
+    expect(vm.academy.map((r) => [r.course.id, r.percent, r.currentLesson])).toEqual([
+      [1, 50, 'Lesson 2'],
+    ]);
+    expect(vm.independent.map((r) => [r.course.id, r.finished, r.total])).toEqual([[5, 2, 3]]);
+    expect(vm.results).toMatchObject({ passed: 1, taken: 2 });
+    expect(mine.calls).toEqual([{ page: 1, per_page: 10, category_id: 0 }]);
+    expect(vm.isEmpty).toBe(false);
+
+    vm.openAcademy(vm.academy[0]);
+    vm.openIndependent(vm.independent[0]);
+    vm.openResults();
+    expect(navigator.calls.map((c) => c.target)).toEqual([
+      'AcademyCoursePage',
+      'IndependentLessonPage',
+      'MyResultsPage',
+    ]);
+  });
+
+  test('a refresh keeps what it has when a part fails, and says the network is needed', async () => {
+    let down = false;
+    const parts = make();
+    const list = answering(AcademyCoursesList, () =>
+      down ? new Error(WEAK_NETWORK) : listAnswer([{ id: 1, details: [] }]),
+    );
+    const vm = new ProgressController(list, parts.course, parts.mine, parts.independent, prefs);
+    await vm.loadProgress();
+    expect(vm.academy).toHaveLength(1);
+    down = true;
+    await vm.loadProgress();
+    expect(vm.academy).toHaveLength(1);
+    expect(vm.isLoading).toBe(false);
+    expect(overlayStore.getState().snackBars.map((b) => b.message)).toEqual(['needs_network']);
+  });
+
+  test('nothing started and no results: empty, and the loader shows only while empty', async () => {
+    const { vm } = make();
+    const empty = new ProgressController(
+      answering(AcademyCoursesList, () => listAnswer([])),
+      make().course,
+      answering(IndependentCourseResponse, () =>
+        IndependentCourseResponse.fromJson({ success: true, message: 'ok', data: { data: [] } }),
+      ),
+      make().independent,
+      prefs,
+    );
+    const seen: boolean[] = [];
+    empty.addListener(() => seen.push(empty.isLoading));
+    await empty.loadProgress();
+    expect(empty.isEmpty).toBe(true);
+    expect(seen[0]).toBe(true);
+    await vm.loadProgress();
+    const again: boolean[] = [];
+    vm.addListener(() => again.push(vm.isLoading));
+    await vm.loadProgress();
+    expect(again).not.toContain(true);
+  });
+});

@@ -1,0 +1,205 @@
+// The progress tab: what the student has started and how far they are, from the answers the
+// course screens already use and the results kept on the device.
+import { Observable } from 'rxjs';
+import { AppStorageKeys } from '../../../data/storage/app_storage_keys';
+import type { AuthHolder } from '../../../data/storage/auth_prefs';
+import { TestResultLocal } from '../../../data/storage/test_result_local';
+import { debugLog } from '../../../data/tools/log';
+import {
+  IndependentCourseRequest,
+  type AcademyCourseOfCourse,
+  type IndependentCourseWithoutCategory,
+  type Result,
+} from '../../../domain/entities';
+import { BaseVM } from '../../base/base_vm';
+import { showServerError } from '../../base/server_results';
+import { courseProgress } from '../academy_courses/academy_course_values';
+import {
+  sortModulesById,
+  type GetAcademyCourseInvoker,
+  type GetAcademyCoursesListInvoker,
+} from '../academy_courses/academy_courses_list_controller';
+import type { IndependentCourseSource } from '../profile/my_courses_controller';
+import { independentLessonScreen } from '../independent_courses/independent_screens';
+import type { IndependentCourseWithoutCategoryInvoker } from '../independent_courses/selected_one_vm';
+
+export interface AcademyProgress {
+  course: AcademyCourseOfCourse;
+  percent: number;
+  done: number;
+  total: number;
+  /** The next lesson to study; undefined once everything is done. */
+  currentLesson?: string;
+}
+
+export interface IndependentProgress {
+  course: IndependentCourseWithoutCategory;
+  finished: number;
+  total: number;
+}
+
+export interface ResultsProgress {
+  passed: number;
+  taken: number;
+  /** Newest first, at most three. */
+  last: TestResultLocal[];
+}
+
+/** Started: some module is enrolled. The current lesson is the walk's next one. */
+export function academyProgress(course: AcademyCourseOfCourse): AcademyProgress | undefined {
+  const modules = sortModulesById([...(course.modules ?? [])]);
+  if (!modules.some((m) => m.isEnrolled === true)) return undefined;
+  const { percent, completed, total } = courseProgress(course);
+  let currentLesson: string | undefined;
+  for (const m of modules) {
+    if (m.isEnrolled !== true) break;
+    const next = (m.lessons ?? []).find((l) => l.isCompleted !== true);
+    if (next) {
+      currentLesson = next.title;
+      break;
+    }
+  }
+  return { course, percent, done: completed, total, currentLesson };
+}
+
+export function independentProgress(course: IndependentCourseWithoutCategory): IndependentProgress {
+  const lessons = course.lessons ?? [];
+  return {
+    course,
+    finished: lessons.filter((l) => l.isCompleted === true).length,
+    total: lessons.length,
+  };
+}
+
+export function resultsProgress(texts: readonly string[]): ResultsProgress | undefined {
+  const results: TestResultLocal[] = [];
+  for (const text of texts) {
+    try {
+      results.push(TestResultLocal.fromJsonText(text));
+    } catch {
+      // A spoilt entry is left out, as in the results page.
+    }
+  }
+  if (results.length === 0) return undefined;
+  return {
+    taken: results.length,
+    passed: results.filter((r) => r.isPassed === true).length,
+    last: results.slice(-3).reverse(),
+  };
+}
+
+export class ProgressController extends BaseVM {
+  isLoading = false;
+  academy: AcademyProgress[] = [];
+  independent: IndependentProgress[] = [];
+  results: ResultsProgress | undefined = undefined;
+  private loads = 0;
+
+  constructor(
+    private readonly academyList: GetAcademyCoursesListInvoker,
+    private readonly academyCourse: GetAcademyCourseInvoker,
+    private readonly myCourses: IndependentCourseSource,
+    private readonly independentCourse: IndependentCourseWithoutCategoryInvoker,
+    private readonly authPrefs: AuthHolder,
+  ) {
+    super();
+  }
+
+  get isEmpty(): boolean {
+    return this.academy.length === 0 && this.independent.length === 0 && !this.results;
+  }
+
+  /**
+   * Every start of the tab and every pull: the loader only while nothing is shown yet; settles
+   * when all three parts are in. A newer load wins over one still running.
+   */
+  async loadProgress(): Promise<void> {
+    const mine = ++this.loads;
+    this.results = resultsProgress(this.authPrefs.getList(AppStorageKeys.testSessions));
+    this.isLoading = this.isEmpty;
+    this.notifyListeners();
+    let failed = false;
+    const [academy, independent] = await Promise.all([
+      this.loadAcademy().catch(() => ((failed = true), undefined)),
+      this.loadIndependent().catch(() => ((failed = true), undefined)),
+    ]);
+    if (mine !== this.loads) return;
+    if (academy) this.academy = academy;
+    if (independent) this.independent = independent;
+    if (failed) showServerError(this.lastError);
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  openAcademy(row: AcademyProgress): void {
+    void this.to({ screen: 'AcademyCoursePage', args: { academyCourse: row.course } });
+  }
+
+  openIndependent(row: IndependentProgress): void {
+    void this.to({ screen: independentLessonScreen, args: { course: row.course } });
+  }
+
+  openResults(): void {
+    void this.to({ screen: 'MyResultsPage' });
+  }
+
+  private lastError: string | undefined;
+
+  private async loadAcademy(): Promise<AcademyProgress[]> {
+    const list = await this.contentOf(this.academyList.invoke());
+    if (list.success !== true) return this.academy;
+    const courses = await Promise.all(
+      (list.data ?? []).map((c) =>
+        this.contentOf(this.academyCourse.invoke(String(c.id))).then(
+          (answer) => (answer.success === true ? answer.data : undefined),
+          () => undefined,
+        ),
+      ),
+    );
+    const rows: AcademyProgress[] = [];
+    for (const course of courses) {
+      const row = course && academyProgress(course);
+      if (row) rows.push(row);
+    }
+    return rows;
+  }
+
+  private async loadIndependent(): Promise<IndependentProgress[]> {
+    const query = new IndependentCourseRequest({ page: 1, perPage: 10, categoryId: 0 }).toJson();
+    const mine = await this.contentOf(this.myCourses.invoke(query));
+    if (mine.success !== true) return this.independent;
+    const courses = await Promise.all(
+      (mine.data?.data ?? []).map((c) =>
+        c.id === undefined
+          ? Promise.resolve(undefined)
+          : this.contentOf(this.independentCourse.invoke(String(c.id))).then(
+              (answer) => (answer.success === true ? answer.data : undefined),
+              () => undefined,
+            ),
+      ),
+    );
+    return courses
+      .filter((c): c is IndependentCourseWithoutCategory => c !== undefined)
+      .map(independentProgress);
+  }
+
+  /** The content of a use case's stream; its error rejects. Cancelled with the view-model. */
+  private contentOf<T>(stream: Observable<Result<T>>): Promise<T> {
+    return new Promise((resolve, reject) => {
+      this.subscriptions.add(
+        stream.subscribe({
+          next: (result) =>
+            result.when({
+              loading: () => undefined,
+              content: resolve,
+              error: (message) => {
+                debugLog('Error in progress ', message);
+                this.lastError = message;
+                reject(new Error(message));
+              },
+            }),
+        }),
+      );
+    });
+  }
+}
