@@ -1,4 +1,7 @@
+import { MemoryDataFiles } from '../../../data/platform/data_files';
 import { MemoryKeyValueStore } from '../../../data/platform/key_value_store';
+import { AnswerCache } from '../../../data/storage/answer_cache';
+import { PositionStore } from '../../../data/storage/position_store';
 import { MemorySecureStore } from '../../../data/platform/secure_store';
 import { AppStorageKeys } from '../../../data/storage/app_storage_keys';
 import { AuthPrefs, type AuthHolder } from '../../../data/storage/auth_prefs';
@@ -75,5 +78,27 @@ describe('log-out reset', () => {
     await resetAccount(r);
     expect(replaced).toHaveBeenCalledTimes(1);
     expect(r.read(appVM).isDarkMode()).toBe(false);
+  });
+
+  it('empties the kept answers and the lesson positions; saved books keep their pages', async () => {
+    const { r } = await signedIn();
+    const answers = new MemoryDataFiles();
+    const positionFiles = new MemoryDataFiles();
+    r.provide(data.answerCache, new AnswerCache(answers));
+    r.provide(data.positionStore, new PositionStore(positionFiles));
+    await r.read(data.answerCache).put('/api/list/academy-courses', '{"success":true}');
+    const positions = r.read(data.positionStore);
+    await positions.setLessonPage(4, { page: 3, pages: 5 });
+    await positions.setLessonSeconds(4, 70);
+    await positions.setBookPage('/documents/Kirish.pdf', { page: 2, pages: 3 });
+
+    await resetAccount(r);
+
+    expect(answers.files.size).toBe(0);
+    const after = new PositionStore(positionFiles);
+    await after.load();
+    expect(after.lessonPage(4)).toBeUndefined();
+    expect(after.lessonSeconds(4)).toBeUndefined();
+    expect(after.bookPage('/documents/Kirish.pdf')).toEqual({ page: 2, pages: 3 });
   });
 });
