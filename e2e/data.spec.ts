@@ -71,8 +71,17 @@ async function keptResults(page: Page): Promise<Record<string, unknown>[]> {
   return (JSON.parse(raw.slice(2)) as string[]).map((t) => JSON.parse(t));
 }
 
-/** Every file in the page's private file storage, with its size. */
+/** The app's own data beside the books: answers kept for reading offline, reading positions. */
+const DATA_AREAS = ['/answers/', '/positions/'];
+
+/** Every book and scratch file in the page's private file storage, with its size. */
 async function privateFiles(page: Page): Promise<{ path: string; size: number }[]> {
+  const all = await everyPrivateFile(page);
+  return all.filter((f) => !DATA_AREAS.some((area) => f.path.startsWith(area)));
+}
+
+/** Every file in the page's private file storage, with its size. */
+async function everyPrivateFile(page: Page): Promise<{ path: string; size: number }[]> {
   return page.evaluate(async () => {
     type Handle = { kind: 'file' | 'directory'; getFile(): Promise<File> };
     type Dir = { entries(): AsyncIterable<[string, Handle]> };
@@ -328,8 +337,14 @@ test('log-out leaves nothing in the store; saved books stay on the device', asyn
   }
   expect(Object.keys(await stored(page))).toEqual(expect.arrayContaining(APP_KEYS));
 
+  const answers = async () =>
+    (await everyPrivateFile(page)).filter((f) => f.path.startsWith('/answers/'));
+  expect((await answers()).length).toBeGreaterThan(0);
+
   await openProfileRow(page, 'exit_website');
   await expect(page.getByTestId('sign-in-page')).toBeVisible();
+  // The answers kept for reading offline were the student's too.
+  await expect.poll(answers).toEqual([]);
   // Only the device facts stay: they are recorded again at once for the next student.
   await expect
     .poll(async () => Object.keys(await stored(page)).sort())
