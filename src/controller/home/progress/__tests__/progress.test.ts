@@ -3,7 +3,8 @@ import { MemorySecureStore } from '../../../../data/platform/secure_store';
 import { AppStorageKeys } from '../../../../data/storage/app_storage_keys';
 import { AuthPrefs } from '../../../../data/storage/auth_prefs';
 import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
-import { RecordingNavigator, setAppNavigator } from '../../../../data/tools/navigation';
+import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
+import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   AcademyCoursesList,
   GetAcademyCourse,
@@ -76,11 +77,11 @@ describe('ProgressController', () => {
     prefs = new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore());
     await prefs.init();
     navigator = new RecordingNavigator();
-    setAppNavigator(navigator);
+    showOverlays();
   });
   afterEach(() => {
-    setAppNavigator(undefined);
     resetOverlays();
+    hideOverlays();
   });
 
   function make(fail: { academy?: boolean } = {}) {
@@ -109,7 +110,9 @@ describe('ProgressController', () => {
     const independent = answering(IndependentCourseWithoutCategoryResponse, () =>
       independentAnswer({ id: 5, done: [true, true, false] }),
     );
-    const vm = new ProgressController(list, course, mine, independent, prefs);
+    const vm = new ProgressController(list, course, mine, independent, prefs).useNavigator(
+      navigator,
+    );
     return { vm, list, course, mine, independent };
   }
 
