@@ -22,6 +22,7 @@ import {
 } from '../data/tools/navigation';
 import { closeTopOverlay } from '../data/tools/overlays';
 import { routePages, ShellPage } from '../views/pages';
+import { redrawnOnLanguage, useLocale } from '../views/theme';
 import { pushablePages, type PushedPageProps } from '../views/pages/pushable';
 import {
   initialLocation,
@@ -216,6 +217,7 @@ const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 
 function NewsOneRoute({ route }: { route: { params?: NavParams } }) {
+  useLocale();
   const slug = newsOneSlug(route.params?.extra);
   const News = routePages.NewsOnePage;
   const SignIn = routePages.SignInPage;
@@ -227,6 +229,7 @@ function pushedScreen(name: PushedPageName) {
   function Pushed({ route }: { route: { params?: NavParams } }) {
     const id = route.params?.navId;
     const args = id === undefined ? undefined : pageArgs.get(id);
+    useLocale();
     useEffect(() => {
       // A reload loses the arguments of a plain page; start over from the route decision.
       if (args === undefined) routerNavigator.offNamed(initialLocation);
@@ -239,6 +242,8 @@ function pushedScreen(name: PushedPageName) {
 }
 
 function Shell() {
+  // The header and the bottom bar around the tabs follow a change of language too.
+  useLocale();
   return (
     <Tabs.Navigator
       id={undefined}
@@ -251,7 +256,11 @@ function Shell() {
       {routeTable
         .filter((r) => r.shell)
         .map((r) => (
-          <Tabs.Screen key={r.name} name={r.name} component={routePages[r.name]} />
+          <Tabs.Screen
+            key={r.name}
+            name={r.name}
+            component={redrawnOnLanguage(routePages[r.name])}
+          />
         ))}
     </Tabs.Navigator>
   );
@@ -297,11 +306,18 @@ export function AppRouter({ theme, children, initialPath }: AppRouterProps) {
         {routeTable
           .filter((r) => !r.shell && r.name !== 'NewsOnePage')
           .map((r) => (
-            <Stack.Screen key={r.name} name={r.name} component={routePages[r.name]} />
+            <Stack.Screen
+              key={r.name}
+              name={r.name}
+              component={redrawnOnLanguage(routePages[r.name])}
+            />
           ))}
         <Stack.Screen name="NewsOnePage" component={NewsOneRoute} />
         <Stack.Screen name={shellRouteName} component={Shell} />
-        <Stack.Screen name={notFoundRouteName} component={routePages.SignInPage} />
+        <Stack.Screen
+          name={notFoundRouteName}
+          component={redrawnOnLanguage(routePages.SignInPage)}
+        />
         <Stack.Group screenOptions={{ animation: 'none' }}>
           {(Object.keys(pushablePages) as PushedPageName[]).map((name) => (
             <Stack.Screen key={name} name={name} component={pushedComponent(name)} />

@@ -12,6 +12,7 @@ import { platformHaptics } from '../../data/platform/haptics_adapter';
 import type { ShareSheet } from '../../data/platform/share';
 import { platformShareSheet } from '../../data/platform/share_adapter';
 import { appFiles } from '../../data/tools/utils';
+import { currentLocale, setLocale } from '../i18n';
 import { accountEntry, entry } from '../registry';
 import { settings } from '../settings';
 import { accountReset } from './account';
@@ -64,5 +65,9 @@ export const myResultsVM = accountEntry('MyResultsVM', (r) => new MyResultsVM(au
 
 export const notificationSettingsVM = accountEntry(
   'NotificationSettingsVM',
-  (r) => new NotificationSettingsVM(authDate(r), r.read(haptics), () => r.refresh(appVM)),
+  (r) =>
+    new NotificationSettingsVM(authDate(r), r.read(haptics), () => r.refresh(appVM), {
+      current: currentLocale,
+      set: setLocale,
+    }),
 );

@@ -79,8 +79,9 @@ export class SplashController extends BaseVM {
     const pkg = await this.deps.packageInfo.read();
     await prefs.setString(AppStorageKeys.appVersion, pkg.version);
     await prefs.setString(AppStorageKeys.appBuild, pkg.buildNumber);
-    const lang = this.context() !== undefined ? languageCode(this.deps.uiLocale()) : 'uz';
-    await prefs.setString(AppStorageKeys.appLang, lang);
+    // The translations are loaded before the first frame, so the UI locale is known here
+    // whether or not the navigator is up yet; "uz" was sent for every screen language before.
+    await prefs.setString(AppStorageKeys.appLang, languageCode(this.deps.uiLocale()));
     const device = await this.deps.deviceInfo.read();
     await prefs.setString(AppStorageKeys.uid, device.id);
     await prefs.setString(

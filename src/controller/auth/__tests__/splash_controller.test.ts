@@ -108,11 +108,11 @@ describe('SplashController route decision', () => {
     });
   });
 
-  test('without a root navigator the language is "uz"', async () => {
+  test('the language is the one on screen, even before the root navigator is up', async () => {
     const { vm, prefs } = await setUp({ withNavigator: false });
     void vm.getInfoDevice();
     await runFor(2);
-    expect(prefs.getString('appLang')).toBe('uz');
+    expect(prefs.getString('appLang')).toBe('ru');
   });
 
   test('a push token is stored as it came', async () => {

@@ -1,11 +1,23 @@
 import type { Haptics } from '../../../data/platform/haptics';
 import { AppStorageKeys } from '../../../data/storage/app_storage_keys';
 import type { AuthHolder } from '../../../data/storage/auth_prefs';
+import { languageCode } from '../../auth/splash_controller';
 import { BaseVM } from '../../base/base_vm';
 
+/** The app's language, as the translations hold it. */
+export interface LanguageChoice {
+  /** The locale in force, such as "ru-RU". */
+  current(): string;
+  /** Switches every text to `locale` and remembers it; undefined when it is not offered. */
+  set(locale: string): Promise<string | undefined>;
+}
+
+/** The languages offered, in the order shown. */
+export const offeredLanguages = ['uz-UZ', 'ru-RU', 'en-US'] as const;
+
 /**
- * The preferences page. Only the theme mode is kept; the four notification switches live for
- * this run only and nothing else reads them.
+ * The preferences page. The theme mode and the language are kept; the four notification
+ * switches live for this run only and nothing else reads them.
  */
 export class NotificationSettingsVM extends BaseVM {
   soundEnabled = true;
@@ -13,22 +25,40 @@ export class NotificationSettingsVM extends BaseVM {
   newCoursesEnabled = false;
   newsEnabled = false;
   isDarkMode: boolean;
+  language: string;
 
   /** `refreshApp` makes the shell's view-model anew, so the whole app takes the new theme. */
   constructor(
     readonly authPrefs: AuthHolder,
     private readonly haptics: Haptics,
     private readonly refreshApp: () => void,
+    private readonly languages: LanguageChoice,
   ) {
     super();
     this.isDarkMode = authPrefs.getBool(AppStorageKeys.isDarkMode);
+    this.language = languages.current();
   }
 
   /** On every opening: the stored mode may have changed since (a log-out erases it). */
   init(): void {
     const stored = this.authPrefs.getBool(AppStorageKeys.isDarkMode);
-    if (stored === this.isDarkMode) return;
+    const language = this.languages.current();
+    if (stored === this.isDarkMode && language === this.language) return;
     this.isDarkMode = stored;
+    this.language = language;
+    this.notifyListeners();
+  }
+
+  /**
+   * Shows the app in `locale` from now on. The language header changes first, so whatever the
+   * redrawn screens ask for already goes out in the new language.
+   */
+  async changeLanguage(locale: string): Promise<void> {
+    if (locale === this.language) return;
+    if (!(offeredLanguages as readonly string[]).includes(locale)) return;
+    await this.authPrefs.setString(AppStorageKeys.appLang, languageCode(locale));
+    const chosen = await this.languages.set(locale);
+    this.language = chosen ?? this.languages.current();
     this.notifyListeners();
   }
 

@@ -67,8 +67,9 @@ function ThemeFade({ dark }: { dark: boolean }) {
 
 function Shell() {
   const vm = useWatch(appVM);
-  // Redraws the frame when the locale changes.
-  useTranslation();
+  // Redraws the frame, and through the theme every screen, when the language changes.
+  const { i18n } = useTranslation();
+  const locale = i18n.language;
   const fontsReady = useInterFonts();
   const [storeOpen, setStoreOpen] = useState(false);
   useEffect(() => {
@@ -86,8 +87,14 @@ function Shell() {
     const doc = (globalThis as { document?: { title: string } }).document;
     if (doc) doc.title = appTitle;
   }, []);
+  useEffect(() => {
+    // In the browser the page says which language it is in, for screen readers and hyphenation.
+    const root = (globalThis as { document?: { documentElement?: { lang: string } } }).document
+      ?.documentElement;
+    if (root && locale) root.lang = locale.slice(0, 2);
+  }, [locale]);
   return (
-    <ThemeProvider dark={dark} fontsLoaded={fontsReady}>
+    <ThemeProvider dark={dark} fontsLoaded={fontsReady} locale={locale}>
       <View style={[styles.frame, { backgroundColor: background }]}>
         {/* The first route decision reads the store: it waits until the store is open. The
             fonts are not waited for: the first frame shows at once and redraws when they load. */}

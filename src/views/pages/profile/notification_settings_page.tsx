@@ -1,9 +1,11 @@
-// Preferences: sound, vibration and the theme mode, then the two kinds of notification.
+// Preferences: sound, vibration and the theme mode, the language, then the two kinds of
+// notification.
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { tr, type TranslationKey } from '@/config/i18n';
 import { notificationSettingsVM } from '@/config/injection/profile';
+import { offeredLanguages } from '@/controller/home/profile/notification_settings_controller';
 import { useWatch } from '@/config/registry_react';
 import { cssColor, sh, w, withOpacity } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
@@ -59,6 +61,49 @@ export function DetailNotificationSettingsView({
   );
 }
 
+/** Each language is named in itself, so a student lost in another one still finds their own. */
+const languageNames: Record<(typeof offeredLanguages)[number], TranslationKey> = {
+  'uz-UZ': 'language_uz',
+  'ru-RU': 'language_ru',
+  'en-US': 'language_en',
+};
+
+/** One choice of a group: the label at the left, a radio mark at the right. */
+export function ChoiceRow({
+  label,
+  selected,
+  onSelect,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+  testID?: string;
+}) {
+  const colors = useExtendedColors();
+  const mark = selected ? colors.css('primary') : colors.css('textSecondary');
+  return (
+    <Pressable
+      onPress={onSelect}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      testID={testID}
+      style={[styles.row, styles.choice, { borderBottomColor: colors.css('border') }]}
+    >
+      <AppText variant="headlineLarge" color="textPrimary" style={styles.label}>
+        {label}
+      </AppText>
+      <View style={styles.switchBox}>
+        <View style={[styles.ring, { borderColor: mark }]}>
+          {selected && <View style={[styles.dot, { backgroundColor: mark }]} />}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
 export function NotificationSettingsPage() {
   const vm = useWatch(notificationSettingsVM);
   useEffect(() => {
@@ -85,6 +130,19 @@ export function NotificationSettingsPage() {
         {row('vibration', vm.vibrationEnabled, () => vm.changeVibrationSettings())}
         {row('mode', vm.isDarkMode, (value) => void vm.changeThemeMode(value))}
         <View style={{ height: sh(0.044) }} />
+        <LabelContactUsView label="language" />
+        <View accessibilityRole="radiogroup" accessibilityLabel={tr('language')}>
+          {offeredLanguages.map((locale) => (
+            <ChoiceRow
+              key={locale}
+              label={tr(languageNames[locale])}
+              selected={vm.language === locale}
+              onSelect={() => void vm.changeLanguage(locale)}
+              testID={`language-${locale}`}
+            />
+          ))}
+        </View>
+        <View style={{ height: sh(0.044) }} />
         <LabelContactUsView label="notification_types" />
         {row('add_new_course', vm.newCoursesEnabled, () => vm.changeNewCourseSettings())}
         {row('newses', vm.newsEnabled, () => vm.changeNewsSettings())}
@@ -102,4 +160,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   label: { flex: 1 },
+  choice: { minHeight: 44 },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
 });

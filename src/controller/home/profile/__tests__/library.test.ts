@@ -1,3 +1,13 @@
+import { createInstance } from 'i18next';
+
+import {
+  currentLocale,
+  initI18n,
+  localeMemoryFrom,
+  localeStorageKey,
+  setLocale,
+  tr,
+} from '../../../../config/i18n';
 import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
 import { appVM, storeOpened } from '../../../../config/injection/app';
 import { store } from '../../../../config/injection/data';
@@ -5,6 +15,9 @@ import { haptics, notificationSettingsVM } from '../../../../config/injection/pr
 import { Registry } from '../../../../config/registry';
 import { MemoryFiles } from '../../../../data/platform/files';
 import { FakeHaptics } from '../../../../data/platform/haptics';
+import { MemoryKeyValueStore } from '../../../../data/platform/key_value_store';
+import { MemorySecureStore } from '../../../../data/platform/secure_store';
+import { AuthPrefs } from '../../../../data/storage/auth_prefs';
 import { AppStorageKeys } from '../../../../data/storage/app_storage_keys';
 import { TestResultLocal } from '../../../../data/storage/test_result_local';
 import { resetOverlays } from '../../../../data/tools/dialogs';
@@ -178,8 +191,12 @@ describe('preferences', () => {
     const store = await openStore(values);
     const haptics = new FakeHaptics();
     const refreshed: boolean[] = [];
-    const vm = new NotificationSettingsVM(store.prefs, haptics, () =>
-      refreshed.push(new AppVM(store.prefs).isDarkMode()),
+    const languages = { current: () => 'uz-UZ', set: async (l: string) => l };
+    const vm = new NotificationSettingsVM(
+      store.prefs,
+      haptics,
+      () => refreshed.push(new AppVM(store.prefs).isDarkMode()),
+      languages,
     ).useNavigator(nav);
     return { ...store, haptics, refreshed, vm };
   }
@@ -236,5 +253,59 @@ describe('theme switch through the registry', () => {
     expect([before.isDarkMode(), after.isDarkMode()]).toEqual([true, true]);
     expect(log.lines).toContain('dispose controller');
     registry.dispose();
+  });
+});
+
+describe('the language choice', () => {
+  // The real translations over the same store the preferences live in, as the app wires them.
+  async function setUp() {
+    const kv = new MemoryKeyValueStore();
+    const secure = new MemorySecureStore();
+    const prefs = new AuthPrefs(kv, secure, [localeStorageKey]);
+    await prefs.init();
+    const memory = localeMemoryFrom(kv);
+    await initI18n({ memory, deviceLocales: ['ru-RU'], instance: createInstance() });
+    const redraws = { count: 0 };
+    const vm = new NotificationSettingsVM(prefs, new FakeHaptics(), () => {}, {
+      current: currentLocale,
+      set: setLocale,
+    });
+    vm.addListener(() => redraws.count++);
+    return { kv, secure, prefs, memory, vm, redraws };
+  }
+
+  it('starts at the device language, switches, and sends the new language from then on', async () => {
+    const { vm, prefs, kv, redraws } = await setUp();
+    expect(vm.language).toBe('ru-RU');
+    await vm.changeLanguage('en-US');
+    expect([vm.language, currentLocale(), tr('back')]).toEqual(['en-US', 'en-US', 'Back']);
+    expect(prefs.getString(AppStorageKeys.appLang)).toBe('en');
+    expect(kv.data.get(localeStorageKey)).toBe('en-US');
+    expect(redraws.count).toBe(1);
+  });
+
+  it.each([['ru-RU'], ['de-DE'], ['']])(
+    '%p (the language in force, or one not offered) changes nothing',
+    async (locale) => {
+      const { vm, prefs, redraws } = await setUp();
+      await vm.changeLanguage(locale);
+      expect([vm.language, currentLocale(), prefs.getString(AppStorageKeys.appLang)]).toEqual([
+        'ru-RU',
+        'ru-RU',
+        '',
+      ]);
+      expect(redraws.count).toBe(0);
+    },
+  );
+
+  it('the choice outlives log-out and the next start', async () => {
+    const { vm, prefs, kv, secure, memory } = await setUp();
+    await vm.changeLanguage('uz-UZ');
+    await prefs.clearAuth();
+    expect(kv.data.get(localeStorageKey)).toBe('uz-UZ');
+    const next = new AuthPrefs(kv, secure, [localeStorageKey]);
+    await next.init();
+    await initI18n({ memory, deviceLocales: ['ru-RU'], instance: createInstance() });
+    expect(currentLocale()).toBe('uz-UZ');
   });
 });
