@@ -61,6 +61,7 @@ export const unavailableSocialSignIn: SocialSignIn = {
 export class LoginVM extends LaunchMixin(BaseVM) {
   username = '';
   password = '';
+  private loginRunning = false;
   telegramLink: string | undefined = undefined;
   byGoogleRequest: ByGoogleRequest | undefined = undefined;
   isGoogleLoading = false;
@@ -92,10 +93,17 @@ export class LoginVM extends LaunchMixin(BaseVM) {
   }
 
   login(): void {
+    // One request per sign-in: taps while it runs are not sent again.
+    if (this.loginRunning) return;
     this.username = this.usernameController.text.trim();
     this.password = this.passwordController.text.trim();
     const request = new Login({ username: this.username, password: this.password });
+    this.loginRunning = true;
     this.load(this.useCases.loginUseCase.invoke(request), {
+      busy: (busy) => {
+        this.loginRunning = busy;
+        this.setLoading(busy);
+      },
       content: (answer) => {
         debugLog('Response in account info ', answer.success);
         const token = answer.data?.accessToken;

@@ -1,3 +1,4 @@
+import { of, startWith, Subject } from 'rxjs';
 import { hideOverlays, showOverlays } from '../../../test_support/overlays';
 import { overlayStore, resetOverlays } from '../../../data/tools/dialogs';
 import { RecordingNavigator } from '../../../data/tools/navigation';
@@ -8,6 +9,7 @@ import {
   GetAccountInfo,
   GetSmsCode,
   GetSmsCodeResponse,
+  Result,
   type GetSmsCodeRequest,
   type Login,
 } from '../../../domain/entities';
@@ -100,6 +102,30 @@ describe('LoginVM password sign-in', () => {
     expect(prefs.getBool('isDarkMode')).toBe(true);
     expect(prefs.getList('testSessions')).toHaveLength(1);
     expect(prefs.getString('uid')).toBe('dev-1');
+  });
+});
+
+describe('LoginVM password sign-in while its request runs', () => {
+  test('taps on the button send one request; after the answer a new tap sends again', async () => {
+    const { vm, nav, loginUseCase } = await setUp();
+    const answer = new Subject<Result<CheckSmsCodeResponse>>();
+    const results = Result.of(CheckSmsCodeResponse);
+    const calls: unknown[] = [];
+    loginUseCase.invoke = (request: Login) => {
+      calls.push(request);
+      return answer.pipe(startWith(results.loading()));
+    };
+    vm.login();
+    vm.login();
+    vm.login();
+    expect(calls).toHaveLength(1);
+    expect(vm.isLoading).toBe(true);
+    answer.next(results.error('not_valid_password'));
+    answer.complete();
+    expect(vm.isLoading).toBe(false);
+    loginUseCase.invoke = () => of(results.loading(), results.content(signIn('t2')));
+    vm.login();
+    expect(nav.trail).toEqual(['offNamed /home']);
   });
 });
 

@@ -22,6 +22,13 @@ export interface StartCourseInvoker {
 export class AcademyCourseController extends BaseVM {
   isReadMore = false;
   academyCourse: AcademyCourseOfCourse | undefined = undefined;
+  /** The start confirmation is up; only then does a start's answer close it. */
+  private startDialogOpen = false;
+  private dialogCount = 0;
+  /** A start is on its way: further taps on the confirm action send nothing. */
+  private starting = false;
+  /** Grows with every opening and closing of the page: answers for a page gone are dropped. */
+  private visit = 0;
 
   constructor(
     private readonly startCourseUseCase: StartCourseInvoker,
@@ -32,8 +39,16 @@ export class AcademyCourseController extends BaseVM {
 
   /** Every start of the course page shows the course it was given; nothing is loaded. */
   init(args: AcademyCoursePageArgs): void {
+    this.visit++;
     this.academyCourse = args.academyCourse;
+    this.startDialogOpen = false;
+    this.starting = false;
     this.notifyListeners();
+  }
+
+  /** The course page went away; what it asked for no longer acts on the pages left. */
+  pageClosed(): void {
+    this.visit++;
   }
 
   readMoreDescription(): void {
@@ -42,25 +57,40 @@ export class AcademyCourseController extends BaseVM {
   }
 
   startCourse(module: Module): void {
+    if (this.startDialogOpen) return;
+    this.startDialogOpen = true;
+    const dialog = ++this.dialogCount;
     void confirmDialog(
       () => this.close(),
       () => this._startCourse(module),
       module.price,
       module.title ?? '',
-    );
+    ).then(() => {
+      if (dialog === this.dialogCount) this.startDialogOpen = false;
+    });
   }
 
   _startCourse(module: Module): void {
-    if (module.id === undefined) return;
+    if (module.id === undefined || this.starting) return;
     const request = new StartCourseRequest({ courseId: module.id, type: 'lesson' });
+    const visit = this.visit;
+    this.starting = true;
     this.load(this.startCourseUseCase.invoke(request), {
+      busy: (busy) => {
+        if (!busy) this.starting = false;
+        this.setLoading(busy);
+      },
       content: (answer) => {
-        if (answer.success !== true) return;
+        if (answer.success !== true || visit !== this.visit) return;
         debugLog('Start course : ', answer.data ?? null);
-        this.close();
+        // A dialog already closed by a tap outside leaves nothing to close: the page stays.
+        if (this.startDialogOpen) {
+          this.startDialogOpen = false;
+          this.close();
+        }
         this.getAcademyCourse();
       },
-      // The dialog stays open so the student can try again.,
+      // On an error the dialog stays open so the student can try again.
     });
   }
 
@@ -68,15 +98,37 @@ export class AcademyCourseController extends BaseVM {
   getAcademyCourse(): void {
     const id = this.academyCourse?.id;
     if (id === undefined) return;
+    const visit = this.visit;
     this.load(this.getAcademyCourseUseCase.invoke(String(id)), {
-      content: (answer) => this.continueInto(answer),
+      content: (answer) => {
+        if (visit === this.visit) this.continueInto(answer);
+      },
     });
   }
 
+  /** Back from a lesson, the course is read again so its progress shows what was done there. */
   openEnabledLesson(lessonId: number, module: Module): void {
+    const visit = this.visit;
     void this.to({
       screen: 'LessonPage',
       args: { academyCourse: this.academyCourse, lessonId, module },
+    }).then(() => {
+      if (visit === this.visit) this.refreshProgress();
+    });
+  }
+
+  /** The shown course anew, in place and without the loader; nothing opens from it. */
+  refreshProgress(): void {
+    const id = this.academyCourse?.id;
+    if (id === undefined) return;
+    const visit = this.visit;
+    this.load(this.getAcademyCourseUseCase.invoke(String(id)), {
+      busy: () => undefined,
+      content: (answer) => {
+        if (answer.success !== true || visit !== this.visit) return;
+        this.academyCourse = answer.data;
+        this.notifyListeners();
+      },
     });
   }
 

@@ -38,6 +38,8 @@ export class SelectedOneVM extends BaseVM {
   courseDetail: IndependentCourseWithoutCategory | undefined = undefined;
   /** The start confirmation is up; the lesson that a start opens must not sit under it. */
   private startDialogOpen = false;
+  /** A start is on its way: further taps on the confirm action send nothing. */
+  private starting = false;
 
   constructor(
     private readonly startCourseUseCase: StartCourseInvoker,
@@ -51,6 +53,7 @@ export class SelectedOneVM extends BaseVM {
     this.course = args.course;
     this.courseDetail = undefined;
     this.isFinished = false;
+    this.starting = false;
     this.notifyListeners();
     this.getIndependentCourse();
   }
@@ -78,14 +81,19 @@ export class SelectedOneVM extends BaseVM {
   _startCourse(): void {
     debugLog('ArgId in selected  one IC ', this.course?.id ?? null);
     const id = this.course?.id;
-    if (id === undefined) return;
+    if (id === undefined || this.starting) return;
     const request = new StartCourseRequest({ courseId: id, type: 'course' });
+    this.starting = true;
     this.load(this.startCourseUseCase.invoke(request), {
+      busy: (busy) => {
+        if (!busy) this.starting = false;
+        this.setLoading(busy);
+      },
       content: (answer) => {
         debugLog('Start course : ', answer.data ?? null);
         this.getIndependentCourse();
       },
-      // The dialog stays open; the student may try again or go back.,
+      // The dialog stays open; the student may try again or go back.
       error: () => undefined,
     });
   }

@@ -136,6 +136,7 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
 
   useEffect(() => {
     vm.init(args);
+    return () => vm.pageClosed();
   }, [vm, args]);
 
   const course = vm.academyCourse;

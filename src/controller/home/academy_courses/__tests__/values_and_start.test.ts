@@ -1,10 +1,11 @@
 import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
 import { initI18n, translate } from '../../../../config/i18n';
-import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
+import { dismissDialog, overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
 import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   GetAcademyCourse,
   Module,
+  Result,
   StartCourseRequest,
   StartCourseResponse,
 } from '../../../../domain/entities';
@@ -16,7 +17,7 @@ import {
   studentCount,
   unCompletedLessonsCount,
 } from '../academy_course_values';
-import { answering, courseAnswer, listAnswer, moduleJson } from './fixtures';
+import { answering, courseAnswer, flush, listAnswer, moduleJson, pending } from './fixtures';
 
 const lessons = (done: boolean[]) => done.map((d, i) => ({ id: i + 1, done: d }));
 
@@ -153,6 +154,71 @@ describe('starting a module from the course page', () => {
     expect(overlayStore.getState().snackBars.map((s) => [s.title, s.message])).toEqual(bars);
     expect(loader.calls).toEqual([]);
     expect(vm.isLoading).toBe(false);
+  });
+
+  describe('one start per tap', () => {
+    const reloaded = () =>
+      courseAnswer([{ id: 9, lessons: [{ id: 90, done: true }, { id: 91 }] }], { id: 4 });
+    function held() {
+      const starter = pending<StartCourseResponse>();
+      const loader = answering(GetAcademyCourse, reloaded);
+      const vm = new AcademyCourseController(starter, loader).useNavigator(nav);
+      vm.init({ academyCourse: courseAnswer([{ id: 9, enrolled: false }], { id: 4 }).data });
+      vm.startCourse(Module.fromJson(moduleJson({ id: 9 })));
+      const started = Result.of(StartCourseResponse);
+      const answer = () => {
+        starter.subject.next(started.content(new StartCourseResponse({ success: true })));
+        starter.subject.complete();
+      };
+      return {
+        vm,
+        starter,
+        loader,
+        answer,
+        startLoading: () => starter.subject.next(started.loading()),
+      };
+    }
+
+    test('the confirm action tapped three times sends one start', () => {
+      const { starter, answer, startLoading } = held();
+      press('Kursni boshlash');
+      startLoading();
+      press('Kursni boshlash');
+      press('Kursni boshlash');
+      expect(starter.calls).toHaveLength(1);
+      answer();
+      expect(nav.trail).toEqual(['close', 'pushReplacement LessonPage']);
+    });
+
+    test.each([
+      [
+        'a tap outside closed the dialog: the answer closes nothing',
+        ['pushReplacement LessonPage'],
+      ],
+      ['the page was left: the answer acts on nothing', []],
+    ])('%s', async (name, trail) => {
+      const { vm, answer, startLoading } = held();
+      press('Kursni boshlash');
+      startLoading();
+      if (name.startsWith('a tap outside')) dismissDialog(dialog().id);
+      else vm.pageClosed();
+      await flush();
+      answer();
+      expect(nav.trail).toEqual(trail);
+    });
+
+    test('back from a lesson the course is read again in place; nothing opens, no loader', async () => {
+      const { vm, loader } = held();
+      dismissDialog(dialog().id);
+      const busy: boolean[] = [];
+      vm.addListener(() => busy.push(vm.isLoading));
+      vm.openEnabledLesson(90, vm.academyCourse!.modules![0]);
+      await flush();
+      expect(nav.trail).toEqual(['to LessonPage']);
+      expect(loader.calls).toEqual(['4']);
+      expect(vm.academyCourse?.modules?.[0].lessons?.[0].isCompleted).toBe(true);
+      expect(busy.every((b) => !b)).toBe(true);
+    });
   });
 
   test('a reloaded course with nothing open keeps the course page', () => {

@@ -277,6 +277,20 @@ describe('one course', () => {
     expect(dialog.actions.map((a) => translate(a.text))).toEqual(['Orqaga', label]);
   });
 
+  it('the confirm action tapped three times while the start runs sends one start', () => {
+    const held = pending(StartCourseResponse);
+    const { vm } = courseVM((call) => (call === 1 ? { enrolled: false } : { done: [false] }), held);
+    vm.init({ course: oneCourse(5) });
+    vm.startCourse();
+    const confirm = overlayStore.getState().dialogs[0].actions[1];
+    confirm.onPressed();
+    confirm.onPressed();
+    confirm.onPressed();
+    expect(held.calls).toHaveLength(1);
+    held.answer(StartCourseResponse.fromJson({ success: true, data: true }));
+    expect(nav.trail).toEqual(['close', 'pushReplacement IndependentLessonPage']);
+  });
+
   it('starting sends the course, reloads it and moves into lesson 1 from under the dialog', async () => {
     const { vm, start, detail } = courseVM((call) =>
       call === 1 ? { enrolled: false } : { done: [false, false] },
