@@ -230,3 +230,22 @@ test('a +996 number chosen in the country picker gets the code, not an Uzbek one
   await expect(page.getByText(`996${national}`, { exact: false })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('blank sign-in fields are refused on the device with their hint; overlong text is cut', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.request.delete('/dev/requests');
+  await page.goto('/');
+  const form = page.getByTestId('sign-in-page');
+  await expect(form).toBeVisible({ timeout: 15_000 });
+  await type(form.getByTestId('username-field'), '   ');
+  await type(form.getByTestId('password-field'), 'demo12345');
+  await form.getByTestId('login-button').click();
+  await expect(page.getByText('Foydalanuvchi nomini kiriting')).toBeVisible();
+  expect(await requestsTo(page, '/api/login')).toBe(0);
+
+  await type(form.getByTestId('username-field'), 'x'.repeat(100));
+  await expect(form.getByTestId('username-field')).toHaveValue('x'.repeat(64));
+  expect(errors).toEqual([]);
+});

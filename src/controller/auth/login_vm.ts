@@ -17,6 +17,7 @@ import {
 import { uzbekistan, type Country } from '../../domain/entities/auth/countries';
 import type { Result } from '../../domain/entities/result';
 import { BaseVM } from '../base/base_vm';
+import { refusalNotice } from '../base/refusal_notice';
 import { runAccountInfo, type AccountInfoSource } from './account_info_routing';
 import { byGoogleRequestOf, parseSub, type AuthWithGoogle } from './auth_with_google';
 import { isTelegramSignInLink, tokenOfLink } from './telegram_link';
@@ -97,6 +98,17 @@ export class LoginVM extends LaunchMixin(BaseVM) {
     if (this.loginRunning) return;
     this.username = this.usernameController.text.trim();
     this.password = this.passwordController.text.trim();
+    // Blank fields never leave the device; each says what it wants.
+    const blank =
+      this.username === ''
+        ? 'not_valid_username'
+        : this.password === ''
+          ? 'not_valid_password'
+          : '';
+    if (blank !== '') {
+      showCustomSnackBar(blank, 'error_title');
+      return;
+    }
     const request = new Login({ username: this.username, password: this.password });
     this.loginRunning = true;
     this.load(this.useCases.loginUseCase.invoke(request), {
@@ -110,9 +122,12 @@ export class LoginVM extends LaunchMixin(BaseVM) {
         if (token !== undefined && token !== '') this.offNamed('/home');
       },
       error: (message) => {
+        debugLog('Error in check sms code ', message);
+        const notice = refusalNotice(message);
+        // A rule of the device refused it: nothing was sent, so nothing stored needs undoing.
+        if (notice !== 'not_work_server') return showCustomSnackBar(notice, 'error_title');
         void this._clearSignIn();
         showCustomSnackBar('not_work_server', 'error_title');
-        debugLog('Error in check sms code ', message);
       },
     });
   }

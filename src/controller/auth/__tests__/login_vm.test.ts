@@ -71,6 +71,34 @@ afterEach(() => {
 });
 
 describe('LoginVM password sign-in', () => {
+  test.each([
+    ['an empty user name', '', 'demo12345', 'not_valid_username'],
+    ['a user name of blanks', '  \t ', 'demo12345', 'not_valid_username'],
+    ['a password of blanks', 'demo', '   ', 'not_valid_password'],
+  ])(
+    '%s is refused on the device with its hint; nothing is sent or cleared',
+    async (_, user, pw, hint) => {
+      const { vm, prefs, loginUseCase } = await setUp();
+      vm.usernameController.text = user;
+      vm.passwordController.text = pw;
+      vm.login();
+      expect(loginUseCase.calls).toEqual([]);
+      expect(snackBars()).toEqual([['error_title', hint]]);
+      expect(prefs.getString('token')).not.toBe('');
+    },
+  );
+
+  test('a rule of the use case that refuses shows its hint and keeps the stored token', async () => {
+    const { vm, prefs, loginUseCase } = await setUp();
+    loginUseCase.answer = { error: 'not_valid_password' };
+    vm.usernameController.text = 'demo';
+    vm.passwordController.text = 'short';
+    vm.login();
+    expect(snackBars()).toEqual([['error_title', 'not_valid_password']]);
+    expect(prefs.getString('token')).not.toBe('');
+    expect(vm.isLoading).toBe(false);
+  });
+
   test('sends user name and password without surrounding blanks and goes home', async () => {
     const { vm, nav, loginUseCase } = await setUp();
     vm.usernameController.text = '  demo ';
@@ -84,6 +112,8 @@ describe('LoginVM password sign-in', () => {
   test('an answer with an empty token stays put and shows nothing', async () => {
     const { vm, nav, loginUseCase } = await setUp();
     loginUseCase.answer = signIn('');
+    vm.usernameController.text = 'demo';
+    vm.passwordController.text = 'demo12345';
     vm.login();
     expect(nav.trail).toEqual([]);
     expect(snackBars()).toEqual([]);
@@ -91,7 +121,9 @@ describe('LoginVM password sign-in', () => {
 
   test('a failure removes only the sign-in data and shows the server snack bar', async () => {
     const { vm, nav, prefs, loginUseCase } = await setUp();
-    loginUseCase.answer = { error: 'not_valid_password' };
+    loginUseCase.answer = { error: 'Неверный запрос: код статуса 401' };
+    vm.usernameController.text = 'demo';
+    vm.passwordController.text = 'wrong-pass';
     vm.login();
     await Promise.resolve();
     expect(nav.trail).toEqual([]);

@@ -119,6 +119,11 @@ export class ProfileController extends BaseVM {
   _changePassword(): void {
     this.password = this.passwordController.text.trim();
     this.passwordConfirmation = this.confirmPasswordController.text.trim();
+    // A blank password never leaves the device; the dialog stays up for it.
+    if (this.password === '' || this.passwordConfirmation === '') {
+      showCustomSnackBar('not_valid_password', 'error_title');
+      return;
+    }
     this.updatePassword();
   }
 
@@ -195,7 +200,12 @@ export class ProfileController extends BaseVM {
 
   /** Forgets the student (store, view-models, caches) before leaving for sign-in. */
   async logOut(): Promise<void> {
-    await this.resetAccount();
+    try {
+      await this.resetAccount();
+    } catch (fault) {
+      // The student asked to leave: a reset that stumbled must not keep them on this page.
+      debugLog('Account reset failed: ', fault);
+    }
     this.offNamed('/signIn');
   }
 

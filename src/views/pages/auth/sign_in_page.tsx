@@ -21,6 +21,7 @@ import {
 
 import { RegistrationTypesView } from './registration_types_view';
 import { logo } from './splash_page';
+import { fieldLimits } from '@/data/tools/validation';
 
 /** Where every signed-out user lands: password, phone, Telegram or Google sign-in. */
 export function SignInPage() {
@@ -85,12 +86,14 @@ export function SignInPage() {
         <>
           <InputTextField
             controller={vm.usernameController}
+            maxLength={fieldLimits.username}
             label={tr('username')}
             testID="username-field"
           />
           <View style={{ height: h(5) }} />
           <InputTextFieldWithObscure
             controller={vm.passwordController}
+            maxLength={fieldLimits.password}
             hint={tr('password')}
             obscured={vm.isPasswordHidden}
             onToggle={() => vm.changeVisibilityPassword()}

@@ -16,6 +16,7 @@ import {
 
 import { AuthAppBar } from './auth_app_bar';
 import { GenderCheckBox } from './gender_check_box';
+import { fieldLimits } from '@/data/tools/validation';
 
 /** Completes a new account: name, birthday, password and gender. */
 export function SignUpPage() {
@@ -42,6 +43,7 @@ export function SignUpPage() {
         )}
         <InputTextField
           controller={vm.fullNameController}
+          maxLength={fieldLimits.fullName}
           label={tr('fullName')}
           keyboardType="default"
           onChanged={() => vm.success()}
@@ -56,6 +58,7 @@ export function SignUpPage() {
         <View style={{ height: h(14) }} />
         <InputTextFieldWithObscure
           controller={vm.passwordController}
+          maxLength={fieldLimits.password}
           hint={tr('password')}
           obscured={vm.isPasswordHidden}
           onToggle={() => vm.changeHiddenInPassword()}
@@ -65,6 +68,7 @@ export function SignUpPage() {
         <View style={{ height: h(14) }} />
         <InputTextFieldWithObscure
           controller={vm.confirmPasswordController}
+          maxLength={fieldLimits.password}
           hint={tr('confirm_password')}
           obscured={vm.isConfirmPasswordHidden}
           onToggle={() => vm.changeHiddenInConfirmPassword()}

@@ -8,6 +8,7 @@ import { profileController } from '@/config/injection/profile';
 import { useWatch } from '@/config/registry_react';
 import { h } from '@/data/tools/style';
 import { InputTextFieldWithObscure } from '@/views/widgets';
+import { fieldLimits } from '@/data/tools/validation';
 
 export function ChangePasswordView() {
   const vm = useWatch(profileController);
@@ -15,6 +16,7 @@ export function ChangePasswordView() {
     <View testID="change-password-view">
       <InputTextFieldWithObscure
         controller={vm.passwordController}
+        maxLength={fieldLimits.password}
         hint={tr('password')}
         obscured={vm.isPasswordHidden}
         onToggle={() => vm.changeVisibilityPassword()}
@@ -23,6 +25,7 @@ export function ChangePasswordView() {
       <View style={{ height: h(14) }} />
       <InputTextFieldWithObscure
         controller={vm.confirmPasswordController}
+        maxLength={fieldLimits.password}
         hint={tr('confirm_password')}
         obscured={vm.isConfirmPasswordHidden}
         onToggle={() => vm.changeVisibilityConfirmPassword()}

@@ -10,6 +10,7 @@ import { useAppTheme, useExtendedColors } from '@/views/theme';
 import { BirthdayField, InputTextField, MainButton, PageScaffold } from '@/views/widgets';
 
 import { GenderCheckBox } from '../auth/gender_check_box';
+import { fieldLimits } from '@/data/tools/validation';
 
 export function ProfileInfoPage() {
   const vm = useWatch(profileInfoVM);
@@ -40,6 +41,7 @@ export function ProfileInfoPage() {
         <View style={{ height: sh(0.2) }} />
         <InputTextField
           controller={vm.phoneController}
+          maxLength={fieldLimits.phone}
           label={tr('phone')}
           keyboardType="phone-pad"
           onChanged={() => vm.success()}
@@ -48,6 +50,7 @@ export function ProfileInfoPage() {
         <View style={{ height: h(14) }} />
         <InputTextField
           controller={vm.fullNameController}
+          maxLength={fieldLimits.fullName}
           label={tr('fullName')}
           keyboardType="default"
           onChanged={() => vm.success()}

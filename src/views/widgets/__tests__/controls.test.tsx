@@ -108,6 +108,47 @@ describe('InputTextFieldWithObscure', () => {
   });
 });
 
+describe('field limits', () => {
+  it.each([
+    [
+      'InputTextField',
+      (c: TextEditingController, onChanged: (t: string) => void) => (
+        <InputTextField
+          controller={c}
+          label="name"
+          maxLength={5}
+          onChanged={onChanged}
+          testID="f"
+        />
+      ),
+    ],
+    [
+      'InputTextFieldWithObscure',
+      (c: TextEditingController, onChanged: (t: string) => void) => (
+        <InputTextFieldWithObscure
+          controller={c}
+          hint="pw"
+          obscured
+          maxLength={5}
+          onChanged={onChanged}
+          testID="f"
+        />
+      ),
+    ],
+  ])(
+    '%s cuts a pasted text at its limit, for the holder and the listener alike',
+    async (_, field) => {
+      const controller = new TextEditingController();
+      const onChanged = jest.fn();
+      await render(field(controller, onChanged));
+      expect(screen.getByTestId('f').props.maxLength).toBe(5);
+      await fireEvent.changeText(screen.getByTestId('f'), 'abcdefghij');
+      expect(controller.text).toBe('abcde');
+      expect(onChanged).toHaveBeenLastCalledWith('abcde');
+    },
+  );
+});
+
 describe('MainButton', () => {
   it('without onPressed is disabled and ignores taps', async () => {
     await render(<MainButton text="Kirish" color={primary} textColor={background} />);

@@ -25,6 +25,8 @@ export interface InputTextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   onChanged?: (text: string) => void;
   onTap?: () => void;
+  /** Text beyond this many characters is cut off, typed or pasted. */
+  maxLength?: number;
   testID?: string;
 }
 
@@ -37,6 +39,7 @@ export function InputTextField({
   keyboardType,
   onChanged,
   onTap,
+  maxLength,
   testID,
 }: InputTextFieldProps) {
   const colors = useExtendedColors();
@@ -46,7 +49,7 @@ export function InputTextField({
   const [focused, setFocused] = useState(false);
   const floated = focused || text !== '';
   const change = (raw: string) => {
-    const next = isCode ? codeText(raw) : raw;
+    const next = isCode ? codeText(raw) : raw.slice(0, maxLength);
     controller.setText(next);
     onChanged?.(next);
   };
@@ -64,7 +67,7 @@ export function InputTextField({
       // A read-only field answers to the tap around it, never to a keyboard.
       pointerEvents={readOnly ? 'none' : 'auto'}
       keyboardType={isCode ? 'number-pad' : (keyboardType ?? 'default')}
-      maxLength={isCode ? 4 : undefined}
+      maxLength={isCode ? 4 : maxLength}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       onPress={readOnly ? undefined : onTap}

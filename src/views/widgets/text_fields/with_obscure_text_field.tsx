@@ -17,6 +17,8 @@ export interface InputTextFieldWithObscureProps {
   onChanged?: (text: string) => void;
   /** The view-model flips its flag and redraws; absent: the eye does nothing. */
   onToggle?: () => void;
+  /** Text beyond this many characters is cut off, typed or pasted. */
+  maxLength?: number;
   testID?: string;
 }
 
@@ -27,6 +29,7 @@ export function InputTextFieldWithObscure({
   obscured,
   onChanged,
   onToggle,
+  maxLength,
   testID,
 }: InputTextFieldWithObscureProps) {
   const colors = useExtendedColors();
@@ -38,10 +41,12 @@ export function InputTextFieldWithObscure({
         testID={testID}
         {...fixedTextSize}
         value={text}
-        onChangeText={(next) => {
+        onChangeText={(raw) => {
+          const next = raw.slice(0, maxLength);
           controller.setText(next);
           onChanged?.(next);
         }}
+        maxLength={maxLength}
         placeholder={hint}
         placeholderTextColor={look.cursor}
         secureTextEntry={obscured}

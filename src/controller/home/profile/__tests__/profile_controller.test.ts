@@ -83,6 +83,8 @@ describe('password change', () => {
     dialog.actions[0].onPressed();
     expect(nav.trail).toEqual(['close']);
     expect(updatePassword.calls).toHaveLength(0);
+    vm.passwordController.text = 'a1234567';
+    vm.confirmPasswordController.text = 'a1234567';
     dialog.actions[1].onPressed();
     expect(updatePassword.calls).toHaveLength(1);
   });
@@ -125,6 +127,23 @@ describe('password change', () => {
     ]);
     expect(snackBars()).toEqual(['error_title / not_work_server']);
   });
+
+  it.each([
+    ['both blank', '', ''],
+    ['a password of blanks', '   ', 'a1234567'],
+    ['a confirmation of blanks', 'a1234567', ' \t'],
+  ])(
+    '%s is refused on the device: nothing is sent and the dialog stays',
+    async (_, pw, confirm) => {
+      const { vm, nav, updatePassword } = await setUp();
+      vm.passwordController.text = pw;
+      vm.confirmPasswordController.text = confirm;
+      vm._changePassword();
+      expect(updatePassword.calls).toHaveLength(0);
+      expect(nav.trail).toEqual([]);
+      expect(snackBars()).toEqual(['error_title / not_valid_password']);
+    },
+  );
 
   it('the eye toggles flip their own flag and keep it between openings', async () => {
     const { vm } = await setUp();
@@ -206,6 +225,22 @@ describe('log-out', () => {
     };
     await withReset.logOut();
     expect(order).toEqual(['reset', 'offNamed /signIn']);
+  });
+
+  it('a reset that fails still lands on "/signIn"', async () => {
+    const { vm, nav, prefs } = await setUp();
+    const failing = new ProfileController(
+      vm['updatePasswordUseCase'],
+      vm['deleteAccountUseCase'],
+      prefs,
+      new FakeShareSheet(),
+      'share.velora.test',
+      async () => {
+        throw new Error('storage gone');
+      },
+    ).useNavigator(nav);
+    await failing.logOut();
+    expect(nav.trail).toEqual(['offNamed /signIn']);
   });
 
   it('without a reset given, it still empties the store first; the next start is light', async () => {
