@@ -147,6 +147,8 @@ describe('LoginVM password sign-in while its request runs', () => {
       calls.push(request);
       return answer.pipe(startWith(results.loading()));
     };
+    vm.usernameController.text = 'demo';
+    vm.passwordController.text = 'demo12345';
     vm.login();
     vm.login();
     vm.login();
