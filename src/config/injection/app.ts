@@ -1,5 +1,6 @@
 // Registry entries of the shell and the splash.
 import { AppVM } from '../../controller/app_vm';
+import { ConnectivityVM } from '../../controller/base/connectivity_vm';
 import { SplashController } from '../../controller/auth/splash_controller';
 import { platformDeviceInfo } from '../../data/platform/device_info_adapter';
 import { platformPackageInfo } from '../../data/platform/package_info_adapter';
@@ -15,7 +16,7 @@ import { appFiles, Utils } from '../../data/tools/utils';
 import { currentLocale } from '../i18n';
 import { entry } from '../registry';
 import { settings } from '../settings';
-import { authDate, positionStore } from './data';
+import { authDate, connectivity, positionStore } from './data';
 import { navigator } from './navigation';
 
 /** The push set-up shared by start-up and the splash. */
@@ -67,3 +68,9 @@ export const splashController = entry('SplashController', (r) => {
   void controller.getInfoDevice();
   return controller;
 });
+
+/** Whether the backend can be reached: the offline bar, and pages that reload when it is back. */
+export const connectivityVM = entry(
+  'ConnectivityVM',
+  (r) => new ConnectivityVM(r.read(connectivity)),
+);

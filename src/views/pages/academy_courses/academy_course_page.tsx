@@ -25,6 +25,7 @@ import {
 } from '@/views/widgets';
 import { VideoView } from '@/views/widgets/media/video_view';
 import { useExtendedColors } from '@/views/theme';
+import { useBackOnline } from '@/views/widgets/offline_bar';
 
 const profileIcon = 'assets/icons/ic_profile.svg' as const;
 const bookIcon = 'assets/icons/ic_book.svg' as const;
@@ -138,6 +139,7 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
     vm.init(args);
     return () => vm.pageClosed();
   }, [vm, args]);
+  useBackOnline(useCallback(() => vm.refreshProgress(), [vm]));
 
   const course = vm.academyCourse;
   const onStart = useCallback((module: Module) => vm.startCourse(module), [vm]);

@@ -1,5 +1,5 @@
 // The academy section of the home page: a strip of course cards over the shared course list.
-import React from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { academyCoursesListController } from '@/config/injection/academy';
@@ -12,6 +12,7 @@ import { AppText, DetailViewInMain } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
 import { CourseIcon } from './course_icon';
+import { useBackOnline } from '@/views/widgets/offline_bar';
 
 const clockIcon = 'assets/icons/clock.svg' as const;
 const studentsIcon = 'assets/icons/students.svg' as const;
@@ -83,6 +84,8 @@ function HomeCourseCard({
 
 export function AcademyCoursesView() {
   const vm = useWatch(academyCoursesListController);
+  // What shows without network was kept on the device; live data once it is back.
+  useBackOnline(useCallback(() => void vm.refreshCourses(), [vm]));
   if (vm.courses.length === 0) return null;
   return (
     <FlatList

@@ -13,6 +13,7 @@ import { extendedColors, themeFor } from '../../../data/tools/style';
 import { ThemeProvider, useInterFonts } from '../../theme';
 import { OverlayHost, registerDialogView } from '../../widgets';
 import { UpdateDialogContent } from './update_dialog_content';
+import { OfflineFrame } from '@/views/widgets/offline_bar';
 
 export const appTitle = 'Velora Academy';
 
@@ -98,11 +99,13 @@ function Shell() {
       <View style={[styles.frame, { backgroundColor: background }]}>
         {/* The first route decision reads the store: it waits until the store is open. The
             fonts are not waited for: the first frame shows at once and redraws when they load. */}
-        {storeOpen && (
-          <AppRouter theme={navTheme}>
-            <OverlayHost />
-          </AppRouter>
-        )}
+        <OfflineFrame>
+          {storeOpen && (
+            <AppRouter theme={navTheme}>
+              <OverlayHost />
+            </AppRouter>
+          )}
+        </OfflineFrame>
         <ThemeFade dark={dark} />
       </View>
     </ThemeProvider>

@@ -1,5 +1,5 @@
 // The home page's independent-course section: the categories as tiles that wrap.
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { independentCoursesVM } from '@/config/injection/independent';
@@ -11,9 +11,11 @@ import { AppText } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
 import { CategoryIcon } from './category_icon';
+import { useBackOnline } from '@/views/widgets/offline_bar';
 
 export function IndependentCoursesView() {
   const vm = useWatch(independentCoursesVM);
+  useBackOnline(useCallback(() => void vm.refreshCourses(), [vm]));
   const colors = useExtendedColors();
   const outline = cssColor(withOpacity(colors.textPrimary, 0.1));
   return (

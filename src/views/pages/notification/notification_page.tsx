@@ -16,6 +16,7 @@ import { useWatch } from '@/config/registry_react';
 import type { NewsOne } from '@/domain/entities';
 import { AppText, EmptyView, Loader, PageScaffold, usePullToRefresh } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
+import { useBackOnline } from '@/views/widgets/offline_bar';
 
 // A row draws again only when its article or the theme changes, not on every scroll step.
 const NewsRow = memo(function NewsRow({
@@ -63,6 +64,7 @@ export function NotificationPage() {
   // A feed that failed is asked for again on each opening; one that arrived is shown as held.
   useEffect(() => vm.pageOpened(), [vm]);
   const refresh = useCallback(() => vm.refreshNews(), [vm]);
+  useBackOnline(useCallback(() => void vm.refreshNews(), [vm]));
   const refreshControl = usePullToRefresh(refresh);
 
   return (
