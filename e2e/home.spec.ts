@@ -34,7 +34,8 @@ test('the bottom bar switches tabs and keeps the shell', async ({ page }, info) 
 
   await page.getByTestId('nav-progress').click();
   await expect(page).toHaveURL(/\/progress$/);
-  await expect(page.getByTestId('progress-page')).toContainText('Coming soon');
+  // The demo student has started course 1 (the empty tab is the progress journeys' case).
+  await expect(page.getByTestId('progress-page').getByTestId('progress-academy-1')).toBeVisible();
   await expect(page.getByTestId('nav-progress')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('main-header')).toBeVisible();
   await page.screenshot({ path: info.outputPath('progress.png') });

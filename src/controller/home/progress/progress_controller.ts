@@ -28,8 +28,10 @@ export interface AcademyProgress {
   percent: number;
   done: number;
   total: number;
-  /** The next lesson to study; undefined once everything is done. */
+  /** The next lesson to study; undefined once everything started is done. */
   currentLesson?: string;
+  /** With every started lesson done: the module to start next, if there is one. */
+  nextModule?: string;
 }
 
 export interface IndependentProgress {
@@ -51,15 +53,19 @@ export function academyProgress(course: AcademyCourseOfCourse): AcademyProgress 
   if (!modules.some((m) => m.isEnrolled === true)) return undefined;
   const { percent, completed, total } = courseProgress(course);
   let currentLesson: string | undefined;
+  let nextModule: string | undefined;
   for (const m of modules) {
-    if (m.isEnrolled !== true) break;
+    if (m.isEnrolled !== true) {
+      nextModule = m.title ?? '';
+      break;
+    }
     const next = (m.lessons ?? []).find((l) => l.isCompleted !== true);
     if (next) {
       currentLesson = next.title;
       break;
     }
   }
-  return { course, percent, done: completed, total, currentLesson };
+  return { course, percent, done: completed, total, currentLesson, nextModule };
 }
 
 export function independentProgress(course: IndependentCourseWithoutCategory): IndependentProgress {

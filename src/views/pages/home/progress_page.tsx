@@ -103,9 +103,11 @@ function RowView({ item, vm }: { item: Row; vm: ProgressController }) {
           </View>
           <ProgressIndicatorView percent={row.percent} done={row.done} total={row.total} />
           <AppText color="textSecondary" numberOfLines={2} testID="progress-current-lesson">
-            {row.currentLesson === undefined
-              ? tr('progress_all_done')
-              : `${tr('progress_current_lesson')}: ${row.currentLesson}`}
+            {row.currentLesson !== undefined
+              ? `${tr('progress_current_lesson')}: ${row.currentLesson}`
+              : row.nextModule !== undefined
+                ? `${tr('progress_next_module')}: ${row.nextModule}`
+                : tr('progress_all_done')}
           </AppText>
         </Card>
       );

@@ -48,7 +48,7 @@ describe('academyProgress', () => {
         { id: 1, enrolled: true, lessons: [{ id: 1, done: true }] },
         { id: 2, enrolled: false, lessons: [{ id: 2 }] },
       ],
-      { percent: 50, done: 1, total: 2, currentLesson: undefined },
+      { percent: 50, done: 1, total: 2, currentLesson: undefined, nextModule: 'Module 2' },
     ],
   ])('%s', (_name, modules, expected) => {
     const course = courseAnswer(modules).data!;
