@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
+  backToShell,
   openAs,
   openPdfLesson,
   openProfileRow,
@@ -332,9 +333,7 @@ test('log-out leaves nothing in the store; saved books stay on the device', asyn
   await expect(lesson.getByTestId('download-saved')).toBeVisible();
   const book = `/documents/${PDF_LESSON}.pdf`;
   expect((await privateFiles(page)).map((f) => f.path)).toEqual([book]);
-  for (let i = 0; i < 4 && !(await page.getByTestId('nav-bar').isVisible()); i++) {
-    await page.getByTestId('app-bar-back').last().click();
-  }
+  await backToShell(page);
   expect(Object.keys(await stored(page))).toEqual(expect.arrayContaining(APP_KEYS));
 
   const answers = async () =>

@@ -1,5 +1,13 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { demoToken, freshStudent, studentPassword as password, watchErrors } from './support';
+import {
+  backToShell,
+  demoToken,
+  freshStudent,
+  openPdfLesson,
+  openProfileRow,
+  studentPassword as password,
+  watchErrors,
+} from './support';
 
 // Journeys that change an account use a fresh student (an SMS sign-in on a new number, then
 // sign-up through the API), so the demo student that other journeys rely on stays as it is.
@@ -253,9 +261,7 @@ test('a downloaded book opens from my books with the server out of reach', async
 
   // From here on nothing reaches the server: the book comes from the device alone.
   await context.setOffline(true);
-  for (let i = 0; i < 4 && !(await page.getByTestId('nav-bar').isVisible()); i++) {
-    await page.getByTestId('app-bar-back').last().click();
-  }
+  await backToShell(page);
   await page.getByTestId('nav-profile').click();
   await row(page, 'my_books').click();
   const books = page.getByTestId('page-MyBooksPage');
@@ -285,32 +291,17 @@ test('my books and my courses, opened before, list the book saved and the course
 
   // An independent course started, then a book saved from an academy lesson.
   const started = await page.request.post('/api/start-course', {
-    headers: {
-      Authorization: `Bearer ${await page.evaluate(() => localStorage.getItem('token'))}`,
-    },
+    headers: { Authorization: `Bearer ${token}` },
     data: { course_id: 129, type: 'course' },
   });
   expect(started.ok()).toBe(true);
-  await openTab(page, 'course');
-  await page.getByTestId('home-academy-course-3').click();
-  await page
-    .getByTestId('page-AcademyCoursePage')
-    .getByRole('button', { name: /Boshlash/ })
-    .first()
-    .click();
-  await page.getByText('Kursni boshlash', { exact: true }).click();
-  const lesson = page.getByTestId('page-LessonPage');
-  await lesson.getByTestId('lesson-main-button').click();
-  await expect(lesson.getByTestId('lesson-title')).toHaveText("O'rnatish va birinchi dastur");
+  const lesson = await openPdfLesson(page);
   await lesson.getByTestId('download-button').click();
   await expect(lesson.getByTestId('download-saved')).toBeVisible();
-  for (let i = 0; i < 4 && !(await page.getByTestId('nav-bar').isVisible()); i++) {
-    await page.getByTestId('app-bar-back').last().click();
-  }
+  await backToShell(page);
 
   // The same run, no reload: both lists are current.
-  await page.getByTestId('nav-profile').click();
-  await row(page, 'my_books').click();
+  await openProfileRow(page, 'my_books');
   const books = page.getByTestId('page-MyBooksPage');
   await expect(books.getByTestId('book-0')).toHaveText(/O'rnatish va birinchi dastur/);
   await page.screenshot({ path: info.outputPath('my-books-current.png') });

@@ -121,6 +121,13 @@ export async function openProfileRow(page: Page, key: string) {
   await page.getByTestId('page-ProfilePage').getByTestId(`profile-row-${key}`).click();
 }
 
+/** Back through the pushed pages until the main shell with its bottom bar shows. */
+export async function backToShell(page: Page) {
+  for (let i = 0; i < 4 && !(await page.getByTestId('nav-bar').isVisible()); i++) {
+    await page.getByTestId('app-bar-back').last().click();
+  }
+}
+
 /** The lesson of course 3's free first module that has a PDF. */
 export const PDF_LESSON = "O'rnatish va birinchi dastur";
 
