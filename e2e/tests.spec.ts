@@ -193,3 +193,23 @@ test('a submission that fails once is sent again with the same answers; one resu
   expect((await keptResults(page))?.match(/testSessionId/g)).toHaveLength(1);
   expect(errors).toEqual([]);
 });
+
+test('a test session that did not start says so on its button; a tap starts it and the test opens', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await openAs(page, await freshStudent(page.request), false);
+  const fault = await page.request.post('/dev/faults', {
+    data: { path: '/api/test/starting', method: 'POST', mode: 'status', status: 500, times: 1 },
+  });
+  expect(fault.ok()).toBe(true);
+  await page.getByTestId('home-academy-course-1').click();
+  const button = page.getByTestId('page-TestInfoPage').getByTestId('go-to-test');
+  await expect(button).toHaveText('Test boshlanmadi. Qayta urinish');
+  await page.screenshot({ path: info.outputPath('test-not-started.png') });
+  await button.click();
+  await expect(button).toHaveText("Testga o'tish");
+  await button.click();
+  await expect(page.getByTestId('page-TaskPage').getByTestId('task-question')).toBeVisible();
+  expect(errors).toEqual([]);
+});
