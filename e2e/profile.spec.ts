@@ -327,9 +327,12 @@ test('a changed password signs in; log-out empties the store and lands on sign-i
   await expect(page.getByText('Muvaffaqiyatli bajarildi')).toBeVisible();
   await expect(page.getByTestId('change-password-view')).toBeHidden();
 
+  const darkBackground = await backgroundOf(menu(page));
   await row(page, 'exit_website').click();
   await expect(page.getByTestId('sign-in-page')).toBeVisible();
   expect(page.url()).toMatch(/\/signIn$/);
+  // The cleared store's theme is on screen at once: the sign-in page is light.
+  expect(await backgroundOf(page.getByTestId('sign-in-page'))).not.toBe(darkBackground);
   const left = await page.evaluate(() => Object.keys(localStorage));
   expect(left.filter((k) => ['token', 'isDarkMode', 'testSessions'].includes(k))).toEqual([]);
   // The device facts are written back at once: the next requests carry the device headers.
