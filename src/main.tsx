@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { initI18n, localeMemoryFrom, tr } from './config/i18n';
 import { pushMessaging } from './config/injection/app';
+import { utils } from './config/injection/platform';
 import { createAppRegistry } from './config/injection/navigation';
 import type { Registry } from './config/registry';
 import { settings } from './config/settings';
@@ -15,7 +16,6 @@ import { platformFirebaseCore } from './data/platform/firebase_core_adapter';
 import { platformOrientation } from './data/platform/orientation_adapter';
 import type { Orientation } from './data/platform/orientation';
 import { debugLog } from './data/tools/log';
-import { Utils } from './data/tools/utils';
 import { App } from './views/pages/app/app';
 
 export interface StartUpParts {
@@ -40,7 +40,7 @@ function defaultParts(): StartUpParts {
 /** Everything before the first frame, in order; only the translations are required. */
 export async function startUp(parts: StartUpParts): Promise<void> {
   // Not awaited: nothing on screen waits for it, and no download has started yet.
-  void Utils.clearUnfinishedDownloads();
+  void parts.registry.read(utils).clearUnfinishedDownloads();
   await parts.loadTranslations();
   try {
     await parts.firebase.initializeApp({

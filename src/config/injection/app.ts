@@ -12,12 +12,12 @@ import { PushNotificationConfiguration } from '../../data/server/push_notificati
 import { AppStorageKeys } from '../../data/storage/app_storage_keys';
 import { NewVersionPlus } from '../../data/tools/store_version/new_version_plus';
 import { showUpdateDialog } from '../../data/tools/store_version/update_dialog';
-import { appFiles, Utils } from '../../data/tools/utils';
 import { currentLocale } from '../i18n';
 import { entry } from '../registry';
 import { settings } from '../settings';
 import { authDate, connectivity, positionStore } from './data';
 import { navigator } from './navigation';
+import { appFiles, urlLauncher, utils } from './platform';
 
 /** The push set-up shared by start-up and the splash. */
 export const pushMessaging = entry<PushMessaging>(
@@ -26,8 +26,8 @@ export const pushMessaging = entry<PushMessaging>(
     new PushNotificationConfiguration({
       messaging: platformMessaging(),
       notifications: platformLocalNotifications(),
-      downLoadFile: (url, fileName) => Utils.downLoadFile(url, fileName),
-      files: appFiles,
+      downLoadFile: (url, fileName) => r.read(utils).downLoadFile(url, fileName),
+      files: () => r.read(appFiles),
       navigator: r.read(navigator),
     }),
 );
@@ -61,7 +61,7 @@ export const splashController = entry('SplashController', (r) => {
         storeHost: settings.storeHost,
         pageOrigin: pageOrigin(),
       }),
-    showUpdateDialog,
+    showUpdateDialog: (context, status) => showUpdateDialog(context, status, r.read(urlLauncher)),
     uiLocale: currentLocale,
     storeOpened: r.read(storeOpened),
   });

@@ -11,12 +11,12 @@ import type { Haptics } from '../../data/platform/haptics';
 import { platformHaptics } from '../../data/platform/haptics_adapter';
 import type { ShareSheet } from '../../data/platform/share';
 import { platformShareSheet } from '../../data/platform/share_adapter';
-import { appFiles } from '../../data/tools/utils';
 import { currentLocale, setLocale } from '../i18n';
 import { accountEntry, entry } from '../registry';
 import { settings } from '../settings';
 import { accountReset } from './account';
 import { appVM } from './app';
+import { appFiles } from './platform';
 import {
   accountInfoUseCase,
   authDate,
@@ -59,7 +59,10 @@ export const myCoursesController = accountEntry(
   (r) => new MyCoursesController(r.read(independentCourseUseCase)),
 );
 
-export const myBooksVM = entry('MyBooksVM', (r) => new MyBooksVM(appFiles, r.read(positionStore)));
+export const myBooksVM = entry(
+  'MyBooksVM',
+  (r) => new MyBooksVM(() => r.read(appFiles), r.read(positionStore)),
+);
 
 export const myResultsVM = accountEntry('MyResultsVM', (r) => new MyResultsVM(authDate(r)));
 

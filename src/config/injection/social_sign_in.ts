@@ -6,7 +6,7 @@ import {
   platformFirebaseAuth,
   platformGoogleSignIn,
 } from '../../data/platform/google_sign_in_adapter';
-import { platformUrlLauncher } from '../../data/platform/url_launcher_adapter';
+import { urlLauncher } from './platform';
 import { debugLog } from '../../data/tools/log';
 import { entry } from '../registry';
 import { settings } from '../settings';
@@ -32,7 +32,7 @@ export const socialSignIn = entry<SocialSignIn>('socialSignIn', (r) => {
     authWithGoogle:
       factor === undefined ? { signInWithGoogle: async () => undefined } : r.read(authWithGoogle),
     providerIdFactor: factor ?? BigInt(1),
-    urlLauncher: platformUrlLauncher(),
+    urlLauncher: r.read(urlLauncher),
     telegramBotUrl: settings.telegramBotUrl,
     deepLinks: {
       // The exchange stores the access token, and a store not yet read would drop it.

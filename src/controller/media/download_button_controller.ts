@@ -1,6 +1,6 @@
 // One download button's state: whether the lesson's PDF is saved, and the download itself.
 import { showCustomSnackBar } from '../../data/tools/dialogs';
-import { Utils } from '../../data/tools/utils';
+import type { Utils } from '../../data/tools/utils';
 import { BaseVM } from '../base/base_vm';
 
 export class DownloadButtonController extends BaseVM {
@@ -11,6 +11,7 @@ export class DownloadButtonController extends BaseVM {
   constructor(
     readonly url: string | undefined,
     readonly fileName: string | undefined,
+    private readonly books: Utils,
   ) {
     super();
   }
@@ -24,7 +25,7 @@ export class DownloadButtonController extends BaseVM {
   async checkSaved(): Promise<void> {
     if (!this.fileName) return;
     try {
-      if (await Utils.isBookSaved(this.fileName)) this.setDownloaded(true);
+      if (await this.books.isBookSaved(this.fileName)) this.setDownloaded(true);
     } catch {
       // An unreadable directory just means "not saved".
     }
@@ -34,7 +35,7 @@ export class DownloadButtonController extends BaseVM {
     if (this.isLoading || this.isDownloaded) return;
     this.isLoading = true;
     this.redraw();
-    const path = await Utils.saveBook(this.url ?? '', this.fileName);
+    const path = await this.books.saveBook(this.url ?? '', this.fileName);
     this.isLoading = false;
     if (path !== undefined) {
       this.isDownloaded = true;

@@ -1,5 +1,4 @@
 // Opening links and the mail composer outside the app, for the view-models that offer it.
-import { platformUrlLauncher } from '../platform/url_launcher_adapter';
 import type { UrlLauncher } from '../platform/url_launcher';
 import { showCustomSnackBar } from './dialogs';
 import { debugLog } from './log';
@@ -10,17 +9,6 @@ export const emailSubject = 'Assalomu alaykum';
 // Links come from the build settings, but nothing else should ever be handed to the system:
 // a javascript: or file: link opened from here would run or read outside the app's control.
 const allowedSchemes = new Set(['http', 'https', 'mailto', 'tg']);
-
-let launcher: UrlLauncher | undefined;
-
-function urlLauncher(): UrlLauncher {
-  return (launcher ??= platformUrlLauncher());
-}
-
-/** For tests and start-up: the launcher to use; undefined goes back to the platform's. */
-export function setUrlLauncher(next: UrlLauncher | undefined): void {
-  launcher = next;
-}
 
 /** The link as it will be opened when it may be opened, else undefined. */
 export function launchableUrl(url: string): string | undefined {
@@ -46,14 +34,14 @@ export function emailUri(address: string): string {
 }
 
 /** Opens a link outside the app; any failure becomes the server-error snack bar. Never throws. */
-export async function launchInBrowser(url: string): Promise<void> {
+export async function launchInBrowser(url: string, launcher: UrlLauncher): Promise<void> {
   const target = launchableUrl(url);
   let opened = false;
   if (target === undefined) {
     debugLog('Refused to launch a link that is not http(s), mailto or tg');
   } else {
     try {
-      opened = await urlLauncher().openExternal(target);
+      opened = await launcher.openExternal(target);
     } catch (e) {
       debugLog('Launch failed: ', e);
     }
@@ -65,10 +53,10 @@ export async function launchInBrowser(url: string): Promise<void> {
  * Opens the mail composer to `address`. When nothing takes it, the snack bar shows and the
  * promise rejects with "Could not launch <address>", which the crash hook reports.
  */
-export async function launchEmail(address: string): Promise<void> {
+export async function launchEmail(address: string, launcher: UrlLauncher): Promise<void> {
   let opened = false;
   try {
-    opened = await urlLauncher().openExternal(emailUri(address));
+    opened = await launcher.openExternal(emailUri(address));
   } catch (e) {
     debugLog('Launch failed: ', e);
   }
@@ -87,14 +75,33 @@ export interface LaunchOperations {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Constructor<T = object> = abstract new (...args: any[]) => T;
 
+/** Nothing takes a link: what a view-model has before the registry hands it the launcher. */
+const noLauncher: UrlLauncher = { openExternal: async () => false };
+
+/** What the registry hands the launcher to. */
+export interface LauncherUser {
+  useLauncher(launcher: UrlLauncher): this;
+}
+
+export function usesLauncher(value: unknown): value is LauncherUser {
+  return typeof (value as Partial<LauncherUser> | null)?.useLauncher === 'function';
+}
+
 /** Adds `launchInBrowser` and `launchEmail` to a view-model class. */
 export function LaunchMixin<TBase extends Constructor>(Base: TBase) {
-  abstract class WithLaunch extends Base implements LaunchOperations {
+  abstract class WithLaunch extends Base implements LaunchOperations, LauncherUser {
+    private launcher: UrlLauncher = noLauncher;
+
+    /** The registry hands the app's launcher to every view-model that launches; tests a fake. */
+    useLauncher(launcher: UrlLauncher): this {
+      this.launcher = launcher;
+      return this;
+    }
     launchInBrowser(url: string): Promise<void> {
-      return launchInBrowser(url);
+      return launchInBrowser(url, this.launcher);
     }
     launchEmail(address: string): Promise<void> {
-      return launchEmail(address);
+      return launchEmail(address, this.launcher);
     }
   }
   return WithLaunch;

@@ -1,6 +1,5 @@
 // Saved books: downloading a lesson's PDF into the documents directory and finding it again.
 import type { Files } from '../platform/files';
-import { platformFiles } from '../platform/files_adapter';
 import {
   bookFileName,
   fileNameOf,
@@ -47,27 +46,15 @@ export const fetchBytes: ByteFetcher = async (url) => {
   };
 };
 
-let files: Files | undefined;
-let fetcher: ByteFetcher = fetchBytes;
-
-/** The device's files; tests install a fake with `setAppFiles`. */
-export function appFiles(): Files {
-  return (files ??= platformFiles());
-}
-
-/** For tests: the files to use; undefined goes back to the platform's. */
-export function setAppFiles(next: Files | undefined): void {
-  files = next;
-}
-
-/** For tests: the GET to download with; undefined goes back to fetch. */
-export function setByteFetcher(next: ByteFetcher | undefined): void {
-  fetcher = next ?? fetchBytes;
-}
-
 export { bookFileName, fileNameOf, parsePdf } from './book_names';
 
-export const Utils = {
+/** Saved books on the device's files, downloaded with a plain GET; a registry entry. */
+export class Utils {
+  constructor(
+    private readonly files: () => Files,
+    private readonly fetcher: ByteFetcher = fetchBytes,
+  ) {}
+
   /**
    * Saves the document at `url` as `fileName` in the documents directory and returns its path,
    * or undefined on any failure (logged). The bytes go to a scratch file first and are moved
@@ -77,10 +64,10 @@ export const Utils = {
   async downLoadFile(url: string, fileName: string): Promise<string | undefined> {
     let tempPath: string | undefined;
     try {
-      const fs = appFiles();
+      const fs = this.files();
       const target = `${await fs.documentsDirectory()}/${fileName}`;
       if (fileName.includes('/')) throw new Error(`Refused file name ${fileName}`);
-      const answer = await fetcher(url);
+      const answer = await this.fetcher(url);
       if (answer.status !== 200) {
         answer.cancel();
         throw new Error(`Download answered with status ${answer.status}`);
@@ -98,13 +85,13 @@ export const Utils = {
     } catch (e) {
       debugLog(e instanceof Error ? e.message : String(e));
       if (tempPath !== undefined) {
-        await appFiles()
+        await this.files()
           .delete(tempPath)
           .catch(() => undefined);
       }
       return undefined;
     }
-  },
+  }
 
   /**
    * Removes scratch files of downloads that never finished: the app was closed or the page
@@ -112,17 +99,17 @@ export const Utils = {
    */
   async clearUnfinishedDownloads(): Promise<void> {
     try {
-      await appFiles().clearScratch();
+      await this.files().clearScratch();
     } catch (e) {
       debugLog(e instanceof Error ? e.message : String(e));
     }
-  },
+  }
 
   /** Full paths of everything in the documents directory, in listing order. */
   async documents(): Promise<string[]> {
-    const fs = appFiles();
+    const fs = this.files();
     return fs.list(await fs.documentsDirectory());
-  },
+  }
 
   /**
    * Saves the PDF of the lesson titled `title` as a book and returns its path, or undefined on
@@ -133,21 +120,21 @@ export const Utils = {
     const name = bookFileName(title);
     const titleName = titleFileName(name);
     if (titleName !== undefined) {
-      const fs = appFiles();
+      const fs = this.files();
       const dir = await fs.documentsDirectory().catch(() => undefined);
       if (dir === undefined) return undefined;
       if (!(await writeWhole(fs, `${dir}/${titleName}`, titleBytes(title ? title : '***')))) {
         return undefined;
       }
     }
-    const path = await Utils.downLoadFile(url, name);
+    const path = await this.downLoadFile(url, name);
     if (path === undefined && titleName !== undefined) {
-      const fs = appFiles();
+      const fs = this.files();
       const dir = await fs.documentsDirectory().catch(() => undefined);
       if (dir !== undefined) await fs.delete(`${dir}/${titleName}`).catch(() => undefined);
     }
     return path;
-  },
+  }
 
   /**
    * Whether the PDF of the lesson titled `title` is saved. The file name must match exactly:
@@ -155,9 +142,9 @@ export const Utils = {
    */
   async isBookSaved(title: string): Promise<boolean> {
     const wanted = bookFileName(title);
-    return (await Utils.documents()).some((path) => fileNameOf(path) === wanted);
-  },
-};
+    return (await this.documents()).some((path) => fileNameOf(path) === wanted);
+  }
+}
 
 /** Writes `bytes` to `target` through the scratch place, so it is whole or absent. */
 async function writeWhole(fs: Files, target: string, bytes: Uint8Array): Promise<boolean> {

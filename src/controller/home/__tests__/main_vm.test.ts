@@ -2,7 +2,6 @@ import { hideOverlays, showOverlays } from '../../../test_support/overlays';
 import { settings } from '../../../config/settings';
 import { MemoryUrlLauncher } from '../../../data/platform/url_launcher';
 import { resetOverlays } from '../../../data/tools/dialogs';
-import { setUrlLauncher } from '../../../data/tools/launch';
 import { RecordingNavigator } from '../../../data/tools/navigation';
 import { HomeVM } from '../home_vm';
 import { MainVM, NavBarModel } from '../main_vm';
@@ -74,9 +73,7 @@ describe('MainVM', () => {
 
   test('the support button opens the support bot outside the app', async () => {
     const launcher = new MemoryUrlLauncher();
-    setUrlLauncher(launcher);
-    await new MainVM().useNavigator(nav).openSupport();
-    setUrlLauncher(undefined);
+    await new MainVM().useNavigator(nav).useLauncher(launcher).openSupport();
     expect(launcher.opened).toEqual([settings.supportBotUrl]);
   });
 });

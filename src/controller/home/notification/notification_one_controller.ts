@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { BaseVM } from '../../base/base_vm';
-import { launchInBrowser } from '../../../data/tools/launch';
+import { LaunchMixin } from '../../../data/tools/launch';
 import { debugLog } from '../../../data/tools/log';
 import type { NewsOne, NewsOneResponse, Result } from '../../../domain/entities';
 
@@ -13,7 +13,7 @@ export function isWebLink(href: string | undefined): href is string {
   return href !== undefined && /^https?:\/\/[^/?#\s]+/i.test(href.trim());
 }
 
-export class NewsOneController extends BaseVM {
+export class NewsOneController extends LaunchMixin(BaseVM) {
   slug: string | undefined = undefined;
   news: NewsOne | undefined = undefined;
 
@@ -49,6 +49,6 @@ export class NewsOneController extends BaseVM {
       debugLog('Refused an article link that is not http(s)');
       return;
     }
-    void launchInBrowser(href.trim());
+    void this.launchInBrowser(href.trim());
   }
 }

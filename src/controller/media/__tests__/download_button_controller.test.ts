@@ -1,8 +1,8 @@
+import { books, device, resetDevice } from '../../../test_support/books';
 import { hideOverlays, showOverlays } from '../../../test_support/overlays';
 import { MemoryFiles } from '../../../data/platform/files';
 import { overlayStore, resetOverlays } from '../../../data/tools/dialogs';
-import { RecordingNavigator } from '../../../data/tools/navigation';
-import { setAppFiles, setByteFetcher, type ByteAnswer } from '../../../data/tools/utils';
+import { type ByteAnswer } from '../../../data/tools/utils';
 import { DownloadButtonController } from '../download_button_controller';
 
 const docs = '/data/app/documents';
@@ -13,7 +13,7 @@ const snackBars = () =>
   overlayStore.getState().snackBars.map(({ title, message }) => `${title}/${message}`);
 
 function serve(status: number, body = '%PDF-1.7') {
-  setByteFetcher(async (url): Promise<ByteAnswer> => {
+  device.fetch = async (url): Promise<ByteAnswer> => {
     requests.push(url);
     return {
       status,
@@ -22,13 +22,13 @@ function serve(status: number, body = '%PDF-1.7') {
         yield new TextEncoder().encode(body);
       },
     };
-  });
+  };
 }
 
 beforeEach(() => {
   files = new MemoryFiles();
   requests = [];
-  setAppFiles(files);
+  device.files = files;
   showOverlays();
 });
 afterEach(() => {
@@ -36,14 +36,13 @@ afterEach(() => {
   hideOverlays();
 });
 afterAll(() => {
-  setAppFiles(undefined);
-  setByteFetcher(undefined);
+  resetDevice();
 });
 
 describe('DownloadButtonController', () => {
   test('not saved → loading → saved, with the notice', async () => {
     serve(200);
-    const c = new DownloadButtonController('http://127.0.0.1/l.pdf', 'Lesson 1');
+    const c = new DownloadButtonController('http://127.0.0.1/l.pdf', 'Lesson 1', books);
     const seen: string[] = [];
     c.addListener(() => seen.push(`${c.isLoading}/${c.isDownloaded}`));
     await c.loadFile();
@@ -54,7 +53,7 @@ describe('DownloadButtonController', () => {
 
   test('a failed download goes back to not saved without a notice', async () => {
     serve(404);
-    const c = new DownloadButtonController('http://127.0.0.1/l.pdf', 'Lesson 1');
+    const c = new DownloadButtonController('http://127.0.0.1/l.pdf', 'Lesson 1', books);
     await c.loadFile();
     expect([c.isLoading, c.isDownloaded]).toEqual([false, false]);
     expect(snackBars()).toEqual([]);
@@ -62,14 +61,14 @@ describe('DownloadButtonController', () => {
 
   test('a lesson without a title saves "***.pdf"', async () => {
     serve(200);
-    const c = new DownloadButtonController('http://127.0.0.1/l.pdf', undefined);
+    const c = new DownloadButtonController('http://127.0.0.1/l.pdf', undefined, books);
     await c.loadFile();
     expect([...files.files.keys()]).toEqual([`${docs}/***.pdf`]);
   });
 
   test('a second press while loading starts nothing', async () => {
     serve(200);
-    const c = new DownloadButtonController('http://127.0.0.1/l.pdf', 'Lesson 1');
+    const c = new DownloadButtonController('http://127.0.0.1/l.pdf', 'Lesson 1', books);
     await Promise.all([c.loadFile(), c.loadFile()]);
     expect(requests).toHaveLength(1);
   });
@@ -81,7 +80,7 @@ describe('DownloadButtonController', () => {
     [['Lesson 1.pdf'], undefined, false],
   ])('with %j saved, the button of %j starts saved: %s', async (names, title, saved) => {
     names.forEach((n) => files.put(`${docs}/${n}`, 'x'));
-    const c = new DownloadButtonController('http://127.0.0.1/l.pdf', title);
+    const c = new DownloadButtonController('http://127.0.0.1/l.pdf', title, books);
     await c.checkSaved();
     expect(c.isDownloaded).toBe(saved);
   });
@@ -91,12 +90,12 @@ describe('DownloadButtonController', () => {
     ['', false],
     ['http://127.0.0.1/l.pdf', true],
   ])('with the document address %j the button is shown: %s', (url, shown) => {
-    expect(new DownloadButtonController(url, 'Lesson 1').isShown).toBe(shown);
+    expect(new DownloadButtonController(url, 'Lesson 1', books).isShown).toBe(shown);
   });
 
   test('a closed button redraws no more', async () => {
     files.put(`${docs}/Lesson 1.pdf`, 'x');
-    const c = new DownloadButtonController('http://127.0.0.1/l.pdf', 'Lesson 1');
+    const c = new DownloadButtonController('http://127.0.0.1/l.pdf', 'Lesson 1', books);
     const redraw = jest.fn();
     c.addListener(redraw);
     c.dispose();

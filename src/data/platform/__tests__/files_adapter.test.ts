@@ -1,13 +1,8 @@
+import { books, device, resetDevice } from '../../../test_support/books';
 // Saved books on Android, through the adapter over a stand-in for expo-file-system that names
 // files the way the library does (fake_expo_file_system.ts says from which sources).
 import { bookFileName } from '../../tools/book_names';
-import {
-  readBookTitle,
-  setAppFiles,
-  setByteFetcher,
-  Utils,
-  type ByteAnswer,
-} from '../../tools/utils';
+import { readBookTitle, type ByteAnswer } from '../../tools/utils';
 import { platformFiles, pathOfUri } from '../files_adapter';
 import { disk, javaPath, resetDisk, uriFromFile } from './fake_expo_file_system';
 
@@ -18,18 +13,17 @@ const pdf = new TextEncoder().encode('%PDF-1.7 book');
 
 beforeEach(() => {
   resetDisk();
-  setAppFiles(platformFiles());
-  setByteFetcher(async (): Promise<ByteAnswer> => ({
+  device.files = platformFiles();
+  device.fetch = async (): Promise<ByteAnswer> => ({
     status: 200,
     cancel: () => undefined,
     async *chunks() {
       yield pdf;
     },
-  }));
+  });
 });
 afterAll(() => {
-  setAppFiles(undefined);
-  setByteFetcher(undefined);
+  resetDevice();
 });
 
 const long = (unit: string) => unit.repeat(200 / unit.length);
@@ -62,7 +56,7 @@ describe('saved books on Android', () => {
     [long('Дарс '), undefined],
     [long('Ўқув #'), undefined],
   ])('%#: %s is saved, found again and listed under its exact title', async (title, name) => {
-    const path = await Utils.saveBook('http://127.0.0.1/b.pdf', title);
+    const path = await books.saveBook('http://127.0.0.1/b.pdf', title);
     expect(path).toBeDefined();
     const saved = [...disk.files.keys()].filter((p) => p.endsWith('.pdf'));
     expect(saved).toEqual([`${docs}/${bookFileName(title)}`]);
@@ -73,11 +67,11 @@ describe('saved books on Android', () => {
       expect(p.startsWith(`${docs}/`) && !file.includes('/')).toBe(true);
       expect(new TextEncoder().encode(file).length).toBeLessThanOrEqual(255);
     }
-    expect(await Utils.isBookSaved(title)).toBe(true);
-    const books = (await Utils.documents()).filter((p) => p.includes('pdf'));
-    expect(books).toHaveLength(1);
-    expect(await readBookTitle(platformFiles(), books[0])).toBe(title);
-    expect(await platformFiles().read(books[0])).toEqual(pdf);
+    expect(await books.isBookSaved(title)).toBe(true);
+    const listed = (await books.documents()).filter((p) => p.includes('pdf'));
+    expect(listed).toHaveLength(1);
+    expect(await readBookTitle(platformFiles(), listed[0])).toBe(title);
+    expect(await platformFiles().read(listed[0])).toEqual(pdf);
   });
 
   test('books saved before under their titles are still found and titled as before', async () => {
@@ -85,22 +79,22 @@ describe('saved books on Android', () => {
       disk.files.set(`${docs}/${name}`, pdf);
     }
     for (const title of ['Lesson 1', 'Дарс 2', 'Oʻqish']) {
-      expect(await Utils.isBookSaved(title)).toBe(true);
+      expect(await books.isBookSaved(title)).toBe(true);
     }
-    expect(await Utils.isBookSaved('Lesson 10')).toBe(false);
+    expect(await books.isBookSaved('Lesson 10')).toBe(false);
     const fs = platformFiles();
-    const titles = await Promise.all((await Utils.documents()).map((p) => readBookTitle(fs, p)));
+    const titles = await Promise.all((await books.documents()).map((p) => readBookTitle(fs, p)));
     expect(titles.sort()).toEqual(['***', 'Lesson 1', 'Oʻqish', 'Дарс 2']);
   });
 
   test('saving a book again replaces it, and a failed download leaves nothing behind', async () => {
     const title = long('Дарс ');
-    await Utils.saveBook('http://127.0.0.1/b.pdf', title);
-    await Utils.saveBook('http://127.0.0.1/b.pdf', title);
+    await books.saveBook('http://127.0.0.1/b.pdf', title);
+    await books.saveBook('http://127.0.0.1/b.pdf', title);
     expect(disk.files.size).toBe(2);
     resetDisk();
-    setByteFetcher(async () => ({ status: 404, cancel: () => undefined, async *chunks() {} }));
-    expect(await Utils.saveBook('http://127.0.0.1/b.pdf', title)).toBeUndefined();
+    device.fetch = async () => ({ status: 404, cancel: () => undefined, async *chunks() {} });
+    expect(await books.saveBook('http://127.0.0.1/b.pdf', title)).toBeUndefined();
     expect([...disk.files.keys()].filter((p) => p.startsWith(docs))).toEqual([]);
   });
 });

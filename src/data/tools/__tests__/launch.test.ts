@@ -1,8 +1,7 @@
 import { hideOverlays, showOverlays } from '../../../test_support/overlays';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
 import { overlayStore, resetOverlays } from '../dialogs';
-import { emailUri, launchableUrl, launchEmail, launchInBrowser, setUrlLauncher } from '../launch';
-import { RecordingNavigator } from '../navigation';
+import { emailUri, launchableUrl, launchEmail, launchInBrowser } from '../launch';
 
 let launcher: MemoryUrlLauncher;
 const snackBars = () =>
@@ -10,18 +9,16 @@ const snackBars = () =>
 
 beforeEach(() => {
   launcher = new MemoryUrlLauncher();
-  setUrlLauncher(launcher);
   showOverlays();
 });
 afterEach(() => {
   resetOverlays();
-  setUrlLauncher(undefined);
   hideOverlays();
 });
 
 describe('launchEmail', () => {
   it('opens mailto with the percent-encoded subject', async () => {
-    await launchEmail('info@velora.uz');
+    await launchEmail('info@velora.uz', launcher);
     expect(launcher.opened).toEqual(['mailto:info@velora.uz?subject=Assalomu%20alaykum']);
     expect(snackBars()).toEqual([]);
   });
@@ -34,7 +31,9 @@ describe('launchEmail', () => {
 
   it('shows the snack bar and then rejects when nothing takes it', async () => {
     launcher.refuse = true;
-    await expect(launchEmail('info@velora.uz')).rejects.toThrow('Could not launch info@velora.uz');
+    await expect(launchEmail('info@velora.uz', launcher)).rejects.toThrow(
+      'Could not launch info@velora.uz',
+    );
     expect(snackBars()).toEqual(['error_title/not_work_server']);
   });
 });
@@ -53,16 +52,16 @@ describe('launchInBrowser', () => {
     ['', false],
   ])('%p is opened: %p', async (url, allowed) => {
     expect(launchableUrl(url) !== undefined).toBe(allowed);
-    await launchInBrowser(url);
+    await launchInBrowser(url, launcher);
     expect(launcher.opened).toEqual(allowed ? [url] : []);
     expect(snackBars()).toEqual(allowed ? [] : ['error_title/not_work_server']);
   });
 
   it('turns a refusal or a throwing platform into the snack bar, never an error', async () => {
     launcher.refuse = true;
-    await expect(launchInBrowser('https://velora.uz')).resolves.toBeUndefined();
-    setUrlLauncher({ openExternal: () => Promise.reject(new Error('boom')) });
-    await expect(launchInBrowser('https://velora.uz')).resolves.toBeUndefined();
+    await expect(launchInBrowser('https://velora.uz', launcher)).resolves.toBeUndefined();
+    const throwing = { openExternal: () => Promise.reject(new Error('boom')) };
+    await expect(launchInBrowser('https://velora.uz', throwing)).resolves.toBeUndefined();
     expect(snackBars()).toEqual(['error_title/not_work_server', 'error_title/not_work_server']);
   });
 });

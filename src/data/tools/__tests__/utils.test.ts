@@ -1,13 +1,7 @@
+import { books, device, resetDevice } from '../../../test_support/books';
 import { MemoryFiles } from '../../platform/files';
 import { captureLog } from '../log';
-import {
-  bookFileName,
-  parsePdf,
-  setAppFiles,
-  setByteFetcher,
-  Utils,
-  type ByteAnswer,
-} from '../utils';
+import { bookFileName, parsePdf, type ByteAnswer } from '../utils';
 
 const docs = '/data/app/documents';
 
@@ -31,21 +25,20 @@ let files: MemoryFiles;
 let requested: string[];
 
 function serve(make: () => ByteAnswer) {
-  setByteFetcher(async (url) => {
+  device.fetch = async (url) => {
     requested.push(url);
     return make();
-  });
+  };
 }
 
 beforeEach(() => {
   files = new MemoryFiles();
   requested = [];
-  setAppFiles(files);
+  device.files = files;
 });
 
 afterAll(() => {
-  setAppFiles(undefined);
-  setByteFetcher(undefined);
+  resetDevice();
 });
 
 describe('parsePdf', () => {
@@ -73,15 +66,15 @@ describe('bookFileName', () => {
 describe('Utils.downLoadFile', () => {
   test('writes the bytes as sent and returns the path', async () => {
     serve(() => answer(200, [bytes('%PDF-'), bytes('1.7 body')]));
-    const path = await Utils.downLoadFile('http://127.0.0.1/x.pdf', 'Lesson 1.pdf');
+    const path = await books.downLoadFile('http://127.0.0.1/x.pdf', 'Lesson 1.pdf');
     expect(path).toBe(`${docs}/Lesson 1.pdf`);
     expect(text(await files.read(path!))).toBe('%PDF-1.7 body');
-    expect(await Utils.documents()).toEqual([`${docs}/Lesson 1.pdf`]);
+    expect(await books.documents()).toEqual([`${docs}/Lesson 1.pdf`]);
   });
 
   test('a lesson without a title is saved as "***.pdf" and listed as "***"', async () => {
     serve(() => answer(200, [bytes('pdf')]));
-    const path = await Utils.downLoadFile('http://127.0.0.1/x.pdf', bookFileName(undefined));
+    const path = await books.downLoadFile('http://127.0.0.1/x.pdf', bookFileName(undefined));
     expect(path).toBe(`${docs}/***.pdf`);
     expect(parsePdf(path!)).toBe('***');
   });
@@ -89,9 +82,9 @@ describe('Utils.downLoadFile', () => {
   test('saving again replaces the book of the same name', async () => {
     files.put(`${docs}/Lesson 1.pdf`, 'old');
     serve(() => answer(200, [bytes('new')]));
-    await Utils.downLoadFile('http://127.0.0.1/x.pdf', 'Lesson 1.pdf');
+    await books.downLoadFile('http://127.0.0.1/x.pdf', 'Lesson 1.pdf');
     expect(text(await files.read(`${docs}/Lesson 1.pdf`))).toBe('new');
-    expect(await Utils.documents()).toHaveLength(1);
+    expect(await books.documents()).toHaveLength(1);
   });
 
   test.each([
@@ -103,7 +96,7 @@ describe('Utils.downLoadFile', () => {
   ])('%s fails with nothing written', async (_case, name, status) => {
     serve(() => answer(status, [bytes('<html>not found</html>')]));
     const log = captureLog();
-    const path = await Utils.downLoadFile('http://127.0.0.1/x.pdf', name);
+    const path = await books.downLoadFile('http://127.0.0.1/x.pdf', name);
     log.stop();
     expect(path).toBeUndefined();
     expect(files.files.size).toBe(0);
@@ -114,7 +107,7 @@ describe('Utils.downLoadFile', () => {
   test('a download cut off midway leaves no book and keeps the earlier one intact', async () => {
     files.put(`${docs}/Lesson 1.pdf`, 'complete old copy');
     serve(() => answer(200, [bytes('half of '), new Error('connection reset')]));
-    const path = await Utils.downLoadFile('http://127.0.0.1/x.pdf', 'Lesson 1.pdf');
+    const path = await books.downLoadFile('http://127.0.0.1/x.pdf', 'Lesson 1.pdf');
     expect(path).toBeUndefined();
     expect([...files.files.keys()]).toEqual([`${docs}/Lesson 1.pdf`]);
     expect(text(await files.read(`${docs}/Lesson 1.pdf`))).toBe('complete old copy');
@@ -123,13 +116,13 @@ describe('Utils.downLoadFile', () => {
   test('a write failure returns nothing and leaves no scratch file', async () => {
     files.failWrites = true;
     serve(() => answer(200, [bytes('pdf')]));
-    expect(await Utils.downLoadFile('http://127.0.0.1/x.pdf', 'Lesson 1.pdf')).toBeUndefined();
+    expect(await books.downLoadFile('http://127.0.0.1/x.pdf', 'Lesson 1.pdf')).toBeUndefined();
     expect(files.files.size).toBe(0);
   });
 
   test('no network: nothing comes back', async () => {
-    setByteFetcher(() => Promise.reject(new TypeError('Network request failed')));
-    expect(await Utils.downLoadFile('http://127.0.0.1/x.pdf', 'Lesson 1.pdf')).toBeUndefined();
+    device.fetch = () => Promise.reject(new TypeError('Network request failed'));
+    expect(await books.downLoadFile('http://127.0.0.1/x.pdf', 'Lesson 1.pdf')).toBeUndefined();
   });
 });
 
@@ -142,7 +135,7 @@ describe('Utils.isBookSaved', () => {
     [[], 'Lesson 1', false],
   ])('with %j saved, "%s" is saved: %s', async (names, title, saved) => {
     names.forEach((n) => files.put(`${docs}/${n}`, 'x'));
-    expect(await Utils.isBookSaved(title)).toBe(saved);
+    expect(await books.isBookSaved(title)).toBe(saved);
   });
 });
 
@@ -151,14 +144,14 @@ describe('Utils.clearUnfinishedDownloads', () => {
     files.put(`${docs}/Lesson 1.pdf`, 'book');
     const left = await files.createTemp();
     await left.write(bytes('%PDF-1.7 half'));
-    await Utils.clearUnfinishedDownloads();
+    await books.clearUnfinishedDownloads();
     expect([...files.files.keys()]).toEqual([`${docs}/Lesson 1.pdf`]);
   });
 
   test('a store that cannot be read is only logged', async () => {
     const log = captureLog();
     files.clearScratch = () => Promise.reject(new Error('No private file storage here'));
-    await expect(Utils.clearUnfinishedDownloads()).resolves.toBeUndefined();
+    await expect(books.clearUnfinishedDownloads()).resolves.toBeUndefined();
     log.stop();
     expect(log.lines.join('\n')).toContain('No private file storage here');
   });

@@ -1,5 +1,4 @@
 // The update dialog: it cannot be dismissed, and its one action opens the store page.
-import { platformUrlLauncher } from '../../platform/url_launcher_adapter';
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { showDialog, type DialogText, type DialogView } from '../dialogs';
 import { debugLog } from '../log';
@@ -20,22 +19,19 @@ export function updateDialogMessage(status: VersionStatus): DialogText {
   };
 }
 
-let launcher: UrlLauncher | undefined;
-
-/** For tests: the launcher to use; undefined goes back to the platform's. */
-export function setStoreLauncher(next: UrlLauncher | undefined): void {
-  launcher = next;
-}
-
 /** Opens the store page; rejects with "Could not launch appStoreLink" when nothing takes it. */
-export async function launchAppStore(address: string): Promise<void> {
+export async function launchAppStore(address: string, launcher: UrlLauncher): Promise<void> {
   debugLog(address);
-  const opened = await (launcher ??= platformUrlLauncher()).openExternal(address);
+  const opened = await launcher.openExternal(address);
   if (!opened) throw new Error('Could not launch appStoreLink');
 }
 
 /** Shows the dialog; it settles only if something else closes it. */
-export function showUpdateDialog(_context: unknown, status: VersionStatus): Promise<unknown> {
+export function showUpdateDialog(
+  _context: unknown,
+  status: VersionStatus,
+  launcher: UrlLauncher,
+): Promise<unknown> {
   const content: DialogView = {
     view: updateDialogContentView,
     props: { title: updateDialogTitle, text: updateDialogMessage(status) },
@@ -49,7 +45,7 @@ export function showUpdateDialog(_context: unknown, status: VersionStatus): Prom
       {
         text: updateActionText,
         // The dialog stays up; a failure reaches the app's error zone.
-        onPressed: () => void launchAppStore(status.appStoreLink),
+        onPressed: () => void launchAppStore(status.appStoreLink, launcher),
       },
     ],
   });

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { tr } from '@/config/i18n';
+import { utils } from '@/config/injection/platform';
+import { useRead } from '@/config/registry_react';
 import { DownloadButtonController } from '@/controller/media/download_button_controller';
 import { r } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
@@ -29,9 +31,10 @@ function DownloadIcon({ size, color }: { size: number; color: string }) {
 
 export function DownloadButtonView({ url, fileName }: DownloadButtonViewProps) {
   const colors = useExtendedColors();
+  const books = useRead(utils);
   const c = useMemo(
-    () => new DownloadButtonController(url ?? undefined, fileName ?? undefined),
-    [url, fileName],
+    () => new DownloadButtonController(url ?? undefined, fileName ?? undefined, books),
+    [url, fileName, books],
   );
   useSyncExternalStore(
     (l) => c.addListener(l),

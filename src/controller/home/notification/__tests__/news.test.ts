@@ -1,7 +1,6 @@
 import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
 import { of, type Observable } from 'rxjs';
 import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
-import { setUrlLauncher } from '../../../../data/tools/launch';
 import { RecordingNavigator } from '../../../../data/tools/navigation';
 import { MemoryUrlLauncher } from '../../../../data/platform/url_launcher';
 import {
@@ -22,7 +21,6 @@ beforeEach(() => {
 afterEach(() => {
   resetOverlays();
   hideOverlays();
-  setUrlLauncher(undefined);
 });
 
 const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s.message]);
@@ -191,8 +189,8 @@ describe('one article', () => {
 
   it('opens only web links outside the app', async () => {
     const launcher = new MemoryUrlLauncher();
-    setUrlLauncher(launcher);
     const { vm } = one(() => wrap(article(1)));
+    vm.useLauncher(launcher);
     for (const href of [
       'javascript:alert(1)',
       'data:text/html,x',

@@ -1,7 +1,6 @@
 import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
 import { FakeDatePicker } from '../../../../data/platform/date_picker';
 import { resetOverlays } from '../../../../data/tools/dialogs';
-import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   AccountInfo,
   GetAccountInfo,

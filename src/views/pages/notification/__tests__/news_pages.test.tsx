@@ -6,10 +6,10 @@ import { of } from 'rxjs';
 import { initI18n, tr } from '@/config/i18n';
 import { newsAllUseCase, newsOneUseCase } from '@/config/injection/data';
 import { createAppRegistry, navigator } from '@/config/injection/navigation';
+import { urlLauncher } from '@/config/injection/platform';
 import { renderScreen } from '@/test_support/render_screen';
 import { MemoryUrlLauncher } from '@/data/platform/url_launcher';
 import { resetOverlays } from '@/data/tools/dialogs';
-import { setUrlLauncher } from '@/data/tools/launch';
 import { NavigatorSlot, RecordingNavigator } from '@/data/tools/navigation';
 import { NewsAllResponse, NewsOneResponse, Result, type JsonValue } from '@/domain/entities';
 
@@ -28,7 +28,6 @@ beforeEach(() => {
 afterEach(() => {
   resetOverlays();
   hideOverlays();
-  setUrlLauncher(undefined);
 });
 
 function answeringCase<T>(type: { typeName: string; fromJson(v: JsonValue): T }, json: JsonValue) {
@@ -79,10 +78,12 @@ const isArticleHandler = (key: string, value: unknown) =>
   /^on[a-z]+$/.test(key) || (typeof value === 'string' && value.includes('__articleRan'));
 
 describe('an article', () => {
-  async function show(data: JsonValue, slug = 's') {
+  async function show(data: JsonValue, slug = 's', launcher = new MemoryUrlLauncher()) {
     const one = answeringCase(NewsOneResponse, { success: true, message: 'ok', data });
     await renderScreen(<NewsOnePage slug={slug} />, {
-      registry: createAppRegistry().provide(newsOneUseCase, one as never),
+      registry: createAppRegistry()
+        .provide(urlLauncher, launcher)
+        .provide(newsOneUseCase, one as never),
     });
     return one;
   }
@@ -111,14 +112,11 @@ describe('an article', () => {
       ' <a href="https://velora.uz/x" onmouseover="globalThis.__articleRan()">good</a></p>' +
       '<iframe src="https://evil.example"></iframe><form action="https://evil.example"><input value="pw"></form>';
     const launcher = new MemoryUrlLauncher();
-    setUrlLauncher(launcher);
-    await show({
-      id: 4,
-      title: 'T',
-      description: html,
-      caption: 'http://127.0.0.1/p.png',
-      views_count: 12,
-    });
+    await show(
+      { id: 4, title: 'T', description: html, caption: 'http://127.0.0.1/p.png', views_count: 12 },
+      's',
+      launcher,
+    );
     const body = screen.getByTestId('news-body');
     expect(body).toHaveTextContent(/Safe\s*text/);
     expect(body).not.toHaveTextContent(/__articleRan|pw/);

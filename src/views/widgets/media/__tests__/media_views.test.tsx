@@ -1,3 +1,5 @@
+import { device, deviceRegistry, resetDevice } from '@/test_support/books';
+import { renderScreen } from '@/test_support/render_screen';
 import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -6,8 +8,6 @@ import { initI18n } from '@/config/i18n';
 import { settings } from '@/config/settings';
 import { MemoryFiles } from '@/data/platform/files';
 import { resetOverlays } from '@/data/tools/dialogs';
-import { RecordingNavigator } from '@/data/tools/navigation';
-import { setAppFiles, setByteFetcher } from '@/data/tools/utils';
 
 import { DownloadButtonView } from '../download_button';
 import { withStartTime } from '../video_frame';
@@ -106,7 +106,7 @@ describe('DownloadButtonView', () => {
   let files: MemoryFiles;
   beforeEach(() => {
     files = new MemoryFiles();
-    setAppFiles(files);
+    device.files = files;
     showOverlays();
   });
   afterEach(() => {
@@ -114,38 +114,41 @@ describe('DownloadButtonView', () => {
     hideOverlays();
   });
   afterAll(() => {
-    setAppFiles(undefined);
-    setByteFetcher(undefined);
+    resetDevice();
   });
 
   test('without a document address it takes no space', async () => {
-    await render(<DownloadButtonView url={undefined} fileName="Lesson 1" />);
+    await renderScreen(<DownloadButtonView url={undefined} fileName="Lesson 1" />, {
+      registry: deviceRegistry(),
+    });
     expect(screen.toJSON()).toBeNull();
   });
 
   test('a saved "Lesson 10" leaves the button of "Lesson 1" downloadable', async () => {
     files.put(`${docs}/Lesson 10.pdf`, 'x');
-    await render(<DownloadButtonView url="http://127.0.0.1/l.pdf" fileName="Lesson 1" />);
+    await renderScreen(<DownloadButtonView url="http://127.0.0.1/l.pdf" fileName="Lesson 1" />, {
+      registry: deviceRegistry(),
+    });
     await act(async () => undefined);
     expect(screen.getByTestId('download-button')).toBeTruthy();
   });
 
   test('pressing it saves the book and shows the check mark', async () => {
     let finish: () => void = () => undefined;
-    setByteFetcher(
-      () =>
-        new Promise((resolve) => {
-          finish = () =>
-            resolve({
-              status: 200,
-              cancel: () => undefined,
-              async *chunks() {
-                yield new TextEncoder().encode('%PDF');
-              },
-            });
-        }),
-    );
-    await render(<DownloadButtonView url="http://127.0.0.1/l.pdf" fileName="Lesson 1" />);
+    device.fetch = () =>
+      new Promise((resolve) => {
+        finish = () =>
+          resolve({
+            status: 200,
+            cancel: () => undefined,
+            async *chunks() {
+              yield new TextEncoder().encode('%PDF');
+            },
+          });
+      });
+    await renderScreen(<DownloadButtonView url="http://127.0.0.1/l.pdf" fileName="Lesson 1" />, {
+      registry: deviceRegistry(),
+    });
     await act(async () => undefined);
     await fireEvent.press(screen.getByTestId('download-button'));
     expect(screen.getByTestId('download-loading')).toBeTruthy();
@@ -156,7 +159,9 @@ describe('DownloadButtonView', () => {
 
   test('a book saved earlier shows the check mark from the start', async () => {
     files.put(`${docs}/Lesson 1.pdf`, 'x');
-    await render(<DownloadButtonView url="http://127.0.0.1/l.pdf" fileName="Lesson 1" />);
+    await renderScreen(<DownloadButtonView url="http://127.0.0.1/l.pdf" fileName="Lesson 1" />, {
+      registry: deviceRegistry(),
+    });
     await act(async () => undefined);
     expect(screen.getByTestId('download-saved')).toBeTruthy();
   });

@@ -1,3 +1,5 @@
+import { device, deviceRegistry, resetDevice } from '@/test_support/books';
+import { renderScreen } from '@/test_support/render_screen';
 import { act, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import React from 'react';
@@ -6,7 +8,6 @@ import { Linking } from 'react-native';
 import { initI18n } from '@/config/i18n';
 import { MemoryFiles } from '@/data/platform/files';
 import { captureLog } from '@/data/tools/log';
-import { setAppFiles } from '@/data/tools/utils';
 
 import { PdfMemoryBody } from '../pdf_memory_body';
 import { PdfWidget } from '../pdf_view';
@@ -182,7 +183,7 @@ describe('the viewer on Android', () => {
   afterEach(() => {
     log.stop();
     globalThis.fetch = realFetch;
-    setAppFiles(undefined);
+    resetDevice();
   });
 
   const answer = (status: number, bytes: Uint8Array = new Uint8Array()) => ({
@@ -307,15 +308,17 @@ describe('the viewer on Android', () => {
     const files = new MemoryFiles();
     const path = `${files.documents}/Lesson 1.pdf`;
     files.put(path, pdfBytes(40));
-    setAppFiles(files);
-    await render(<PdfMemoryBody path={path} />);
+    device.files = files;
+    await renderScreen(<PdfMemoryBody path={path} />, { registry: deviceRegistry() });
     await send({ type: 'ready' });
     expect(handedBytes(web.injected)).toEqual(pdfBytes(40));
   });
 
   test('a saved book that cannot be read leaves an empty viewer and a log line', async () => {
-    setAppFiles(new MemoryFiles());
-    await render(<PdfMemoryBody path="/data/app/documents/Gone.pdf" />);
+    device.files = new MemoryFiles();
+    await renderScreen(<PdfMemoryBody path="/data/app/documents/Gone.pdf" />, {
+      registry: deviceRegistry(),
+    });
     await send({ type: 'ready' });
     expect(web.injected).toEqual([]);
     expect(log.lines).toContain('No such file: /data/app/documents/Gone.pdf');
