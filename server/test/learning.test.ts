@@ -187,6 +187,39 @@ describe('academy courses and tests', () => {
   });
 });
 
+describe('demo data', () => {
+  test('a course shows one student count on its card and on its page, before and after a start', async () => {
+    const counts = async () => {
+      const list = (await get('/api/list/academy-courses')).json.data;
+      const out: Record<number, number[]> = {};
+      for (const c of list) {
+        const page = (await get(`/api/filtered-courses//${c.id}`)).json.data;
+        const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+        out[c.id] = [
+          sum(c.detail_modules.map((m: { all_study_students: number }) => m.all_study_students)),
+          sum(page.modules.map((m: { buy_course_count: number }) => m.buy_course_count)),
+          sum(page.modules.map((m: { study_student_count: number }) => m.study_student_count)),
+        ];
+      }
+      return out;
+    };
+    const before = await counts();
+    for (const [id, [card, purchases, students]] of Object.entries(before)) {
+      assert.equal(purchases, card, `course ${id}: page and card`);
+      assert.equal(students, card, `course ${id}: module counts`);
+    }
+    await post('/api/start-course', { course_id: 5, type: 'lesson' });
+    const after = await counts();
+    assert.deepEqual(
+      after[2],
+      before[2].map((n) => n + 1),
+      'a start counts once everywhere',
+    );
+    const independent = (await get('/api/filtered-courses//101')).json.data;
+    assert.equal(independent.buy_course_count, independent.study_student_count);
+  });
+});
+
 describe('paging', () => {
   test('the big category pages Laravel-style', async () => {
     const p1 = (await get('/api/filtered-courses?page=1&per_page=10&category_id=1')).json.data;

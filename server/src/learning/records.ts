@@ -79,7 +79,9 @@ export function academyCourseRecord(
                 remaining_day: Math.max(0, ACCESS_DAYS - days),
               },
         is_paid: m.price !== null,
-        buy_course_count: modulePurchases(qs, m),
+        // One count of students per module wherever it shows: the course card adds up the
+        // students of the list, the course page the purchases of the course.
+        buy_course_count: moduleStudents(qs, m),
         is_enrolled: since !== null,
         is_show: true,
         study_student_count: moduleStudents(qs, m),
@@ -95,9 +97,6 @@ export function academyCourseRecord(
 export const moduleStudents = (qs: LearningQueries, m: ModuleRow) =>
   m.base_students + qs.enrolledCount('module', m.id);
 
-const modulePurchases = (qs: LearningQueries, m: ModuleRow) =>
-  m.price === null ? 0 : m.base_purchases + qs.enrolledCount('module', m.id);
-
 export function independentCourseRecord(
   qs: LearningQueries,
   c: CourseRow,
@@ -109,6 +108,7 @@ export function independentCourseRecord(
   const done = qs.completedSet(userId, c.id);
   const enrolled = qs.enrolledAt(userId, 'course', c.id) !== null;
   const firstOpen = lessons.find((l) => !done.has(l.id));
+  const students = c.base_students + qs.enrolledCount('course', c.id);
   return {
     id: c.id,
     description: c.description,
@@ -133,8 +133,8 @@ export function independentCourseRecord(
     title: c.title,
     price: c.price,
     is_enrolled: enrolled,
-    study_student_count: c.base_students + qs.enrolledCount('course', c.id),
-    buy_course_count: c.price === null ? 0 : c.base_purchases + qs.enrolledCount('course', c.id),
+    study_student_count: students,
+    buy_course_count: students,
     is_paid: c.price !== null,
     all_lesson_finished: lessons.length > 0 && lessons.every((l) => done.has(l.id)),
     category_name: categoryTitle,

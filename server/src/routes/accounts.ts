@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword, type UserRow } from '../auth';
 import { currentUser, originOf, type Ctx } from '../context';
 import { bodyObject, invalid, ok, optBool, reqString } from '../envelope';
+import { avatarField, birthdayField, nameField, phoneField } from '../profile_fields';
 
 export function avatarUrl(origin: string, avatar: string | null): string | null {
   if (!avatar) return null;
@@ -82,10 +83,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/users', async (req) => {
     const user = currentUser(ctx, req);
     const body = bodyObject(req.body);
-    const fullname = reqString(body, 'fullname', { nonEmpty: true, max: 200 }).trim();
+    const fullname = nameField(body, 'fullname');
     const gender = reqString(body, 'gender', { max: 5 });
     if (gender !== '1' && gender !== '0') throw invalid('The gender field must be "1" or "0"');
-    const birthday = reqString(body, 'birthday', { nonEmpty: true, max: 40 }).trim();
+    const birthday = birthdayField(body);
     const password = checkNewPassword(body);
     db.prepare(
       `UPDATE users SET fullname = ?, gender = ?, birthday = ?, password_hash = ?, updated_at = ?
@@ -114,13 +115,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
       return ok(true, 'Parol yangilandi');
     }
-    const avatar = reqString(body, 'avatar', { max: 2000 });
-    const birthday = reqString(body, 'birthday', { nonEmpty: true, max: 40 }).trim();
-    const gender = optBool(body, 'gender');
-    const fullname = reqString(body, 'fullname', { nonEmpty: true, max: 200 }).trim();
-    const phone = reqString(body, 'phone_number', { nonEmpty: true, max: 40 }).trim();
     // The profile form always sends an empty avatar; that keeps the picture we have.
-    const newAvatar = /^https?:\/\//.test(avatar) ? avatar : user.avatar;
+    const newAvatar = avatarField(body, [originOf(ctx, req), ctx.fallbackOrigin], user.avatar);
+    const birthday = birthdayField(body);
+    const gender = optBool(body, 'gender');
+    const fullname = nameField(body, 'fullname');
+    const phone = phoneField(body);
     db.prepare(
       `UPDATE users SET avatar = ?, birthday = ?, gender = ?, fullname = ?, phone_number = ?,
          updated_at = ? WHERE id = ?`,
