@@ -2,7 +2,12 @@
 // 1,000 in all, while a news request every 100 ms measures how long other students wait.
 // Last line: "server_signin: news p99 N ms, R sign-ins/s (goal: p99 < 100 ms, >= 80/s) ok|over".
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
+import os from 'node:os';
 import path from 'node:path';
+
+// As the server sizes its pool (server/src/threadpool.ts), for the bare scrypt figure.
+process.env.UV_THREADPOOL_SIZE ??= String(Math.max(4, Math.min(8, os.availableParallelism())));
 
 const TOTAL = Number(process.env.BENCH_SIGNINS ?? 1000);
 const CONCURRENT = 50;
@@ -39,6 +44,22 @@ async function startServer(): Promise<{ url: string; stop: () => void }> {
   });
   child.stdout.resume();
   return { url, stop: () => child.kill('SIGTERM') };
+}
+
+/** Bare scrypt hashes a second on this machine right now, 8 at a time: the sign-in ceiling. */
+function scryptRate(count = 80): Promise<number> {
+  const started = performance.now();
+  const one = () =>
+    new Promise<void>((resolve, reject) =>
+      crypto.scrypt('password', Buffer.alloc(16, 1), 32, (e) => (e ? reject(e) : resolve())),
+    );
+  let left = count;
+  const worker = async () => {
+    while (left-- > 0) await one();
+  };
+  return Promise.all(Array.from({ length: 8 }, worker)).then(
+    () => count / ((performance.now() - started) / 1000),
+  );
 }
 
 async function signIn(url: string): Promise<{ ms: number; token?: string }> {
@@ -98,6 +119,10 @@ async function main(): Promise<void> {
     );
     console.log(
       `news during the flood: ${newsMs.length} requests; p50 ${percentile(newsMs, 50).toFixed(1)} ms, p99 ${p99.toFixed(1)} ms, max ${newsMs[newsMs.length - 1].toFixed(1)} ms`,
+    );
+    const ceiling = await scryptRate();
+    console.log(
+      `machine: ${os.availableParallelism()} cores, load ${os.loadavg()[0].toFixed(1)}; bare scrypt ${ceiling.toFixed(0)}/s (the sign-in ceiling)`,
     );
     const ok = p99 < GOAL_P99_MS && rate >= GOAL_RATE;
     console.log(
