@@ -106,7 +106,8 @@ export class ProfileInfoVM extends BaseVM {
             },
             error: (message) => {
               debugLog('Error in account info ', message);
-              showCustomSnackBar('not_work_server', 'error_title');
+              // A reload behind an open form stays quiet: the form and its texts are still there.
+              if (!keepEdits) showCustomSnackBar('not_work_server', 'error_title');
             },
           }),
         complete: () => {

@@ -28,7 +28,9 @@ export function ProfileInfoPage() {
     const was = surroundings.current;
     if (was.theme === theme && was.width === width && was.height === height) return;
     surroundings.current = { theme, width, height };
-    vm.accountInfo({ keepEdits: true });
+    // A window being dragged changes size many times a second: ask once it has settled.
+    const settled = setTimeout(() => vm.accountInfo({ keepEdits: true }), 300);
+    return () => clearTimeout(settled);
   }, [vm, theme, width, height]);
 
   return (

@@ -154,6 +154,19 @@ describe('reloading while the form is open (a new theme or screen size)', () => 
     expect(seen).toContain(true);
   });
 
+  it('a failed reload keeps the texts and says nothing; a failed opening shows the notice', () => {
+    const { vm, accountInfo } = setUp();
+    vm.accountInfo();
+    vm.fullNameController.text = 'Typed Name';
+    accountInfo.answer = { error: 'Упс! Слабый интернет, проверьте ваше сетевое соединение.' };
+    vm.accountInfo({ keepEdits: true });
+    expect(vm.fullNameController.text).toBe('Typed Name');
+    expect(snackBars()).toEqual([]);
+    expect(vm.isLoading).toBe(false);
+    vm.accountInfo();
+    expect(snackBars()).toEqual(['error_title / not_work_server']);
+  });
+
   it('a new opening loads every field afresh, over what was typed before', () => {
     const { vm, accountInfo } = setUp();
     vm.accountInfo();
