@@ -40,6 +40,8 @@ export class SelectedOneVM extends BaseVM {
   private startDialogOpen = false;
   /** A start is on its way: further taps on the confirm action send nothing. */
   private starting = false;
+  /** Grows with every opening and closing of the page: answers for a page gone are dropped. */
+  private visit = 0;
 
   constructor(
     private readonly startCourseUseCase: StartCourseInvoker,
@@ -50,6 +52,7 @@ export class SelectedOneVM extends BaseVM {
 
   /** Every start of the course screen: a clean state from its argument, then the course. */
   init(args: SelectedOnePageArgs): void {
+    this.visit++;
     this.course = args.course;
     this.courseDetail = undefined;
     this.isFinished = false;
@@ -58,13 +61,21 @@ export class SelectedOneVM extends BaseVM {
     this.getIndependentCourse();
   }
 
+  /** The course page went away; what it asked for no longer acts on the pages left. */
+  pageClosed(): void {
+    this.visit++;
+  }
+
   getIndependentCourse(): void {
     debugLog('ArgId in selected  one IC ', this.course?.id ?? null);
     const id = this.course?.id;
     if (id === undefined) return;
     debugLog('adds');
+    const visit = this.visit;
     this.load(this.independentCourseWithoutCategoryUseCase.invoke(String(id)), {
-      content: (answer) => this.continueInto(answer),
+      content: (answer) => {
+        if (visit === this.visit) this.continueInto(answer);
+      },
     });
   }
 
@@ -84,12 +95,14 @@ export class SelectedOneVM extends BaseVM {
     if (id === undefined || this.starting) return;
     const request = new StartCourseRequest({ courseId: id, type: 'course' });
     this.starting = true;
+    const visit = this.visit;
     this.load(this.startCourseUseCase.invoke(request), {
       busy: (busy) => {
         if (!busy) this.starting = false;
         this.setLoading(busy);
       },
       content: (answer) => {
+        if (visit !== this.visit) return;
         debugLog('Start course : ', answer.data ?? null);
         this.getIndependentCourse();
       },

@@ -118,6 +118,7 @@ export function SelectedOnePage({ args }: { args: SelectedOnePageArgs }) {
 
   useEffect(() => {
     vm.init(args);
+    return () => vm.pageClosed();
   }, [vm, args]);
 
   const renderLesson = ({ item }: { item: LessonInIndependentCourse }) => (

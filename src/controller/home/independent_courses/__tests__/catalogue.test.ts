@@ -291,6 +291,21 @@ describe('one course', () => {
     expect(nav.trail).toEqual(['close', 'pushReplacement IndependentLessonPage']);
   });
 
+  it('a course page left while its start runs: the answer moves nothing', () => {
+    const held = pending(StartCourseResponse);
+    const { vm, detail } = courseVM(
+      (call) => (call === 1 ? { enrolled: false } : { done: [false] }),
+      held,
+    );
+    vm.init({ course: oneCourse(5) });
+    vm.startCourse();
+    overlayStore.getState().dialogs[0].actions[1].onPressed();
+    vm.pageClosed();
+    held.answer(StartCourseResponse.fromJson({ success: true, data: true }));
+    expect(detail.calls).toEqual(['5']);
+    expect(nav.trail).toEqual([]);
+  });
+
   it('starting sends the course, reloads it and moves into lesson 1 from under the dialog', async () => {
     const { vm, start, detail } = courseVM((call) =>
       call === 1 ? { enrolled: false } : { done: [false, false] },
