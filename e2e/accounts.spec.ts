@@ -25,6 +25,19 @@ async function signInWithForm(page: Page, student: Student) {
   await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 15_000 });
 }
 
+/** Opens the app signed in as the student (the token seeded on the first load only), on the profile tab. */
+async function openProfileAs(page: Page, student: Student) {
+  await page.addInitScript((t) => {
+    if (window.sessionStorage.getItem('seeded') === null) {
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('token', t);
+    }
+  }, student.token);
+  await page.goto('/');
+  await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('nav-profile').click();
+}
+
 const row = (page: Page, key: string) =>
   page.getByTestId('page-ProfilePage').getByTestId(`profile-row-${key}`);
 
@@ -83,15 +96,7 @@ test('a refused deletion shows the server’s words and the student stays signed
       times: 1,
     },
   });
-  await page.addInitScript((t) => {
-    if (window.sessionStorage.getItem('seeded') === null) {
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('token', t);
-    }
-  }, student.token);
-  await page.goto('/');
-  await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('nav-profile').click();
+  await openProfileAs(page, student);
   await row(page, 'delete_account').click();
   await page.getByTestId('dialog').getByRole('button', { name: 'Roziman', exact: true }).click();
   await expect(page.getByText(refusal)).toBeVisible();
@@ -99,10 +104,10 @@ test('a refused deletion shows the server’s words and the student stays signed
   await expect(page.getByTestId('sign-in-page')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(student.token);
   // The account still works.
-  const info2 = await page.request.post('/api/auth/get-info', {
+  const account = await page.request.post('/api/auth/get-info', {
     headers: { Authorization: `Bearer ${student.token}` },
   });
-  expect(info2.ok()).toBe(true);
+  expect(account.ok()).toBe(true);
   expect(errors).toEqual([]);
 });
 
@@ -111,15 +116,7 @@ test('typed profile edits survive a change of screen size; the untouched fields 
 }, info) => {
   const errors = watchErrors(page);
   const student = await freshStudent(page.request, 'Malika Karimova');
-  await page.addInitScript((t) => {
-    if (window.sessionStorage.getItem('seeded') === null) {
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('token', t);
-    }
-  }, student.token);
-  await page.goto('/');
-  await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('nav-profile').click();
+  await openProfileAs(page, student);
   await row(page, 'profile_info').click();
   const name = page.getByTestId('profile-full-name');
   await expect(name).toHaveValue('Malika Karimova');
