@@ -10,7 +10,7 @@ test.use({ locale: 'uz-UZ' });
 
 const journeys = [
   { theme: 'light', course: 129, confirm: 'Kursni boshlash' },
-  { theme: 'dark', course: 128, confirm: /^Xarid qilish: \d{1,3}( \d{3})* \S+ $/ },
+  { theme: 'dark', course: 128, confirm: /^Xarid qilish: \d{1,3}(\s\d{3})* \S+ $/ },
 ];
 
 for (const j of journeys) {
@@ -34,7 +34,7 @@ for (const j of journeys) {
     await expect(category.getByTestId(`course-${j.course}`)).toBeVisible();
     // A price reads in groups of three digits with the currency.
     await expect(category.getByTestId('course-128').getByTestId('price')).toHaveText(
-      /^\d{1,3}( \d{3})+ (so'm|UZS|сум)$/,
+      /^\d{1,3}(\s\d{3})+ (so'm|UZS|сум)$/,
     );
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: info.outputPath(`category-${j.theme}.png`) });

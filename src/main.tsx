@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { initI18n, localeMemoryFrom, tr } from './config/i18n';
 import { pushMessaging } from './config/injection/app';
 import { utils } from './config/injection/platform';
+import { loadDateLocale } from './config/l10n';
 import { createAppRegistry } from './config/injection/navigation';
 import type { Registry } from './config/registry';
 import { settings } from './config/settings';
@@ -42,6 +43,8 @@ export async function startUp(parts: StartUpParts): Promise<void> {
   // Not awaited: nothing on screen waits for it, and no download has started yet.
   void parts.registry.read(utils).clearUnfinishedDownloads();
   await parts.loadTranslations();
+  // Not awaited: the first moment shown is screens away, and the names arrive long before.
+  void loadDateLocale();
   try {
     await parts.firebase.initializeApp({
       apiKey: settings.firebaseApiKey,

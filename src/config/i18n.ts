@@ -10,6 +10,7 @@ import enUS from '../../assets/translations/en-US.json';
 import ruRU from '../../assets/translations/ru-RU.json';
 import uzUZ from '../../assets/translations/uz-UZ.json';
 import type { KeyValueStore } from '../data/platform/key_value_store';
+import { groupedNumber } from '../data/tools/format';
 import { debugLog } from '../data/tools/log';
 
 export const supportedLocales = ['en-US', 'ru-RU', 'uz-UZ'] as const;
@@ -140,6 +141,11 @@ export async function initI18n(options: I18nOptions = {}): Promise<I18n> {
   } else {
     await instance.changeLanguage(lng);
   }
+  // "{{count, number}}" in a text groups digits as the app does everywhere else, whatever
+  // locale data the engine carries.
+  instance.services.formatter?.add('number', (value: unknown, lng?: string) =>
+    groupedNumber(Number(value), lng ?? fallbackLocale),
+  );
   return instance;
 }
 

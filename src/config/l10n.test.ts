@@ -1,7 +1,14 @@
 import { createInstance } from 'i18next';
 
 import { AppLocale, initI18n } from './i18n';
-import { durationText, formatNumber, parseDuration } from './l10n';
+import {
+  dateLocale,
+  durationText,
+  formatNumber,
+  loadDateLocale,
+  onDateLocaleLoaded,
+  parseDuration,
+} from './l10n';
 
 describe('durations the backend writes in Uzbek', () => {
   it.each([
@@ -44,5 +51,25 @@ describe('numbers', () => {
   ])('%s writes %d as %p', async (locale, n, text) => {
     await initI18n({ deviceLocales: [locale], instance: createInstance() });
     expect(formatNumber(n).replace(/\s/g, ' ')).toBe(text);
+  });
+});
+
+describe('date locales', () => {
+  it('loads a language once, tells the listeners, and keeps it', async () => {
+    const heard: string[] = [];
+    const stop = onDateLocaleLoaded(() => heard.push('loaded'));
+    expect(dateLocale('ru-RU')).toBeUndefined();
+    const [a, b] = await Promise.all([loadDateLocale('ru-RU'), loadDateLocale('ru-RU')]);
+    expect(a?.code).toBe('ru');
+    expect(b).toBe(a);
+    expect(dateLocale('ru-RU')).toBe(a);
+    expect(heard).toEqual(['loaded']);
+    stop();
+  });
+
+  it('follows the UI language', async () => {
+    await initI18n({ deviceLocales: ['en-US'], instance: createInstance() });
+    await loadDateLocale();
+    expect(dateLocale()?.code).toBe('en-US');
   });
 });

@@ -1,6 +1,11 @@
-// Numbers and durations in the language in force. The backend writes durations ready-made in
+// Numbers, durations and dates in the language in force. The backend writes durations ready-made in
 // Uzbek ("4 soat 28 daqiqa"); they are read back into hours and minutes and written anew.
-import { currentLocale, trCount } from './i18n';
+import type { Locale as DateLocale } from 'date-fns';
+
+import { groupedNumber } from '../data/tools/format';
+import { debugLog } from '../data/tools/log';
+import { dateLocaleLoaders } from './date_locales';
+import { currentLocale, trCount, type AppLocale } from './i18n';
 
 const backendDuration = /^\s*(?:(\d+)\s*soat)?\s*(?:(\d+)\s*daqiqa)?\s*$/i;
 
@@ -25,16 +30,50 @@ export function durationText(text: string | null | undefined): string {
 
 /** A number as the UI language writes it: "2 009" in Uzbek and Russian, "2,009" in English. */
 export function formatNumber(value: number): string {
-  return numberFormat(currentLocale()).format(value);
+  return groupedNumber(value, currentLocale());
 }
 
-const formats = new Map<string, Intl.NumberFormat>();
+// Month and weekday names: each language's date-fns locale is loaded the first time it is
+// needed (date_locales.ts says how on each platform).
+const dateLocales = new Map<AppLocale, DateLocale>();
+const dateLocaleLoads = new Map<AppLocale, Promise<DateLocale | undefined>>();
+const dateLocaleListeners = new Set<() => void>();
 
-function numberFormat(locale: string): Intl.NumberFormat {
-  let f = formats.get(locale);
-  if (!f) {
-    f = new Intl.NumberFormat(locale, { maximumFractionDigits: 2 });
-    formats.set(locale, f);
+/** The date locale of `locale` (the UI language by default) once loaded; undefined before. */
+export function dateLocale(locale: AppLocale = currentLocale()): DateLocale | undefined {
+  return dateLocales.get(locale);
+}
+
+/** Loads the date locale of `locale`; a failed load is tried again on the next call. */
+export function loadDateLocale(
+  locale: AppLocale = currentLocale(),
+): Promise<DateLocale | undefined> {
+  let load = dateLocaleLoads.get(locale);
+  if (!load) {
+    load = dateLocaleLoaders[locale]().then(
+      (loaded) => {
+        dateLocales.set(locale, loaded);
+        dateLocaleListeners.forEach((l) => l());
+        return loaded;
+      },
+      (fault: unknown) => {
+        dateLocaleLoads.delete(locale);
+        debugLog('Date locale load failed: ', fault);
+        return undefined;
+      },
+    );
+    dateLocaleLoads.set(locale, load);
   }
-  return f;
+  return load;
+}
+
+/** Told whenever another date locale has arrived. */
+export function onDateLocaleLoaded(listener: () => void): () => void {
+  dateLocaleListeners.add(listener);
+  return () => dateLocaleListeners.delete(listener);
+}
+
+/** A score as "80 %" ("66,5 %" in Russian); a result without a score shows 0. */
+export function percentText(percent: number | undefined): string {
+  return `${formatNumber(percent ?? 0)} %`;
 }

@@ -1,8 +1,9 @@
 // How moments and prices are written for the student. Each has one helper here, so a change of
 // how they read (a locale, a pattern) is made in one place for every screen.
-// The function and the one locale alone: the package's index pulls in every locale.
+// The function alone: the package's index pulls in every locale. The locales themselves are
+// loaded per language by whoever shows a moment, so none of them weighs on the start.
+import type { Locale } from 'date-fns';
 import { format } from 'date-fns/format';
-import { uz } from 'date-fns/locale/uz';
 
 /** The display pattern of a kept result's moment: the 24-hour clock, so 15:05 reads 15:05. */
 export const resultDatePattern = 'dd MMMM yyy HH:mm (EEE)';
@@ -36,10 +37,13 @@ export function parseStamp(text: string): Date | undefined {
   );
 }
 
-/** How a kept result's `createAt` is shown, always with Uzbek names; empty when unreadable. */
-export function resultDate(createAt: string | undefined): string {
+/**
+ * How a kept result's `createAt` is shown, with the month and weekday names of `locale` (the
+ * UI language's); empty when unreadable.
+ */
+export function resultDate(createAt: string | undefined, locale: Locale): string {
   const date = createAt === undefined ? undefined : parseStamp(createAt);
-  return date === undefined ? '' : format(date, resultDatePattern, { locale: uz });
+  return date === undefined ? '' : format(date, resultDatePattern, { locale });
 }
 
 const plainAmount = /^\s*(\d+)(?:[.,](\d+))?\s*$/;
@@ -54,14 +58,51 @@ export function isFreePrice(price: string | null | undefined): boolean {
   return m !== null && Number(m[1]) === 0 && Number(m[2] ?? 0) === 0;
 }
 
+// How each language groups digits and marks a fraction. Kept here rather than taken from the
+// engine: browsers without Uzbek data (Chromium's trimmed ICU) would write "250,000".
+const separators: Record<string, { group: string; decimal: string }> = {
+  uz: { group: '\u00a0', decimal: ',' },
+  ru: { group: '\u00a0', decimal: ',' },
+  en: { group: ',', decimal: '.' },
+};
+
+/**
+ * A number as `locale`'s language writes it ("2 009" in Uzbek and Russian, with a no-break
+ * space so it never splits over two lines; "2,009" in English), with up to
+ * `maxFractionDigits` decimals, or exactly `fractionDigits` when given.
+ */
+export function groupedNumber(
+  value: number,
+  locale: string,
+  {
+    fractionDigits,
+    maxFractionDigits = 2,
+  }: { fractionDigits?: number; maxFractionDigits?: number } = {},
+): string {
+  const sep = separators[locale.slice(0, 2).toLowerCase()] ?? separators.en;
+  const plain = new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: fractionDigits ?? 0,
+    maximumFractionDigits: fractionDigits ?? maxFractionDigits,
+  }).format(value);
+  return plain.replace(/[,.]/g, (c) => (c === ',' ? sep.group : sep.decimal));
+}
+
 /**
  * A price as the student reads it: the whole part in groups of three digits and the currency
- * after it ("250000" with "so'm" reads "250 000 so'm"); a zero fraction is dropped. A text that
- * is not a plain amount is shown as the backend wrote it.
+ * after it ("250000" with "so'm" reads "250 000 so'm"); a zero fraction is dropped. With a
+ * `locale` the digits are grouped and the fraction marked as that language does ("250,000" in
+ * English, "120 000,50" in Russian). A text that is not a plain amount is shown as it came.
  */
-export function formatPrice(price: string, currency: string): string {
+export function formatPrice(price: string, currency: string, locale?: string): string {
   const m = plainAmount.exec(price);
   if (m === null) return price.trim();
+  if (locale !== undefined) {
+    const fraction = m[2] !== undefined && Number(m[2]) !== 0 ? m[2] : '';
+    const amount = groupedNumber(Number(`${m[1]}.${fraction || '0'}`), locale, {
+      fractionDigits: fraction.length,
+    });
+    return `${amount} ${currency}`.trim();
+  }
   const whole = m[1].replace(/^0+(?=\d)/, '').replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
   const fraction = m[2] !== undefined && Number(m[2]) !== 0 ? `.${m[2]}` : '';
   return `${whole}${fraction} ${currency}`.trim();

@@ -1,2 +1,3 @@
 export * from './fonts';
 export * from './theme_provider';
+export * from './date_locale';

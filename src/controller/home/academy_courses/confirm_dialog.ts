@@ -1,6 +1,6 @@
 // The start confirmation of a module or an independent course. Its actions do not close the
 // dialog: each caller closes it once the server has answered.
-import { tr } from '../../../config/i18n';
+import { currentLocale, tr } from '../../../config/i18n';
 import { customDialog, type DialogText } from '../../../data/tools/dialogs';
 import { formatPrice } from '../../../data/tools/format';
 
@@ -8,7 +8,7 @@ import { formatPrice } from '../../../data/tools/format';
 export function confirmLabel(price: string | undefined | null): DialogText {
   return price === undefined || price === null
     ? 'start_the_course'
-    : { key: 'buy_for', values: { price: formatPrice(price, tr('currency')) } };
+    : { key: 'buy_for', values: { price: formatPrice(price, tr('currency'), currentLocale()) } };
 }
 
 export function confirmDialog(

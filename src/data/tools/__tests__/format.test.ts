@@ -16,6 +16,18 @@ describe('prices', () => {
   });
 
   test.each([
+    ['uz-UZ', '250000', "250 000 so'm"],
+    ['ru-RU', '1500000', "1 500 000 so'm"],
+    ['ru-RU', '120000.50', "120 000,50 so'm"],
+    ['en-US', '250000', "250,000 so'm"],
+    ['en-US', '120000.00', "120,000 so'm"],
+    ['en-US', 'kelishilgan', 'kelishilgan'],
+  ])('in %s, %j reads %j', (locale, price, shown) => {
+    // Russian and Uzbek group with a no-break space, so a price never splits over two lines.
+    expect(formatPrice(price, "so'm", locale).replace(/[\u00a0\u202f]/g, ' ')).toBe(shown);
+  });
+
+  test.each([
     [undefined, true],
     [null, true],
     ['', true],

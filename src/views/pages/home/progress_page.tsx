@@ -4,6 +4,7 @@ import React, { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { tr, type TranslationKey } from '@/config/i18n';
+import { percentText } from '@/config/l10n';
 import { progressController } from '@/config/injection/home';
 import { useWatch } from '@/config/registry_react';
 import { resultDate } from '@/data/tools/format';
@@ -13,7 +14,7 @@ import type {
   ProgressController,
 } from '@/controller/home/progress/progress_controller';
 import type { TestResultLocal } from '@/data/storage/test_result_local';
-import { useExtendedColors } from '@/views/theme';
+import { useDateLocale, useExtendedColors } from '@/views/theme';
 import { AppText, EmptyView, Loader, ProgressIndicatorView } from '@/views/widgets';
 import { usePullToRefresh } from '@/views/widgets/pull_to_refresh';
 
@@ -72,6 +73,7 @@ function Card({
 }
 
 function RowView({ item, vm }: { item: Row; vm: ProgressController }) {
+  const dates = useDateLocale();
   switch (item.kind) {
     case 'heading':
       return (
@@ -98,7 +100,7 @@ function RowView({ item, vm }: { item: Row; vm: ProgressController }) {
               {name}
             </AppText>
             <AppText variant="displaySmall" color="primary" testID="progress-percent">
-              {`${row.percent} %`}
+              {percentText(row.percent)}
             </AppText>
           </View>
           <ProgressIndicatorView percent={row.percent} done={row.done} total={row.total} />
@@ -152,11 +154,11 @@ function RowView({ item, vm }: { item: Row; vm: ProgressController }) {
                 {(result.title ?? '').trim()}
               </AppText>
               <AppText color="textSecondary" numberOfLines={1}>
-                {resultDate(result.createAt)}
+                {dates ? resultDate(result.createAt, dates) : ''}
               </AppText>
             </View>
             <AppText color={result.isPassed === true ? 'success' : 'error'}>
-              {`${result.percent ?? 0} %`}
+              {percentText(result.percent)}
             </AppText>
           </View>
         </Card>

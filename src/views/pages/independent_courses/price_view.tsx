@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { tr } from '@/config/i18n';
+import { currentLocale, tr } from '@/config/i18n';
 import { formatPrice } from '@/data/tools/format';
 import { AppText } from '@/views/widgets';
 
@@ -9,7 +9,7 @@ export function PriceView({ price }: { price?: string | null }) {
   if (price === undefined || price === null) return null;
   return (
     <AppText variant="headlineMedium" color="primary" numberOfLines={1} testID="price">
-      {formatPrice(price, tr('currency'))}
+      {formatPrice(price, tr('currency'), currentLocale())}
     </AppText>
   );
 }

@@ -5,21 +5,20 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { tr } from '@/config/i18n';
 import { myResultsVM } from '@/config/injection/profile';
 import { useWatch } from '@/config/registry_react';
+import { percentText } from '@/config/l10n';
 import { resultDate } from '@/data/tools/format';
 import type { TestResultLocal } from '@/data/storage/test_result_local';
-import { useExtendedColors } from '@/views/theme';
+import { useDateLocale, useExtendedColors } from '@/views/theme';
 import { AppText, EmptyView, PageScaffold } from '@/views/widgets';
 
-/** "80 %", "66.5 %"; a result without a score shows 0. */
-export function percentText(percent: number | undefined): string {
-  return `${percent ?? 0} %`;
-}
+export { percentText };
 
 /** How long the tooltip stays after the finger lifts. */
 const tooltipMs = 1500;
 
 function ResultCard({ result, index }: { result: TestResultLocal; index: number }) {
   const colors = useExtendedColors();
+  const dates = useDateLocale();
   const [tip, setTip] = useState(false);
   useEffect(() => {
     if (!tip) return;
@@ -53,7 +52,7 @@ function ResultCard({ result, index }: { result: TestResultLocal; index: number 
             ellipsizeMode="tail"
             testID={`result-${index}-date`}
           >
-            {resultDate(result.createAt)}
+            {dates ? resultDate(result.createAt, dates) : ''}
           </AppText>
         </View>
         <AppText

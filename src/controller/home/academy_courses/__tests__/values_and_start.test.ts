@@ -110,7 +110,8 @@ describe('starting a module from the course page', () => {
   }
 
   test.each([
-    ['150000', ['Orqaga', "Xarid qilish: 150 000 so'm "]],
+    // The digits are grouped with a no-break space: the price never breaks over two lines.
+    ['150000', ['Orqaga', "Xarid qilish: 150\u00a0000 so'm "]],
     [undefined, ['Orqaga', 'Kursni boshlash']],
   ])('the confirmation for price %s', (price, labels) => {
     const { vm } = make(new StartCourseResponse({ success: true }), courseAnswer([]));

@@ -1,3 +1,6 @@
+import { enUS } from 'date-fns/locale/en-US';
+import { ru } from 'date-fns/locale/ru';
+import { uz } from 'date-fns/locale/uz';
 import { createInstance } from 'i18next';
 
 import {
@@ -177,7 +180,15 @@ describe('my results', () => {
     ['', ''],
     [undefined, ''],
   ])('shows %j as %j', (createAt, shown) => {
-    expect(resultDate(createAt)).toBe(shown);
+    expect(resultDate(createAt, uz)).toBe(shown);
+  });
+
+  it.each([
+    [ru, '04 мая 2026 10:20 (пнд)'],
+    [enUS, '04 May 2026 10:20 (Mon)'],
+    [uz, '04 May 2026 10:20 (Dush)'],
+  ])('month and weekday are named in the language shown (%#)', (locale, shown) => {
+    expect(resultDate('2026-05-04 10:20:30.400', locale)).toBe(shown);
   });
 
   it('reads a moment with a zone as that instant', () => {

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { initI18n, tr } from '@/config/i18n';
@@ -44,10 +44,13 @@ describe('MyResultsPage', () => {
     await renderWith(kept);
     expect(await screen.findByTestId('result-0')).toBeTruthy();
     expect(screen.getByTestId('result-0-title')).toHaveTextContent('Passed', { exact: true });
-    expect(screen.getByTestId('result-0-date')).toHaveTextContent('01 May 2024 15:05 (Chor)');
+    // The month and weekday names arrive with the language's date locale, just after.
+    await waitFor(() =>
+      expect(screen.getByTestId('result-0-date')).toHaveTextContent('01 May 2024 15:05 (Chor)'),
+    );
     expect(screen.getByTestId('result-0-percent')).toHaveTextContent('80 %');
     expect(screen.getByTestId('result-1-date')).toHaveTextContent('', { exact: true });
-    expect(screen.getByTestId('result-1-percent')).toHaveTextContent('33.5 %');
+    expect(screen.getByTestId('result-1-percent')).toHaveTextContent('33,5 %');
     expect(screen.getByTestId('result-2-percent')).toHaveTextContent('0 %');
     expect([
       colorOf('result-0-percent'),
@@ -64,7 +67,7 @@ describe('MyResultsPage', () => {
   it.each([
     [undefined, '0 %'],
     [0, '0 %'],
-    [66.67, '66.67 %'],
+    [66.67, '66,67 %'],
   ])('percentText(%p) is %j', (percent, text) => {
     expect(percentText(percent)).toBe(text);
   });
