@@ -7,6 +7,7 @@ import {
   googleRequest,
   signInDemo,
   smsSignIn,
+  smsSteps,
   telegramToken,
   type TestServer,
 } from './helpers';
@@ -25,14 +26,9 @@ before(async () => {
 });
 after(() => srv.close());
 
-const sendSms = (username: string) =>
-  srv.call('POST', '/api/verification/send-sms', { body: { username } });
-const lastCode = async (username: string) =>
-  (await srv.call('GET', `/dev/sms-code?username=${username}`)).json.code as string;
-const checkSms = (username: string, code: string) =>
-  srv.call('POST', '/api/verification/check-sms-code', {
-    body: { username, code, app_type: 'mobile' },
-  });
+const sendSms = (username: string) => smsSteps(srv).send(username);
+const lastCode = (username: string) => smsSteps(srv).lastCode(username);
+const checkSms = (username: string, code: string) => smsSteps(srv).check(username, code);
 const wrong = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
 
 describe('SMS sign-in', () => {

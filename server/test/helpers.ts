@@ -58,13 +58,25 @@ export async function signInDemo(srv: TestServer): Promise<string> {
   return r.json.data.access_token;
 }
 
+/** The SMS endpoints one by one, for tests of their refusals. */
+export function smsSteps(srv: TestServer) {
+  return {
+    send: (username: string) =>
+      srv.call('POST', '/api/verification/send-sms', { body: { username } }),
+    lastCode: async (username: string) =>
+      (await srv.call('GET', `/dev/sms-code?username=${username}`)).json.code as string,
+    check: (username: string, code: string) =>
+      srv.call('POST', '/api/verification/check-sms-code', {
+        body: { username, code, app_type: 'mobile' },
+      }),
+  };
+}
+
 /** Signs in (and, for a new phone, signs up) through the SMS flow; gives the access token. */
 export async function smsSignIn(srv: TestServer, phone: string): Promise<string> {
-  await srv.call('POST', '/api/verification/send-sms', { body: { username: phone } });
-  const code = (await srv.call('GET', `/dev/sms-code?username=${phone}`)).json.code;
-  const r = await srv.call('POST', '/api/verification/check-sms-code', {
-    body: { username: phone, code, app_type: 'mobile' },
-  });
+  const sms = smsSteps(srv);
+  await sms.send(phone);
+  const r = await sms.check(phone, await sms.lastCode(phone));
   if (r.status !== 200) throw new Error(`SMS sign-in failed: ${r.text}`);
   return r.json.data.access_token;
 }

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { boot, googleIdToken, googleRequest, type Answer, type TestServer } from './helpers';
+import {
+  boot,
+  googleIdToken,
+  googleRequest,
+  smsSteps,
+  type Answer,
+  type TestServer,
+} from './helpers';
 
 let srv: TestServer;
 let clock = Date.UTC(2025, 10, 3, 9);
@@ -12,12 +19,9 @@ before(async () => {
 });
 after(() => srv.close());
 
-const sendSms = (username: string) =>
-  srv.call('POST', '/api/verification/send-sms', { body: { username } });
-const lastCode = async (username: string) =>
-  (await srv.call('GET', `/dev/sms-code?username=${username}`)).json.code as string;
-const checkSms = (username: string, code: string) =>
-  srv.call('POST', '/api/verification/check-sms-code', { body: { username, code } });
+const sendSms = (username: string) => smsSteps(srv).send(username);
+const lastCode = (username: string) => smsSteps(srv).lastCode(username);
+const checkSms = (username: string, code: string) => smsSteps(srv).check(username, code);
 const login = (username: string, password: string) =>
   srv.call('POST', '/api/login', { body: { username, password } });
 
