@@ -92,6 +92,12 @@ export class SplashController extends BaseVM {
     await this.nextPage();
   }
 
+  /** True when an access token is stored, so the route decision will open "/home". */
+  async willOpenHome(): Promise<boolean> {
+    await this.deps.storeOpened?.catch(() => undefined);
+    return this.authPrefs.getString(AppStorageKeys.token) !== '';
+  }
+
   // The fixed wait runs while the store page is asked, so a slow check does not add to it.
   private _minimumWait?: Promise<void>;
 

@@ -1,29 +1,8 @@
 // Screens opened with `to`/`pushReplacement` as plain pages on the root navigator, by name.
-// Each receives the object its opener passed as `args`.
+// Each receives the object its opener passed as `args`; its code is fetched when first opened.
 import type { ComponentType } from 'react';
 import type { PageArgs, PushedPageName } from '../../data/tools/navigation';
-import { AcademyCoursePage } from './academy_courses/academy_course_page';
-import { LessonPage } from './academy_courses/lesson_page';
-import { LessonsCategoryPage } from './academy_courses/lessons_category_page';
-import { SmsCodePage } from './auth/sms_code_page';
-import { LessonPage as IndependentLessonPage } from './independent_courses/lesson_page';
-import { SelectedAllPage } from './independent_courses/selected_all_page';
-import { SelectedOnePage } from './independent_courses/selected_one_page';
-import { OneNotificationPage } from './notification/news_one_page';
-import { CheckTestPage } from './academy_courses/test/check_test_page';
-import { TaskPage } from './academy_courses/test/task_page';
-import { TestDetailPage } from './academy_courses/test/test_detail_page';
-import { TestDetailWithoutCheckPage } from './academy_courses/test/test_detail_without_check_page';
-import { TestInfoPage } from './academy_courses/test/test_info_page';
-import { AcademyInfoPage } from './profile/academy_info_page';
-import { AppInfoPage } from './profile/app_info_page';
-import { MyBooksPage } from './profile/my_books_page';
-import { MyCertificatesPage } from './profile/my_certificates_page';
-import { MyCoursePage } from './profile/my_course_page';
-import { MyResultsPage } from './profile/my_results_page';
-import { NotificationSettingsPage } from './profile/notification_settings_page';
-import { ProfileInfoPage } from './profile/profile_info_page';
-import { PdfWidgetWithMemoryPage } from '../widgets/media/pdf_view_with_memory';
+import { lazyPage } from './lazy_page';
 
 export type PushedPageProps<A> = { args: A };
 
@@ -31,26 +10,72 @@ export type PushedPageProps<A> = { args: A };
 export const pushablePages: {
   [N in PushedPageName]: ComponentType<PushedPageProps<PageArgs[N]>>;
 } = {
-  AcademyCoursePage,
-  LessonPage,
-  LessonsCategoryPage,
-  PdfWidgetWithMemory: PdfWidgetWithMemoryPage,
-  SmsCodePage,
-  SelectedAllPage,
-  SelectedOnePage,
-  IndependentLessonPage,
-  OneNotificationPage,
-  TestInfoPage,
-  TaskPage,
-  TestDetailWithoutCheckPage,
-  TestDetailPage,
-  CheckTestPage,
-  MyCoursePage,
-  MyCertificatesPage,
-  MyBooksPage,
-  MyResultsPage,
-  ProfileInfoPage,
-  NotificationSettingsPage,
-  AcademyInfoPage,
-  AppInfoPage,
+  AcademyCoursePage: lazyPage('AcademyCoursePage', () =>
+    import('./academy_courses/academy_course_page').then((m) => m.AcademyCoursePage),
+  ),
+  LessonPage: lazyPage('LessonPage', () =>
+    import('./academy_courses/lesson_page').then((m) => m.LessonPage),
+  ),
+  LessonsCategoryPage: lazyPage('LessonsCategoryPage', () =>
+    import('./academy_courses/lessons_category_page').then((m) => m.LessonsCategoryPage),
+  ),
+  PdfWidgetWithMemory: lazyPage('PdfWidgetWithMemory', () =>
+    import('../widgets/media/pdf_view_with_memory').then((m) => m.PdfWidgetWithMemoryPage),
+  ),
+  SmsCodePage: lazyPage('SmsCodePage', () =>
+    import('./auth/sms_code_page').then((m) => m.SmsCodePage),
+  ),
+  SelectedAllPage: lazyPage('SelectedAllPage', () =>
+    import('./independent_courses/selected_all_page').then((m) => m.SelectedAllPage),
+  ),
+  SelectedOnePage: lazyPage('SelectedOnePage', () =>
+    import('./independent_courses/selected_one_page').then((m) => m.SelectedOnePage),
+  ),
+  IndependentLessonPage: lazyPage('IndependentLessonPage', () =>
+    import('./independent_courses/lesson_page').then((m) => m.LessonPage),
+  ),
+  OneNotificationPage: lazyPage('OneNotificationPage', () =>
+    import('./notification/news_one_page').then((m) => m.OneNotificationPage),
+  ),
+  TestInfoPage: lazyPage('TestInfoPage', () =>
+    import('./academy_courses/test/test_info_page').then((m) => m.TestInfoPage),
+  ),
+  TaskPage: lazyPage('TaskPage', () =>
+    import('./academy_courses/test/task_page').then((m) => m.TaskPage),
+  ),
+  TestDetailWithoutCheckPage: lazyPage('TestDetailWithoutCheckPage', () =>
+    import('./academy_courses/test/test_detail_without_check_page').then(
+      (m) => m.TestDetailWithoutCheckPage,
+    ),
+  ),
+  TestDetailPage: lazyPage('TestDetailPage', () =>
+    import('./academy_courses/test/test_detail_page').then((m) => m.TestDetailPage),
+  ),
+  CheckTestPage: lazyPage('CheckTestPage', () =>
+    import('./academy_courses/test/check_test_page').then((m) => m.CheckTestPage),
+  ),
+  MyCoursePage: lazyPage('MyCoursePage', () =>
+    import('./profile/my_course_page').then((m) => m.MyCoursePage),
+  ),
+  MyCertificatesPage: lazyPage('MyCertificatesPage', () =>
+    import('./profile/my_certificates_page').then((m) => m.MyCertificatesPage),
+  ),
+  MyBooksPage: lazyPage('MyBooksPage', () =>
+    import('./profile/my_books_page').then((m) => m.MyBooksPage),
+  ),
+  MyResultsPage: lazyPage('MyResultsPage', () =>
+    import('./profile/my_results_page').then((m) => m.MyResultsPage),
+  ),
+  ProfileInfoPage: lazyPage('ProfileInfoPage', () =>
+    import('./profile/profile_info_page').then((m) => m.ProfileInfoPage),
+  ),
+  NotificationSettingsPage: lazyPage('NotificationSettingsPage', () =>
+    import('./profile/notification_settings_page').then((m) => m.NotificationSettingsPage),
+  ),
+  AcademyInfoPage: lazyPage('AcademyInfoPage', () =>
+    import('./profile/academy_info_page').then((m) => m.AcademyInfoPage),
+  ),
+  AppInfoPage: lazyPage('AppInfoPage', () =>
+    import('./profile/app_info_page').then((m) => m.AppInfoPage),
+  ),
 };

@@ -22,6 +22,7 @@ import {
 import { RegistrationTypesView } from './registration_types_view';
 import { logo } from './splash_page';
 import { fieldLimits } from '@/data/tools/validation';
+import { preloadSignedInPages } from '../shell_pages';
 
 /** Where every signed-out user lands: password, phone, Telegram or Google sign-in. */
 export function SignInPage() {
@@ -37,6 +38,12 @@ export function SignInPage() {
       if (state === 'resumed') void vm.initUniLinks();
     });
   }, [vm]);
+
+  useEffect(() => {
+    // Once the form is up, the home tab's code comes in while the student types.
+    const later = setTimeout(() => void preloadSignedInPages().catch(() => undefined), 1000);
+    return () => clearTimeout(later);
+  }, []);
 
   return (
     <ScrollView

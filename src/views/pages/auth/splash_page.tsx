@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
@@ -8,12 +8,18 @@ import { h, r } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
 import { AppText } from '@/views/widgets';
 
+import { preloadSignedInPages } from '../shell_pages';
+
 export const logo = require('../../../../assets/images/logo.png');
 
 /** The first screen; building it starts the splash sequence. */
 export function SplashPage() {
   // Watched so the controller lives as long as the screen.
-  useWatch(splashController);
+  const vm = useWatch(splashController);
+  useEffect(() => {
+    // A signed-in start lands on the home tab: its code comes in during the fixed wait.
+    void vm.willOpenHome().then((home) => (home ? preloadSignedInPages() : undefined));
+  }, [vm]);
   const colors = useExtendedColors();
   return (
     <View testID="splash-page" style={[styles.page, { backgroundColor: colors.css('background') }]}>

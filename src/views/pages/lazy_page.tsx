@@ -1,0 +1,50 @@
+import React, { Suspense, use, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { useExtendedColors } from '@/views/theme';
+
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Starts fetching the screen's code; settles when it is in. */
+  preload(): Promise<unknown>;
+};
+
+function PageFallback() {
+  const colors = useExtendedColors();
+  return <View style={{ flex: 1, backgroundColor: colors.css('background') }} />;
+}
+
+/**
+ * A screen whose code is fetched the first time it is shown (or preloaded), so the start-up
+ * bundle carries only what comes before sign-in. A failed fetch is tried again on the next
+ * draw (the error notice's "continue").
+ */
+export function lazyPage<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = () =>
+    (loading ??= load().then(
+      (c) => (loaded = c),
+      (fault) => {
+        loading = undefined;
+        throw fault;
+      },
+    ));
+  function Inner(props: P) {
+    // The same component every time: the loaded module's, not one made here.
+    return React.createElement(loaded ?? use(start()), props);
+  }
+  function Lazy(props: P) {
+    if (loaded) return React.createElement(loaded, props);
+    return (
+      <Suspense fallback={<PageFallback />}>
+        <Inner {...props} />
+      </Suspense>
+    );
+  }
+  Lazy.displayName = `Lazy(${name})`;
+  Lazy.preload = start;
+  return Lazy;
+}
