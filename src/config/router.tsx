@@ -241,9 +241,21 @@ function pushedScreen(name: PushedPageName) {
   return Pushed;
 }
 
+/** Fetches every screen's code not yet in, so later pages open at once (and offline). */
+function preloadEveryPage(): void {
+  for (const page of [...Object.values(routePages), ...Object.values(pushablePages)]) {
+    void (page as { preload?: () => Promise<unknown> }).preload?.().catch(() => undefined);
+  }
+}
+
 function Shell() {
   // The header and the bottom bar around the tabs follow a change of language too.
   useLocale();
+  useEffect(() => {
+    // As soon as the signed-in shell is up: the pages it leads to are small.
+    const later = setTimeout(preloadEveryPage, 0);
+    return () => clearTimeout(later);
+  }, []);
   return (
     <Tabs.Navigator
       id={undefined}
