@@ -63,6 +63,14 @@ describe('needsExactParse', () => {
     ['an exponent', '{"a":[1E3]}', true],
     ['an unsafe integer', '{"a":90071992547409930}', true],
     ['a 16-digit safe integer', '{"a":1234567890123456}', false],
+    ['an address with points inside a string', '{"u":"http://127.0.0.1:80/v","id":1}', false],
+    ['a string shaped like a field with a whole decimal', '{"a":"x:5.0,y","b":2}', false],
+    ['a whole decimal first in a list', '[5.0,1]', true],
+    ['a whole decimal as the whole text, spaced', ' 5.0 ', true],
+    ['a whole decimal with spaces around it', '{"a" : -2.0 }', true],
+    ['an exponent with a sign', '{"a":[1,1E+2]}', true],
+    ['an unsafe integer as the whole text', '12345678901234567890', true],
+    ['an unsafe integer last in a list', '[1,123456789012345678]', true],
   ])('%s', (_name, text, expected) => {
     expect(needsExactParse(text)).toBe(expected);
   });

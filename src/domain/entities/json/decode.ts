@@ -51,8 +51,67 @@ function isDigit(c: number): boolean {
   return c >= ZERO && c <= NINE;
 }
 
+// A point or exponent mark with a digit or sign after it: where a decimal number shows.
+// Most answers have few of these, all inside strings.
+const POINT_OR_EXPONENT = /[.eE][-+0-9]/g;
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 9 || c === 10 || c === 13;
+}
+
+function isNumberChar(c: number): boolean {
+  return isDigit(c) || c === DOT || c === LOWER_E || c === UPPER_E || c === PLUS || c === MINUS;
+}
+
+/**
+ * Whether the token around `at` could be a number outside the strings: JSON puts one only
+ * after ':', ',' or '[' (or at the start) and before ',', '}', ']' (or at the end), spaces
+ * aside. Text inside a string mostly fails this; what passes is decided by the full walk.
+ */
+function couldBeNumber(text: string, at: number): boolean {
+  let start = at;
+  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+  if (!isDigit(text.charCodeAt(start)) && text.charCodeAt(start) !== MINUS) return false;
+  while (start > 0 && isSpace(text.charCodeAt(start - 1))) start--;
+  const before = start === 0 ? -1 : text.charCodeAt(start - 1);
+  if (before !== -1 && before !== 58 && before !== 44 && before !== 91) return false;
+  let end = at;
+  while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+  while (end < text.length && isSpace(text.charCodeAt(end))) end++;
+  const after = end === text.length ? -1 : text.charCodeAt(end);
+  return after === -1 || after === 44 || after === 125 || after === 93;
+}
+
+/** Whether the text has a run of 16 digits or more. */
+function hasLongDigitRun(text: string): boolean {
+  // Such a run holds a digit on some sixteenth character: test only those, then measure.
+  const n = text.length;
+  for (let p = 15; p < n; p += 16) {
+    if (!isDigit(text.charCodeAt(p))) continue;
+    let from = p;
+    while (from > 0 && isDigit(text.charCodeAt(from - 1))) from--;
+    let to = p + 1;
+    while (to < n && isDigit(text.charCodeAt(to))) to++;
+    if (to - from >= 16) return true;
+  }
+  return false;
+}
+
 /** Whether some number outside the strings would lose what the readers need under JSON.parse. */
 export function needsExactParse(text: string): boolean {
+  // The full walk costs a third of JSON.parse; a search for suspects first mostly spares it.
+  if (hasLongDigitRun(text)) return walkNumbers(text);
+  POINT_OR_EXPONENT.lastIndex = 0;
+  for (let m = POINT_OR_EXPONENT.exec(text); m !== null; m = POINT_OR_EXPONENT.exec(text)) {
+    if (isDigit(text.charCodeAt(m.index - 1)) && couldBeNumber(text, m.index)) {
+      return walkNumbers(text);
+    }
+  }
+  return false;
+}
+
+/** The walk over the text outside its strings, number by number. */
+function walkNumbers(text: string): boolean {
   const n = text.length;
   let i = 0;
   // Outside strings the text is short (structure, numbers, literals): walk it by hand, and let
