@@ -1,69 +1,57 @@
-// Decoding plus reading a large course answer, against JSON.parse of the same text.
-// Prints both medians and their ratio; the last line is "reader: R x JSON.parse".
-import { decodeJson } from '../src/domain/entities/json/decode';
+// Decoding plus reading a large course answer, against JSON.parse of the same text. The answer
+// is the local server's own course answer for the demo student, scaled up to 40 modules of 50
+// lessons by repeating its modules and lessons under new ids (same keys, same kinds of values).
+// Last line: "reader: R x JSON.parse (goal: 1.5 x) ok|over".
+import { startServer } from '../server/src/app';
 import { GetAcademyCourse } from '../src/domain/entities/academy/get_academy_course';
+import { decodeJson } from '../src/domain/entities/json/decode';
 
 const GOAL = 1.5;
-const ROUNDS = 31;
+const ROUNDS = 41;
+const MODULES = 40;
+const LESSONS = 50;
 
-const words = [
-  'dars',
-  'модуль',
-  'kurs',
-  'задание',
-  'video',
-  'matn',
-  'урок',
-  'savol',
-  'javob',
-  'тест',
-  'o‘quvchi',
-  'преподаватель',
-  'mavzu',
-  'практика',
-  'natija',
-  'sertifikat',
-];
+type Obj = Record<string, unknown>;
 
-function prose(seed: number, length: number): string {
-  let out = '';
-  for (let i = 0; out.length < length; i++) out += words[(seed * 7 + i * 13) % words.length] + ' ';
-  return `${out.trim()}.\n"Izoh" — ${seed}`;
+async function realAnswer(): Promise<string> {
+  const server = await startServer({ port: 0, memory: true, log: () => {} });
+  try {
+    const login = await fetch(`${server.url}/api/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'demo', password: 'demo12345' }),
+    });
+    const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+    const answer = await fetch(`${server.url}/api/filtered-courses//1`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    if (answer.status !== 200) throw new Error(`course answer: ${answer.status}`);
+    return await answer.text();
+  } finally {
+    await server.close();
+  }
 }
 
-function course(modules: number, lessons: number): string {
+function scaledUp(text: string): string {
+  const answer = JSON.parse(text) as { data: Obj };
+  const modules = answer.data.modules as Obj[];
   let lessonId = 1;
-  const data = {
-    id: 12,
-    description: prose(1, 4000),
-    progress_detail: { percentage: 40, current_lesson: 3, lesson_count: modules * lessons },
-    caption: { is_video: true, path: 'https://www.youtube.com/embed/intro' },
-    module_count: modules,
-    modules: Array.from({ length: modules }, (_, m) => ({
-      id: 100 + m,
-      title: `Modul ${m + 1}`,
-      price: m % 3 === 0 ? null : '250 000 so‘m',
-      remaining_day: { is_completed_module: m < 3, remaining_day: 30 - m },
-      is_paid: m % 3 !== 0,
-      buy_course_count: m * 11,
-      is_enrolled: m < 5,
-      is_show: true,
-      study_student_count: 400 + m,
-      lessons: Array.from({ length: lessons }, (_, l) => ({
+  answer.data.modules = Array.from({ length: MODULES }, (_, m) => {
+    const model = modules[m % modules.length];
+    const lessons = model.lessons as Obj[];
+    return {
+      ...model,
+      id: m + 1,
+      lessons: Array.from({ length: LESSONS }, (_, l) => ({
+        ...lessons[l % lessons.length],
         id: lessonId++,
-        title: `Dars ${l + 1}: ${prose(m + l, 40)}`,
-        description: prose(m * lessons + l, 880),
-        is_completed: l < 10,
-        is_test: l % 10 === 9,
         order_number: l + 1,
       })),
-    })),
-    teacher_name: 'Aziza Karimova',
-    lesson_count: modules * lessons,
-    lesson_time_count: '120 soat',
-    course_name: 'Frontend',
-  };
-  return JSON.stringify({ success: true, data, message: 'ok' });
+    };
+  });
+  answer.data.module_count = MODULES;
+  answer.data.lesson_count = MODULES * LESSONS;
+  return JSON.stringify(answer);
 }
 
 function median(values: number[]): number {
@@ -80,7 +68,7 @@ function time(fn: () => unknown): number {
 function measure(text: string): { parse: number; read: number } {
   const parse: number[] = [];
   const read: number[] = [];
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 10; i++) {
     JSON.parse(text);
     GetAcademyCourse.fromJson(decodeJson(text));
   }
@@ -92,22 +80,33 @@ function measure(text: string): { parse: number; read: number } {
   return { parse: median(parse), read: median(read) };
 }
 
-const text = course(40, 50);
-const mb = (text.length / 1e6).toFixed(2);
+async function main() {
+  const text = scaledUp(await realAnswer());
+  const read = GetAcademyCourse.fromJson(decodeJson(text));
+  const count = read.data?.modules?.reduce((n, m) => n + (m.lessons?.length ?? 0), 0);
+  if (count !== MODULES * LESSONS) throw new Error(`read ${count} lessons`);
 
-// The exact parser's cost, for when an answer holds a whole number written with a point.
-const slowText = text.replace('"remaining_day":30,', '"remaining_day":30.0,');
-const slow = measure(slowText);
-console.log(
-  `reader (exact path, one 30.0 in the text): ${slow.read.toFixed(2)} ms vs JSON.parse ${slow.parse.toFixed(2)} ms = ${(slow.read / slow.parse).toFixed(2)} x`,
-);
+  // The exact parser's cost, for when an answer holds a whole number written with a point.
+  // (A key the reader skips, so the record still reads.)
+  const slowText = text.replace('"teacher_name"', '"rating":4.0,"teacher_name"');
+  const slow = measure(slowText);
+  console.log(
+    `reader (exact path, one 4.0 in the text): ${slow.read.toFixed(2)} ms vs JSON.parse ${slow.parse.toFixed(2)} ms = ${(slow.read / slow.parse).toFixed(2)} x`,
+  );
 
-const { parse, read } = measure(text);
-const ratio = read / parse;
-console.log(`answer: ${mb} M characters, 40 modules x 50 lessons, median of ${ROUNDS}`);
-console.log(`JSON.parse: ${parse.toFixed(2)} ms`);
-console.log(`decodeJson + GetAcademyCourse.fromJson: ${read.toFixed(2)} ms`);
-console.log(
-  `reader: ${ratio.toFixed(2)} x JSON.parse (goal: ${GOAL}) ${ratio <= GOAL ? 'ok' : 'over'}`,
-);
-console.log(`reader: ${ratio.toFixed(2)} x JSON.parse`);
+  const { parse, read: ms } = measure(text);
+  const ratio = ms / parse;
+  console.log(
+    `answer: the server's course answer scaled to ${MODULES} modules x ${LESSONS} lessons, ${(text.length / 1e6).toFixed(2)} M characters, median of ${ROUNDS}`,
+  );
+  console.log(`JSON.parse: ${parse.toFixed(2)} ms`);
+  console.log(`decodeJson + GetAcademyCourse.fromJson: ${ms.toFixed(2)} ms`);
+  console.log(
+    `reader: ${ratio.toFixed(2)} x JSON.parse (goal: ${GOAL} x) ${ratio <= GOAL ? 'ok' : 'over'}`,
+  );
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

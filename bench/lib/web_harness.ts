@@ -21,8 +21,10 @@ export function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-export function exportWeb(projectDir: string, outDir: string): void {
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+export function exportWeb(projectDir: string, outDir: string, sourceMaps = false): void {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps');
+  const r = spawnSync('npx', args, {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
@@ -68,10 +70,62 @@ export function buildBarePage(): string {
   return out;
 }
 
-export function buildApp(): string {
+export function buildApp(sourceMaps = false): string {
   const out = tempDir('app');
-  exportWeb(ROOT, out);
+  exportWeb(ROOT, out, sourceMaps);
   return out;
+}
+
+/** The selectors that say the sign-in screen (or the bare page) is up and can be used. */
+export const SIGN_IN = {
+  ready: '[data-testid="login-button"]',
+  shown: '[data-testid="splash-page"]',
+};
+export const BARE = { ready: '[data-testid="bare-button"]', shown: '[data-testid="bare"]' };
+
+/**
+ * A page script that marks in `window.__marks` the first contentful paint (`fcp`), when the
+ * shown selector is first laid out (`shown`) and when the ready control can be used (`ready`),
+ * all in the page's clock; `readyWall` is the same moment in epoch milliseconds.
+ * Plain text: the runner's transform would add helpers the page does not have.
+ */
+export function readyObserver(selectors: { ready: string; shown: string }): string {
+  return `(() => {
+    const marks = (window.__marks = {});
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    const seen = (sel, key) => {
+      if (marks[key] !== undefined) return;
+      const el = document.querySelector(sel);
+      if (el && el.getBoundingClientRect().height > 0 && !el.hasAttribute('aria-disabled')) {
+        // The frame after the one that laid it out is when it shows.
+        requestAnimationFrame(() => {
+          if (marks[key] !== undefined) return;
+          marks[key] = performance.now();
+          marks[key + 'Wall'] = performance.timeOrigin + marks[key];
+        });
+      }
+    };
+    const check = () => {
+      seen(${JSON.stringify(selectors.shown)}, 'shown');
+      seen(${JSON.stringify(selectors.ready)}, 'ready');
+      if (marks.ready === undefined) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`;
+}
+
+export type Marks = { fcp?: number; shown: number; ready: number; readyWall: number };
+
+/** Waits until the observer's ready mark is set and returns the marks. */
+export async function readyMarks(page: Page): Promise<Marks> {
+  await page.waitForFunction(
+    () => (window as unknown as { __marks: { ready?: number } }).__marks?.ready !== undefined,
+    undefined,
+    { timeout: 180_000, polling: 200 },
+  );
+  return page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
 }
 
 export interface Host {
