@@ -43,6 +43,8 @@ export function TitleViewInLessonCatalog({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ expanded: isExpanded }}
+      // The browser build reads only this one.
+      aria-expanded={isExpanded}
       style={[styles.box, { borderColor: colors.css('border') }]}
     >
       <View style={styles.line}>

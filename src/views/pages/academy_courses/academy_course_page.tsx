@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { academyCourseController } from '@/config/injection/academy';
@@ -11,11 +11,11 @@ import {
   isCompleted,
   studentCount,
 } from '@/controller/home/academy_courses/academy_course_values';
-import type { AcademyCourseOfCourse, Module } from '@/domain/entities';
+import type { AcademyCourseOfCourse, Lesson, Module } from '@/domain/entities';
 import {
   AppText,
   CustomDividerView,
-  CustomExpansionTileView,
+  TitleViewInLessonCatalog,
   DetailViewInMain,
   Loader,
   NameSubjectViewInCourseDetails,
@@ -97,40 +97,70 @@ function CourseHeader({
   );
 }
 
-// A module tile draws again only when its module changes, not on every scroll step.
-const ModuleRow = memo(function ModuleRow({
-  module,
+// The modules and the lessons of the unfolded ones are rows of one list, so a module opened
+// while scrolling adds rows that are drawn as they come into view, not fifty at once.
+type CourseRow =
+  | { kind: 'module'; key: string; module: Module; expanded: boolean }
+  | { kind: 'lesson'; key: string; module: Module; lesson: Lesson; index: number };
+
+function courseRows(modules: readonly Module[], expanded: ReadonlySet<string>): CourseRow[] {
+  const rows: CourseRow[] = [];
+  modules.forEach((module, i) => {
+    const key = `${module.id ?? 'none'}-${i}`;
+    const open = expanded.has(key);
+    rows.push({ kind: 'module', key, module, expanded: open });
+    if (!open) return;
+    (module.lessons ?? []).forEach((lesson, index) =>
+      rows.push({ kind: 'lesson', key: `${key}-${lesson.id}-${index}`, module, lesson, index }),
+    );
+  });
+  return rows;
+}
+
+// A row draws again only when its own data changes, not on every scroll step.
+const ModuleHeaderRow = memo(function ModuleHeaderRow({
+  row,
   onStart,
-  onOpenLesson,
+  onToggle,
 }: {
-  module: Module;
+  row: Extract<CourseRow, { kind: 'module' }>;
   onStart: (module: Module) => void;
-  onOpenLesson: (lessonId: number, module: Module) => void;
+  onToggle: (key: string) => void;
 }) {
+  const { module } = row;
   return (
-    <CustomExpansionTileView
+    <TitleViewInLessonCatalog
       title={module.title ?? ''}
       isStarted={module.isEnrolled}
       isCompleted={isCompleted(module)}
       studentCount={module.studyStudentCount}
       lessonCount={module.lessons?.length}
+      isExpanded={row.expanded}
+      onToggle={() => onToggle(row.key)}
       onStart={() => onStart(module)}
-      horizontalPadding={0}
-    >
-      {(module.lessons ?? []).map((lesson, i) => (
-        <NameSubjectViewInCourseDetails
-          key={lesson.id}
-          label={`${i + 1}. ${lesson.title}`}
-          completed={lesson.isCompleted}
-          current={false}
-          onTap={() => onOpenLesson(lesson.id, module)}
-        />
-      ))}
-    </CustomExpansionTileView>
+    />
   );
 });
 
-const moduleKey = (m: Module, i: number) => `${m.id ?? 'none'}-${i}`;
+const LessonRow = memo(function LessonRow({
+  row,
+  onOpenLesson,
+}: {
+  row: Extract<CourseRow, { kind: 'lesson' }>;
+  onOpenLesson: (lessonId: number, module: Module) => void;
+}) {
+  return (
+    <NameSubjectViewInCourseDetails
+      label={`${row.index + 1}. ${row.lesson.title}`}
+      completed={row.lesson.isCompleted}
+      current={false}
+      onTap={() => onOpenLesson(row.lesson.id, row.module)}
+    />
+  );
+});
+
+const rowKey = (row: CourseRow) => row.key;
+const noneUnfolded: ReadonlySet<string> = new Set();
 
 export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
   const vm = useWatch(academyCourseController);
@@ -142,16 +172,34 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
   useBackOnline(useCallback(() => vm.refreshProgress(), [vm]));
 
   const course = vm.academyCourse;
+  // Every module starts folded each time the page is made or shows another course.
+  const [unfolded, setUnfolded] = useState<{ of?: AcademyCourseOfCourse; keys: Set<string> }>({
+    keys: new Set(),
+  });
+  const expanded = unfolded.of === course ? unfolded.keys : noneUnfolded;
+  const onToggle = useCallback(
+    (key: string) =>
+      setUnfolded((was) => {
+        const keys = new Set(was.of === course ? was.keys : []);
+        if (!keys.delete(key)) keys.add(key);
+        return { of: course, keys };
+      }),
+    [course],
+  );
+  const rows = useMemo(() => courseRows(course?.modules ?? [], expanded), [course, expanded]);
   const onStart = useCallback((module: Module) => vm.startCourse(module), [vm]);
   const onOpenLesson = useCallback(
     (lessonId: number, module: Module) => vm.openEnabledLesson(lessonId, module),
     [vm],
   );
-  const renderModule = useCallback(
-    ({ item }: { item: Module }) => (
-      <ModuleRow module={item} onStart={onStart} onOpenLesson={onOpenLesson} />
-    ),
-    [onStart, onOpenLesson],
+  const renderRow = useCallback(
+    ({ item }: { item: CourseRow }) =>
+      item.kind === 'module' ? (
+        <ModuleHeaderRow row={item} onStart={onStart} onToggle={onToggle} />
+      ) : (
+        <LessonRow row={item} onOpenLesson={onOpenLesson} />
+      ),
+    [onStart, onToggle, onOpenLesson],
   );
 
   return (
@@ -163,8 +211,8 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
         <Loader />
       ) : course === undefined ? null : (
         <FlatList
-          data={course.modules ?? []}
-          keyExtractor={moduleKey}
+          data={rows}
+          keyExtractor={rowKey}
           ListHeaderComponent={
             <CourseHeader
               course={course}
@@ -172,11 +220,11 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
               onReadMore={() => vm.readMoreDescription()}
             />
           }
-          renderItem={renderModule}
+          renderItem={renderRow}
           contentContainerStyle={styles.list}
-          // Tiles fold and unfold, so they are measured; a screen and a half is made ahead.
-          initialNumToRender={5}
-          maxToRenderPerBatch={4}
+          // Titles wrap, so rows are measured; a screen and a half is made ahead.
+          initialNumToRender={8}
+          maxToRenderPerBatch={6}
           windowSize={5}
         />
       )}
