@@ -8,7 +8,9 @@ export const SELF_CONTAINED_CSP =
 
 /**
  * A lesson "video": a canvas animation with a play/pause control and a running clock, so the
- * web view has something that plays without any outside host.
+ * web view has something that plays without any outside host. It draws ten times a second
+ * into a canvas sized once per window size: a stand-in should not cost what a real player,
+ * decoding on its own hardware, does not.
  */
 export function videoPage(title: string, seconds: number): string {
   const safe = escapeHtml(title);
@@ -44,9 +46,14 @@ button{background:#00bcd4;border:0;color:#fff;border-radius:50%;width:36px;heigh
   document.getElementById('p').onclick=function(){playing=!playing;this.innerHTML=playing?'&#10074;&#10074;':'&#9654;';tell();};
   setInterval(function(){var s=Math.floor(elapsed);if(playing&&s!==told){told=s;tell();}},2000);
   function fmt(s){s=Math.floor(s);return String(Math.floor(s/60)).padStart(2,'0')+':'+String(s%60).padStart(2,'0');}
+  var w=0,h=0,drawn=-1e9;
+  function size(){w=c.width=innerWidth*devicePixelRatio;h=c.height=innerHeight*devicePixelRatio;drawn=-1e9;}
+  addEventListener('resize',size);size();
   function frame(now){
     var dt=(now-last)/1000;last=now;if(playing){elapsed=(elapsed+dt)%total;}
-    var w=c.width=innerWidth*devicePixelRatio,h=c.height=innerHeight*devicePixelRatio;
+    requestAnimationFrame(frame);
+    if(now-drawn<100)return;
+    drawn=now;
     var g=x.createLinearGradient(0,0,w,h);g.addColorStop(0,'#0b3d4a');g.addColorStop(1,'#1a237e');
     x.fillStyle=g;x.fillRect(0,0,w,h);
     for(var i=0;i<7;i++){var a=elapsed*0.6+i;x.beginPath();
@@ -56,7 +63,6 @@ button{background:#00bcd4;border:0;color:#fff;border-radius:50%;width:36px;heigh
     x.fillText(title,w/2,h/2,w*0.9);
     document.getElementById('fill').style.width=(elapsed/total*100)+'%';
     document.getElementById('t').textContent=fmt(elapsed)+' / '+fmt(total);
-    requestAnimationFrame(frame);
   }
   requestAnimationFrame(frame);
 })();
