@@ -1,7 +1,8 @@
 // Long lists on a 4x slower CPU: the news feed with 1,000 articles and a course page with 40
 // modules of 50 lessons, each against a 10-item version: time from the tap to the first row,
-// then a scroll from end to end counting dropped frames. The answers are served by the
-// browser's request routing, so the academy server's data stays as it is.
+// then a scroll from end to end counting dropped frames. On the course page each folded module
+// is opened as it comes into view, so all its lessons are drawn while the scroll goes on. The
+// answers are served by the browser's request routing, so the academy server's data stays.
 // Last line: "lists: R x the 10-item version, D % frames dropped (goal: 2 x, 5 %) ok|over".
 import type { Page } from '@playwright/test';
 import { buildApp, cleanUp, host, launch, median, phone, signedIn } from './lib/web_harness';
@@ -84,6 +85,8 @@ interface Case {
   page: string;
   /** A page expression that is true once the first screen shows. */
   shown: string;
+  /** Open folded modules while scrolling. */
+  unfold?: boolean;
 }
 
 const cases = (big: boolean): Case[] => [
@@ -102,6 +105,7 @@ const cases = (big: boolean): Case[] => [
     tap: '[data-testid="home-academy-course-1"]',
     page: '[data-testid="page-AcademyCoursePage"]',
     shown: `(document.querySelector('[data-testid="page-AcademyCoursePage"]')?.textContent ?? '').includes('Modul 1')`,
+    unfold: true,
   },
 ];
 
@@ -121,26 +125,40 @@ const WATCH = (shown: string) => `(() => {
 })()`;
 
 // Scrolls the page's tallest scroller by a fixed step each frame (a brisk fling) until the
-// end stays put, and counts the frames that came late.
+// end stays put, and counts the frames that came late. With `unfold`, a folded module header
+// in view is tapped (at most one every other frame), as a student opening modules while scrolling.
 const STEP_PX = Number(process.env.BENCH_STEP ?? 50);
-const SCROLL = (container: string) => `new Promise((done) => {
+const SCROLL = (container: string, unfold: boolean) => `new Promise((done) => {
   const root = document.querySelector(${JSON.stringify(container)});
-  let el = null;
-  for (const c of root ? root.querySelectorAll('*') : []) {
-    if (!/auto|scroll/.test(getComputedStyle(c).overflowY) || c.scrollHeight <= c.clientHeight + 10) continue;
-    if (!el || c.scrollHeight > el.scrollHeight) el = c;
-  }
-  if (!el) return done({ frames: 0, dropped: 0, height: 0 });
-  let last = performance.now(); let frames = 0; let dropped = 0; let still = 0;
+  const scroller = () => {
+    let best = null;
+    for (const c of root ? root.querySelectorAll('*') : []) {
+      if (!/auto|scroll/.test(getComputedStyle(c).overflowY) || c.scrollHeight <= c.clientHeight + 10) continue;
+      if (!best || c.scrollHeight > best.scrollHeight) best = c;
+    }
+    return best;
+  };
+  const el = scroller();
+  if (!el) return done({ frames: 0, dropped: 0, height: 0, opened: 0 });
+  const view = el.getBoundingClientRect();
+  let last = performance.now(); let frames = 0; let dropped = 0; let still = 0; let opened = 0;
+  const unfoldOne = () => {
+    for (const t of root.querySelectorAll('[aria-expanded="false"]')) {
+      const r = t.getBoundingClientRect();
+      if (r.top >= view.top && r.top < view.bottom) { t.click(); opened += 1; return true; }
+    }
+    return false;
+  };
   const step = () => {
     const now = performance.now();
     const gap = now - last; last = now;
     frames += 1;
     dropped += Math.max(0, Math.round(gap / ${FRAME_MS}) - 1);
+    if (${unfold} && frames % 2 === 0) unfoldOne();
     const before = el.scrollTop;
     el.scrollTop = before + ${STEP_PX};
     if (el.scrollTop === before) still += 1; else still = 0;
-    if (still > 30) return done({ frames, dropped, height: el.scrollHeight });
+    if (still > 30) return done({ frames, dropped, height: el.scrollHeight, opened });
     requestAnimationFrame(step);
   };
   requestAnimationFrame(() => { last = performance.now(); requestAnimationFrame(step); });
@@ -155,13 +173,38 @@ async function once(page: Page, c: Case, setCpu: (rate: number) => Promise<void>
   await page.click(c.tap);
   await page.waitForFunction('window.__shown !== undefined', undefined, { timeout: 60_000 });
   const ms = (await page.evaluate('window.__shown - window.__tap')) as number;
-  const scroll = (await page.evaluate(SCROLL(c.page))) as {
+  const scroll = (await page.evaluate(SCROLL(c.page, c.unfold === true))) as {
     frames: number;
     dropped: number;
     height: number;
+    opened: number;
   };
   await setCpu(1);
   return { ms, ...scroll };
+}
+
+/** The floor this machine gives right now: a plain page of 1,000 rows, scrolled the same way. */
+async function plainListDropped(browser: Awaited<ReturnType<typeof launch>>): Promise<number> {
+  let frames = 0;
+  let dropped = 0;
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await phone(browser, {});
+    const rows = Array.from(
+      { length: 1000 },
+      (_, n) =>
+        `<div style="padding:14px 0;border-bottom:1px solid #ddd;font:16px sans-serif">Yangilik ${n + 1}: akademiyada yangi kurslar ochildi<div style="text-align:right;font-size:12px">2024-05-01 10:00</div></div>`,
+    ).join('');
+    await page.setContent(
+      `<div id="plain"><div style="height:700px;overflow-y:auto">${rows}</div></div>`,
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    const r = (await page.evaluate(SCROLL('#plain', false))) as { frames: number; dropped: number };
+    frames += r.frames + r.dropped;
+    dropped += r.dropped;
+    await context.close();
+  }
+  return (100 * dropped) / Math.max(1, frames);
 }
 
 async function main() {
@@ -170,6 +213,10 @@ async function main() {
   const browser = await launch();
   const rows: { name: string; ms: number; dropped: number }[] = [];
   try {
+    const floor = await plainListDropped(browser);
+    console.log(
+      `  plain page of 1,000 rows (no app, same scroll): ${floor.toFixed(1)} % frames dropped`,
+    );
     for (const big of [false, true]) {
       for (const c of cases(big)) {
         const { context, page } = await phone(browser, {}, app.url);
@@ -187,8 +234,9 @@ async function main() {
         const frames = runs.reduce((s, r) => s + r.frames + r.dropped, 0);
         const dropped = (100 * runs.reduce((s, r) => s + r.dropped, 0)) / Math.max(1, frames);
         rows.push({ name: c.name, ms, dropped });
+        const opened = c.unfold ? `, ${runs[0].opened} modules opened` : '';
         console.log(
-          `  ${c.name}: first screen ${ms.toFixed(0)} ms, scroll ${dropped.toFixed(1)} % frames dropped (${runs[0].frames} frames, ${runs[0].height} px)`,
+          `  ${c.name}: first screen ${ms.toFixed(0)} ms, scroll ${dropped.toFixed(1)} % frames dropped (${runs[0].frames} frames, ${runs[0].height} px${opened})`,
         );
       }
     }
