@@ -53,14 +53,6 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-localization',
     'expo-screen-orientation',
-    [
-      'expo-notifications',
-      {
-        icon: './assets/images/notification_icon.png',
-        color: '#ffffff',
-        defaultChannel: 'high_importance_channel',
-      },
-    ],
     ...firebasePlugins,
     // The PDF viewer's page and pdf.js, as Android assets the web view reads.
     './plugins/with_pdf_viewer_assets',

@@ -1,4 +1,7 @@
 // Native modules that have no JS implementation under jest.
+// Notifee's own stand-in; its adapter test runs the real library over a fake native module.
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -42,15 +45,4 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
     signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
     getTokens: jest.fn(),
   },
-}));
-jest.mock('expo-notifications', () => ({
-  setNotificationHandler: jest.fn(),
-  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  getLastNotificationResponseAsync: jest.fn(async () => null),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  scheduleNotificationAsync: jest.fn(async () => ''),
-  AndroidImportance: { HIGH: 5 },
-  AndroidAudioUsage: { NOTIFICATION: 5 },
-  AndroidNotificationPriority: { DEFAULT: 'default' },
 }));

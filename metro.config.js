@@ -1,5 +1,6 @@
-// Metro with Expo's defaults, plus WOFF2 as an asset type (the browser's font files), and the
-// one root import of ramda (in react-native-render-html) narrowed to the function it uses.
+// Metro with Expo's defaults, plus WOFF2 as an asset type (the browser's font files), and two
+// package roots that would pull in a whole library narrowed to what is used: the app's own
+// imports of rxjs, and react-native-render-html's one import of ramda.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,9 +14,14 @@ const ramdaImporter = path.join(
   'ListStyleSpecsProvider.tsx',
 );
 const ramdaShim = path.join(__dirname, 'metro', 'ramda_map_obj_indexed.js');
+const appSource = path.join(__dirname, 'src') + path.sep;
+const rxjsShim = path.join(__dirname, 'metro', 'rxjs.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'ramda' && context.originModulePath.endsWith(ramdaImporter)) {
     return { type: 'sourceFile', filePath: ramdaShim };
+  }
+  if (moduleName === 'rxjs' && context.originModulePath.startsWith(appSource)) {
+    return { type: 'sourceFile', filePath: rxjsShim };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

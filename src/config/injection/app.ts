@@ -26,7 +26,7 @@ export const pushMessaging = entry<PushMessaging>(
     new PushNotificationConfiguration({
       messaging: platformMessaging(),
       notifications: platformLocalNotifications(),
-      downLoadFile: (url, fileName) => r.read(utils).downLoadFile(url, fileName),
+      downloadPicture: (url, maxBytes) => r.read(utils).downloadPicture(url, maxBytes),
       files: () => r.read(appFiles),
       navigator: r.read(navigator),
     }),

@@ -48,7 +48,7 @@ export interface AndroidNotificationDetails {
   channel: NotificationChannel;
   importance: 'high';
   priority: 'default';
-  /** The large icon's bytes as Base64, or none. */
+  /** A local file (a plain path) holding the large icon's picture, or none. */
   largeIcon?: string;
   playSound: boolean;
   enableVibration: boolean;

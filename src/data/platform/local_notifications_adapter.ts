@@ -1,5 +1,13 @@
-// Android: expo-notifications for the channel, the shown notification and its taps.
-import * as Notifications from 'expo-notifications';
+// Android: Notifee for the channel, the shown notification (with its large icon, which
+// expo-notifications cannot set on a local notification) and its taps.
+import notifee, {
+  AndroidImportance,
+  EventType,
+  type Event,
+  type EventDetail,
+  type InitialNotification,
+  type Notification,
+} from '@notifee/react-native';
 import type {
   LocalNotificationSettings,
   LocalNotifications,
@@ -8,81 +16,99 @@ import type {
   ShownNotification,
 } from './local_notifications';
 
-function responseOf(r: Notifications.NotificationResponse): NotificationResponse {
-  const data = r.notification.request.content.data as { payload?: unknown } | undefined;
+/** What a tap on a notification press or action reports. */
+function responseOf(detail: EventDetail | InitialNotification): NotificationResponse {
+  const payload = detail.notification?.data?.payload;
   return {
-    id: r.notification.request.identifier,
-    actionId: r.actionIdentifier,
-    payload: typeof data?.payload === 'string' ? data.payload : undefined,
-    input: r.userText,
+    id: detail.notification?.id,
+    actionId: detail.pressAction?.id,
+    payload: typeof payload === 'string' ? payload : undefined,
+    input: detail.input,
   };
 }
 
-class ExpoLocalNotifications implements LocalNotifications {
-  private tapListener?: { remove(): void };
+const isTap = (e: Event) => e.type === EventType.PRESS || e.type === EventType.ACTION_PRESS;
+
+/** The large icon as the library reads a local picture: a file address. */
+function fileAddress(path: string): string {
+  return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+class NotifeeLocalNotifications implements LocalNotifications {
+  private unsubscribe?: () => void;
+
+  constructor(private readonly smallIcon = 'ic_launcher') {}
 
   async initialize(settings: LocalNotificationSettings): Promise<void> {
-    const ios = settings.ios;
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: ios.presentBanner,
-        shouldShowList: ios.presentList,
-        shouldPlaySound: ios.presentSound,
-        shouldSetBadge: ios.presentBadge,
-      }),
-    });
     // Android 13 and later drop every notification of an app without this permission.
-    await Notifications.requestPermissionsAsync({
-      ios: {
-        allowAlert: ios.requestAlertPermission,
-        allowSound: ios.requestSoundPermission,
-        allowBadge: ios.requestBadgePermission,
-        allowProvisional: ios.requestProvisionalPermission,
-        allowCriticalAlerts: ios.requestCriticalPermission,
-      },
+    await notifee.requestPermission({
+      alert: settings.ios.requestAlertPermission,
+      sound: settings.ios.requestSoundPermission,
+      badge: settings.ios.requestBadgePermission,
+      provisional: settings.ios.requestProvisionalPermission,
+      criticalAlert: settings.ios.requestCriticalPermission,
     });
-    this.tapListener?.remove();
-    this.tapListener = Notifications.addNotificationResponseReceivedListener((r) =>
-      settings.onTap(responseOf(r)),
-    );
+    this.unsubscribe?.();
+    this.unsubscribe = notifee.onForegroundEvent((e) => {
+      if (isTap(e)) settings.onTap(responseOf(e.detail));
+    });
+    notifee.onBackgroundEvent(async (e) => {
+      if (isTap(e)) settings.onBackgroundTap(responseOf(e.detail));
+    });
     // A tap while the app was not running is only known once it has started.
-    const launchedBy = await Notifications.getLastNotificationResponseAsync();
+    const launchedBy = await notifee.getInitialNotification();
     if (launchedBy) settings.onBackgroundTap(responseOf(launchedBy));
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {
-    await Notifications.setNotificationChannelAsync(channel.id, {
+    await notifee.createChannel({
+      id: channel.id,
       name: channel.name,
       description: channel.description,
-      importance: Notifications.AndroidImportance.HIGH,
-      showBadge: channel.showBadge,
-      sound: channel.playSound ? 'default' : null,
-      enableVibrate: channel.enableVibration,
-      enableLights: channel.enableLights,
-      audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+      importance: AndroidImportance.HIGH,
+      badge: channel.showBadge,
+      ...(channel.playSound ? { sound: 'default' } : {}),
+      vibration: channel.enableVibration,
+      lights: channel.enableLights,
     });
   }
 
   async show(n: ShownNotification): Promise<void> {
     const d = n.details;
-    // expo-notifications has no large icon on Android; the picture is carried for an adapter
-    // that can show it.
-    await Notifications.scheduleNotificationAsync({
-      identifier: String(n.id),
-      content: {
-        title: n.title ?? null,
-        body: n.body ?? null,
-        data: n.payload === undefined ? {} : { payload: n.payload },
-        sound: d.playSound && !d.silent ? 'default' : false,
-        priority: Notifications.AndroidNotificationPriority.DEFAULT,
-        autoDismiss: d.autoCancel,
-        sticky: d.ongoing,
+    const notification: Notification = {
+      id: String(n.id),
+      title: n.title,
+      body: n.body,
+      data: n.payload === undefined ? {} : { payload: n.payload },
+      android: {
+        channelId: d.channel.id,
+        smallIcon: this.smallIcon,
+        // Priority "default"; the channel carries the high importance.
+        importance: AndroidImportance.DEFAULT,
+        // Without a press action a tap neither opens the app nor reports itself.
+        pressAction: { id: 'default' },
+        autoCancel: d.autoCancel,
+        ongoing: d.ongoing,
+        showTimestamp: d.showWhen,
+        ...(d.playSound && !d.silent ? { sound: 'default' } : {}),
       },
-      trigger: { channelId: d.channel.id },
-    });
+    };
+    if (d.largeIcon === undefined) {
+      await notifee.displayNotification(notification);
+      return;
+    }
+    try {
+      await notifee.displayNotification({
+        ...notification,
+        android: { ...notification.android, largeIcon: fileAddress(d.largeIcon) },
+      });
+    } catch {
+      // A picture the platform cannot take costs the icon, never the notification.
+      await notifee.displayNotification(notification);
+    }
   }
 }
 
 export function platformLocalNotifications(): LocalNotifications {
-  return new ExpoLocalNotifications();
+  return new NotifeeLocalNotifications();
 }

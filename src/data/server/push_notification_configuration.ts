@@ -75,21 +75,14 @@ export function notificationId(message: RemoteMessage): number {
   return hash & 0x7fffffff;
 }
 
-const base64Alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+/** The largest picture a notification downloads for its large icon. */
+export const pictureMaxBytes = 1_000_000;
 
-export function toBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const [a, b, c] = [bytes[i], bytes[i + 1], bytes[i + 2]];
-    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
-    out += base64Alphabet[(n >> 18) & 63] + base64Alphabet[(n >> 12) & 63];
-    out += b === undefined ? '=' : base64Alphabet[(n >> 6) & 63];
-    out += c === undefined ? '=' : base64Alphabet[n & 63];
-  }
-  return out;
-}
-
-/** The slug comes from the sender and names a file: only a plain file name may do that. */
+/**
+ * A message's picture comes with a "slug" naming it; only a plain file name counts. The picture
+ * is kept in the scratch place rather than under that name among the saved books, where a slug
+ * could stand for a book or be listed as one.
+ */
 function pictureFileName(slug: unknown): string {
   if (typeof slug !== 'string' || slug === '') throw new Error('The message has no "slug"');
   if (!/^[\w.-]+$/.test(slug) || /^\.+$/.test(slug)) {
@@ -101,8 +94,11 @@ function pictureFileName(slug: unknown): string {
 export interface PushDeps {
   messaging: MessagingService;
   notifications: LocalNotifications;
-  /** Saves the document at `url` as `fileName` in the documents directory; its path or none. */
-  downLoadFile: (url: string, fileName: string) => Promise<string | undefined>;
+  /**
+   * Downloads a picture of at most `maxBytes` into the scratch place; its path, or none when it
+   * failed, was too large or is no picture.
+   */
+  downloadPicture: (url: string, maxBytes: number) => Promise<string | undefined>;
   files: () => Files;
   /** The app's navigator, for the news list a tap opens. */
   navigator: AppNavigator;
@@ -189,23 +185,32 @@ export class PushNotificationConfiguration implements PushMessaging {
       silent: false,
       groupSummary: false,
     };
-    await this.deps.notifications.show({
-      id: notificationId(message),
-      title: n.title,
-      body: n.body,
-      details,
-      payload: n.body,
-    });
+    try {
+      await this.deps.notifications.show({
+        id: notificationId(message),
+        title: n.title,
+        body: n.body,
+        details,
+        payload: n.body,
+      });
+    } finally {
+      // The shown notification keeps its own copy of the picture.
+      if (largeIcon !== undefined)
+        await this.deps
+          .files()
+          .delete(largeIcon)
+          .catch(() => undefined);
+    }
   }
 
-  /** The picture as Base64, or none when anything on the way fails. */
+  /** The picture's file, downloaded once, or none when anything on the way fails. */
   private async _picture(imageUrl: string, slug: unknown): Promise<string | undefined> {
     try {
-      const fileName = pictureFileName(slug);
+      pictureFileName(slug);
       if (imageUrl === '') throw new Error('The message has no picture address');
-      const path = await this.deps.downLoadFile(imageUrl, fileName);
+      const path = await this.deps.downloadPicture(imageUrl, pictureMaxBytes);
       if (path === undefined) throw new Error('The picture did not download');
-      return toBase64(await this.deps.files().read(path));
+      return path;
     } catch (fault) {
       debugLog('ERROR BITMAP FCM ', fault);
       return undefined;

@@ -94,6 +94,46 @@ export class Utils {
   }
 
   /**
+   * Downloads a picture of at most `maxBytes` into the scratch place and returns its path, or
+   * undefined (logged) when the answer is not 200, grows past the limit, or is not a PNG, JPEG,
+   * GIF or WebP picture. The caller deletes the file once done with it.
+   */
+  async downloadPicture(url: string, maxBytes: number): Promise<string | undefined> {
+    const fs = this.files();
+    let tempPath: string | undefined;
+    try {
+      const answer = await this.fetcher(url);
+      if (answer.status !== 200) {
+        answer.cancel();
+        throw new Error(`Picture answered with status ${answer.status}`);
+      }
+      const temp = await fs.createTemp();
+      tempPath = temp.path;
+      let size = 0;
+      let head: Uint8Array = new Uint8Array();
+      try {
+        for await (const chunk of answer.chunks()) {
+          size += chunk.length;
+          if (size > maxBytes) {
+            answer.cancel();
+            throw new Error(`Picture larger than ${maxBytes} bytes`);
+          }
+          if (head.length < 12) head = joinBytes(head, chunk.subarray(0, 12 - head.length));
+          await temp.write(chunk);
+        }
+      } finally {
+        await temp.close();
+      }
+      if (!isPicture(head)) throw new Error('Not a PNG, JPEG, GIF or WebP picture');
+      return temp.path;
+    } catch (e) {
+      debugLog(e instanceof Error ? e.message : String(e));
+      if (tempPath !== undefined) await fs.delete(tempPath).catch(() => undefined);
+      return undefined;
+    }
+  }
+
+  /**
    * Removes scratch files of downloads that never finished: the app was closed or the page
    * reloaded mid-way. Only at start-up, when no download runs. Never fails.
    */
@@ -182,4 +222,24 @@ export async function readBookTitle(fs: Files, path: string): Promise<string> {
     debugLog(e instanceof Error ? e.message : String(e));
   }
   return parsePdf(path);
+}
+
+function joinBytes(a: Uint8Array, b: Uint8Array): Uint8Array {
+  const out = new Uint8Array(a.length + b.length);
+  out.set(a);
+  out.set(b, a.length);
+  return out;
+}
+
+/** Whether the first bytes are those of a picture format Android decodes. */
+export function isPicture(head: Uint8Array): boolean {
+  const starts = (...bytes: number[]) => bytes.every((b, i) => head[i] === b);
+  const ascii = (at: number, text: string) =>
+    [...text].every((c, i) => head[at + i] === c.charCodeAt(0));
+  return (
+    starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a) ||
+    starts(0xff, 0xd8, 0xff) ||
+    ascii(0, 'GIF8') ||
+    (ascii(0, 'RIFF') && ascii(8, 'WEBP'))
+  );
 }

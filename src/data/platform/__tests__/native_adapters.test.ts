@@ -4,14 +4,10 @@ import * as FirebaseAuth from '@react-native-firebase/auth';
 import * as Crashlytics from '@react-native-firebase/crashlytics';
 import * as Messaging from '@react-native-firebase/messaging';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import * as Notifications from 'expo-notifications';
 import { CrashlyticsReporter } from '../crash_reporter_adapter';
 import { platformFirebaseCore } from '../firebase_core_adapter';
 import { platformFirebaseAuth, platformGoogleSignIn } from '../google_sign_in_adapter';
-import { platformLocalNotifications } from '../local_notifications_adapter';
 import { platformMessaging } from '../push_messaging_adapter';
-import { channel } from '../../server/push_notification_configuration';
-import type { LocalNotificationSettings } from '../local_notifications';
 
 jest.mock('expo-linking', () => ({
   getInitialURL: jest.fn(async () => 'veloraacademy://auth?token=start'),
@@ -21,107 +17,6 @@ jest.mock('expo-linking', () => ({
 const mocked = <T extends (...args: never[]) => unknown>(f: T) => f as unknown as jest.Mock;
 
 beforeEach(() => jest.clearAllMocks());
-
-describe('local notifications (expo-notifications)', () => {
-  const settings = (): LocalNotificationSettings => ({
-    androidIcon: 'ic_launcher',
-    ios: {
-      requestAlertPermission: true,
-      requestSoundPermission: true,
-      requestBadgePermission: true,
-      requestProvisionalPermission: false,
-      requestCriticalPermission: false,
-      presentAlert: true,
-      presentSound: true,
-      presentBadge: true,
-      presentBanner: true,
-      presentList: true,
-    },
-    onTap: jest.fn(),
-    onBackgroundTap: jest.fn(),
-  });
-  const response = (payload: string) => ({
-    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
-    notification: { request: { identifier: '42', content: { data: { payload } } } },
-  });
-
-  test('creates the channel with its properties', async () => {
-    await platformLocalNotifications().createChannel(channel);
-    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
-      'high_importance_channel',
-      {
-        name: 'High Importance Notifications',
-        description: 'This channel is used for important notifications.',
-        importance: Notifications.AndroidImportance.HIGH,
-        showBadge: true,
-        sound: 'default',
-        enableVibrate: true,
-        enableLights: false,
-        audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
-      },
-    );
-  });
-
-  test('registers the tap handler and reports the tap that launched the app', async () => {
-    mocked(Notifications.getLastNotificationResponseAsync).mockResolvedValueOnce(
-      response('launch'),
-    );
-    const s = settings();
-    await platformLocalNotifications().initialize(s);
-    expect(Notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
-    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledWith({
-      ios: {
-        allowAlert: true,
-        allowSound: true,
-        allowBadge: true,
-        allowProvisional: false,
-        allowCriticalAlerts: false,
-      },
-    });
-    expect(s.onBackgroundTap).toHaveBeenCalledWith(expect.objectContaining({ payload: 'launch' }));
-    const listener = mocked(Notifications.addNotificationResponseReceivedListener).mock.calls[0][0];
-    listener(response('Yangi kurs'));
-    expect(s.onTap).toHaveBeenCalledWith({
-      id: '42',
-      actionId: 'expo.modules.notifications.actions.DEFAULT',
-      payload: 'Yangi kurs',
-      input: undefined,
-    });
-  });
-
-  test('shows on the channel with the payload', async () => {
-    await platformLocalNotifications().show({
-      id: 7,
-      title: 'T',
-      body: 'B',
-      payload: 'B',
-      details: {
-        channel,
-        importance: 'high',
-        priority: 'default',
-        playSound: true,
-        enableVibration: true,
-        enableLights: false,
-        showWhen: true,
-        autoCancel: true,
-        ongoing: false,
-        silent: false,
-        groupSummary: false,
-      },
-    });
-    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
-      identifier: '7',
-      content: expect.objectContaining({
-        title: 'T',
-        body: 'B',
-        data: { payload: 'B' },
-        autoDismiss: true,
-        sticky: false,
-      }),
-      trigger: { channelId: 'high_importance_channel' },
-    });
-  });
-});
 
 describe('messaging (@react-native-firebase/messaging)', () => {
   const native = {

@@ -8,15 +8,15 @@ import {
   handleMessageTerminated,
   notificationTapBackground,
   onNewsTap,
+  pictureMaxBytes,
   PushNotificationConfiguration,
-  toBase64,
 } from '../push_notification_configuration';
 
 function make() {
   const messaging = new FakeMessagingService();
   const notifications = new FakeLocalNotifications();
   const files = new MemoryFiles();
-  const downloads: [string, string][] = [];
+  const downloads: [string, number][] = [];
   const nav = new RecordingNavigator();
   const slot = NavigatorSlot.of(nav);
   const push = new PushNotificationConfiguration({
@@ -24,15 +24,15 @@ function make() {
     notifications,
     navigator: slot,
     files: () => files,
-    downLoadFile: async (url, fileName) => {
-      downloads.push([url, fileName]);
+    downloadPicture: async (url, maxBytes) => {
+      downloads.push([url, maxBytes]);
       if (!url.startsWith('https://')) return undefined;
-      const path = `${files.documents}/${fileName}`;
-      files.put(path, new Uint8Array([1, 2, 3, 250]));
+      const path = `${files.scratch}/download-${downloads.length}.part`;
+      files.put(path, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
       return path;
     },
   });
-  return { push, messaging, notifications, downloads, nav, slot };
+  return { push, messaging, notifications, downloads, nav, slot, files };
 }
 
 const news = (android: { imageUrl?: string } | undefined, data: object = {}): RemoteMessage => ({
@@ -147,11 +147,31 @@ describe('showNotification', () => {
     expect(Number.isInteger(shown.id) && shown.id >= 0 && shown.id <= 0x7fffffff).toBe(true);
   });
 
-  test('the picture is downloaded under the slug and becomes the large icon', async () => {
-    const { push, notifications, downloads } = make();
+  test('the picture is downloaded once, with a size limit, and becomes the large icon', async () => {
+    const { push, notifications, downloads, files } = make();
+    let whileShown: boolean | undefined;
+    const show = notifications.show.bind(notifications);
+    notifications.show = async (n) => {
+      whileShown = files.files.has(n.details.largeIcon ?? '');
+      await show(n);
+    };
     await push.showNotification(news({ imageUrl: 'https://cdn/p.png' }, { slug: 'p.png' }));
-    expect(downloads).toEqual([['https://cdn/p.png', 'p.png']]);
-    expect(notifications.shown[0].details.largeIcon).toBe('AQID+g==');
+    expect(downloads).toEqual([['https://cdn/p.png', pictureMaxBytes]]);
+    expect(notifications.shown[0].details.largeIcon).toBe(`${files.scratch}/download-1.part`);
+    // Present while the notification is built, gone afterwards; never among the books.
+    expect(whileShown).toBe(true);
+    expect([...files.files.keys()]).toEqual([]);
+  });
+
+  test('a notification that cannot be shown still removes its picture', async () => {
+    const { push, notifications, files } = make();
+    notifications.show = async () => {
+      throw new Error('no channel');
+    };
+    await expect(
+      push.showNotification(news({ imageUrl: 'https://cdn/p.png' }, { slug: 'p.png' })),
+    ).rejects.toThrow('no channel');
+    expect([...files.files.keys()]).toEqual([]);
   });
 
   test.each([
@@ -201,13 +221,4 @@ describe('taps', () => {
       'notification action tapped with input: ok',
     ]);
   });
-});
-
-test.each([
-  [[], ''],
-  [[0x4d], 'TQ=='],
-  [[0x4d, 0x61], 'TWE='],
-  [[0x4d, 0x61, 0x6e], 'TWFu'],
-])('base64 of %j is %s', (bytes, text) => {
-  expect(toBase64(new Uint8Array(bytes))).toBe(text);
 });

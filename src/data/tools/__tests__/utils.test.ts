@@ -156,3 +156,30 @@ describe('Utils.clearUnfinishedDownloads', () => {
     expect(log.lines.join('\n')).toContain('No private file storage here');
   });
 });
+
+describe('downloadPicture', () => {
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  const webp = bytes('RIFF\x10\x00\x00\x00WEBPVP8 ');
+  const split = (b: Uint8Array) => [b.subarray(0, 3), b.subarray(3)];
+
+  test.each([
+    ['a PNG in one piece', 200, [png], true],
+    ['a WebP whose signature arrives in two pieces', 200, split(webp), true],
+    ['a JPEG', 200, [new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])], true],
+    ['an error page', 200, [bytes('<html>not found</html>')], false],
+    ['a status other than 200', 404, [png], false],
+    ['a picture past the limit', 200, [png, new Uint8Array(100)], false],
+    ['a body that breaks off', 200, [png, new Error('reset')], false],
+  ])('%s: kept %s', async (_name, status, chunks, kept) => {
+    serve(() => answer(status, chunks));
+    const path = await books.downloadPicture('https://cdn/p.png', 64);
+    const left = [...files.files.keys()];
+    if (kept) {
+      expect(left).toEqual([path]);
+      expect(path?.startsWith(`${files.scratch}/`)).toBe(true);
+    } else {
+      expect(path).toBeUndefined();
+      expect(left).toEqual([]);
+    }
+  });
+});
