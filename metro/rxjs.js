@@ -8,11 +8,13 @@ const { config } = require('rxjs/internal/config');
 const { firstValueFrom } = require('rxjs/internal/firstValueFrom');
 const { lastValueFrom } = require('rxjs/internal/lastValueFrom');
 const { defer } = require('rxjs/internal/observable/defer');
+const { from } = require('rxjs/internal/observable/from');
 const { EMPTY } = require('rxjs/internal/observable/empty');
 const { of } = require('rxjs/internal/observable/of');
 const { throwError } = require('rxjs/internal/observable/throwError');
 const { catchError } = require('rxjs/internal/operators/catchError');
 const { map } = require('rxjs/internal/operators/map');
+const { mergeMap } = require('rxjs/internal/operators/mergeMap');
 const { startWith } = require('rxjs/internal/operators/startWith');
 const { switchMap } = require('rxjs/internal/operators/switchMap');
 const { take } = require('rxjs/internal/operators/take');
@@ -28,11 +30,13 @@ module.exports = {
   firstValueFrom,
   lastValueFrom,
   defer,
+  from,
   EMPTY,
   of,
   throwError,
   catchError,
   map,
+  mergeMap,
   startWith,
   switchMap,
   take,

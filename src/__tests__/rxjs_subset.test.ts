@@ -41,6 +41,7 @@ test('the app imports from rxjs only what the bundles offer, the very same value
     .filter(([name]) => (rxjs as Record<string, unknown>)[name] !== undefined)
     .filter(([name]) => subset[name] !== (rxjs as Record<string, unknown>)[name])
     .map(([name, file]) => `${name} (${file})`);
+  // Each name listed here wants a line in metro/rxjs.js.
   expect(missing).toEqual([]);
 });
 
