@@ -41,6 +41,8 @@ const sources = Math.max(
   newest('assets'),
   newest('index.ts'),
   newest('app.config.ts'),
+  newest('metro.config.js'),
+  newest('metro'),
   newest('package.json'),
   ...envFiles.map(newest),
 );
