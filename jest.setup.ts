@@ -23,6 +23,7 @@ jest.mock('@react-native-firebase/auth', () => ({
   getAuth: jest.fn(),
   GoogleAuthProvider: { credential: jest.fn() },
   signInWithCredential: jest.fn(),
+  signOut: jest.fn(async () => undefined),
 }));
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(),
@@ -44,5 +45,6 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
     hasPlayServices: jest.fn(async () => true),
     signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
     getTokens: jest.fn(),
+    signOut: jest.fn(async () => null),
   },
 }));

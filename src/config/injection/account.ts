@@ -4,6 +4,7 @@
 import { deviceFactKeys } from '../../data/storage/app_storage_keys';
 import { entry, type Registry } from '../registry';
 import { appVM } from './app';
+import { authWithGoogle } from './social_sign_in';
 import { authDate, clearAccountCaches } from './data';
 
 /**
@@ -16,7 +17,8 @@ export async function resetAccount(r: Registry): Promise<void> {
   const prefs = authDate(r);
   const facts = deviceFactKeys.map((key) => [key, prefs.getString(key)] as const);
   // The kept answers and lesson positions go with the store; saved books and their pages stay.
-  await Promise.all([prefs.clearAuth(), clearAccountCaches(r)]);
+  // Google and Firebase forget the account too: the next student's Google sign-in asks for theirs.
+  await Promise.all([prefs.clearAuth(), clearAccountCaches(r), r.read(authWithGoogle).signOut()]);
   for (const [key, value] of facts) if (value !== '') await prefs.setString(key, value);
   r.resetAccount();
   r.refresh(appVM);

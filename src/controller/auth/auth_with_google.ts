@@ -19,6 +19,15 @@ export class AuthWithGoogle {
     readonly firebaseAuth: FirebaseAuth,
   ) {}
 
+  /**
+   * Log-out: Google forgets the account and Firebase its user, so the next student is asked
+   * for theirs instead of being handed this one. A failure of either is logged, never raised.
+   */
+  async signOut(): Promise<void> {
+    const outcomes = await Promise.allSettled([this.google.signOut(), this.firebaseAuth.signOut()]);
+    for (const o of outcomes) if (o.status === 'rejected') debugLog('Google sign-out: ', o.reason);
+  }
+
   /** The Firebase user credential, or undefined when cancelled or failed (logged). */
   async signInWithGoogle(): Promise<GoogleUserCredential | undefined> {
     let account: GoogleAccount | undefined;

@@ -1,5 +1,10 @@
 // Android: Google Sign-In for the account and its tokens, then Firebase Authentication.
-import { getAuth, GoogleAuthProvider, signInWithCredential } from '@react-native-firebase/auth';
+import {
+  getAuth,
+  GoogleAuthProvider,
+  signInWithCredential,
+  signOut as firebaseSignOut,
+} from '@react-native-firebase/auth';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import type {
   FirebaseAuth,
@@ -14,12 +19,15 @@ class NativeGoogleSignIn implements GoogleSignIn {
 
   constructor(private readonly webClientId: string) {}
 
+  private configure(): void {
+    if (this.configured) return;
+    // The web client id is what makes Google issue the ID token Firebase needs.
+    GoogleSignin.configure(this.webClientId ? { webClientId: this.webClientId } : {});
+    this.configured = true;
+  }
+
   async signIn(): Promise<GoogleAccount | undefined> {
-    if (!this.configured) {
-      // The web client id is what makes Google issue the ID token Firebase needs.
-      GoogleSignin.configure(this.webClientId ? { webClientId: this.webClientId } : {});
-      this.configured = true;
-    }
+    this.configure();
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
     const answer = await GoogleSignin.signIn();
     if (answer.type !== 'success') return undefined;
@@ -30,6 +38,13 @@ class NativeGoogleSignIn implements GoogleSignIn {
   async authentication(): Promise<GoogleAuthentication | undefined> {
     const { accessToken, idToken } = await GoogleSignin.getTokens();
     return { accessToken, idToken };
+  }
+
+  // The module refuses a sign-out before configure (no client yet); until then Google
+  // remembers the account and hands it to the next sign-in without asking.
+  async signOut(): Promise<void> {
+    this.configure();
+    await GoogleSignin.signOut();
   }
 }
 
@@ -48,6 +63,12 @@ class NativeFirebaseAuth implements FirebaseAuth {
       },
       profile: answer.additionalUserInfo?.profile ?? undefined,
     };
+  }
+
+  // The native side rejects a sign-out with nobody signed in ("no-current-user").
+  async signOut(): Promise<void> {
+    const auth = getAuth();
+    if (auth.currentUser) await firebaseSignOut(auth);
   }
 }
 

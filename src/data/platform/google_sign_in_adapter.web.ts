@@ -31,8 +31,11 @@ class PopupGoogleSignIn implements GoogleSignIn {
     const app = getApps()[0];
     if (!app) return undefined;
     const { getAuth, GoogleAuthProvider, signInWithPopup } = await loadFirebaseAuth();
+    // A shared browser: always let the student pick the account, never take the last one.
+    const provider = new GoogleAuthProvider();
+    provider.setCustomParameters({ prompt: 'select_account' });
     try {
-      lastPopup = await signInWithPopup(getAuth(app), new GoogleAuthProvider());
+      lastPopup = await signInWithPopup(getAuth(app), provider);
     } catch (fault) {
       if (cancelCodes.has((fault as { code?: string }).code ?? '')) return undefined;
       throw fault;
@@ -45,6 +48,10 @@ class PopupGoogleSignIn implements GoogleSignIn {
     const credential = lastPopup && loadedAuth?.GoogleAuthProvider.credentialFromResult(lastPopup);
     if (!credential) return undefined;
     return { accessToken: credential.accessToken, idToken: credential.idToken };
+  }
+
+  async signOut(): Promise<void> {
+    lastPopup = undefined;
   }
 }
 
@@ -75,6 +82,14 @@ class WebFirebaseAuth implements FirebaseAuth {
       authentication.accessToken,
     );
     return answerOf(await signInWithCredential(getAuth(getApps()[0]), credential), auth);
+  }
+
+  /** Firebase keeps its user in the browser; a module never loaded has signed nobody in. */
+  async signOut(): Promise<void> {
+    const app = getApps()[0];
+    if (!app || !loadedAuth) return;
+    const auth = loadedAuth.getAuth(app);
+    if (auth.currentUser) await loadedAuth.signOut(auth);
   }
 }
 

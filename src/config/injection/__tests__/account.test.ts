@@ -11,6 +11,9 @@ import { resetAccount } from '../account';
 import { appVM } from '../app';
 import * as data from '../data';
 import { notificationSettingsVM, profileInfoVM } from '../profile';
+import { authWithGoogle } from '../social_sign_in';
+import { AuthWithGoogle } from '../../../controller/auth/auth_with_google';
+import { FakeGoogleSignIn } from '../../../data/platform/google_sign_in';
 
 const deviceFacts = {
   uid: 'dev-1',
@@ -33,11 +36,31 @@ async function signedIn() {
   kv.data.set(localeStorageKey, 'ru-RU');
   const prefs = new AuthPrefs(kv, secure, [localeStorageKey]);
   await prefs.init();
-  const r = new Registry().provide<AuthHolder>(data.store, prefs);
-  return { kv, secure, prefs, r };
+  const google = new FakeGoogleSignIn();
+  const r = new Registry()
+    .provide<AuthHolder>(data.store, prefs)
+    .provide(authWithGoogle, new AuthWithGoogle(google, google.firebase));
+  return { kv, secure, prefs, r, google };
 }
 
 describe('log-out reset', () => {
+  it('Google forgets the account: the next Google sign-in is asked for, not handed the last one', async () => {
+    const { r, google } = await signedIn();
+    await r.read(authWithGoogle).signInWithGoogle();
+    expect(google.remembered).toBeDefined();
+    await resetAccount(r);
+    expect(google.googleSignOuts).toBe(1);
+    expect(google.remembered).toBeUndefined();
+    expect(google.firebaseUser).toBe(false);
+  });
+
+  it('completes when nobody was signed in to Google or Firebase', async () => {
+    const { r, prefs, google } = await signedIn();
+    await expect(resetAccount(r)).resolves.toBeUndefined();
+    expect(google.googleSignOuts).toBe(1);
+    expect(prefs.getString(AppStorageKeys.token)).toBe('');
+  });
+
   it('forgets the student in the store, keeps the language, and writes the device facts back', async () => {
     const { kv, secure, prefs, r } = await signedIn();
     await resetAccount(r);

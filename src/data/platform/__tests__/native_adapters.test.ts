@@ -122,6 +122,27 @@ describe('Google sign-in (@react-native-google-signin, @react-native-firebase/au
   });
 });
 
+describe('Google and Firebase sign-out', () => {
+  test('Google is configured before its sign-out, which it refuses without a client', async () => {
+    mocked(GoogleSignin.configure).mockClear();
+    await platformGoogleSignIn('web-client').signOut();
+    expect(GoogleSignin.configure).toHaveBeenCalledWith({ webClientId: 'web-client' });
+    expect(mocked(GoogleSignin.configure).mock.invocationCallOrder[0]).toBeLessThan(
+      mocked(GoogleSignin.signOut).mock.invocationCallOrder.at(-1)!,
+    );
+  });
+
+  test.each([
+    ['a signed-in user', { uid: 'u1' }, 1],
+    ['nobody (the native side would reject "no-current-user")', null, 0],
+  ])('Firebase signs out %s', async (_, currentUser, calls) => {
+    mocked(FirebaseAuth.signOut).mockClear();
+    mocked(FirebaseAuth.getAuth).mockReturnValueOnce({ currentUser } as never);
+    await platformFirebaseAuth().signOut();
+    expect(FirebaseAuth.signOut).toHaveBeenCalledTimes(calls);
+  });
+});
+
 describe('Crashlytics and Firebase start-up', () => {
   test.each([
     [true, 1, 'Fatal'],
