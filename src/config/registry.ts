@@ -49,7 +49,7 @@ export class Registry {
     this.makeHooks.push(hook);
     return this;
   }
-  private readonly accountHooks = new Set<() => void>();
+  private readonly accountHooks = new Set<() => void | Promise<void>>();
 
   /** Replaces an entry's factory; tests use it to put fakes in. */
   override<T>(target: Entry<T>, factory: Factory<T>): this {
@@ -104,17 +104,23 @@ export class Registry {
    * screen still showing an old object keeps it until it closes, so nothing starts loading for
    * a student who has left; the next request makes a clean one.
    */
-  resetAccount(): void {
+  resetAccount(): Promise<void> {
     for (const [key, value] of [...this.made]) {
       if (!key.account) continue;
       this.made.delete(key);
       if (isDisposable(value)) value.dispose();
     }
-    this.accountHooks.forEach((hook) => hook());
+    // Every hook runs, whatever another one does; a failure is the hook's own to report.
+    return Promise.allSettled([...this.accountHooks].map(async (hook) => hook())).then(
+      () => undefined,
+    );
   }
 
-  /** Runs the hook on every `resetAccount`; returns its removal. */
-  onAccountReset(hook: () => void): () => void {
+  /**
+   * Runs the hook on every `resetAccount` (it may return a promise: log-out waits for it, such
+   * as files of the account being removed); returns its removal.
+   */
+  onAccountReset(hook: () => void | Promise<void>): () => void {
     this.accountHooks.add(hook);
     return () => this.accountHooks.delete(hook);
   }

@@ -99,6 +99,22 @@ describe('registry', () => {
     expect(registry.read(account)).not.toBe(first);
   });
 
+  it('resetAccount waits for every hook, also after one of them fails', async () => {
+    const registry = new Registry();
+    const done: string[] = [];
+    registry.onAccountReset(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      done.push('files removed');
+    });
+    registry.onAccountReset(() => {
+      throw new Error('cache gone');
+    });
+    const off = registry.onAccountReset(() => void done.push('removed hook'));
+    off();
+    await registry.resetAccount();
+    expect(done).toEqual(['files removed']);
+  });
+
   it('override puts a fake in place of the factory', () => {
     const fake = new CounterVM();
     const registry = new Registry().provide(counterEntry, fake);

@@ -20,7 +20,7 @@ export async function resetAccount(r: Registry): Promise<void> {
   // Google and Firebase forget the account too: the next student's Google sign-in asks for theirs.
   await Promise.all([prefs.clearAuth(), clearAccountCaches(r), r.read(authWithGoogle).signOut()]);
   for (const [key, value] of facts) if (value !== '') await prefs.setString(key, value);
-  r.resetAccount();
+  await r.resetAccount();
   r.refresh(appVM);
 }
 
