@@ -4,8 +4,10 @@
 // first drawn page, how many canvases hold pixels at the top and at the end (pages far away are
 // freed), whether pdf.js got a real worker, how many network requests the page tried, and
 // whether a book still opens after a broken file.
-// Once with workers and once without (pdf.js then parses on the page). Last line of each run:
-// "pdf viewer page: first page in N ms, at most M pages drawn".
+// Once with workers and once without (pdf.js then parses on the page). Then the first page
+// alone at 4x CPU, timed from the page's load, so pdf.js start-up counts (median of runs).
+// Last line: "pdf_viewer_page: first page in N ms at CPU 4x, pdf.js start-up included
+// (goal: 1000 ms) ok|over".
 import { type Browser, chromium } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
@@ -31,6 +33,8 @@ for (const [name, text] of Object.entries(
 const pageUrl = pathToFileURL(join(folder, viewerFileNames.page)).href;
 
 const PAGES = 60;
+const GOAL_MS = 1000;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 async function book(): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
@@ -48,6 +52,19 @@ async function main() {
     await run(browser, true);
     // An engine where no worker starts: pdf.js then parses on the page.
     await run(browser, false);
+    const bytes = await book();
+    const timed: { total: number; startUp: number }[] = [];
+    for (let i = 0; i < RUNS; i++) timed.push(await firstPageCold(browser, bytes));
+    const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const total = med(timed.map((t) => t.total));
+    const startUp = med(timed.map((t) => t.startUp));
+    console.log(
+      `
+at CPU 4x, median of ${RUNS}: page load and pdf.js start-up ${startUp} ms, first page drawn ${total} ms after the load began (every run: ${timed.map((t) => t.total).join(', ')} ms)`,
+    );
+    console.log(
+      `pdf_viewer_page: first page in ${total} ms at CPU 4x, pdf.js start-up included (goal: ${GOAL_MS} ms) ${total <= GOAL_MS ? 'ok' : 'over'}`,
+    );
   } finally {
     await browser.close();
     rmSync(folder, { recursive: true, force: true });
@@ -57,6 +74,27 @@ async function main() {
 async function waitFor(done: () => boolean, what: string) {
   for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 50));
   if (!done()) throw new Error(`timed out waiting for ${what}`);
+}
+
+/** A fresh page at 4x CPU: from the start of its load to the first page drawn. */
+async function firstPageCold(browser: Browser, bytes: Uint8Array) {
+  const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const messages: Record<string, unknown>[] = [];
+  await page.exposeFunction('__post', (text: string) => messages.push(JSON.parse(text)));
+  await page.addInitScript('window.ReactNativeWebView = { postMessage: (t) => window.__post(t) };');
+  const scripts = documentScripts(bytes);
+  const started = Date.now();
+  await page.goto(pageUrl);
+  // The app hands the book in once the page says it is ready, as here.
+  await waitFor(() => messages.some((m) => m.type === 'ready'), 'the page to be ready');
+  const startUp = Date.now() - started;
+  for (const script of scripts) await page.evaluate(script);
+  await page.waitForSelector('canvas[data-page="1"][data-rendered="yes"]', { timeout: 60_000 });
+  const total = Date.now() - started;
+  await page.close();
+  return { total, startUp };
 }
 
 async function run(browser: Browser, workers: boolean) {
@@ -113,7 +151,9 @@ async function run(browser: Browser, workers: boolean) {
   console.log(`drawn at the top: ${atTop}, at the end: ${atEnd}, page 1 freed: ${firstFreed}`);
   console.log(`network requests tried: ${tried}, a fetch from the page refused: ${refused}`);
   console.log(`a book opens after a broken file: ${reopened}`);
-  console.log(`pdf viewer page: first page in ${firstPage} ms, at most ${most} pages drawn`);
+  console.log(
+    `first page in ${firstPage} ms (CPU 1x, after start-up), at most ${most} pages drawn`,
+  );
   const sound = firstFreed && reopened && tried === 0 && refused && ready?.worker === workers;
   if (!sound) process.exitCode = 1;
 }
