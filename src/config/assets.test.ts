@@ -64,9 +64,12 @@ describe('assets', () => {
   });
 
   it.each(named.filter((p) => p.endsWith('.png')))('%s is a PNG with transparency', (p) => {
-    const head = fs.readFileSync(path.join(root, p)).subarray(0, 26);
-    expect(head.subarray(1, 4).toString('latin1')).toBe('PNG');
-    expect(head[25]).toBe(6); // colour type RGBA
+    const file = fs.readFileSync(path.join(root, p));
+    expect(file.subarray(1, 4).toString('latin1')).toBe('PNG');
+    // Colour type RGBA, or a palette with a transparency chunk.
+    const type = file[25];
+    expect([3, 6]).toContain(type);
+    if (type === 3) expect(file.includes(Buffer.from('tRNS', 'latin1'))).toBe(true);
   });
 
   it.each(Object.entries(lottieAnimations))('%s is a looping Lottie animation', (_p, anim) => {
