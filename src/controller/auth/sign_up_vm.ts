@@ -77,6 +77,23 @@ export class SignUpVM extends BaseVM {
     this.notifyListeners();
   }
 
+  /**
+   * What the line above the button says: the form's own problem when there is one the student
+   * may not see (a confirmation that differs, a short password), else that every field is needed.
+   */
+  get hint(): 'all_detail_need' | 'passwords_differ' | 'not_valid_password' {
+    if (this.isValid) return 'all_detail_need';
+    if (
+      this.password !== '' &&
+      this.passwordConfirmation !== '' &&
+      this.password !== this.passwordConfirmation
+    ) {
+      return 'passwords_differ';
+    }
+    if (this.password !== '' && this.password.length < 8) return 'not_valid_password';
+    return 'all_detail_need';
+  }
+
   selectGender(isMale = true): void {
     this.isMale = isMale;
     this.notifyListeners();

@@ -79,6 +79,20 @@ describe('SignUpVM form validity', () => {
     expect(vm.isValid).toBe(false);
   });
 
+  test.each([
+    ['a complete form', full, 'all_detail_need'],
+    ['a confirmation that differs', { ...full, confirm: '12345679' }, 'passwords_differ'],
+    ['a short password', { ...full, pw: '1234', confirm: '1234' }, 'not_valid_password'],
+    ['a missing name, passwords fine', { ...full, name: '' }, 'all_detail_need'],
+    ['no confirmation yet', { ...full, confirm: '' }, 'all_detail_need'],
+  ])('the hint above the button for %s is %s', async (_, form, hint) => {
+    const { vm } = await setUp();
+    vm.selectGender(true);
+    fill(vm, form);
+    vm.success();
+    expect(vm.hint).toBe(hint);
+  });
+
   test('picking the birthday last enables the button at once', async () => {
     const { vm, picker } = await setUp();
     vm.selectGender(false);

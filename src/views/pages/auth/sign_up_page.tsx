@@ -100,8 +100,9 @@ export function SignUpPage() {
           color={vm.isValid ? 'success' : 'error'}
           style={styles.justified}
           testID="all-detail-need"
+          accessibilityLiveRegion="polite"
         >
-          {tr('all_detail_need')}
+          {tr(vm.hint)}
         </AppText>
         <View style={{ height: h(10) }} />
         <MainButton
