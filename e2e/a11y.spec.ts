@@ -1,27 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { signIn } from './support';
 
 // axe on the main screens, both themes; every control a finger can press has a role, a name
 // and at least 44 x 44 of room. Only a link inside running text (a phrase of a sentence, such as
 // "Privacy Policy") may be smaller: it is as tall as its line.
 
 const counts: string[] = [];
-
-async function signIn(page: Page, dark: boolean) {
-  const answer = await page.request.post('/api/login', {
-    data: { username: 'demo', password: 'demo12345' },
-  });
-  const token = (await answer.json()).data.access_token as string;
-  await page.addInitScript(
-    ([t, d]) => {
-      if (window.localStorage.getItem('token') === null) {
-        window.localStorage.setItem('token', t);
-        window.localStorage.setItem('isDarkMode', `b:${d}`);
-      }
-    },
-    [token, String(dark)] as const,
-  );
-}
 
 /** Pressable things with no name, or smaller than 44 x 44 (`inText` for a link in a sentence). */
 async function controls(page: Page) {
@@ -108,7 +93,7 @@ for (const dark of [false, true]) {
     test(`${screen.name} (${dark ? 'dark' : 'light'}): no serious axe violation, named controls`, async ({
       page,
     }) => {
-      if (screen.signedIn) await signIn(page, dark);
+      if (screen.signedIn) await signIn(page, { dark: dark });
       await screen.open(page);
       await page.waitForLoadState('networkidle');
       const result = await new AxeBuilder({ page }).exclude('iframe').analyze();

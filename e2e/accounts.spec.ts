@@ -1,13 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { freshStudent, studentPassword, watchErrors, type Student } from './support';
+import { freshStudent, openAs, signInWithForm, type, watchErrors, type Student } from './support';
 
 // One phone, several students: what one leaves behind never reaches the next. Uzbek texts.
 test.use({ locale: 'uz-UZ' });
-
-/** The kit's plain fields sit in an aria-disabled wrapper, which Playwright takes for disabled. */
-async function type(field: Locator, text: string): Promise<void> {
-  await field.fill(text, { force: true });
-}
 
 async function enrolIn(page: Page, student: Student, courseId: number) {
   const started = await page.request.post('/api/start-course', {
@@ -17,25 +12,9 @@ async function enrolIn(page: Page, student: Student, courseId: number) {
   expect(started.ok()).toBe(true);
 }
 
-async function signInWithForm(page: Page, student: Student) {
-  const form = page.getByTestId('sign-in-page');
-  await type(form.getByTestId('username-field'), student.phone);
-  await type(form.getByTestId('password-field'), studentPassword);
-  await form.getByTestId('login-button').click();
-  await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 15_000 });
-}
-
-/** Opens the app signed in as the student (the token seeded on the first load only), on the profile tab. */
-async function openProfileAs(page: Page, student: Student) {
-  await page.addInitScript((t) => {
-    if (window.sessionStorage.getItem('seeded') === null) {
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('token', t);
-    }
-  }, student.token);
-  await page.goto('/');
-  await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('nav-profile').click();
+/** Opens the app signed in as the student, on the profile tab. */
+function openProfileAs(page: Page, student: Student) {
+  return openAs(page, student.token, { tab: 'profile' });
 }
 
 const row = (page: Page, key: string) =>

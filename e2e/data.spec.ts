@@ -1,12 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   backToShell,
+  freshStudent,
   openAs,
   openPdfLesson,
   openProfileRow,
   PDF_LESSON,
+  readyForTest,
   shell,
-  smsToken,
+  signInWithForm,
   watchErrors,
 } from './support';
 
@@ -16,49 +18,7 @@ import {
 // so the journeys can share one server with all the others.
 test.use({ locale: 'uz-UZ' });
 
-const password = 'data-pass-1';
 const PDF_PATH = '/media/pdf/*';
-
-interface Student {
-  phone: string;
-  token: string;
-}
-
-let counter = 0;
-
-/** A new account with a password, so it can also sign in through the form. */
-async function freshStudent(request: APIRequestContext): Promise<Student> {
-  const phone = `998${`8${String(Date.now() + counter++).slice(-8)}`}`;
-  const token = await smsToken(request, phone);
-  const created = await request.post('/api/users', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: {
-      fullname: 'Dilnoza Rahimova',
-      gender: '0',
-      birthday: '3.4.2000',
-      password,
-      password_confirmation: password,
-    },
-  });
-  expect(created.ok()).toBe(true);
-  return { phone, token };
-}
-
-/** Course 1's first module is done up to its test of five questions. */
-async function readyForTest(request: APIRequestContext, token: string) {
-  const headers = { Authorization: `Bearer ${token}` };
-  expect(
-    (await request.post('/api/start-course', { headers, data: { course_id: 1, type: 'lesson' } }))
-      .ok,
-  ).toBeTruthy();
-  for (let lesson = 1; lesson <= 6; lesson++) {
-    const done = await request.post('/api/completed-lesson', {
-      headers,
-      data: { lesson_id: lesson },
-    });
-    expect((await done.json()).data).toBe(true);
-  }
-}
 
 async function stored(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...window.localStorage }));
@@ -256,14 +216,6 @@ for (const cut of CUTS) {
 
 async function backgroundOf(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
-}
-
-async function signInWithForm(page: Page, student: Student) {
-  await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('username-field').fill(student.phone, { force: true });
-  await page.getByTestId('password-field').fill(password, { force: true });
-  await page.getByTestId('login-button').click();
-  await shell(page);
 }
 
 const APP_KEYS = ['token', 'isDarkMode', 'testSessions'];

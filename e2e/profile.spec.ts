@@ -3,9 +3,12 @@ import {
   backToShell,
   demoToken,
   freshStudent,
+  openAs,
+  openTab,
   openPdfLesson,
   openProfileRow,
   studentPassword as password,
+  type,
   watchErrors,
 } from './support';
 
@@ -14,31 +17,9 @@ import {
 // The texts checked below are the Uzbek ones.
 test.use({ locale: 'uz-UZ' });
 
-/** Opens the app signed in on the profile tab; the store is seeded only on the first load. */
-async function openAs(page: Page, token: string, { dark = false, tab = 'profile' } = {}) {
-  await page.addInitScript(
-    ([t, d]) => {
-      if (window.sessionStorage.getItem('seeded') === null) {
-        window.sessionStorage.setItem('seeded', '1');
-        window.localStorage.setItem('token', t);
-        window.localStorage.setItem('isDarkMode', `b:${d}`);
-      }
-    },
-    [token, String(dark)] as const,
-  );
-  await page.goto('/');
-  await openTab(page, tab);
-}
-
-/** The shell appears once start-up has passed the splash; the tab is chosen after that. */
-async function openTab(page: Page, tab: string) {
-  await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId(`nav-${tab}`).click();
-}
-
-/** The kit's plain fields sit in an aria-disabled wrapper, which Playwright takes for disabled. */
-async function type(field: Locator, text: string): Promise<void> {
-  await field.fill(text, { force: true });
+/** Opens the app signed in, on the profile tab unless told otherwise. */
+function openProfile(page: Page, token: string, { dark = false, tab = 'profile' } = {}) {
+  return openAs(page, token, { dark, tab });
 }
 
 async function backgroundOf(locator: Locator): Promise<string> {
@@ -60,7 +41,7 @@ for (const dark of [false, true]) {
 
   test(`every profile page (${theme})`, async ({ page }, info) => {
     const errors = watchErrors(page);
-    await openAs(page, await demoToken(page.request), { dark });
+    await openProfile(page, await demoToken(page.request), { dark });
     const shot = (name: string) =>
       page.screenshot({ path: info.outputPath(`${name}-${theme}.png`) });
 
@@ -117,7 +98,7 @@ test('editing the profile saves it and shows it reloaded from the server', async
 }, info) => {
   const errors = watchErrors(page);
   const student = await freshStudent(page.request);
-  await openAs(page, student.token);
+  await openProfile(page, student.token);
   await row(page, 'profile_info').click();
   const form = page.getByTestId('page-ProfileInfoPage');
   const name = form.getByTestId('profile-full-name');
@@ -160,7 +141,7 @@ test('the theme switch recolours the app at once and holds after a restart', asy
   page,
 }, info) => {
   const errors = watchErrors(page);
-  await openAs(page, (await freshStudent(page.request)).token);
+  await openProfile(page, (await freshStudent(page.request)).token);
   await row(page, 'notifications').click();
   const settingsPage = page.getByTestId('page-NotificationSettingsPage');
   const mode = settingsPage.getByRole('switch', { name: 'Tungi rejim' });
@@ -198,7 +179,7 @@ test('my results list a test just taken', async ({ page }, info) => {
   for (let lesson = 1; lesson <= 6; lesson++) {
     await page.request.post('/api/completed-lesson', { headers, data: { lesson_id: lesson } });
   }
-  await openAs(page, student.token, { tab: 'course' });
+  await openProfile(page, student.token, { tab: 'course' });
 
   // Before any test the results page shows the books' picture and message.
   await page.getByTestId('nav-profile').click();
@@ -243,7 +224,7 @@ test('a downloaded book opens from my books with the server out of reach', async
   context,
 }, info) => {
   const errors = watchErrors(page);
-  await openAs(page, (await freshStudent(page.request)).token, { tab: 'course' });
+  await openProfile(page, (await freshStudent(page.request)).token, { tab: 'course' });
 
   // Course 3's free first module: start it, move to the lesson with a PDF and save it.
   await page.getByTestId('home-academy-course-3').click();
@@ -279,7 +260,7 @@ test('my books and my courses, opened before, list the book saved and the course
 }, info) => {
   const errors = watchErrors(page);
   const { token } = await freshStudent(page.request);
-  await openAs(page, token);
+  await openProfile(page, token);
   await row(page, 'my_books').click();
   await expect(page.getByTestId('page-MyBooksPage')).toContainText(
     "Saqlangan kitoblar hozircha yo'q",
@@ -319,7 +300,7 @@ test('a changed password signs in; log-out empties the store and lands on sign-i
 }, info) => {
   const errors = watchErrors(page);
   const student = await freshStudent(page.request);
-  await openAs(page, student.token, { dark: true });
+  await openProfile(page, student.token, { dark: true });
   await row(page, 'editing_password').click();
   await type(page.getByTestId('new-password'), '  second-pass-2 ');
   await type(page.getByTestId('confirm-password'), 'second-pass-2');

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 // Set-up the journeys share: signed-in students through the API, the store seeded the way the
 // app keeps it, and the page errors a journey must end without.
@@ -98,15 +98,65 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
-/** Puts the token in the store on the first load only, so reloads see what the app kept. */
-export async function openAs(page: Page, token: string) {
-  await page.addInitScript((t) => {
-    if (window.sessionStorage.getItem('seeded') === null) {
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('token', t);
-    }
-  }, token);
+/**
+ * Opens the app signed in with `token` (and the theme flag when `dark` is given), seeded on the
+ * first load only so reloads see what the app kept; waits for the shell and opens `tab` if named.
+ */
+export async function openAs(
+  page: Page,
+  token: string,
+  { dark, tab }: { dark?: boolean; tab?: string } = {},
+) {
+  await page.addInitScript(
+    ([t, d]) => {
+      if (window.sessionStorage.getItem('seeded') === null) {
+        window.sessionStorage.setItem('seeded', '1');
+        window.localStorage.setItem('token', t);
+        if (d !== null) window.localStorage.setItem('isDarkMode', `b:${d}`);
+      }
+    },
+    [token, dark === undefined ? null : String(dark)] as const,
+  );
   await page.goto('/');
+  await shell(page);
+  if (tab) await openTab(page, tab);
+}
+
+/** Once the shell is up (start-up has passed the splash), opens a tab of the bottom bar. */
+export async function openTab(page: Page, tab: string) {
+  await shell(page);
+  await page.getByTestId(`nav-${tab}`).click();
+}
+
+/** Course 1's first module done up to its test of five questions. */
+export async function readyForTest(request: APIRequestContext, token: string) {
+  const headers = { Authorization: `Bearer ${token}` };
+  const started = await request.post('/api/start-course', {
+    headers,
+    data: { course_id: 1, type: 'lesson' },
+  });
+  expect(started.ok()).toBe(true);
+  for (let lesson = 1; lesson <= 6; lesson++) {
+    const done = await request.post('/api/completed-lesson', {
+      headers,
+      data: { lesson_id: lesson },
+    });
+    expect((await done.json()).data).toBe(true);
+  }
+}
+
+/** The kit's plain fields sit in an aria-disabled wrapper, which Playwright takes for disabled. */
+export async function type(field: Locator, text: string): Promise<void> {
+  await field.fill(text, { force: true });
+}
+
+/** Signs `student` in through the sign-in form with the password `freshStudent` gave it. */
+export async function signInWithForm(page: Page, student: Student) {
+  const form = page.getByTestId('sign-in-page');
+  await expect(form).toBeVisible({ timeout: 20_000 });
+  await type(form.getByTestId('username-field'), student.phone);
+  await type(form.getByTestId('password-field'), studentPassword);
+  await form.getByTestId('login-button').click();
   await shell(page);
 }
 

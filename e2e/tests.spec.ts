@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { seedToken, smsToken, watchErrors } from './support';
+import { freshStudent, openAs, readyForTest, watchErrors } from './support';
 
 // A fresh student per run (an SMS sign-in on a new number), so the demo student's progress,
 // which other journeys rely on, stays as it is. Course 1's first module ends with a test of
@@ -8,29 +8,11 @@ import { seedToken, smsToken, watchErrors } from './support';
 // The texts checked below are the Uzbek ones.
 test.use({ locale: 'uz-UZ' });
 
-async function freshStudent(request: APIRequestContext): Promise<string> {
-  const username = `99${String(Date.now()).slice(-7)}`.padStart(9, '0');
-  const phone = `998${username}`;
-  const token = await smsToken(request, phone);
-  const headers = { Authorization: `Bearer ${token}` };
-  const started = await request.post('/api/start-course', {
-    headers,
-    data: { course_id: 1, type: 'lesson' },
-  });
-  expect(started.ok()).toBe(true);
-  for (let lesson = 1; lesson <= 6; lesson++) {
-    const done = await request.post('/api/completed-lesson', {
-      headers,
-      data: { lesson_id: lesson },
-    });
-    expect((await done.json()).data).toBe(true);
-  }
+/** A fresh student with course 1's first module done up to its test. */
+async function studentAtTest(request: APIRequestContext): Promise<string> {
+  const { token } = await freshStudent(request);
+  await readyForTest(request, token);
   return token;
-}
-
-async function openAs(page: Page, token: string, dark: boolean) {
-  await seedToken(page, token, dark);
-  await page.goto('/');
 }
 
 for (const dark of [false, true]) {
@@ -40,7 +22,7 @@ for (const dark of [false, true]) {
     page,
   }, info) => {
     const errors = watchErrors(page);
-    await openAs(page, await freshStudent(page.request), dark);
+    await openAs(page, await studentAtTest(page.request), { dark });
 
     // Every lesson of the module is done: the course opens its test.
     await page.getByTestId('home-academy-course-1').click();
@@ -130,7 +112,7 @@ test('time runs out while the answer overview is open: the result replaces the t
     json.data.sum_time = 6;
     await route.fulfill({ response, json });
   });
-  await openAs(page, await freshStudent(page.request), false);
+  await openAs(page, await studentAtTest(page.request), { dark: false });
   const task = await openTest(page);
   await task.getByTestId('answer-a').click();
   await task.getByTestId('task-next').click();
@@ -163,7 +145,7 @@ test('a submission that fails once is sent again with the same answers; one resu
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === '/api/test/check') sent.push(r.postData() ?? '');
   });
-  await openAs(page, await freshStudent(page.request), true);
+  await openAs(page, await studentAtTest(page.request), { dark: true });
   const task = await openTest(page);
   for (const letter of ['a', 'b', 'c', 'a', 'b']) {
     await task.getByTestId(`answer-${letter}`).click();
@@ -198,7 +180,7 @@ test('a test session that did not start says so on its button; a tap starts it a
   page,
 }, info) => {
   const errors = watchErrors(page);
-  await openAs(page, await freshStudent(page.request), false);
+  await openAs(page, await studentAtTest(page.request), { dark: false });
   const fault = await page.request.post('/dev/faults', {
     data: { path: '/api/test/starting', method: 'POST', mode: 'status', status: 500, times: 1 },
   });
