@@ -1,7 +1,14 @@
 import { defineConfig } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 8099);
+// E2E_PORT when set; else a free port (and the one after it, which a journey uses for a server
+// of its own). Written back to the environment so the test workers, which read this file again,
+// use the same one.
+process.env.E2E_PORT ??= execFileSync(process.execPath, ['scripts/free_port.mjs'], {
+  encoding: 'utf8',
+}).trim();
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -10,7 +10,8 @@ import { freshStudent, watchErrors } from './support';
 // with the same database while the app keeps running in the page.
 test.use({ locale: 'uz-UZ' });
 
-const port = Number(process.env.E2E_PORT ?? 8099) + 1;
+// The configuration has chosen E2E_PORT so that the port after it is free too.
+const port = Number(process.env.E2E_PORT) + 1;
 const OFFLINE = "Internet yo'q, saqlangan ma'lumotlar ko'rsatilmoqda";
 const NEEDS_NETWORK = "Buning uchun internet kerak. Internet paydo bo'lgach, qayta urinib ko'ring.";
 

@@ -39,8 +39,6 @@ import { useRead } from './registry_react';
 
 /** The root navigator ("root"); dialogs, snack bars and pushed pages go through it. */
 export const rootNavigatorKey = createNavigationContainerRef<Record<string, object | undefined>>();
-/** Label of the shell's nested navigator. */
-export const shellNavigatorKey = { label: 'shell' } as const;
 
 type NavParams = { navId?: number; extra?: unknown };
 

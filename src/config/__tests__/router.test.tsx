@@ -15,7 +15,7 @@ import { rootNavigatorKey, AppRouter } from '../router';
 
 // The router is tested on its own: every route shows a page that only names itself.
 jest.mock('../../views/pages', () => {
-  const { placeholderPage } = require('../../views/pages/common/placeholder_page');
+  const { placeholderPage } = require('../../test_support/placeholder_page');
   const { routeTable } = require('../routes');
   return {
     routePages: Object.fromEntries(

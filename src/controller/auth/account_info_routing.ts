@@ -1,9 +1,9 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import type { AccountInfo, GetAccountInfo } from '../../domain/entities';
-import type { Result } from '../../domain/entities/result';
 import { showCustomSnackBar } from '../../data/tools/dialogs';
 import { debugLog } from '../../data/tools/log';
 import type { RoutePath } from '../../data/tools/navigation';
+import type { UseCase } from '../../domain/usecases/use_case';
 
 /** An account with neither name nor birthday nor gender has not been completed yet. */
 export function accountRoute(account: AccountInfo | undefined): '/signUP' | '/home' {
@@ -11,9 +11,7 @@ export function accountRoute(account: AccountInfo | undefined): '/signUP' | '/ho
   return incomplete ? '/signUP' : '/home';
 }
 
-export interface AccountInfoSource {
-  invoke(): Observable<Result<GetAccountInfo>>;
-}
+export type AccountInfoSource = UseCase<[], GetAccountInfo>;
 
 interface RoutingVM {
   offNamed(path: RoutePath): void;

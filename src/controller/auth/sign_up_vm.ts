@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import type { DatePicker } from '../../data/platform/date_picker';
 import { AppStorageKeys } from '../../data/storage/app_storage_keys';
 import type { AuthHolder } from '../../data/storage/auth_prefs';
@@ -6,13 +5,11 @@ import { showCustomSnackBar } from '../../data/tools/dialogs';
 import { debugLog } from '../../data/tools/log';
 import { TextEditingController } from '../../data/tools/text_editing_controller';
 import { SignUpRequest, type CreateUserResponse } from '../../domain/entities';
-import type { Result } from '../../domain/entities/result';
 import { BaseVM } from '../base/base_vm';
 import { refusalNotice } from '../base/refusal_notice';
+import type { UseCase } from '../../domain/usecases/use_case';
 
-export interface SignUpSource {
-  invoke(request: SignUpRequest): Observable<Result<CreateUserResponse>>;
-}
+export type SignUpSource = UseCase<[SignUpRequest], CreateUserResponse>;
 
 /** "5.3.1999": day, month, year without leading zeros. */
 export function birthdayText(date: Date): string {

@@ -44,20 +44,6 @@ export interface FirebaseAuth {
   signOut(): Promise<void>;
 }
 
-/** No Google services on this build: every sign-in ends as if cancelled. */
-export class UnavailableGoogleSignIn implements GoogleSignIn, FirebaseAuth {
-  async signIn(): Promise<GoogleAccount | undefined> {
-    return undefined;
-  }
-  async authentication(): Promise<GoogleAuthentication | undefined> {
-    return undefined;
-  }
-  async signInWithGoogle(): Promise<GoogleUserCredential> {
-    throw new Error('Firebase Authentication is not configured');
-  }
-  async signOut(): Promise<void> {}
-}
-
 /**
  * For tests: answers with what it is given and records the tokens it was handed. Like the
  * native libraries it remembers the signed-in account until sign-out (Google Sign-In's

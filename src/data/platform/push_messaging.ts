@@ -11,15 +11,6 @@ export interface PushMessaging {
   fcmToken(): Promise<string | undefined>;
 }
 
-/** No messaging service: nothing to set up and no token. */
-export class NoTokenPushMessaging implements PushMessaging {
-  async init(): Promise<void> {}
-  async configure(): Promise<void> {}
-  async fcmToken(): Promise<string | undefined> {
-    return undefined;
-  }
-}
-
 export class FakePushMessaging implements PushMessaging {
   token?: string;
   configured = 0;

@@ -23,3 +23,4 @@ export { IndependentCourseWithoutCategoryUseCase } from './independent_course_wi
 export { NewsAllUseCase } from './news_all_use_case';
 export { NewsOneUseCase } from './news_one_use_case';
 export type { TestInfoOptions } from './test_info_use_case';
+export type { UseCase } from './use_case';

@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import { BaseVM } from '../../base/base_vm';
 import { debugLog } from '../../../data/tools/log';
 import {
@@ -6,18 +5,16 @@ import {
   type AcademyCourseOfCourse,
   type GetAcademyCourse,
   type Module,
-  type Result,
   type StartCourseResponse,
 } from '../../../domain/entities';
 import type { GetAcademyCourseInvoker } from './academy_courses_list_controller';
 import { confirmDialog } from './confirm_dialog';
 import type { AcademyCoursePageArgs } from '../../../data/tools/navigation';
+import type { UseCase } from '../../../domain/usecases/use_case';
 
 export type { AcademyCoursePageArgs };
 
-export interface StartCourseInvoker {
-  invoke(request: StartCourseRequest): Observable<Result<StartCourseResponse>>;
-}
+export type StartCourseInvoker = UseCase<[StartCourseRequest], StartCourseResponse>;
 
 export class AcademyCourseController extends BaseVM {
   isReadMore = false;

@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import { BaseVM } from '../../base/base_vm';
 import { showCustomSnackBar } from '../../../data/tools/dialogs';
 import { debugLog } from '../../../data/tools/log';
@@ -8,16 +7,12 @@ import type {
   AcademyCoursesList,
   GetAcademyCourse,
   Module,
-  Result,
 } from '../../../domain/entities';
+import type { UseCase } from '../../../domain/usecases/use_case';
 
-export interface GetAcademyCoursesListInvoker {
-  invoke(): Observable<Result<AcademyCoursesList>>;
-}
+export type GetAcademyCoursesListInvoker = UseCase<[], AcademyCoursesList>;
 
-export interface GetAcademyCourseInvoker {
-  invoke(id: string): Observable<Result<GetAcademyCourse>>;
-}
+export type GetAcademyCourseInvoker = UseCase<[string], GetAcademyCourse>;
 
 /** Ascending by id; a module without id comes first. Sorts in place. */
 export function sortModulesById(modules: Module[]): Module[] {

@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import { BaseVM } from '../../base/base_vm';
 import { debugLog } from '../../../data/tools/log';
 import {
@@ -8,22 +7,21 @@ import {
   type GetLesson,
   type GetLessonResponse,
   type Module,
-  type Result,
 } from '../../../domain/entities';
 import { showServerError } from '../../base/server_results';
 import { LessonPositions } from '../../media/lesson_positions';
 import { checkReachable } from './check_reachable';
 import type { LessonPageArgs, PickedLesson } from '../../../data/tools/navigation';
+import type { UseCase } from '../../../domain/usecases/use_case';
 
 export type { LessonPageArgs, PickedLesson };
 
-export interface GetAcademyLessonInvoker {
-  invoke(id: string): Observable<Result<GetLessonResponse>>;
-}
+export type GetAcademyLessonInvoker = UseCase<[id: string], GetLessonResponse>;
 
-export interface CompletedAcademyLessonInvoker {
-  invoke(request: CompletedLessonRequest): Observable<Result<CompletedLessonResponse>>;
-}
+export type CompletedAcademyLessonInvoker = UseCase<
+  [CompletedLessonRequest],
+  CompletedLessonResponse
+>;
 
 /** What the lesson catalogue hands back when a lesson is picked. */
 

@@ -1,19 +1,13 @@
-import type { Observable } from 'rxjs';
 import { BaseVM } from '../../base/base_vm';
 import { debugLog } from '../../../data/tools/log';
-import type {
-  IndependentCourseShort,
-  IndependentCoursesList,
-  Result,
-} from '../../../domain/entities';
+import type { IndependentCourseShort, IndependentCoursesList } from '../../../domain/entities';
 import { selectedAllScreen } from './independent_screens';
 import type { SelectedAllPageArgs } from '../../../data/tools/navigation';
+import type { UseCase } from '../../../domain/usecases/use_case';
 
 export type { SelectedAllPageArgs };
 
-export interface GetIndependentCoursesListInvoker {
-  invoke(): Observable<Result<IndependentCoursesList>>;
-}
+export type GetIndependentCoursesListInvoker = UseCase<[], IndependentCoursesList>;
 
 /** The home page shows real categories only; id 0 is the student's own course list. */
 export function homeCategories(categories: readonly IndependentCourseShort[]) {

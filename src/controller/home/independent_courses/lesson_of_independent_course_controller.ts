@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import { BaseVM } from '../../base/base_vm';
 import { showCustomSnackBar } from '../../../data/tools/dialogs';
 import { debugLog } from '../../../data/tools/log';
@@ -10,21 +9,17 @@ import {
   type IndependentCourseWithoutCategory,
   type LessonInIndependentCourse,
   type OneIndependentCourse,
-  type Result,
 } from '../../../domain/entities';
 import type {
   IndependentCourseWithoutCategoryInvoker,
   IndependentLessonPageArgs,
 } from './selected_one_vm';
 import { LessonPositions } from '../../media/lesson_positions';
+import type { UseCase } from '../../../domain/usecases/use_case';
 
-export interface GetLessonInvoker {
-  invoke(id: string): Observable<Result<GetLessonResponse>>;
-}
+export type GetLessonInvoker = UseCase<[string], GetLessonResponse>;
 
-export interface CompletedLessonInvoker {
-  invoke(request: CompletedLessonRequest): Observable<Result<CompletedLessonResponse>>;
-}
+export type CompletedLessonInvoker = UseCase<[CompletedLessonRequest], CompletedLessonResponse>;
 
 export class LessonOfIndependentCourseController extends BaseVM {
   lesson: GetLesson | undefined = undefined;

@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import { BaseVM } from '../../base/base_vm';
 import {
   IndependentCourseRequest,
@@ -7,18 +6,19 @@ import {
   type IndependentCourseShort,
   type JsonValue,
   type OneIndependentCourse,
-  type Result,
 } from '../../../domain/entities';
 import type { SelectedAllPageArgs } from './independent_courses_vm';
 import { showServerError } from '../../base/server_results';
 import { selectedOneScreen } from './independent_screens';
 import type { SelectedOnePageArgs } from '../../../data/tools/navigation';
+import type { UseCase } from '../../../domain/usecases/use_case';
 
 export type { SelectedOnePageArgs };
 
-export interface IndependentCourseInvoker {
-  invoke(query: Readonly<Record<string, JsonValue>>): Observable<Result<IndependentCourseResponse>>;
-}
+export type IndependentCourseInvoker = UseCase<
+  [Readonly<Record<string, JsonValue>>],
+  IndependentCourseResponse
+>;
 
 /** Courses asked for per page; the first request is page 1 of this size. */
 export const firstPageSize = 10;

@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import { BaseVM } from '../../base/base_vm';
 import { showCustomSnackBar } from '../../../data/tools/dialogs';
 import { debugLog } from '../../../data/tools/log';
@@ -8,23 +7,22 @@ import {
   type IndependentCourseWithoutCategoryResponse,
   type LessonInIndependentCourse,
   type OneIndependentCourse,
-  type Result,
   type StartCourseResponse,
 } from '../../../domain/entities';
 import { confirmDialog } from '../academy_courses/confirm_dialog';
 import { independentLessonScreen } from './independent_screens';
 import type { SelectedOnePageArgs } from './selected_all_vm';
 import type { IndependentLessonPageArgs } from '../../../data/tools/navigation';
+import type { UseCase } from '../../../domain/usecases/use_case';
 
 export type { IndependentLessonPageArgs };
 
-export interface StartCourseInvoker {
-  invoke(request: StartCourseRequest): Observable<Result<StartCourseResponse>>;
-}
+export type StartCourseInvoker = UseCase<[StartCourseRequest], StartCourseResponse>;
 
-export interface IndependentCourseWithoutCategoryInvoker {
-  invoke(id: string): Observable<Result<IndependentCourseWithoutCategoryResponse>>;
-}
+export type IndependentCourseWithoutCategoryInvoker = UseCase<
+  [string],
+  IndependentCourseWithoutCategoryResponse
+>;
 
 /** What the independent lesson screen is opened with. */
 

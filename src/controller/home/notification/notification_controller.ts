@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import { BaseVM } from '../../base/base_vm';
 import { debugLog } from '../../../data/tools/log';
 import { showServerError } from '../../base/server_results';
@@ -7,15 +6,13 @@ import {
   type JsonValue,
   type NewsAllResponse,
   type NewsOne,
-  type Result,
 } from '../../../domain/entities';
 import type { NewsOnePageArgs } from '../../../data/tools/navigation';
+import type { UseCase } from '../../../domain/usecases/use_case';
 
 export type { NewsOnePageArgs };
 
-export interface NewsAllInvoker {
-  invoke(query: Readonly<Record<string, JsonValue>>): Observable<Result<NewsAllResponse>>;
-}
+export type NewsAllInvoker = UseCase<[Readonly<Record<string, JsonValue>>], NewsAllResponse>;
 
 /** The pushed article page; the "newsOne" route shows the same page from a web address. */
 export const newsOneScreen = 'OneNotificationPage';

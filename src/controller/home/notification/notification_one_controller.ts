@@ -1,12 +1,10 @@
-import type { Observable } from 'rxjs';
 import { BaseVM } from '../../base/base_vm';
 import { LaunchMixin } from '../../../data/tools/launch';
 import { debugLog } from '../../../data/tools/log';
-import type { NewsOne, NewsOneResponse, Result } from '../../../domain/entities';
+import type { NewsOne, NewsOneResponse } from '../../../domain/entities';
+import type { UseCase } from '../../../domain/usecases/use_case';
 
-export interface NewsOneInvoker {
-  invoke(slug: string): Observable<Result<NewsOneResponse>>;
-}
+export type NewsOneInvoker = UseCase<[string], NewsOneResponse>;
 
 /** Article links leave the app only as web addresses. */
 export function isWebLink(href: string | undefined): href is string {

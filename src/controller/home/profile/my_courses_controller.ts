@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import { showCustomSnackBar } from '../../../data/tools/dialogs';
 import { debugLog } from '../../../data/tools/log';
 import {
@@ -6,14 +5,12 @@ import {
   type IndependentCourseResponse,
   type OneIndependentCourse,
 } from '../../../domain/entities';
-import type { Result } from '../../../domain/entities/result';
 import type { QueryMap } from '../../../domain/repositories/app_repository';
 import { BaseVM } from '../../base/base_vm';
 import { independentLessonScreen } from '../independent_courses/independent_screens';
+import type { UseCase } from '../../../domain/usecases/use_case';
 
-export interface IndependentCourseSource {
-  invoke(query: QueryMap): Observable<Result<IndependentCourseResponse>>;
-}
+export type IndependentCourseSource = UseCase<[QueryMap], IndependentCourseResponse>;
 
 /** The student's own courses: category 0, the first page only. */
 export class MyCoursesController extends BaseVM {

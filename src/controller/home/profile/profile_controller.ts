@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import { tr } from '../../../config/i18n';
 import type { ShareSheet } from '../../../data/platform/share';
 import type { AuthHolder } from '../../../data/storage/auth_prefs';
@@ -10,16 +9,12 @@ import {
   type DeleteAccount,
   type UpdateUserResponse,
 } from '../../../domain/entities';
-import type { Result } from '../../../domain/entities/result';
 import { BaseVM } from '../../base/base_vm';
+import type { UseCase } from '../../../domain/usecases/use_case';
 
-export interface UpdatePasswordSource {
-  invoke(request: UpdatePassword): Observable<Result<UpdateUserResponse>>;
-}
+export type UpdatePasswordSource = UseCase<[UpdatePassword], UpdateUserResponse>;
 
-export interface DeleteAccountSource {
-  invoke(): Observable<Result<DeleteAccount>>;
-}
+export type DeleteAccountSource = UseCase<[], DeleteAccount>;
 
 /** The name `registerDialogView` gives the change-password form. */
 export const changePasswordViewName = 'ChangePasswordView';

@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import type { DatePicker } from '../../../data/platform/date_picker';
 import { showCustomSnackBar } from '../../../data/tools/dialogs';
 import { debugLog } from '../../../data/tools/log';
@@ -9,16 +8,12 @@ import {
   type GetAccountInfo,
   type UpdateUserResponse,
 } from '../../../domain/entities';
-import type { Result } from '../../../domain/entities/result';
 import { BaseVM } from '../../base/base_vm';
+import type { UseCase } from '../../../domain/usecases/use_case';
 
-export interface AccountInfoSource {
-  invoke(): Observable<Result<GetAccountInfo>>;
-}
+export type AccountInfoSource = UseCase<[], GetAccountInfo>;
 
-export interface UpdateUserSource {
-  invoke(request: UpdateUser): Observable<Result<UpdateUserResponse>>;
-}
+export type UpdateUserSource = UseCase<[UpdateUser], UpdateUserResponse>;
 
 /** "5.3.1990": day, month and year without leading zeros. */
 export function birthdayText(date: Date): string {

@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import { BaseVM } from '../../../base/base_vm';
 import { trKey } from '../../../../config/i18n';
 import { debugLog } from '../../../../data/tools/log';
@@ -7,19 +6,17 @@ import {
   CheckTestRequest,
   type AcademyCourseOfCourse,
   type Module,
-  type Result,
   type TestListResponse,
   type TestOne,
 } from '../../../../domain/entities';
 import { cancelTestDialog } from './cancel_test_dialog';
 import { Countdown, countdownText } from './countdown';
 import type { TaskPageArgs, TestDetailPageArgs } from '../../../../data/tools/navigation';
+import type { UseCase } from '../../../../domain/usecases/use_case';
 
 export type { TaskPageArgs, TestDetailPageArgs };
 
-export interface TestListInvoker {
-  invoke(testSessionId?: number | null): Observable<Result<TestListResponse>>;
-}
+export type TestListInvoker = UseCase<[testSessionId?: number | null], TestListResponse>;
 
 /** What the result screen is opened with; no request when the test has no session. */
 

@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import { BaseVM } from '../../../base/base_vm';
 import { showCustomSnackBar } from '../../../../data/tools/dialogs';
 import { debugLog } from '../../../../data/tools/log';
@@ -7,25 +6,21 @@ import {
   StartTestRequest,
   type AcademyCourseOfCourse,
   type Module,
-  type Result,
   type StartTestResponse,
   type TestInfo,
   type TestInfoResponse,
 } from '../../../../domain/entities';
 import type { TestInfoPageArgs } from '../../../../data/tools/navigation';
+import type { UseCase } from '../../../../domain/usecases/use_case';
 
 export type { TestInfoPageArgs };
 
-export interface StartTestInvoker {
-  invoke(request: StartTestRequest): Observable<Result<StartTestResponse>>;
-}
+export type StartTestInvoker = UseCase<[StartTestRequest], StartTestResponse>;
 
-export interface TestInfoInvoker {
-  invoke(
-    testSessionId: number,
-    options?: { savingLocal?: boolean; title?: string },
-  ): Observable<Result<TestInfoResponse>>;
-}
+export type TestInfoInvoker = UseCase<
+  [testSessionId: number, options?: { savingLocal?: boolean; title?: string }],
+  TestInfoResponse
+>;
 
 export class TestInfoController extends BaseVM {
   lessonId: number | undefined = undefined;

@@ -3,10 +3,9 @@
 // sends exactly the same answers.
 import { tap, type Observable } from 'rxjs';
 import type { CheckTestRequest, CheckTestResponse, Result } from '../../../../domain/entities';
+import type { UseCase } from '../../../../domain/usecases/use_case';
 
-export interface CheckTestInvoker {
-  invoke(request: CheckTestRequest): Observable<Result<CheckTestResponse>>;
-}
+export type CheckTestInvoker = UseCase<[CheckTestRequest], CheckTestResponse>;
 
 export class TestSubmission {
   private checked: CheckTestResponse | undefined = undefined;

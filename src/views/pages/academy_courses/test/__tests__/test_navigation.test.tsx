@@ -27,7 +27,7 @@ import { OverlayHost } from '@/views/widgets';
 // and what is left on the stack when the test ends from each state.
 
 jest.mock('@/views/pages', () => {
-  const { placeholderPage } = require('@/views/pages/common/placeholder_page');
+  const { placeholderPage } = require('@/test_support/placeholder_page');
   const { routeTable } = require('@/config/routes');
   return {
     routePages: Object.fromEntries(

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands in for a screen that is not built yet; names its route so journeys can find it. */
+/** Stands in for a screen in router tests; names its route so a test can find it. */
 export function placeholderPage(title: string) {
   function PlaceholderPage() {
     return (
