@@ -19,6 +19,13 @@ module.exports = {
       to: { path: '^src/data/server/api_service' },
     },
     {
+      name: 'domain-stays-inside',
+      severity: 'error',
+      comment: 'records, repository and use cases depend on nothing outside domain',
+      from: { path: '^src/domain' },
+      to: { path: '^src/(data|config|controller|views|test_support)' },
+    },
+    {
       name: 'screens-not-below',
       severity: 'error',
       from: { path: '^src/(data|domain|controller)' },

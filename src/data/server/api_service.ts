@@ -43,6 +43,7 @@ import type { AuthInterceptor } from './auth_interceptor';
 import { isNoConnection, type Connectivity } from './connectivity';
 import { HttpFailure } from '../../domain/entities/faults';
 import { createAxios, send, type HttpClientOptions } from './http_client';
+import type { RestClient } from '../../domain/repositories/rest_client';
 
 /** The JSON object of a query record; its entries become the query parameters. */
 export type QueryMap = Readonly<Record<string, JsonValue>>;
@@ -92,7 +93,7 @@ function queryText(query: QueryMap): string {
   return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
 }
 
-export class ApiService {
+export class ApiService implements RestClient {
   readonly client: AxiosInstance;
   private readonly baseUrl: string;
   private readonly deleteAccountBaseUrl: string;

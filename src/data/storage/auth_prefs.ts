@@ -3,19 +3,10 @@
 import type { KeyValueStore, StoredValue } from '../platform/key_value_store';
 import type { SecureStore } from '../platform/secure_store';
 import { debugLog } from '../tools/log';
+import type { AuthHolder } from '../../domain/storage/auth_holder';
 import { AppStorageKeys, type AppStorageKey } from './app_storage_keys';
 
-export interface AuthHolder {
-  init(): Promise<void>;
-  getString(key: AppStorageKey): string;
-  /** Whether the write reached the device; undefined when the store is not open. */
-  setString(key: AppStorageKey, value: string): Promise<boolean | undefined>;
-  getBool(key: AppStorageKey): boolean;
-  setBool(key: AppStorageKey, value: boolean): Promise<boolean | undefined>;
-  getList(key: AppStorageKey): string[];
-  setList(key: AppStorageKey, list: readonly string[]): Promise<boolean | undefined>;
-  clearAuth(): Promise<void>;
-}
+export type { AuthHolder };
 
 export class AuthPrefs implements AuthHolder {
   private values: Map<string, StoredValue> | undefined;

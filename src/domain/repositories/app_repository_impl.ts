@@ -1,6 +1,5 @@
-// Forwards every operation to ApiService unchanged: no cache, no mapping, no state.
+// Forwards every operation to the REST client (ApiService) unchanged: no cache, no mapping, no state.
 import type { Observable } from 'rxjs';
-import type { ApiService } from '../../data/server/api_service';
 import type {
   AcademyCoursesList,
   ByGoogleRequest,
@@ -35,9 +34,10 @@ import type {
   UpdateUserResponse,
 } from '../entities';
 import type { AppRepository, QueryMap } from './app_repository';
+import type { RestClient } from './rest_client';
 
 export class AppRepositoryImpl implements AppRepository {
-  constructor(private readonly apiService: ApiService) {}
+  constructor(private readonly apiService: RestClient) {}
 
   login(body: Login): Observable<CheckSmsCodeResponse> {
     return this.apiService.login(body);

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { AuthHolder } from '../../data/storage/auth_prefs';
+import type { AuthHolder } from '../storage/auth_holder';
 import { CheckSmsCodeResponse, type ByGoogleRequest } from '../entities';
 import type { Result } from '../entities/result';
 import type { AppRepository } from '../repositories/app_repository';

@@ -1,6 +1,6 @@
 import { of, switchMap, type Observable } from 'rxjs';
-import type { AuthHolder } from '../../data/storage/auth_prefs';
-import { Validator } from '../../data/tools/validation';
+import type { AuthHolder } from '../storage/auth_holder';
+import { Validator } from '../tools/validation';
 import { CheckSmsCodeResponse, type CheckSmsCodeRequest } from '../entities';
 import type { Result } from '../entities/result';
 import type { AppRepository } from '../repositories/app_repository';

@@ -1,7 +1,7 @@
 import { of, switchMap, type Observable } from 'rxjs';
-import { AppStorageKeys } from '../../data/storage/app_storage_keys';
-import type { AuthHolder } from '../../data/storage/auth_prefs';
-import { Validator } from '../../data/tools/validation';
+import { AppStorageKeys } from '../storage/app_storage_keys';
+import type { AuthHolder } from '../storage/auth_holder';
+import { Validator } from '../tools/validation';
 import { GetSmsCodeResponse, type GetSmsCodeRequest } from '../entities';
 import { uzbekistan, type Country } from '../entities/auth/countries';
 import type { Result } from '../entities/result';

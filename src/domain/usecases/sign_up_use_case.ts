@@ -1,5 +1,5 @@
 import { of, switchMap, type Observable } from 'rxjs';
-import { Validator } from '../../data/tools/validation';
+import { Validator } from '../tools/validation';
 import { CreateUserResponse, type SignUpRequest } from '../entities';
 import type { Result } from '../entities/result';
 import type { AppRepository } from '../repositories/app_repository';

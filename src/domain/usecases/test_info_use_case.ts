@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
-import { AppStorageKeys } from '../../data/storage/app_storage_keys';
-import type { AuthHolder } from '../../data/storage/auth_prefs';
-import { formatCreateAt, TestResultLocal } from '../../data/storage/test_result_local';
+import { AppStorageKeys } from '../storage/app_storage_keys';
+import type { AuthHolder } from '../storage/auth_holder';
+import { formatCreateAt, TestResultLocal } from '../storage/test_result_local';
 import { TestInfoResponse } from '../entities';
 import type { Result } from '../entities/result';
 import type { AppRepository } from '../repositories/app_repository';

@@ -1,8 +1,8 @@
 // The shape every use case shares: loading at once, then one content or one error, then the end.
 import { catchError, defer, map, of, startWith, take, throwIfEmpty, type Observable } from 'rxjs';
-import { ErrorParser } from '../../data/server/error_parser';
-import { AppStorageKeys } from '../../data/storage/app_storage_keys';
-import type { AuthHolder } from '../../data/storage/auth_prefs';
+import { ErrorParser } from '../tools/error_parser';
+import { AppStorageKeys } from '../storage/app_storage_keys';
+import type { AuthHolder } from '../storage/auth_holder';
 import type { CheckSmsCodeResponse } from '../entities';
 import { ProgramError } from '../entities/faults';
 import { Result, type RecordType } from '../entities/result';
