@@ -195,3 +195,64 @@ test('a test session that did not start says so on its button; a tap starts it a
   await expect(page.getByTestId('page-TaskPage').getByTestId('task-question')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a reload in the middle of a test: it goes on where it was; the check carries the answers from before; one result', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/test/check') sent.push(r.postData() ?? '');
+  });
+  await openAs(page, await studentAtTest(page.request), { dark: false });
+  const task = await openTest(page);
+  for (const letter of ['b', 'c']) {
+    await task.getByTestId(`answer-${letter}`).click();
+    await task.getByTestId('task-next').click();
+  }
+  await expect(task.getByTestId('task-position')).toHaveText('5 ta savoldan 3 - savol');
+  const timerBefore = await task.getByTestId('task-timer').innerText();
+
+  await page.reload();
+  // The app starts on the home page and offers the test kept on the device.
+  await expect(page.getByText('Tugallanmagan test', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.screenshot({ path: info.outputPath('kept-test-offer.png') });
+  await page.getByText('Davom etish', { exact: true }).click();
+
+  const again = page.getByTestId('page-TaskPage');
+  await expect(again.getByTestId('task-position')).toHaveText('5 ta savoldan 3 - savol');
+  // The countdown goes on from the deadline: never more than it showed before the reload.
+  await expect(again.getByTestId('task-timer')).toContainText(/\d\d:\d\d:\d\d/);
+  const timerAfter = await again.getByTestId('task-timer').innerText();
+  expect(timerAfter.slice(0, 8) <= timerBefore.slice(0, 8)).toBe(true);
+  await again.getByTestId('task-overview').click();
+  const overview = page.getByTestId('page-TestDetailWithoutCheckPage');
+  await expect(overview.getByTestId('overview-answers-count')).toHaveText('2');
+  await overview.getByTestId('app-bar-back').click();
+  await page.screenshot({ path: info.outputPath('kept-test-resumed.png') });
+  for (const letter of ['a', 'a', 'b']) {
+    await again.getByTestId(`answer-${letter}`).click();
+    await again.getByTestId('task-next').click();
+  }
+  await page.getByText('Testni yakunlash', { exact: true }).click();
+
+  const result = page.getByTestId('page-TestDetailPage');
+  await expect(result.getByTestId(/^result-row-\d$/)).toHaveCount(5);
+  expect(sent).toHaveLength(1);
+  const answers = (JSON.parse(sent[0]) as { answers: { user_answer: string }[] }).answers;
+  expect(answers.map((a) => a.user_answer)).toEqual(['b', 'c', 'a', 'a', 'b']);
+  await expect
+    .poll(async () => (await keptResults(page))?.match(/testSessionId/g)?.length ?? 0)
+    .toBe(1);
+
+  // The result is kept, so the attempt is gone: the next start offers nothing.
+  await result.getByTestId('result-home').click();
+  await page.reload();
+  await expect(page.getByTestId('home-academy-course-1')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Tugallanmagan test', { exact: true })).toHaveCount(0);
+  expect((await keptResults(page))?.match(/testSessionId/g)).toHaveLength(1);
+  expect(errors).toEqual([]);
+});

@@ -15,7 +15,7 @@ import { showUpdateDialog } from '../../data/tools/store_version/update_dialog';
 import { currentLocale } from '../i18n';
 import { entry } from '../registry';
 import { settings } from '../settings';
-import { authDate, connectivity, positionStore } from './data';
+import { authDate, connectivity, positionStore, testAttempts } from './data';
 import { navigator } from './navigation';
 import { appFiles, urlLauncher, utils } from './platform';
 
@@ -38,6 +38,7 @@ export const storeOpened = entry('storeOpened', (r) => authDate(r).init());
 export const appVM = entry('AppVM', (r) => {
   // Read from the device at start, so a lesson or book opened early finds its page.
   r.read(positionStore);
+  r.read(testAttempts);
   return new AppVM(authDate(r), r.read(storeOpened));
 });
 

@@ -10,6 +10,7 @@ import { Connectivity, isNoConnection } from '../../data/server/connectivity';
 import { AnswerCache } from '../../data/storage/answer_cache';
 import { AuthPrefs, type AuthHolder } from '../../data/storage/auth_prefs';
 import { PositionStore } from '../../data/storage/position_store';
+import { TestAttemptStore } from '../../data/storage/test_attempts';
 import type { AppRepository } from '../../domain/repositories/app_repository';
 import { AppRepositoryImpl } from '../../domain/repositories/app_repository_impl';
 import {
@@ -67,6 +68,13 @@ export const positionStore = entry('positionStore', () => {
   return positions;
 });
 
+/** Tests under way, kept so that they outlive the app; read from the device at start-up. */
+export const testAttempts = entry('testAttempts', () => {
+  const attempts = new TestAttemptStore(platformDataFiles('attempts'));
+  void attempts.load();
+  return attempts;
+});
+
 /** Any answer of the backend's own address, a refusal too, shows it can be reached again. */
 export const connectivity = entry('connectivity', () => {
   const http = new FetchPlainHttp(undefined, 10_000);
@@ -86,9 +94,13 @@ export const restClient = entry(
     }),
 );
 
-/** What log-out empties besides the store: the kept answers and the lesson positions. */
+/** What log-out empties besides the store: the kept answers, lesson positions and tests. */
 export async function clearAccountCaches(r: Registry): Promise<void> {
-  await Promise.allSettled([r.read(answerCache).clear(), r.read(positionStore).clearAccount()]);
+  await Promise.allSettled([
+    r.read(answerCache).clear(),
+    r.read(positionStore).clearAccount(),
+    r.read(testAttempts).clear(),
+  ]);
 }
 
 export const repository = entry<AppRepository>(

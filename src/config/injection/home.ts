@@ -6,12 +6,13 @@ import { accountEntry } from '../registry';
 import {
   academyCoursesListUseCase,
   authDate,
+  testAttempts,
   getAcademyCourseUseCase,
   getIndependentCourseUseCase,
   independentCourseUseCase,
 } from './data';
 
-export const mainVM = accountEntry('MainVM', () => new MainVM());
+export const mainVM = accountEntry('MainVM', (r) => new MainVM(r.read(testAttempts)));
 
 export const homeVM = accountEntry('HomeVM', () => new HomeVM());
 

@@ -7,11 +7,18 @@ import { TestDetailsWithoutCheckTestListController } from '../../controller/home
 import { TestInfoController } from '../../controller/home/academy_courses/test/test_info_controller';
 import { platformAppLifecycle } from '../../data/platform/app_lifecycle_adapter';
 import { accountEntry } from '../registry';
-import { checkTestUseCase, startTestUseCase, testInfoUseCase, testListUseCase } from './data';
+import {
+  checkTestUseCase,
+  startTestUseCase,
+  testAttempts,
+  testInfoUseCase,
+  testListUseCase,
+} from './data';
 
 export const testInfoController = accountEntry(
   'TestInfoController',
-  (r) => new TestInfoController(r.read(testInfoUseCase), r.read(startTestUseCase)),
+  (r) =>
+    new TestInfoController(r.read(testInfoUseCase), r.read(startTestUseCase), r.read(testAttempts)),
 );
 
 export const taskController = accountEntry(
@@ -20,6 +27,7 @@ export const taskController = accountEntry(
     new TaskController(
       r.read(testListUseCase),
       new Countdown({ lifecycle: platformAppLifecycle() }),
+      r.read(testAttempts),
     ),
 );
 
@@ -30,7 +38,12 @@ export const testDetailsWithoutCheckTestListController = accountEntry(
 
 export const testDetailsController = accountEntry(
   'TestDetailsController',
-  (r) => new TestDetailsController(r.read(checkTestUseCase), r.read(testInfoUseCase)),
+  (r) =>
+    new TestDetailsController(
+      r.read(checkTestUseCase),
+      r.read(testInfoUseCase),
+      r.read(testAttempts),
+    ),
 );
 
 export const checkTestController = accountEntry(

@@ -3,6 +3,8 @@ import { settings } from '../../config/settings';
 import { LaunchMixin } from '../../data/tools/launch';
 import { BaseVM } from '../base/base_vm';
 import { NavBarModel } from './nav_bar_model';
+import type { TestAttemptStore } from '../../data/storage/test_attempts';
+import { keptAttemptDialog, keptAttemptPage } from './academy_courses/test/kept_attempt';
 
 export { NavBarModel };
 
@@ -10,9 +12,42 @@ export class MainVM extends LaunchMixin(BaseVM) {
   currentIndex = 0;
   readonly items: readonly NavBarModel[] = NavBarModel.list;
 
-  constructor() {
+  /** The kept test was offered once this run: the shell does not ask again on each visit. */
+  private keptOffered = false;
+
+  constructor(
+    private readonly attempts?: TestAttemptStore,
+    private readonly now: () => number = () => Date.now(),
+  ) {
     super();
     this.items[0].isSelected = true;
+  }
+
+  /**
+   * The app came back with a test under way: offer to go on with it, or, when its time ran out
+   * meanwhile, send its answers now and show the result.
+   */
+  async offerKeptTest(): Promise<void> {
+    const store = this.attempts;
+    if (!store || this.keptOffered) return;
+    this.keptOffered = true;
+    await store.load();
+    const kept = store.all()[0];
+    if (!kept) return;
+    const page = keptAttemptPage(kept, this.now());
+    if (page.screen === 'TestDetailPage') {
+      void this.to(page);
+      return;
+    }
+    await keptAttemptDialog(
+      () => {
+        this.close();
+        // Read again: the time shown is the time left now, not when the dialog opened.
+        const fresh = store.get(kept.sessionId);
+        if (fresh) void this.to(keptAttemptPage(fresh, this.now()));
+      },
+      { text: 'not_now', onPressed: () => this.close() },
+    );
   }
 
   /** Selects tab `index` and shows its route; the chosen tab changes only here. */

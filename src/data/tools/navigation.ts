@@ -74,6 +74,8 @@ export interface TestInfoPageArgs {
 
 export interface TaskPageArgs {
   testSessionId?: number;
+  /** Kept with the attempt, so the test can be found again from its lesson. */
+  lessonId?: number;
   academyCourse?: AcademyCourseOfCourse;
   module?: Module;
 }

@@ -9,7 +9,7 @@ export type ResultForm = 'loading' | 'content' | 'error';
 export interface ResultHandlers<T, R> {
   content: (content: T) => R;
   /** `serverMessage`: the text the backend gave with a refusal, when it gave one. */
-  error: (message: string, serverMessage?: string) => R;
+  error: (message: string, serverMessage?: string, statusCode?: number) => R;
   loading: () => R;
 }
 
@@ -99,12 +99,14 @@ export class ErrorResult<T> extends BaseResult<T> {
     readonly message: string,
     /** The backend's own words for a refused request ("message" of its answer), if any. */
     readonly serverMessage?: string,
+    /** The status of the backend's refusal, when an answer came. */
+    readonly statusCode?: number,
   ) {
     super(type);
   }
 
   when<R>(handlers: ResultHandlers<T, R>): R {
-    return handlers.error(this.message, this.serverMessage);
+    return handlers.error(this.message, this.serverMessage, this.statusCode);
   }
 
   equals(other: unknown): boolean {
@@ -152,7 +154,7 @@ function error<T>(message: string, type: RecordType<T>): ErrorResult<T> {
 export interface ResultsOf<T> {
   loading(): LoadingResult<T>;
   content(content: T): ContentResult<T>;
-  error(message: string, serverMessage?: string): ErrorResult<T>;
+  error(message: string, serverMessage?: string, statusCode?: number): ErrorResult<T>;
 }
 
 function of<T>(type: RecordType<T>): ResultsOf<T> {
@@ -160,7 +162,8 @@ function of<T>(type: RecordType<T>): ResultsOf<T> {
   return {
     loading: () => loading<T>(name),
     content: (c: T) => new ContentResult<T>(name, c),
-    error: (m: string, serverMessage?: string) => new ErrorResult<T>(name, m, serverMessage),
+    error: (m: string, serverMessage?: string, statusCode?: number) =>
+      new ErrorResult<T>(name, m, serverMessage, statusCode),
   };
 }
 

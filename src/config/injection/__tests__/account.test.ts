@@ -2,6 +2,7 @@ import { MemoryDataFiles } from '../../../data/platform/data_files';
 import { MemoryKeyValueStore } from '../../../data/platform/key_value_store';
 import { AnswerCache } from '../../../data/storage/answer_cache';
 import { PositionStore } from '../../../data/storage/position_store';
+import { TestAttemptStore } from '../../../data/storage/test_attempts';
 import { MemorySecureStore } from '../../../data/platform/secure_store';
 import { AppStorageKeys } from '../../../data/storage/app_storage_keys';
 import { AuthPrefs, type AuthHolder } from '../../../data/storage/auth_prefs';
@@ -103,12 +104,17 @@ describe('log-out reset', () => {
     expect(r.read(appVM).isDarkMode()).toBe(false);
   });
 
-  it('empties the kept answers and the lesson positions; saved books keep their pages', async () => {
+  it('empties the kept answers, the lesson positions and the tests under way; saved books keep their pages', async () => {
     const { r } = await signedIn();
     const answers = new MemoryDataFiles();
     const positionFiles = new MemoryDataFiles();
+    const attemptFiles = new MemoryDataFiles();
     r.provide(data.answerCache, new AnswerCache(answers));
     r.provide(data.positionStore, new PositionStore(positionFiles));
+    r.provide(data.testAttempts, new TestAttemptStore(attemptFiles));
+    r.read(data.testAttempts).begin({ sessionId: 5, totalSeconds: 60 });
+    await r.read(data.testAttempts).flushed();
+    expect(attemptFiles.files.size).toBe(1);
     await r.read(data.answerCache).put('/api/list/academy-courses', '{"success":true}');
     const positions = r.read(data.positionStore);
     await positions.setLessonPage(4, { page: 3, pages: 5 });
@@ -118,6 +124,7 @@ describe('log-out reset', () => {
     await resetAccount(r);
 
     expect(answers.files.size).toBe(0);
+    expect(attemptFiles.files.size).toBe(0);
     const after = new PositionStore(positionFiles);
     await after.load();
     expect(after.lessonPage(4)).toBeUndefined();

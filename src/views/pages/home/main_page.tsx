@@ -94,6 +94,9 @@ export function MainPage({ children, current }: { children: ReactNode; current?:
     const path = current && routeByName(current)?.path;
     if (path) vm.showRoute(path);
   }, [current, vm]);
+  useEffect(() => {
+    void vm.offerKeptTest();
+  }, [vm]);
   return (
     <View style={[styles.page, { backgroundColor: colors.css('background') }]} testID="main-page">
       <Header />

@@ -13,6 +13,7 @@ import { cancelTestDialog } from './cancel_test_dialog';
 import { Countdown, countdownText } from './countdown';
 import type { TaskPageArgs, TestDetailPageArgs } from '../../../../data/tools/navigation';
 import type { UseCase } from '../../../../domain/usecases/use_case';
+import { secondsLeft, type TestAttemptStore } from '../../../../data/storage/test_attempts';
 
 export type { TaskPageArgs, TestDetailPageArgs };
 
@@ -23,8 +24,12 @@ export type TestListInvoker = UseCase<[testSessionId?: number | null], TestListR
 /** Seconds allowed when the test list names no time. */
 export const defaultTestSeconds = 3750;
 
+/** How many ticks pass between two writes of the time left. */
+const countEvery = 10;
+
 export class TaskController extends BaseVM {
   testSessionId: number | undefined = undefined;
+  lessonId: number | undefined = undefined;
   academyCourse: AcademyCourseOfCourse | undefined = undefined;
   module: Module | undefined = undefined;
   /** Whole seconds left; undefined until the questions name their time. */
@@ -45,9 +50,14 @@ export class TaskController extends BaseVM {
   /** Set once the test is handed to the result screen, so it is submitted only once. */
   private closed = false;
 
+  private ticks = 0;
+
   constructor(
     private readonly testListUseCase: TestListInvoker,
     readonly timer: Countdown = new Countdown(),
+    /** Where the running test is kept, so that it outlives the app. */
+    private readonly attempts?: TestAttemptStore,
+    private readonly now: () => number = () => Date.now(),
   ) {
     super();
   }
@@ -59,6 +69,7 @@ export class TaskController extends BaseVM {
   /** Every start of the test screen: nothing of an earlier test is kept. */
   start(args: TaskPageArgs): void {
     this.testSessionId = args.testSessionId;
+    this.lessonId = args.lessonId;
     this.academyCourse = args.academyCourse;
     this.module = args.module;
     this.currentIndex = 0;
@@ -73,6 +84,7 @@ export class TaskController extends BaseVM {
     this.dialogOpen = false;
     this.overviewOpen = false;
     this.closed = false;
+    this.ticks = 0;
     this.init();
   }
 
@@ -86,11 +98,65 @@ export class TaskController extends BaseVM {
       content: (answer) => {
         const list = answer.data;
         if (!list?.tests || list.tests.length === 0) return;
-        this.tests = list.tests;
-        this.remainingTime = list.sumTime ?? defaultTestSeconds;
-        this.notifyListeners();
+        const tests = list.tests;
+        const total = list.sumTime ?? defaultTestSeconds;
+        const store = this.attempts;
+        if (!store) return this.takeTests(tests, total);
+        // The kept attempts are read at start-up; only a very early open waits for them.
+        if (store.isLoaded) return this.takeTests(tests, total);
+        void store.load().then(() => this.takeTests(tests, total));
       },
     });
+  }
+
+  /** A kept attempt of this session goes on where it was; otherwise one starts now. */
+  private takeTests(tests: TestOne[], total: number): void {
+    if (this.closed) return;
+    this.tests = tests;
+    this.remainingTime = total;
+    const store = this.attempts;
+    const id = this.testSessionId;
+    if (store && id !== undefined) {
+      const attempt = store.begin({
+        sessionId: id,
+        lessonId: this.lessonId,
+        courseId: this.academyCourse?.id,
+        courseName: this.academyCourse?.courseName,
+        moduleId: this.module?.id,
+        moduleTitle: this.module?.title,
+        totalSeconds: total,
+      });
+      this.resume(attempt.answers);
+      this.remainingTime = secondsLeft(attempt, this.now());
+      this.timerText = countdownText(this.remainingTime);
+      if (this.remainingTime <= 0) {
+        this._closeTest();
+        return;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** The confirmed answers stay chosen; the student goes on at the first unanswered question. */
+  private resume(kept: readonly { testId: number; userAnswer: string }[]): void {
+    const ids = new Set(this.tests.map((t) => t.id));
+    this.answers = kept
+      .filter((a) => ids.has(a.testId))
+      .map((a) => new AnswerTest({ testId: a.testId, userAnswer: a.userAnswer }));
+    const given = new Map(this.answers.map((a) => [a.testId, a.userAnswer]));
+    for (const test of this.tests) if (given.has(test.id as number)) test.isChecked = true;
+    const open = this.tests.findIndex((t) => !given.has(t.id as number));
+    this.currentIndex = open >= 0 ? open : this.tests.length - 1;
+    const last = open < 0 ? given.get(this.tests[this.currentIndex].id as number) : undefined;
+    if (last !== undefined) this.checked(last);
+  }
+
+  /** Written the moment an answer is confirmed. */
+  private keepAnswers(): void {
+    void this.attempts?.keepAnswers(
+      this.testSessionId,
+      this.answers.map((a) => ({ testId: a.testId, userAnswer: a.userAnswer })),
+    );
   }
 
   /** Started with the question request; at most one countdown runs. */
@@ -112,6 +178,7 @@ export class TaskController extends BaseVM {
     }
     this.remainingTime = s - 1;
     this.timerText = countdownText(this.remainingTime);
+    if (++this.ticks % countEvery === 0) void this.attempts?.count(this.testSessionId);
     this.notifyListeners();
   }
 
@@ -138,10 +205,12 @@ export class TaskController extends BaseVM {
       const at = this.answers.findIndex((a) => a.testId === test.id);
       if (at >= 0) this.answers[at] = answer;
       else this.answers.push(answer);
+      this.keepAnswers();
       this.closeTest();
       return;
     }
     this.answers.push(answer);
+    this.keepAnswers();
     debugLog('Answers length: ' + this.answers.length + ' , CurrentTest : ' + this.currentIndex);
     debugLog(
       'Answers: ',

@@ -11,6 +11,8 @@ import { showServerError } from '../../../base/server_results';
 import type { TestDetailPageArgs } from './task_controller';
 import type { TestInfoInvoker } from './test_info_controller';
 import { TestSubmission, type CheckTestInvoker } from './test_submission';
+import { showCustomSnackBar } from '../../../../data/tools/dialogs';
+import { serverEndedSession, type TestAttemptStore } from '../../../../data/storage/test_attempts';
 
 export type { CheckTestInvoker };
 
@@ -43,6 +45,7 @@ export class TestDetailsController extends BaseVM {
   constructor(
     private readonly checkTestUseCase: CheckTestInvoker,
     private readonly testInfoUseCase: TestInfoInvoker,
+    private readonly attempts?: TestAttemptStore,
   ) {
     super();
   }
@@ -104,7 +107,11 @@ export class TestDetailsController extends BaseVM {
               this.notifyListeners();
               this.testInformation();
             },
-            error: (message) => {
+            error: (message, _, statusCode) => {
+              if (serverEndedSession(statusCode)) {
+                this.sessionEnded(request, statusCode);
+                return;
+              }
               // The answers stay in the submission; the page offers to send them again.
               this.failure = 'submission';
               showServerError(message);
@@ -128,6 +135,8 @@ export class TestDetailsController extends BaseVM {
             loading: () => this.notifyListeners(),
             content: (answer) => {
               this.standingKept = true;
+              // The result is kept: the attempt on the device has done its work.
+              void this.attempts?.remove(id);
               this.testInfo = answer.data;
               debugLog('Response in test info  ', answer.data ?? null);
               this.notifyListeners();
@@ -143,6 +152,16 @@ export class TestDetailsController extends BaseVM {
         },
       }),
     );
+  }
+
+  /**
+   * The server no longer runs the session: unknown to it, or already checked (an earlier try
+   * whose answer was lost). Nothing is left to send; a checked one still has its standing.
+   */
+  private sessionEnded(request: CheckTestRequest, statusCode: number | undefined): void {
+    void this.attempts?.remove(request.testSessionId);
+    showCustomSnackBar('test_attempt_ended', 'error_title');
+    if (statusCode === 409) this.testInformation();
   }
 
   openCheckTestPage(position: number): void {

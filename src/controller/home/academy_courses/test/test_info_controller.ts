@@ -12,6 +12,8 @@ import {
 } from '../../../../domain/entities';
 import type { TestInfoPageArgs } from '../../../../data/tools/navigation';
 import type { UseCase } from '../../../../domain/usecases/use_case';
+import type { TestAttempt, TestAttemptStore } from '../../../../data/storage/test_attempts';
+import { keptAttemptDialog, keptAttemptPage } from './kept_attempt';
 
 export type { TestInfoPageArgs };
 
@@ -36,6 +38,8 @@ export class TestInfoController extends BaseVM {
   constructor(
     private readonly testInfoUseCase: TestInfoInvoker,
     private readonly startTestUseCase: StartTestInvoker,
+    private readonly attempts?: TestAttemptStore,
+    private readonly now: () => number = () => Date.now(),
   ) {
     super();
   }
@@ -49,7 +53,48 @@ export class TestInfoController extends BaseVM {
     this.lessonId = args.lessonId;
     this.academyCourse = args.academyCourse;
     this.module = args.module;
-    this.init();
+    const store = this.attempts;
+    if (!store) return this.init();
+    const lessonId = args.lessonId;
+    const pick = () => {
+      if (this.lessonId !== lessonId) return;
+      const kept = store.forLesson(lessonId);
+      if (kept) this.offerKept(kept);
+      else this.init();
+    };
+    if (store.isLoaded) pick();
+    else void store.load().then(pick);
+  }
+
+  /**
+   * An unfinished attempt of this test: its time ran out meanwhile, so its answers go to the
+   * server at once; or the student chooses to go on with it or to start again.
+   */
+  private offerKept(kept: TestAttempt): void {
+    const page = keptAttemptPage(kept, this.now(), this.academyCourse, this.module);
+    if (page.screen === 'TestDetailPage') {
+      this.opening = true;
+      void this.pushReplacement(page);
+      return;
+    }
+    // A tap outside the dialog leaves the kept session on the button.
+    this.testSessionId = kept.sessionId;
+    this.testInformation();
+    void keptAttemptDialog(
+      () => {
+        this.close();
+        this.getTestList();
+      },
+      {
+        text: 'start_test_again',
+        onPressed: () => {
+          this.close();
+          this.testSessionId = undefined;
+          void this.attempts?.remove(kept.sessionId);
+          this.init();
+        },
+      },
+    );
   }
 
   init(): void {
@@ -107,6 +152,7 @@ export class TestInfoController extends BaseVM {
       screen: 'TaskPage',
       args: {
         testSessionId: this.testSessionId,
+        lessonId: this.lessonId,
         academyCourse: this.academyCourse,
         module: this.module,
       },

@@ -59,7 +59,7 @@ describe('the test information screen', () => {
       {
         op: 'pushReplacement',
         target: 'TaskPage',
-        args: { testSessionId: 41, academyCourse: course, module },
+        args: { testSessionId: 41, lessonId: 7, academyCourse: course, module },
       },
     ]);
   });

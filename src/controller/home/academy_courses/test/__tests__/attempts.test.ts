@@ -1,0 +1,324 @@
+// A test kept on the device: going on after a restart, sending it once its time ran out, and
+// letting it go once the result is kept or the server has ended the session.
+import { createInstance } from 'i18next';
+import { of, throwError } from 'rxjs';
+
+import { initI18n, translate } from '@/config/i18n';
+import { hideOverlays, showOverlays } from '../../../../../test_support/overlays';
+import { FakeAppLifecycle } from '../../../../../data/platform/app_lifecycle';
+import { MemoryDataFiles } from '../../../../../data/platform/data_files';
+import { MemoryKeyValueStore } from '../../../../../data/platform/key_value_store';
+import { MemorySecureStore } from '../../../../../data/platform/secure_store';
+import { AppStorageKeys } from '../../../../../data/storage/app_storage_keys';
+import { AuthPrefs } from '../../../../../data/storage/auth_prefs';
+import { TestAttemptStore } from '../../../../../data/storage/test_attempts';
+import { overlayStore, resetOverlays } from '../../../../../data/tools/dialogs';
+import { RecordingNavigator } from '../../../../../data/tools/navigation';
+import {
+  AnswerTest,
+  CheckTestRequest,
+  HttpFailure,
+  StartTestResponse,
+  TestInfoResponse,
+  TestListResponse,
+} from '../../../../../domain/entities';
+import type { AppRepository } from '../../../../../domain/repositories/app_repository';
+import { CheckTestUseCase } from '../../../../../domain/usecases/check_test_use_case';
+import { TestInfoUseCase } from '../../../../../domain/usecases/test_info_use_case';
+import { answering } from '../../__tests__/fixtures';
+import { Countdown } from '../countdown';
+import { TaskController, type TestDetailPageArgs } from '../task_controller';
+import { TestDetailsController } from '../test_details_controller';
+import { TestInfoController } from '../test_info_controller';
+import { MainVM } from '../../../main_vm';
+import { checkAnswer, course, infoAnswer, module, testListAnswer } from './test_fixtures';
+
+beforeAll(() => initI18n({ deviceLocales: ['en-US'], instance: createInstance() }));
+
+const t0 = 1_700_000_000_000;
+let nav: RecordingNavigator;
+let files: MemoryDataFiles;
+let clock: { now: number };
+beforeEach(() => {
+  jest.useFakeTimers({ now: t0 });
+  nav = new RecordingNavigator();
+  files = new MemoryDataFiles();
+  clock = { now: t0 };
+  showOverlays();
+});
+afterEach(() => {
+  resetOverlays();
+  hideOverlays();
+  jest.useRealTimers();
+});
+
+/** The store as the app finds it after a start: read from the same files. */
+async function openStore() {
+  const store = new TestAttemptStore(files, () => clock.now);
+  await store.load();
+  return store;
+}
+
+/** The test screen of session 7 (5 questions, 90 s) over a freshly read store. */
+async function testScreen() {
+  const store = await openStore();
+  const list = answering(TestListResponse, () => testListAnswer(5, 90));
+  const vm = new TaskController(
+    list,
+    new Countdown({ lifecycle: new FakeAppLifecycle(), now: () => clock.now }),
+    store,
+    () => clock.now,
+  ).useNavigator(nav);
+  vm.start({ testSessionId: 7, lessonId: 3, academyCourse: course, module });
+  return { vm, store };
+}
+
+function answer(vm: TaskController, letters: string) {
+  for (const letter of letters) {
+    vm.checked(letter);
+    vm.nextQuestion();
+  }
+}
+
+const submitted = () => {
+  const call = nav.calls.find((c) => c.target === 'TestDetailPage');
+  return (call?.args as TestDetailPageArgs | undefined)?.request?.answers.map((a) => [
+    a.testId,
+    a.userAnswer,
+  ]);
+};
+const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s.message]);
+const dialog = () => overlayStore.getState().dialogs.at(-1);
+const press = (label: string) =>
+  dialog()!
+    .actions.find((a) => translate(a.text) === label)!
+    .onPressed();
+
+describe('the test screen over a kept attempt', () => {
+  test('after a restart: the answers stay chosen, the time goes on from the deadline, the position is the first unanswered', async () => {
+    const first = await testScreen();
+    answer(first.vm, 'ab');
+    first.vm.dispose();
+    await first.store.flushed();
+    clock.now = t0 + 30_000;
+
+    const { vm } = await testScreen();
+    expect(vm.answers.map((a) => [a.testId, a.userAnswer])).toEqual([
+      [101, 'a'],
+      [102, 'b'],
+    ]);
+    expect(vm.currentIndex).toBe(2);
+    expect(vm.tests.slice(0, 3).map((t) => t.isChecked === true)).toEqual([true, true, false]);
+    expect(vm.remainingTime).toBe(60);
+    expect(vm.timerText).toBe('00:01:00');
+
+    answer(vm, 'cab');
+    press('Finish the test');
+    expect(submitted()).toEqual([
+      [101, 'a'],
+      [102, 'b'],
+      [103, 'c'],
+      [104, 'a'],
+      [105, 'b'],
+    ]);
+  });
+
+  test('all questions answered before the restart: the last one is shown with its choice', async () => {
+    const first = await testScreen();
+    answer(first.vm, 'abcab');
+    first.vm.dispose();
+    await first.store.flushed();
+    const { vm } = await testScreen();
+    expect(vm.currentIndex).toBe(4);
+    expect(vm.isCheckedB).toBe(true);
+    expect(vm.answers).toHaveLength(5);
+  });
+
+  test('the deadline passed while away: the kept answers are sent at once', async () => {
+    const first = await testScreen();
+    answer(first.vm, 'a');
+    first.vm.dispose();
+    await first.store.flushed();
+    clock.now = t0 + 10 * 60_000;
+    await testScreen();
+    expect(nav.trail).toEqual(['pushReplacement TestDetailPage']);
+    expect(submitted()).toEqual([[101, 'a']]);
+  });
+
+  test('the device clock set back does not give time back', async () => {
+    const { vm, store } = await testScreen();
+    clock.now = t0 + 40_000;
+    jest.advanceTimersByTime(40_000);
+    expect(vm.remainingTime).toBe(50);
+    vm.dispose();
+    await store.count(7);
+    await store.flushed();
+    clock.now = t0 - 86_400_000;
+    const again = await testScreen();
+    expect(again.vm.remainingTime).toBe(50);
+  });
+});
+
+describe('the information screen of a test with a kept attempt', () => {
+  async function infoScreen() {
+    const store = await openStore();
+    const info = answering(TestInfoResponse, () => infoAnswer(null));
+    const starts = answering(StartTestResponse, () =>
+      StartTestResponse.fromJson({ success: true, message: 'OK', data: { test_session_id: 9 } }),
+    );
+    const vm = new TestInfoController(info, starts, store, () => clock.now).useNavigator(nav);
+    return { vm, store, starts };
+  }
+
+  async function keep(answers: string, secondsLater: number) {
+    const first = await testScreen();
+    answer(first.vm, answers);
+    first.vm.dispose();
+    await first.store.flushed();
+    resetOverlays();
+    nav.calls.length = 0;
+    clock.now = t0 + secondsLater * 1000;
+  }
+
+  test('"continue" goes on with the kept session; no new one is started', async () => {
+    await keep('ab', 20);
+    const { vm, starts } = await infoScreen();
+    vm.start({ lessonId: 3, academyCourse: course, module });
+    expect(translate(dialog()!.title!)).toBe('Unfinished test');
+    press('Continue');
+    expect(starts.calls).toEqual([]);
+    expect(nav.calls.at(-1)).toMatchObject({
+      op: 'pushReplacement',
+      target: 'TaskPage',
+      args: { testSessionId: 7, lessonId: 3 },
+    });
+  });
+
+  test('"start again" drops the kept attempt and starts a new session', async () => {
+    await keep('ab', 20);
+    const { vm, store, starts } = await infoScreen();
+    vm.start({ lessonId: 3, academyCourse: course, module });
+    press('Start again');
+    expect(store.get(7)).toBeUndefined();
+    expect(starts.calls).toHaveLength(1);
+    expect(vm.testSessionId).toBe(9);
+  });
+
+  test('its time ran out: the result screen gets the kept answers, no dialog', async () => {
+    await keep('abc', 600);
+    const { vm, starts } = await infoScreen();
+    vm.start({ lessonId: 3, academyCourse: course, module });
+    expect(dialog()).toBeUndefined();
+    expect(starts.calls).toEqual([]);
+    expect(submitted()).toEqual([
+      [101, 'a'],
+      [102, 'b'],
+      [103, 'c'],
+    ]);
+  });
+
+  test('another lesson starts as before', async () => {
+    await keep('ab', 20);
+    const { vm, starts } = await infoScreen();
+    vm.start({ lessonId: 4, academyCourse: course, module });
+    expect(dialog()).toBeUndefined();
+    expect(starts.calls).toHaveLength(1);
+  });
+});
+
+describe('the result screen lets the attempt go', () => {
+  const failing = (status: number) => () =>
+    throwError(
+      () => new HttpFailure('badResponse', `Status ${status}`, { statusCode: status, body: {} }),
+    );
+  const standing = { all_test_count: 5, correct_answer_count: 4, percent: 80, is_passed: true };
+  const ok: Partial<AppRepository> = {
+    checkTest: () => of(checkAnswer([{ user: 'a', correct: 'a' }])),
+    testInfo: () => of(infoAnswer(standing)),
+  };
+
+  test.each([
+    ['the result is kept', ok, false, [], 1],
+    [
+      'the server already checked it (409): notice, and its standing is kept',
+      { ...ok, checkTest: failing(409) },
+      false,
+      [['error_title', 'test_attempt_ended']],
+      1,
+    ],
+    [
+      'the server does not know it (404): notice, nothing kept',
+      { ...ok, checkTest: failing(404) },
+      false,
+      [['error_title', 'test_attempt_ended']],
+      0,
+    ],
+    [
+      'the server fails (500): the attempt stays for "try again"',
+      { ...ok, checkTest: failing(500) },
+      true,
+      [['error_title', 'not_work_server']],
+      0,
+    ],
+  ])('%s', async (_, repo, stays, notices, results) => {
+    const store = await openStore();
+    store.begin({ sessionId: 7, lessonId: 3, totalSeconds: 90 });
+    const prefs = new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore());
+    await prefs.init();
+    const full = repo as AppRepository;
+    const vm = new TestDetailsController(
+      new CheckTestUseCase(full),
+      new TestInfoUseCase(full, prefs),
+      store,
+    ).useNavigator(nav);
+    const request = new CheckTestRequest({
+      testSessionId: 7,
+      answers: [new AnswerTest({ testId: 101, userAnswer: 'a' })],
+    });
+    vm.start({ request, academyCourse: course, module });
+    await store.flushed();
+    expect(store.get(7) !== undefined).toBe(stays);
+    expect((await openStore()).get(7) !== undefined).toBe(stays);
+    expect(snackBars()).toEqual(notices);
+    expect(prefs.getList(AppStorageKeys.testSessions)).toHaveLength(results);
+  });
+});
+
+describe('the app started with a test under way', () => {
+  async function shellWith(answers: string, secondsLater: number) {
+    const first = await testScreen();
+    answer(first.vm, answers);
+    first.vm.dispose();
+    await first.store.flushed();
+    resetOverlays();
+    nav.calls.length = 0;
+    clock.now = t0 + secondsLater * 1000;
+    const vm = new MainVM(await openStore(), () => clock.now).useNavigator(nav);
+    const offered = vm.offerKeptTest();
+    await Promise.resolve();
+    return { vm, offered };
+  }
+
+  test('offers to go on; "continue" opens the running test, and it is offered once a run', async () => {
+    const { vm } = await shellWith('ab', 30);
+    expect(translate(dialog()!.title!)).toBe('Unfinished test');
+    press('Continue');
+    expect(nav.calls.at(-1)).toMatchObject({
+      op: 'to',
+      target: 'TaskPage',
+      args: { testSessionId: 7, lessonId: 3 },
+    });
+    await vm.offerKeptTest();
+    expect(nav.calls.filter((c) => c.target === 'TaskPage')).toHaveLength(1);
+  });
+
+  test('its time ran out meanwhile: the result screen opens with the kept answers', async () => {
+    await shellWith('ab', 600);
+    await Promise.resolve();
+    expect(dialog()).toBeUndefined();
+    expect(submitted()).toEqual([
+      [101, 'a'],
+      [102, 'b'],
+    ]);
+  });
+});
