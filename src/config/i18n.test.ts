@@ -6,6 +6,7 @@ import { createInstance } from 'i18next';
 import { MemoryKeyValueStore } from '../data/platform/key_value_store';
 import {
   AppLocale,
+  CountKey,
   currentLocale,
   initI18n,
   localeMemoryFrom,
@@ -255,6 +256,24 @@ describe('counts', () => {
   ])('%s: %d modules read "%s"', async (locale, count, text) => {
     await at(locale);
     expect(trCount('count_modules', count)).toBe(text);
+  });
+
+  // Every count the app shows, at 1, 2, 5 and 21: the three Russian forms and 21 back at one.
+  it.each<[CountKey, string[]]>([
+    ['count_modules', ['1 модуль', '2 модуля', '5 модулей', '21 модуль']],
+    ['count_course', ['1 курс', '2 курса', '5 курсов', '21 курс']],
+    ['count_students', ['1 студент', '2 студента', '5 студентов', '21 студент']],
+    ['student', ['1 студент', '2 студента', '5 студентов', '21 студент']],
+    ['count_lessons', ['1 урок', '2 урока', '5 уроков', '21 урок']],
+    ['duration_hours', ['1 час', '2 часа', '5 часов', '21 час']],
+    ['duration_minutes', ['1 минута', '2 минуты', '5 минут', '21 минута']],
+    [
+      'purchased_times',
+      ['Курс купили 1 раз', 'Курс купили 2 раза', 'Курс купили 5 раз', 'Курс купили 21 раз'],
+    ],
+  ])('ru-RU: %s at 1, 2, 5 and 21', async (key, texts) => {
+    await at('ru-RU');
+    expect([1, 2, 5, 21].map((n) => trCount(key, n))).toEqual(texts);
   });
 
   it('groups large counts as the language does', async () => {

@@ -37,7 +37,8 @@ function Header() {
         <AppText variant="displaySmall" color="textPrimary" numberOfLines={1}>
           {tr('title_company')}
         </AppText>
-        <AppText variant="bodyMedium" color="textSecondary" numberOfLines={1}>
+        {/* Two lines: the Uzbek and Russian sentences are longer than a 360-wide header. */}
+        <AppText variant="bodyMedium" color="textSecondary" numberOfLines={2}>
           {tr('subtitle_company')}
         </AppText>
       </View>

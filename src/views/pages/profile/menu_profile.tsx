@@ -66,7 +66,8 @@ export function MenuProfile({
       <AppText
         variant="headlineLarge"
         color={cssColor(textColor ?? colors.textPrimary)}
-        numberOfLines={1}
+        // Two lines: some Russian labels ("Политика конфиденциальности") outgrow a 360-wide row.
+        numberOfLines={2}
         ellipsizeMode="tail"
         style={[styles.title, { marginLeft: w(8) }]}
       >
