@@ -114,6 +114,9 @@ test('time runs out while the answer overview is open: the result replaces the t
   });
   await openAs(page, await studentAtTest(page.request), { dark: false });
   const task = await openTest(page);
+  // A test of under a minute is in its last minute from the start: the countdown is red.
+  await expect(task.getByTestId('task-timer')).toHaveCSS('color', 'rgb(216, 47, 62)');
+  await page.screenshot({ path: info.outputPath('running-out.png') });
   await task.getByTestId('answer-a').click();
   await task.getByTestId('task-next').click();
   await task.getByTestId('task-overview').click();

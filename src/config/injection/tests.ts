@@ -7,6 +7,7 @@ import { TestDetailsWithoutCheckTestListController } from '../../controller/home
 import { TestInfoController } from '../../controller/home/academy_courses/test/test_info_controller';
 import { platformAppLifecycle } from '../../data/platform/app_lifecycle_adapter';
 import { accountEntry } from '../registry';
+import { haptics, notificationSettingsVM } from './profile';
 import {
   checkTestUseCase,
   startTestUseCase,
@@ -28,6 +29,10 @@ export const taskController = accountEntry(
       r.read(testListUseCase),
       new Countdown({ lifecycle: platformAppLifecycle() }),
       r.read(testAttempts),
+      undefined,
+      () => {
+        if (r.read(notificationSettingsVM).vibrationEnabled) void r.read(haptics).vibrate();
+      },
     ),
 );
 

@@ -24,6 +24,9 @@ export type TestListInvoker = UseCase<[testSessionId?: number | null], TestListR
 /** Seconds allowed when the test list names no time. */
 export const defaultTestSeconds = 3750;
 
+/** From this many seconds left the countdown warns that time is running out. */
+export const warnAtSeconds = 60;
+
 /** How many ticks pass between two writes of the time left. */
 const countEvery = 10;
 
@@ -58,8 +61,25 @@ export class TaskController extends BaseVM {
     /** Where the running test is kept, so that it outlives the app. */
     private readonly attempts?: TestAttemptStore,
     private readonly now: () => number = () => Date.now(),
+    /** Once per test, as time starts running out: the phone vibrates where that is on. */
+    private readonly warn?: () => void,
   ) {
     super();
+  }
+
+  private warned = false;
+
+  /** The countdown is in its last minute: it takes the warning colour. */
+  get isRunningOut(): boolean {
+    return this.tests.length > 0 && this.remainingTime !== undefined
+      ? this.remainingTime <= warnAtSeconds
+      : false;
+  }
+
+  private warnIfRunningOut(): void {
+    if (this.warned || !this.isRunningOut) return;
+    this.warned = true;
+    this.warn?.();
   }
 
   get currentTest(): TestOne | undefined {
@@ -85,6 +105,7 @@ export class TaskController extends BaseVM {
     this.overviewOpen = false;
     this.closed = false;
     this.ticks = 0;
+    this.warned = false;
     this.init();
   }
 
@@ -134,6 +155,7 @@ export class TaskController extends BaseVM {
         return;
       }
     }
+    this.warnIfRunningOut();
     this.notifyListeners();
   }
 
@@ -179,6 +201,7 @@ export class TaskController extends BaseVM {
     this.remainingTime = s - 1;
     this.timerText = countdownText(this.remainingTime);
     if (++this.ticks % countEvery === 0) void this.attempts?.count(this.testSessionId);
+    this.warnIfRunningOut();
     this.notifyListeners();
   }
 

@@ -81,7 +81,11 @@ export function TaskPage({ args }: { args: TaskPageArgs }) {
             {tr('question_position', { count: vm.tests.length, index: vm.currentIndex + 1 })}
           </AppText>
           {vm.timerText !== '' && (
-            <AppText variant="headlineMedium" color="primary" testID="task-timer">
+            <AppText
+              variant="headlineMedium"
+              color={vm.isRunningOut ? 'error' : 'primary'}
+              testID="task-timer"
+            >
               {vm.timerText}
               <AppText color="textSecondary">{` ${tr('after_a_second')}`}</AppText>
             </AppText>

@@ -159,6 +159,39 @@ describe('the countdown', () => {
   });
 });
 
+describe('the last minute', () => {
+  function warned(sumTime: number) {
+    const warnings = { count: 0 };
+    const list = answering(TestListResponse, () => testListAnswer(3, sumTime));
+    const vm = new TaskController(
+      list,
+      new Countdown({ lifecycle: new FakeAppLifecycle() }),
+      undefined,
+      undefined,
+      () => warnings.count++,
+    ).useNavigator(nav);
+    vm.start({ testSessionId: 7, academyCourse: course, module });
+    return { vm, warnings };
+  }
+
+  test('at 60 s left the countdown turns to the warning colour and warns once', () => {
+    const { vm, warnings } = warned(90);
+    seconds(29);
+    expect([vm.remainingTime, vm.isRunningOut, warnings.count]).toEqual([61, false, 0]);
+    seconds(1);
+    expect([vm.remainingTime, vm.isRunningOut, warnings.count]).toEqual([60, true, 1]);
+    seconds(30);
+    expect(warnings.count).toBe(1);
+  });
+
+  test('a test of under a minute warns as it starts; the next test warns again', () => {
+    const { vm, warnings } = warned(45);
+    expect([vm.isRunningOut, warnings.count]).toEqual([true, 1]);
+    vm.start({ testSessionId: 8, academyCourse: course, module });
+    expect(warnings.count).toBe(2);
+  });
+});
+
 describe('answers', () => {
   test.each([
     [['a'], [true, false, false]],

@@ -1,0 +1,41 @@
+import { FakeHaptics, type Haptics } from '../../../data/platform/haptics';
+import { MemoryDataFiles } from '../../../data/platform/data_files';
+import { MemoryKeyValueStore } from '../../../data/platform/key_value_store';
+import { MemorySecureStore } from '../../../data/platform/secure_store';
+import { AuthPrefs, type AuthHolder } from '../../../data/storage/auth_prefs';
+import { TestAttemptStore } from '../../../data/storage/test_attempts';
+import { TestListResponse } from '../../../domain/entities';
+import { answering } from '../../../controller/home/academy_courses/__tests__/fixtures';
+import { testListAnswer } from '../../../controller/home/academy_courses/test/__tests__/test_fixtures';
+import { Registry } from '../../registry';
+import * as data from '../data';
+import { haptics, notificationSettingsVM } from '../profile';
+import { taskController } from '../tests';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the running test warns through the preferences', () => {
+  test.each([
+    ['on', true, 1],
+    ['off', false, 0],
+  ])('vibration %s: the phone vibrates %s time(s) in the last minute', async (_, on, times) => {
+    const fake = new FakeHaptics();
+    const prefs = new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore());
+    await prefs.init();
+    const r = new Registry()
+      .provide<AuthHolder>(data.store, prefs)
+      .provide<Haptics>(haptics, fake)
+      .provide(data.testAttempts, new TestAttemptStore(new MemoryDataFiles()))
+      .provide(
+        data.testListUseCase,
+        answering(TestListResponse, () => testListAnswer(2, 30)) as never,
+      );
+    await r.read(data.testAttempts).load();
+    if (!on) r.read(notificationSettingsVM).changeVibrationSettings();
+    fake.count = 0;
+    r.read(taskController).start({ testSessionId: 7 });
+    expect(r.read(taskController).isRunningOut).toBe(true);
+    expect(fake.count).toBe(times);
+  });
+});
