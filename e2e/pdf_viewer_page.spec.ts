@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { viewerFileNames, viewerFiles } from '../src/views/widgets/media/pdf_viewer_files';
+import { documentScripts } from '../src/views/widgets/media/pdf_viewer_page';
+
+// The Android PDF viewer's own page, in Chromium (the engine of Android's system web view), read
+// from a file address as the web view reads it from the app's assets, and handed documents the
+// way the app hands them in. Nothing of the app's server is used.
+
+const pdfjs = (name: string) =>
+  readFileSync(require.resolve(`pdfjs-dist/legacy/build/${name}`), 'utf8');
+
+let folder: string;
+let pageUrl: string;
+
+test.beforeAll(() => {
+  folder = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'pdf-viewer-'));
+  const files = viewerFiles(pdfjs('pdf.min.mjs'), pdfjs('pdf.worker.min.mjs'));
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(folder, name), text);
+  pageUrl = pathToFileURL(join(folder, viewerFileNames.page)).href;
+});
+test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+async function book(pages: number): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  for (let i = 1; i <= pages; i++) {
+    doc.addPage([595, 842]).drawText(`Page ${i}`, { x: 60, y: 760, size: 36, font });
+  }
+  return doc.save();
+}
+
+type Message = { type: string; pages?: number; message?: string };
+
+/** The viewer page with the app's side of the bridge: every message it posts is kept. */
+async function openViewer(page: Page): Promise<Message[]> {
+  const messages: Message[] = [];
+  await page.exposeFunction('__post', (text: string) => messages.push(JSON.parse(text)));
+  await page.addInitScript('window.ReactNativeWebView = { postMessage: (t) => window.__post(t) };');
+  await page.goto(pageUrl);
+  await expect.poll(() => messages.some((m) => m.type === 'ready')).toBe(true);
+  return messages;
+}
+
+async function handIn(page: Page, bytes: Uint8Array) {
+  for (const script of documentScripts(bytes)) await page.evaluate(script);
+}
+
+const ofType = (messages: Message[], type: string) => messages.filter((m) => m.type === type);
+
+test.use({ viewport: { width: 360, height: 640 } });
+
+test('a broken book says so, and the next book still opens in the same page', async ({ page }) => {
+  const messages = await openViewer(page);
+  await handIn(page, new TextEncoder().encode('not a pdf'));
+  await expect.poll(() => ofType(messages, 'failed').length).toBe(1);
+
+  await handIn(page, await book(3));
+  await expect.poll(() => ofType(messages, 'loaded').map((m) => m.pages)).toEqual([3]);
+  await expect(page.locator('canvas[data-page="1"][data-rendered="yes"]')).toHaveCount(1);
+  await expect(page.locator('canvas[data-page]')).toHaveCount(3);
+  expect(ofType(messages, 'failed')).toHaveLength(1);
+});
+
+test('a document handed in while another still loads wins, and only it is shown', async ({
+  page,
+}) => {
+  const messages = await openViewer(page);
+  const [slow, later] = [await book(400), await book(2)];
+  // A slow phone: the long book is still being opened when the short one arrives.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  // The first is handed in whole and pdf.js is still opening it when the second arrives, as
+  // when a lesson changes its PDF.
+  await handIn(page, slow);
+  await handIn(page, later);
+  await expect.poll(() => ofType(messages, 'loaded').at(-1)?.pages).toBe(2);
+  await expect(page.locator('canvas[data-page]')).toHaveCount(2);
+  await expect(page.locator('canvas[data-page="1"][data-rendered="yes"]')).toHaveCount(1);
+  // Nothing of the earlier one draws over it later.
+  await page.waitForTimeout(1000);
+  await expect(page.locator('canvas[data-page]')).toHaveCount(2);
+  expect(ofType(messages, 'loaded').map((m) => m.pages)).toEqual([2]);
+  expect(ofType(messages, 'failed')).toHaveLength(0);
+});
