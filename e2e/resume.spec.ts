@@ -34,7 +34,7 @@ async function shownViewer(scope: Page | Locator, testId: string): Promise<Locat
   return viewer;
 }
 
-test('a PDF lesson and a saved book reopen at the page where the student left them', async ({
+test('a PDF lesson, its video and a saved book reopen where the student left them', async ({
   page,
 }, info) => {
   const errors = watchErrors(page);
@@ -54,6 +54,18 @@ test('a PDF lesson and a saved book reopen at the page where the student left th
   await lesson.getByTestId('download-button').click();
   await expect(lesson.getByTestId('download-saved')).toBeVisible();
 
+  // The video page reports its time as it plays; the app keeps it with the lesson.
+  const keptSeconds = () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle('positions').catch(() => undefined);
+      const file = await dir?.getFileHandle('positions.json').catch(() => undefined);
+      const kept = file ? JSON.parse(await (await file.getFile()).text()) : {};
+      return Object.values(kept.lessonSeconds ?? {}) as number[];
+    });
+  await expect.poll(async () => (await keptSeconds()).length, { timeout: 10_000 }).toBe(1);
+  const [seconds] = await keptSeconds();
+
   // The whole app starts again; the lesson opens where it was left.
   await page.reload();
   await shell(page);
@@ -63,6 +75,9 @@ test('a PDF lesson and a saved book reopen at the page where the student left th
   viewer = await shownViewer(lesson, 'pdf-widget');
   await expect(lesson.getByTestId('pdf-page-counter')).toHaveText(`${pages} sahifadan 3-sahifa`);
   expect(await pageAtTop(viewer)).toBe(3);
+  // The video starts where it was kept (or later, had it been kept again before the reload).
+  const src = await lesson.getByTestId('video-frame').getAttribute('src');
+  expect(Number(/#t=(\d+)$/.exec(src ?? '')?.[1])).toBeGreaterThanOrEqual(seconds);
 
   // The saved book starts at its first page, and then remembers its own.
   await lesson.getByRole('button', { name: 'Orqaga' }).click();

@@ -12,6 +12,8 @@ export class DownloadButtonController extends BaseVM {
     readonly url: string | undefined,
     readonly fileName: string | undefined,
     private readonly books: Utils,
+    /** Whether the backend is out of reach: a failed save then says the network is needed. */
+    private readonly isOffline: () => boolean = () => false,
   ) {
     super();
   }
@@ -41,6 +43,8 @@ export class DownloadButtonController extends BaseVM {
       this.isDownloaded = true;
       // The book is saved even when the page has gone meanwhile; the notice still applies.
       showCustomSnackBar('saved_in_my_books', 'error_title');
+    } else if (this.isOffline()) {
+      showCustomSnackBar('needs_network', 'error_title');
     }
     this.redraw();
   }

@@ -59,6 +59,17 @@ describe('DownloadButtonController', () => {
     expect(snackBars()).toEqual([]);
   });
 
+  test('without the backend in reach a failed download says the network is needed', async () => {
+    device.fetch = async () => {
+      throw new TypeError('Failed to fetch');
+    };
+    const c = new DownloadButtonController('http://127.0.0.1/l.pdf', 'Lesson 1', books, () => true);
+    await c.loadFile();
+    expect([c.isLoading, c.isDownloaded]).toEqual([false, false]);
+    expect(snackBars()).toEqual(['error_title/needs_network']);
+    expect(files.files.size).toBe(0);
+  });
+
   test('a lesson without a title saves "***.pdf"', async () => {
     serve(200);
     const c = new DownloadButtonController('http://127.0.0.1/l.pdf', undefined, books);

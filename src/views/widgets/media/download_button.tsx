@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { tr } from '@/config/i18n';
+import { connectivityVM } from '@/config/injection/app';
 import { utils } from '@/config/injection/platform';
 import { useRead } from '@/config/registry_react';
 import { DownloadButtonController } from '@/controller/media/download_button_controller';
@@ -32,9 +33,16 @@ function DownloadIcon({ size, color }: { size: number; color: string }) {
 export function DownloadButtonView({ url, fileName }: DownloadButtonViewProps) {
   const colors = useExtendedColors();
   const books = useRead(utils);
+  const connectivity = useRead(connectivityVM);
   const c = useMemo(
-    () => new DownloadButtonController(url ?? undefined, fileName ?? undefined, books),
-    [url, fileName, books],
+    () =>
+      new DownloadButtonController(
+        url ?? undefined,
+        fileName ?? undefined,
+        books,
+        () => connectivity.isOffline,
+      ),
+    [url, fileName, books, connectivity],
   );
   useSyncExternalStore(
     (l) => c.addListener(l),
