@@ -1,6 +1,7 @@
 // The progress tab: the academy courses started, the independent courses started and the kept
 // test results; each row opens its course or the results. Empty until there is something.
-import React, { useCallback, useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { tr, type TranslationKey } from '@/config/i18n';
@@ -172,10 +173,12 @@ export function ProgressPage() {
   const refresh = useCallback(() => vm.loadProgress(), [vm]);
   const control = usePullToRefresh(refresh);
 
-  // Every start of the tab shows what is new since the last visit.
-  useEffect(() => {
-    void vm.loadProgress();
-  }, [vm]);
+  // The tab stays mounted between visits; each visit shows what is new since the last one.
+  useFocusEffect(
+    useCallback(() => {
+      void vm.loadProgress();
+    }, [vm]),
+  );
 
   if (vm.isLoading) {
     return (
