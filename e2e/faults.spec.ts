@@ -6,19 +6,23 @@ import { demoToken, seedToken, watchErrors } from './support';
 // blank page, no page error, and the next try must work once the fault is lifted.
 
 const NOTICE = /Something went wrong|Nimadir xato ketdi|Что-то пошло не так/;
+// A call that got no answer at all is the network's doing: the notice says so.
+const NETWORK_NOTICE = /This needs the network|Buning uchun internet kerak|Для этого нужна сеть/;
 
 interface Fault {
   name: string;
   rule: Record<string, unknown>;
   /** Whether the app gets its answer in the end, so no notice is due. */
   slow?: boolean;
+  /** The notice due; the server's when left out. */
+  notice?: RegExp;
 }
 
 const FAULTS: Fault[] = [
   { name: '500 with a body', rule: { mode: 'status', status: 500 } },
   { name: '500 without a body', rule: { mode: 'status', status: 500, body: null } },
   { name: 'invalid JSON', rule: { mode: 'invalid-json' } },
-  { name: 'dropped connection', rule: { mode: 'drop' } },
+  { name: 'dropped connection', rule: { mode: 'drop' }, notice: NETWORK_NOTICE },
   { name: 'slow answer', rule: { mode: 'delay', delayMs: 4000 }, slow: true },
 ];
 
@@ -184,7 +188,9 @@ test.describe('fault matrix', () => {
           await spot.done(page);
           await expect(page.getByText(NOTICE)).toHaveCount(0);
         } else {
-          await expect(page.getByText(NOTICE).first()).toBeVisible({ timeout: 20_000 });
+          await expect(page.getByText(fault.notice ?? NOTICE).first()).toBeVisible({
+            timeout: 20_000,
+          });
           await notBlank(page);
           await clearFaults(request);
           await (spot.retry ?? spot.act)(page);

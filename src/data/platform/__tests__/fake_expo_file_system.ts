@@ -102,6 +102,20 @@ export class File extends FakePath {
   delete(): void {
     if (!disk.files.delete(this.path)) throw new Error(`uri '${this.uri}' does not exist`);
   }
+  /**
+   * FileSystemFile.kt's write(String): a missing file is made by create() without
+   * intermediates, so its directory must exist; the text replaces what was there.
+   */
+  write(text: string): void {
+    if (!this.exists) this.create();
+    disk.files.set(this.path, new TextEncoder().encode(text));
+  }
+  /** FileSystemFile.kt's text(): reads the whole file; a missing one throws. */
+  async text(): Promise<string> {
+    const bytes = disk.files.get(this.path);
+    if (!bytes) throw new Error(`java.io.FileNotFoundException: ${this.path}`);
+    return new TextDecoder().decode(bytes);
+  }
   async bytes(): Promise<Uint8Array> {
     const bytes = disk.files.get(this.path);
     if (!bytes) throw new Error(`uri '${this.uri}' does not exist`);
