@@ -16,7 +16,7 @@ import {
 } from '../../domain/entities';
 import { uzbekistan, type Country } from '../../domain/entities/auth/countries';
 import type { Result } from '../../domain/entities/result';
-import { BaseVM } from '../base/base_vm';
+import { BaseVM, showServerError } from '../base/base_vm';
 import { refusalNotice } from '../base/refusal_notice';
 import { runAccountInfo, type AccountInfoSource } from './account_info_routing';
 import { byGoogleRequestOf, parseSub, type AuthWithGoogle } from './auth_with_google';
@@ -127,7 +127,7 @@ export class LoginVM extends LaunchMixin(BaseVM) {
         // A rule of the device refused it: nothing was sent, so nothing stored needs undoing.
         if (notice !== 'not_work_server') return showCustomSnackBar(notice, 'error_title');
         void this._clearSignIn();
-        showCustomSnackBar('not_work_server', 'error_title');
+        showServerError(message);
       },
     });
   }

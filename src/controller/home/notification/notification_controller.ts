@@ -78,9 +78,9 @@ export class NotificationController extends BaseVM {
         this.newsList = list;
         this.notifyListeners();
       },
-      error: () => {
+      error: (message: string) => {
         this.lastFailed = true;
-        showServerError();
+        showServerError(message);
       },
     };
   }
