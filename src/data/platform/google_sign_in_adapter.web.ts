@@ -1,7 +1,7 @@
 // Browser: Firebase's Google popup gives the account, its tokens and the Firebase user at once.
 // Without a configured Firebase app there is no account, and the sign-in page says Google
 // does not work here.
-import { getApps } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 import type { UserCredential } from 'firebase/auth';
 import type {
   FirebaseAuth,
@@ -10,6 +10,7 @@ import type {
   GoogleSignIn,
   GoogleUserCredential,
 } from './google_sign_in';
+import { loadFirebaseSdk } from './firebase_sdk_loader.web';
 
 // Firebase Authentication is large and only a configured build ever uses it: it is fetched on
 // first use (the core adapter starts that fetch once the app is set up).
@@ -17,8 +18,14 @@ type AuthModule = typeof import('firebase/auth');
 let authModule: Promise<AuthModule> | undefined;
 let loadedAuth: AuthModule | undefined;
 export function loadFirebaseAuth(): Promise<AuthModule> {
-  authModule ??= import('firebase/auth').then((m) => (loadedAuth = m));
+  authModule ??= loadFirebaseSdk().then((m) => (loadedAuth = m.firebaseAuth));
   return authModule;
+}
+
+/** The app set up at start-up, if the build is configured; the SDK is in by then. */
+async function firebaseApp(): Promise<FirebaseApp | undefined> {
+  const { getApps } = (await loadFirebaseSdk()).firebaseApp;
+  return getApps()[0];
 }
 
 const cancelCodes = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request']);
@@ -28,7 +35,7 @@ let lastPopup: UserCredential | undefined;
 class PopupGoogleSignIn implements GoogleSignIn {
   async signIn(): Promise<GoogleAccount | undefined> {
     lastPopup = undefined;
-    const app = getApps()[0];
+    const app = await firebaseApp();
     if (!app) return undefined;
     const { getAuth, GoogleAuthProvider, signInWithPopup } = await loadFirebaseAuth();
     // A shared browser: always let the student pick the account, never take the last one.
@@ -81,13 +88,14 @@ class WebFirebaseAuth implements FirebaseAuth {
       authentication.idToken,
       authentication.accessToken,
     );
-    return answerOf(await signInWithCredential(getAuth(getApps()[0]), credential), auth);
+    return answerOf(await signInWithCredential(getAuth(await firebaseApp()), credential), auth);
   }
 
   /** Firebase keeps its user in the browser; a module never loaded has signed nobody in. */
   async signOut(): Promise<void> {
-    const app = getApps()[0];
-    if (!app || !loadedAuth) return;
+    if (!loadedAuth) return;
+    const app = await firebaseApp();
+    if (!app) return;
     const auth = loadedAuth.getAuth(app);
     if (auth.currentUser) await loadedAuth.signOut(auth);
   }
