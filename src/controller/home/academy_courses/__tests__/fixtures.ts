@@ -1,13 +1,14 @@
 // Small course builders and use-case fakes for the academy view-model tests.
-import { of, Subject, type Observable } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 import {
   AcademyCoursesList,
   GetAcademyCourse,
   GetLessonResponse,
   Result,
   type JsonValue,
-  type RecordType,
 } from '../../../../domain/entities';
+
+export { answering, flush } from '../../../../test_support/use_cases';
 
 export interface L {
   id: number;
@@ -93,22 +94,6 @@ export function lessonAnswer(
   });
 }
 
-/** A use case that answers at once: loading, then the content (or an error), then the end. */
-export function answering<T>(type: RecordType<T>, answer: (arg: unknown) => T | Error) {
-  const calls: unknown[] = [];
-  return {
-    calls,
-    invoke(arg?: unknown): Observable<Result<T>> {
-      calls.push(arg);
-      const r = Result.of(type);
-      const a = answer(arg);
-      return a instanceof Error
-        ? of(r.loading(), r.error(a.message))
-        : of(r.loading(), r.content(a));
-    },
-  };
-}
-
 /** A use case whose answer the test sends when it likes. */
 export function pending<T>() {
   const subject = new Subject<Result<T>>();
@@ -122,5 +107,3 @@ export function pending<T>() {
     },
   };
 }
-
-export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

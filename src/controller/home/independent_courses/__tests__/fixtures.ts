@@ -1,5 +1,5 @@
 // Course builders and use-case fakes for the independent-course view-model tests.
-import { Observable, of, Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import {
   GetLessonResponse,
   IndependentCourseResponse,
@@ -12,24 +12,7 @@ import {
   type RecordType,
 } from '../../../../domain/entities';
 
-/** A use case that answers at once: loading, then the content (or an error), then the end. */
-export function answering<T>(
-  type: RecordType<T>,
-  answer: (arg: unknown, call: number) => T | Error,
-) {
-  const calls: unknown[] = [];
-  return {
-    calls,
-    invoke(arg?: unknown): Observable<Result<T>> {
-      calls.push(arg);
-      const r = Result.of(type);
-      const a = answer(arg, calls.length);
-      return a instanceof Error
-        ? of(r.loading(), r.error(a.message))
-        : of(r.loading(), r.content(a));
-    },
-  };
-}
+export { answering, flush } from '../../../../test_support/use_cases';
 
 export const category = (id: number, courses = 3) =>
   IndependentCourseShort.fromJson({
@@ -125,8 +108,6 @@ export function lessonAnswer(id: number) {
     data: { id, title: `Lesson ${id}`, url: `http://127.0.0.1/video/${id}` },
   });
 }
-
-export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A use case whose answer the test sends when it likes: loading at once, then `answer`. */
 export function pending<T>(type: RecordType<T>) {

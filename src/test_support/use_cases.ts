@@ -1,0 +1,28 @@
+// Use cases for view-model tests: streams that answer the way the real ones do.
+import { Observable, of } from 'rxjs';
+import { Result, type RecordType } from '@/domain/entities';
+
+/**
+ * A use case that answers at once: loading, then the content (or the error, when `answer`
+ * gives an Error), then the end. `answer` gets the call's argument and its number (from 1).
+ */
+export function answering<T>(
+  type: RecordType<T>,
+  answer: (arg: unknown, call: number) => T | Error,
+) {
+  const calls: unknown[] = [];
+  return {
+    calls,
+    invoke(arg?: unknown): Observable<Result<T>> {
+      calls.push(arg);
+      const r = Result.of(type);
+      const a = answer(arg, calls.length);
+      return a instanceof Error
+        ? of(r.loading(), r.error(a.message))
+        : of(r.loading(), r.content(a));
+    },
+  };
+}
+
+/** Lets every promise and zero-delay timer queued so far run. */
+export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
