@@ -327,3 +327,49 @@ test('log-out leaves nothing in the store; saved books stay on the device', asyn
   );
   expect(errors).toEqual([]);
 });
+
+test('a download shows its progress in per cent; a second tap cancels it (no scratch file), a third completes it', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await openAs(page, (await freshStudent(page.request)).token);
+  const lesson = await openPdfLesson(page);
+
+  const cut = CUTS.find((c) => c.name.startsWith('after'))!;
+  const restore = await cut.slow(page);
+  await lesson.getByTestId('download-button').click();
+  await expect(lesson.getByTestId('download-progress')).toHaveText(/^\d{1,2}%$/, {
+    timeout: 30_000,
+  });
+  await page.screenshot({ path: info.outputPath('download-progress.png') });
+  await lesson.getByTestId('download-loading').click();
+  await expect(lesson.getByTestId('download-button')).toBeVisible();
+  await expect.poll(() => privateFiles(page)).toEqual([]);
+  await expect(page.getByText('Kitob yuklab olinmadi')).toHaveCount(0);
+
+  await restore();
+  await lesson.getByTestId('download-button').click();
+  await expect(lesson.getByTestId('download-saved')).toBeVisible();
+  await expect
+    .poll(async () => (await privateFiles(page)).map((f) => f.path))
+    .toEqual([`/documents/${PDF_LESSON}.pdf`]);
+  expect(errors).toEqual([]);
+});
+
+test('a download without network names the reason; the button offers a retry that saves the book', async ({
+  page,
+  context,
+}, info) => {
+  const errors = watchErrors(page);
+  await openAs(page, (await freshStudent(page.request)).token);
+  const lesson = await openPdfLesson(page);
+  await context.setOffline(true);
+  await lesson.getByTestId('download-button').click();
+  await expect(page.getByText("Internet aloqasi yo'q", { exact: false })).toBeVisible();
+  await expect(lesson.getByTestId('download-retry')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('download-failed.png') });
+  await context.setOffline(false);
+  await lesson.getByTestId('download-retry').click();
+  await expect(lesson.getByTestId('download-saved')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,12 +1,17 @@
 // One download button's state: whether the lesson's PDF is saved, and the download itself.
 import { showCustomSnackBar } from '../../data/tools/dialogs';
-import type { Utils } from '../../data/tools/utils';
+import type { DownloadFailure, Utils } from '../../data/tools/utils';
 import { BaseVM } from '../base/base_vm';
 
 export class DownloadButtonController extends BaseVM {
   isDownloaded = false;
   isLoading = false;
+  /** Share received, 0 … 1, while a download runs; undefined while its size is unknown. */
+  progress: number | undefined = undefined;
+  /** Why the last download failed; the button then offers to try again. */
+  failure: Exclude<DownloadFailure, 'cancelled'> | undefined = undefined;
   private closed = false;
+  private running: AbortController | undefined;
 
   constructor(
     readonly url: string | undefined,
@@ -33,20 +38,45 @@ export class DownloadButtonController extends BaseVM {
     }
   }
 
+  /** A tap: starts the download, or stops the one running (its scratch file goes). */
   async loadFile(): Promise<void> {
-    if (this.isLoading || this.isDownloaded) return;
+    if (this.isDownloaded) return;
+    if (this.running) {
+      this.running.abort();
+      return;
+    }
+    const running = new AbortController();
+    this.running = running;
     this.isLoading = true;
+    this.progress = undefined;
+    this.failure = undefined;
     this.redraw();
-    const path = await this.books.saveBook(this.url ?? '', this.fileName);
+    const outcome = await this.books.downloadBook(this.url ?? '', this.fileName, {
+      signal: running.signal,
+      onProgress: (share) => {
+        if (share === this.progress) return;
+        this.progress = share;
+        this.redraw();
+      },
+    });
+    this.running = undefined;
     this.isLoading = false;
-    if (path !== undefined) {
+    this.progress = undefined;
+    if ('path' in outcome) {
       this.isDownloaded = true;
       // The book is saved even when the page has gone meanwhile; the notice still applies.
       showCustomSnackBar('saved_in_my_books', 'error_title');
-    } else if (this.isOffline()) {
-      showCustomSnackBar('needs_network', 'error_title');
+    } else if (outcome.failure !== 'cancelled') {
+      // Without the backend any answer (a proxy's error page, say) means the network is missing.
+      this.failure = this.isOffline() ? 'network' : outcome.failure;
+      showCustomSnackBar(`download_failed_${this.failure}`, 'download_failed');
     }
     this.redraw();
+  }
+
+  /** The percentage shown on the button, or undefined while the size is unknown. */
+  get percent(): number | undefined {
+    return this.progress === undefined ? undefined : Math.floor(this.progress * 100);
   }
 
   /** The button is on screen (again, after a remount). */

@@ -13,6 +13,8 @@ import { debugLog } from './log';
 /** An answer to a plain GET: its status and its body, read piece by piece. */
 export interface ByteAnswer {
   status: number;
+  /** The body's size when the answer names it. */
+  length?: number;
   chunks(): AsyncIterable<Uint8Array>;
   /** Stops reading the body; nothing more arrives. */
   cancel(): void;
@@ -39,14 +41,40 @@ async function* readBody(response: Response): AsyncIterable<Uint8Array> {
 export const fetchBytes: ByteFetcher = async (url) => {
   const controller = new AbortController();
   const response = await fetch(url, { signal: controller.signal });
+  const length = Number(response.headers?.get?.('content-length') ?? NaN);
   return {
     status: response.status,
+    length: Number.isFinite(length) && length > 0 ? length : undefined,
     chunks: () => readBody(response),
     cancel: () => controller.abort(),
   };
 };
 
 export { bookFileName, fileNameOf, parsePdf } from './book_names';
+
+/** Why a download did not end in a saved file; the student is told all but the last. */
+export type DownloadFailure = 'network' | 'space' | 'server' | 'cancelled';
+
+export type DownloadOutcome = { path: string } | { failure: DownloadFailure };
+
+export interface DownloadWatch {
+  /** Share of the body received, 0 … 1; undefined while the size is not known. */
+  onProgress?: (share: number | undefined) => void;
+  /** Its abort stops the download at once and removes the scratch file. */
+  signal?: AbortSignal;
+}
+
+class DownloadStopped extends Error {
+  constructor(readonly failure: DownloadFailure) {
+    super(`Download stopped: ${failure}`);
+  }
+}
+
+/** A write fails for lack of room far more often than anything else on a phone or a browser. */
+function writeFailure(e: unknown): DownloadStopped {
+  debugLog('Download could not be written: ', e instanceof Error ? e.message : String(e));
+  return new DownloadStopped('space');
+}
 
 /** Saved books on the device's files, downloaded with a plain GET; a registry entry. */
 export class Utils {
@@ -62,26 +90,76 @@ export class Utils {
    * spoils a book saved earlier under the same name.
    */
   async downLoadFile(url: string, fileName: string): Promise<string | undefined> {
+    const outcome = await this.download(url, fileName);
+    return 'path' in outcome ? outcome.path : undefined;
+  }
+
+  /** `downLoadFile` with its progress, a way to stop it, and the reason when it fails. */
+  async download(
+    url: string,
+    fileName: string,
+    watch: DownloadWatch = {},
+  ): Promise<DownloadOutcome> {
+    const stopped = () => watch.signal?.aborted === true;
     let tempPath: string | undefined;
     try {
       const fs = this.files();
-      const target = `${await fs.documentsDirectory()}/${fileName}`;
+      const target = `${await fs.documentsDirectory().catch((e: unknown) => {
+        throw writeFailure(e);
+      })}/${fileName}`;
       if (fileName.includes('/')) throw new Error(`Refused file name ${fileName}`);
-      const answer = await this.fetcher(url);
+      const answer = await this.fetcher(url).catch((e: unknown) => {
+        debugLog('Download got no answer: ', e instanceof Error ? e.message : String(e));
+        throw new DownloadStopped('network');
+      });
+      // A stalled read ends at once when the student stops the download.
+      watch.signal?.addEventListener('abort', () => answer.cancel());
+      if (stopped()) {
+        answer.cancel();
+        throw new DownloadStopped('cancelled');
+      }
       if (answer.status !== 200) {
         answer.cancel();
-        throw new Error(`Download answered with status ${answer.status}`);
+        debugLog(`Download answered with status ${answer.status}`);
+        throw new DownloadStopped('server');
       }
-      const temp = await fs.createTemp();
+      const temp = await fs.createTemp().catch((e: unknown) => {
+        throw writeFailure(e);
+      });
       tempPath = temp.path;
+      let received = 0;
+      watch.onProgress?.(answer.length === undefined ? undefined : 0);
       try {
-        for await (const chunk of answer.chunks()) await temp.write(chunk);
+        const chunks = answer.chunks()[Symbol.asyncIterator]();
+        for (;;) {
+          if (stopped()) {
+            answer.cancel();
+            throw new DownloadStopped('cancelled');
+          }
+          const next = await chunks.next().catch((e: unknown) => {
+            if (stopped()) throw new DownloadStopped('cancelled');
+            debugLog('Download cut off: ', e instanceof Error ? e.message : String(e));
+            throw new DownloadStopped('network');
+          });
+          if (next.done) break;
+          await temp.write(next.value).catch((e: unknown) => {
+            answer.cancel();
+            throw writeFailure(e);
+          });
+          received += next.value.length;
+          if (answer.length !== undefined) {
+            watch.onProgress?.(Math.min(1, received / answer.length));
+          }
+        }
       } finally {
-        await temp.close();
+        await temp.close().catch(() => undefined);
       }
-      await fs.move(temp.path, target);
+      if (stopped()) throw new DownloadStopped('cancelled');
+      await fs.move(temp.path, target).catch((e: unknown) => {
+        throw writeFailure(e);
+      });
       tempPath = undefined;
-      return target;
+      return { path: target };
     } catch (e) {
       debugLog(e instanceof Error ? e.message : String(e));
       if (tempPath !== undefined) {
@@ -89,7 +167,8 @@ export class Utils {
           .delete(tempPath)
           .catch(() => undefined);
       }
-      return undefined;
+      // A refused name is the server's title: nothing on the device can make it fit.
+      return { failure: e instanceof DownloadStopped ? e.failure : 'server' };
     }
   }
 
@@ -157,23 +236,33 @@ export class Utils {
    * the book never shows without it.
    */
   async saveBook(url: string, title: string | null | undefined): Promise<string | undefined> {
+    const outcome = await this.downloadBook(url, title);
+    return 'path' in outcome ? outcome.path : undefined;
+  }
+
+  /** `saveBook` with its progress, a way to stop it, and the reason when it fails. */
+  async downloadBook(
+    url: string,
+    title: string | null | undefined,
+    watch: DownloadWatch = {},
+  ): Promise<DownloadOutcome> {
     const name = bookFileName(title);
     const titleName = titleFileName(name);
     if (titleName !== undefined) {
       const fs = this.files();
       const dir = await fs.documentsDirectory().catch(() => undefined);
-      if (dir === undefined) return undefined;
+      if (dir === undefined) return { failure: 'space' };
       if (!(await writeWhole(fs, `${dir}/${titleName}`, titleBytes(title ? title : '***')))) {
-        return undefined;
+        return { failure: 'space' };
       }
     }
-    const path = await this.downLoadFile(url, name);
-    if (path === undefined && titleName !== undefined) {
+    const outcome = await this.download(url, name, watch);
+    if (!('path' in outcome) && titleName !== undefined) {
       const fs = this.files();
       const dir = await fs.documentsDirectory().catch(() => undefined);
       if (dir !== undefined) await fs.delete(`${dir}/${titleName}`).catch(() => undefined);
     }
-    return path;
+    return outcome;
   }
 
   /**

@@ -51,22 +51,47 @@ describe('DownloadButtonController', () => {
     expect(snackBars()).toEqual(['error_title/saved_in_my_books']);
   });
 
-  test('a failed download goes back to not saved without a notice', async () => {
-    serve(404);
-    const c = new DownloadButtonController('http://127.0.0.1/l.pdf', 'Lesson 1', books);
-    await c.loadFile();
-    expect([c.isLoading, c.isDownloaded]).toEqual([false, false]);
-    expect(snackBars()).toEqual([]);
-  });
+  test.each([
+    ['a server error', () => serve(404), 'server'],
+    [
+      'no network',
+      () => {
+        device.fetch = () => Promise.reject(new TypeError('Network request failed'));
+      },
+      'network',
+    ],
+    [
+      'a full disk',
+      () => {
+        serve(200);
+        files.failWrites = true;
+      },
+      'space',
+    ],
+  ])(
+    '%s: back to not saved, a notice with the reason, the button offers a retry',
+    async (_, setUp, reason) => {
+      setUp();
+      const c = new DownloadButtonController('http://127.0.0.1/l.pdf', 'Lesson 1', books);
+      await c.loadFile();
+      expect([c.isLoading, c.isDownloaded, c.failure]).toEqual([false, false, reason]);
+      expect(snackBars()).toEqual([`download_failed/download_failed_${reason}`]);
+      expect([...files.files.keys()]).toEqual([]);
+      files.failWrites = false;
+      serve(200);
+      await c.loadFile();
+      expect([c.isDownloaded, c.failure]).toEqual([true, undefined]);
+    },
+  );
 
-  test('without the backend in reach a failed download says the network is needed', async () => {
+  test('without the backend in reach a failed download says the network is missing', async () => {
     device.fetch = async () => {
       throw new TypeError('Failed to fetch');
     };
     const c = new DownloadButtonController('http://127.0.0.1/l.pdf', 'Lesson 1', books, () => true);
     await c.loadFile();
-    expect([c.isLoading, c.isDownloaded]).toEqual([false, false]);
-    expect(snackBars()).toEqual(['error_title/needs_network']);
+    expect([c.isLoading, c.isDownloaded, c.failure]).toEqual([false, false, 'network']);
+    expect(snackBars()).toEqual(['download_failed/download_failed_network']);
     expect(files.files.size).toBe(0);
   });
 
@@ -77,11 +102,50 @@ describe('DownloadButtonController', () => {
     expect([...files.files.keys()]).toEqual([`${docs}/***.pdf`]);
   });
 
-  test('a second press while loading starts nothing', async () => {
-    serve(200);
+  test('progress in per cent as the pieces arrive; a second press cancels and the scratch file goes', async () => {
+    const gates: (() => void)[] = [];
+    const piece = () => new Promise<void>((go) => gates.push(go));
+    let cancelled = 0;
+    device.fetch = async (url): Promise<ByteAnswer> => {
+      requests.push(url);
+      return {
+        status: 200,
+        length: 400,
+        cancel: () => {
+          cancelled++;
+          gates.forEach((go) => go());
+        },
+        async *chunks() {
+          for (let i = 0; i < 4; i++) {
+            await piece();
+            if (cancelled) throw new Error('aborted');
+            yield new Uint8Array(100);
+          }
+        },
+      };
+    };
     const c = new DownloadButtonController('http://127.0.0.1/l.pdf', 'Lesson 1', books);
-    await Promise.all([c.loadFile(), c.loadFile()]);
+    const seen: (number | undefined)[] = [];
+    c.addListener(() => seen.push(c.percent));
+    const running = c.loadFile();
+    const until = async (n: number) => {
+      while (gates.length < n) await new Promise((r) => setTimeout(r, 0));
+    };
+    await until(1);
+    gates[0]();
+    await until(2);
+    gates[1]();
+    await until(3);
+    expect(c.percent).toBe(50);
+    expect([...files.files.keys()].filter((p) => p.endsWith('.part'))).toHaveLength(1);
+    await c.loadFile();
+    await running;
+    expect(seen).toEqual([undefined, 0, 25, 50, undefined]);
     expect(requests).toHaveLength(1);
+    expect(cancelled).toBeGreaterThan(0);
+    expect([c.isLoading, c.isDownloaded, c.failure]).toEqual([false, false, undefined]);
+    expect([...files.files.keys()]).toEqual([]);
+    expect(snackBars()).toEqual([]);
   });
 
   test.each([

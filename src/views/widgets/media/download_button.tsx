@@ -12,6 +12,7 @@ import { r } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
 import { Icon } from '../icons';
 import { Loader } from '../loader_btn_view';
+import { AppText } from '../app_text';
 
 export interface DownloadButtonViewProps {
   /** The lesson's PDF. Without one the button is not shown. */
@@ -68,10 +69,25 @@ export function DownloadButtonView({ url, fileName }: DownloadButtonViewProps) {
     },
   ];
   if (c.isLoading) {
+    const percent = c.percent;
+    // A second tap stops the download.
     return (
-      <View style={box} testID="download-loading">
-        <Loader />
-      </View>
+      <Pressable
+        style={box}
+        testID="download-loading"
+        accessibilityRole="button"
+        accessibilityLabel={tr('cancel_download')}
+        {...({ title: tr('cancel_download') } as object)}
+        onPress={() => void c.loadFile()}
+      >
+        {percent === undefined ? (
+          <Loader />
+        ) : (
+          <AppText variant="headlineMedium" color="textPrimary" testID="download-progress">
+            {`${percent}%`}
+          </AppText>
+        )}
+      </Pressable>
     );
   }
   if (c.isDownloaded) {
@@ -81,17 +97,18 @@ export function DownloadButtonView({ url, fileName }: DownloadButtonViewProps) {
       </View>
     );
   }
+  const label = tr(c.failure ? 'download_retry' : 'download_pdf');
   return (
     <Pressable
-      style={box}
-      testID="download-button"
+      style={[box, c.failure && { borderWidth: 2, borderColor: colors.css('error') }]}
+      testID={c.failure ? 'download-retry' : 'download-button'}
       accessibilityRole="button"
-      accessibilityLabel={tr('download_pdf')}
+      accessibilityLabel={label}
       // The tooltip of the web build.
-      {...({ title: tr('download_pdf') } as object)}
+      {...({ title: label } as object)}
       onPress={() => void c.loadFile()}
     >
-      <DownloadIcon size={r(30)} color={colors.css('textPrimary')} />
+      <DownloadIcon size={r(30)} color={colors.css(c.failure ? 'error' : 'textPrimary')} />
     </Pressable>
   );
 }

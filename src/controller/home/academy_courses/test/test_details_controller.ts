@@ -103,6 +103,9 @@ export class TestDetailsController extends BaseVM {
           result.when({
             loading: () => this.notifyListeners(),
             content: (answer) => {
+              // The server holds the answers now: the attempt on the device has done its work,
+              // and the standing can be asked for by the session alone.
+              void this.attempts?.remove(request.testSessionId);
               this.checkTests = answer.data ?? [];
               this.notifyListeners();
               this.testInformation();
@@ -135,8 +138,6 @@ export class TestDetailsController extends BaseVM {
             loading: () => this.notifyListeners(),
             content: (answer) => {
               this.standingKept = true;
-              // The result is kept: the attempt on the device has done its work.
-              void this.attempts?.remove(id);
               this.testInfo = answer.data;
               debugLog('Response in test info  ', answer.data ?? null);
               this.notifyListeners();

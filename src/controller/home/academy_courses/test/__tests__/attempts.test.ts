@@ -240,6 +240,13 @@ describe('the result screen lets the attempt go', () => {
   test.each([
     ['the result is kept', ok, false, [], 1],
     [
+      'the answers are checked but the standing fails: nothing left to send',
+      { ...ok, testInfo: failing(500) },
+      false,
+      [['error_title', 'not_work_server']],
+      0,
+    ],
+    [
       'the server already checked it (409): notice, and its standing is kept',
       { ...ok, checkTest: failing(409) },
       false,
