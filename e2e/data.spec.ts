@@ -67,14 +67,8 @@ test.afterEach(async ({ request }) => {
 });
 
 /** From home: course 1 opens its test; all five answered "a", then finished. */
-async function takeTest(
-  page: Page,
-  beforeFinish?: () => Promise<void>,
-  { keptAttempt = false } = {},
-) {
+async function takeTest(page: Page, beforeFinish?: () => Promise<void>) {
   await page.getByTestId('home-academy-course-1').click();
-  // An attempt whose standing never came is still on the device: this student starts afresh.
-  if (keptAttempt) await page.getByText('Qaytadan boshlash', { exact: true }).click();
   await page.getByTestId('page-TestInfoPage').getByTestId('go-to-test').click();
   const task = page.getByTestId('page-TaskPage');
   for (let i = 1; i <= 5; i++) {
@@ -147,7 +141,7 @@ test('a result is kept exactly once per result screen whose requests both succee
   await failed.getByTestId('result-home').click();
 
   // The next successful screen appends one more, for its own session.
-  await takeTest(page, undefined, { keptAttempt: true });
+  await takeTest(page);
   await expect.poll(async () => (await keptResults(page)).length).toBe(2);
   const kept = await keptResults(page);
   expect(kept[0]).toEqual(first);
