@@ -13,7 +13,8 @@ import { resetOverlays } from '@/data/tools/dialogs';
 import { NavigatorSlot, RecordingNavigator } from '@/data/tools/navigation';
 import { NewsAllResponse, NewsOneResponse, Result, type JsonValue } from '@/domain/entities';
 
-import { droppedTags, ignoreDomNode, sanitizeElement } from '../article_html';
+import { ArticleHtml, droppedTags, ignoreDomNode, sanitizeElement } from '../article_html';
+import { parseArticle, type HtmlNode } from '../article_tree';
 import { NewsOnePage } from '../news_one_page';
 import { NotificationPage } from '../notification_page';
 
@@ -161,5 +162,86 @@ describe('the article sanitiser', () => {
     expect(ignoreDomNode({ name: 'img', attribs: { src: 'https://a.uz/p.png' } } as never)).toBe(
       false,
     );
+  });
+});
+
+// The tree in a short written form: name[attr=value](children), text in quotes.
+function shapeOf(nodes: HtmlNode[]): string {
+  return nodes
+    .map((n) =>
+      typeof n === 'string'
+        ? JSON.stringify(n)
+        : `${n.name}${Object.entries(n.attribs)
+            .map(([k, v]) => `[${k}=${v}]`)
+            .join('')}(${shapeOf(n.children)})`,
+    )
+    .join('');
+}
+
+describe('reading an article', () => {
+  test.each<[string, string, string]>([
+    [
+      'references decode once',
+      '<p>&amp;lt; &#x41;&#66; &laquo;x&raquo; &nope; &#0;</p>',
+      'p("&lt; AB «x» &nope; \ufffd")',
+    ],
+    ["a script's text is never markup", '<script>a<p>b</p>"</script>after', '"after"'],
+    [
+      'dropped tags take what is inside them',
+      '<svg><script>x()</script><text>in svg</text></svg><form><p>f</p></form>ok',
+      '"ok"',
+    ],
+    [
+      'comments and doctypes are not text',
+      '<!DOCTYPE html><!-- <script>x()</script> --><p>a</p>',
+      'p("a")',
+    ],
+    ['a lone < stays text', '<p>1 < 2 <3</p>', 'p("1 < 2 <3")'],
+    [
+      'attributes: quoted, unquoted, repeated, handlers and script addresses',
+      '<a href=\'https://a.uz/?a=1&amp;b=2\' HREF="https://b.uz" OnClick="x()" title=t>l</a><a href=" javascript:x()">j</a>',
+      'a[href=https://a.uz/?a=1&b=2][title=t]("l")a("j")',
+    ],
+    [
+      'pictures keep only web addresses',
+      '<img src="data:image/png;base64,AA"><img src=https://a.uz/p.png alt="A &amp; B" onerror=x()>',
+      'img[src=https://a.uz/p.png][alt=A & B]()',
+    ],
+    [
+      'an open paragraph ends at the next block',
+      '<p>a<p>b<ul><li>c<li>d</ul>',
+      'p("a")p("b")ul(li("c")li("d"))',
+    ],
+    ['unmatched closing tags are ignored', '</div><b>a</i></b></p>b', 'b("a")"b"'],
+  ])('%s', (_, html, shape) => {
+    expect(shapeOf(parseArticle(html))).toBe(shape);
+  });
+});
+
+describe('an article drawn', () => {
+  it('collapses white space, breaks at <br>, numbers ordered lists, marks headings and links', async () => {
+    const onLink = jest.fn();
+    await renderScreen(
+      <ArticleHtml
+        html={
+          '<h2>Top  <i>news</i></h2><p>one\n   two<br>three</p>' +
+          '<ol start="3"><li>x</li><li>y</li></ol><ul><li>z</li></ul>' +
+          '<p>See <a href="https://velora.uz/a"><b>this</b></a> and <a href="mailto:a@b.uz">mail</a></p>' +
+          '<pre>a\n  b</pre>'
+        }
+        onLink={onLink}
+      />,
+    );
+    expect(screen.getByRole('header')).toHaveProp('accessibilityLabel', 'Top  news');
+    const exact = { normalizer: (t: string) => t };
+    expect(screen.getByText('one two\nthree', exact)).toBeTruthy();
+    expect(screen.getByText(/^3\./)).toBeTruthy();
+    expect(screen.getByText(/^4\./)).toBeTruthy();
+    expect(screen.getByText(/^•/)).toBeTruthy();
+    expect(screen.getByText('a\n  b', exact)).toBeTruthy();
+    await fireEvent.press(screen.getByText('this'));
+    await fireEvent.press(screen.getByText('mail'));
+    expect(onLink.mock.calls).toEqual([['https://velora.uz/a']]);
+    expect(screen.getAllByRole('link')).toHaveLength(1);
   });
 });
