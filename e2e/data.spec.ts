@@ -373,3 +373,45 @@ test('a download without network names the reason; the button offers a retry tha
   await expect(lesson.getByTestId('download-saved')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a book deleted from My books after the question: the list, the space used and the lesson button follow', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await openAs(page, (await freshStudent(page.request)).token);
+  const lesson = await openPdfLesson(page);
+  await lesson.getByTestId('download-button').click();
+  await expect(lesson.getByTestId('download-saved')).toBeVisible();
+
+  await backToShell(page);
+  await openProfileRow(page, 'my_books');
+  const books = page.getByTestId('page-MyBooksPage');
+  await expect(books.getByTestId('book-0')).toHaveText(new RegExp(PDF_LESSON));
+  await expect(books.getByTestId('book-size-0')).toHaveText(/^\d+(\.\d)? (KB|MB)$/);
+  await expect(books.getByTestId('books-total')).toHaveText(
+    /^Band qilingan joy: \d+(\.\d)? (KB|MB)$/,
+  );
+  await page.screenshot({ path: info.outputPath('my-books-sizes.png') });
+
+  // "Back" keeps the book; "delete" removes it.
+  await books.getByTestId('book-delete-0').click();
+  await expect(page.getByText("Kitobni o'chirish", { exact: true })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('my-books-delete-question.png') });
+  await page.getByText('Orqaga', { exact: true }).click();
+  await expect(books.getByTestId('book-0')).toBeVisible();
+  await books.getByTestId('book-delete-0').click();
+  await page.getByText("O'chirish", { exact: true }).click();
+  await expect(books).toContainText("Saqlangan kitoblar hozircha yo'q");
+  await expect.poll(() => privateFiles(page)).toEqual([]);
+
+  // The lesson's button offers the download again.
+  await books.getByTestId('app-bar-back').click();
+  await backToShell(page);
+  // The started course opens at its first lesson not yet done: the one with the PDF.
+  await page.getByTestId('nav-course').click();
+  await page.getByTestId('home-academy-course-3').click();
+  const again = page.getByTestId('page-LessonPage');
+  await expect(again.getByTestId('lesson-title')).toHaveText(PDF_LESSON);
+  await expect(again.getByTestId('download-button')).toBeVisible();
+  expect(errors).toEqual([]);
+});

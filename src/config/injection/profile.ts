@@ -16,7 +16,7 @@ import { accountEntry, entry } from '../registry';
 import { settings } from '../settings';
 import { accountReset } from './account';
 import { appVM } from './app';
-import { appFiles } from './platform';
+import { appFiles, utils } from './platform';
 import {
   accountInfoUseCase,
   authDate,
@@ -61,7 +61,7 @@ export const myCoursesController = accountEntry(
 
 export const myBooksVM = entry(
   'MyBooksVM',
-  (r) => new MyBooksVM(() => r.read(appFiles), r.read(positionStore)),
+  (r) => new MyBooksVM(() => r.read(appFiles), r.read(positionStore), r.read(utils)),
 );
 
 export const myResultsVM = accountEntry('MyResultsVM', (r) => new MyResultsVM(authDate(r)));

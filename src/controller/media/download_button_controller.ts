@@ -12,6 +12,7 @@ export class DownloadButtonController extends BaseVM {
   failure: Exclude<DownloadFailure, 'cancelled'> | undefined = undefined;
   private closed = false;
   private running: AbortController | undefined;
+  private unwatch: (() => void) | undefined;
 
   constructor(
     readonly url: string | undefined,
@@ -32,7 +33,9 @@ export class DownloadButtonController extends BaseVM {
   async checkSaved(): Promise<void> {
     if (!this.fileName) return;
     try {
-      if (await this.books.isBookSaved(this.fileName)) this.setDownloaded(true);
+      const saved = await this.books.isBookSaved(this.fileName);
+      // A book removed from My books turns the button back to "download".
+      if (saved || !this.isLoading) this.setDownloaded(saved);
     } catch {
       // An unreadable directory just means "not saved".
     }
@@ -82,10 +85,14 @@ export class DownloadButtonController extends BaseVM {
   /** The button is on screen (again, after a remount). */
   attach(): void {
     this.closed = false;
+    this.unwatch?.();
+    this.unwatch = this.books.onBooksChanged(() => void this.checkSaved());
   }
 
   override dispose(): void {
     this.closed = true;
+    this.unwatch?.();
+    this.unwatch = undefined;
     super.dispose();
   }
 

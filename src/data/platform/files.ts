@@ -23,6 +23,8 @@ export interface Files {
   /** Removes a file; a missing file is not an error. */
   delete(path: string): Promise<void>;
   read(path: string): Promise<Uint8Array>;
+  /** The file's size in bytes; 0 for a missing one. */
+  size(path: string): Promise<number>;
   /**
    * Removes what downloads cut off by the app's end left in the scratch place; run at start-up,
    * before any download. A file still being written elsewhere may stay.
@@ -83,6 +85,10 @@ export class MemoryFiles implements Files {
     const bytes = this.files.get(path);
     if (!bytes) throw new Error(`No such file: ${path}`);
     return bytes;
+  }
+
+  async size(path: string): Promise<number> {
+    return this.files.get(path)?.length ?? 0;
   }
 
   async clearScratch(): Promise<void> {

@@ -75,6 +75,11 @@ class ExpoFiles implements Files {
   async read(path: string): Promise<Uint8Array> {
     return fileAt(path).bytes();
   }
+
+  async size(path: string): Promise<number> {
+    // FileSystemFile.kt answers null for a missing file.
+    return fileAt(path).size ?? 0;
+  }
 }
 
 export function platformFiles(): Files {

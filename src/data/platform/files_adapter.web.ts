@@ -109,6 +109,15 @@ class OriginPrivateFiles implements Files {
     }
   }
 
+  async size(path: string): Promise<number> {
+    const { dirs, name } = splitPath(path);
+    try {
+      return (await (await (await directoryAt(dirs, false)).getFileHandle(name)).getFile()).size;
+    } catch {
+      return 0;
+    }
+  }
+
   async read(path: string): Promise<Uint8Array> {
     const { dirs, name } = splitPath(path);
     const file = await (await (await directoryAt(dirs, false)).getFileHandle(name)).getFile();

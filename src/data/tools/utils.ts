@@ -78,10 +78,34 @@ function writeFailure(e: unknown): DownloadStopped {
 
 /** Saved books on the device's files, downloaded with a plain GET; a registry entry. */
 export class Utils {
+  private readonly changeListeners = new Set<() => void>();
+
   constructor(
     private readonly files: () => Files,
     private readonly fetcher: ByteFetcher = fetchBytes,
   ) {}
+
+  /** Called after a saved book was removed; returns the removal of the listener. */
+  onBooksChanged(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  /**
+   * Removes a saved book and the title file beside it, if any. Only a book directly in the
+   * documents directory is removed, whatever path is passed.
+   */
+  async deleteBook(path: string): Promise<void> {
+    const fs = this.files();
+    const dir = await fs.documentsDirectory();
+    if (path.slice(0, path.lastIndexOf('/')) !== dir || fileNameOf(path) === '') {
+      throw new Error(`Not a saved book: ${path}`);
+    }
+    await fs.delete(path);
+    const titleName = titleFileName(fileNameOf(path));
+    if (titleName !== undefined) await fs.delete(`${dir}/${titleName}`).catch(() => undefined);
+    [...this.changeListeners].forEach((listener) => listener());
+  }
 
   /**
    * Saves the document at `url` as `fileName` in the documents directory and returns its path,

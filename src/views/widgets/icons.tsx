@@ -4,7 +4,15 @@ import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 export type IconName =
-  'eye' | 'eyeOff' | 'arrowForward' | 'arrowUp' | 'arrowDown' | 'check' | 'search' | 'dropDown';
+  | 'eye'
+  | 'eyeOff'
+  | 'arrowForward'
+  | 'arrowUp'
+  | 'arrowDown'
+  | 'check'
+  | 'search'
+  | 'dropDown'
+  | 'trash';
 
 const paths: Record<IconName, string[]> = {
   eye: ['M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z', 'M12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z'],
@@ -19,6 +27,13 @@ const paths: Record<IconName, string[]> = {
   check: ['M4 12.5l5 5L20 7'],
   search: ['M11 4a7 7 0 1 0 0 14 7 7 0 0 0 0-14Z', 'M16.5 16.5L21 21'],
   dropDown: ['M7 10l5 5 5-5'],
+  trash: [
+    'M4 7h16',
+    'M10 11v6',
+    'M14 11v6',
+    'M6 7l1 12a2 2 0 0 0 2 2h6a2 2 0 0 0 2-2l1-12',
+    'M9 7V4h6v3',
+  ],
 };
 
 export function Icon({ name, size = 24, color }: { name: IconName; size?: number; color: string }) {

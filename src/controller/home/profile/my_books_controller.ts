@@ -1,7 +1,9 @@
 import type { Files } from '../../../data/platform/files';
 import type { PositionStore } from '../../../data/storage/position_store';
 import { debugLog } from '../../../data/tools/log';
-import { parsePdf, readBookTitle } from '../../../data/tools/utils';
+import { parsePdf, readBookTitle, type Utils } from '../../../data/tools/utils';
+import { customDialog, showCustomSnackBar } from '../../../data/tools/dialogs';
+import { trKey } from '../../../config/i18n';
 import { BaseVM } from '../../base/base_vm';
 
 /** How long the book list waits before it reads the directory. */
@@ -19,13 +21,61 @@ export class MyBooksVM extends BaseVM {
   books: string[] = [];
   /** Titles read from beside the books whose names could not hold them. */
   private longTitles = new Map<string, string>();
+  /** Bytes of each listed book. */
+  private sizes = new Map<string, number>();
   private runs = 0;
+  private deleting = false;
 
   constructor(
     private readonly files: () => Files,
     private readonly positions?: PositionStore,
+    private readonly saved?: Utils,
   ) {
     super();
+  }
+
+  sizeOf(path: string): number | undefined {
+    return this.sizes.get(path);
+  }
+
+  /** The space the listed books take, in bytes. */
+  get totalBytes(): number {
+    return this.books.reduce((sum, path) => sum + (this.sizes.get(path) ?? 0), 0);
+  }
+
+  /** Asks first; on "delete" the book, its title file and its reading position go. */
+  deleteBook(index: number): void {
+    const path = this.books[index];
+    if (path === undefined || this.deleting || !this.saved) return;
+    const books = this.saved;
+    void customDialog(
+      'delete_book_action',
+      'delete_book_question',
+      () => {
+        this.close();
+        if (this.deleting) return;
+        this.deleting = true;
+        books
+          .deleteBook(path)
+          .then(() => {
+            this.books = this.books.filter((p) => p !== path);
+            this.sizes.delete(path);
+            this.longTitles.delete(path);
+            void this.positions?.keepBooks(this.books);
+          })
+          .catch((fault: unknown) => {
+            debugLog('Error in delete book ', fault);
+            showCustomSnackBar('delete_book_failed', 'error_title');
+          })
+          .finally(() => {
+            this.deleting = false;
+            this.notifyListeners();
+          });
+      },
+      trKey('delete_book_title'),
+      'back',
+      () => this.close(),
+    );
   }
 
   /**
@@ -38,6 +88,7 @@ export class MyBooksVM extends BaseVM {
     if (run !== this.runs) return;
     this.books = [];
     this.longTitles = new Map();
+    this.sizes = new Map();
     this.isLoading = true;
     this.notifyListeners();
     try {
@@ -47,7 +98,11 @@ export class MyBooksVM extends BaseVM {
         if (run !== this.runs) return;
         if (path.includes('pdf')) {
           this.books.push(path);
-          const title = await readBookTitle(fs, path);
+          const [title, size] = await Promise.all([
+            readBookTitle(fs, path),
+            fs.size(path).catch(() => 0),
+          ]);
+          this.sizes.set(path, size);
           if (run !== this.runs) return;
           if (title !== parsePdf(path)) this.longTitles.set(path, title);
         }

@@ -116,6 +116,10 @@ export class File extends FakePath {
     if (!bytes) throw new Error(`java.io.FileNotFoundException: ${this.path}`);
     return new TextDecoder().decode(bytes);
   }
+  /** FileSystemFile.kt's size: file.length(), or null when the file does not exist. */
+  get size(): number | null {
+    return disk.files.get(this.path)?.length ?? null;
+  }
   async bytes(): Promise<Uint8Array> {
     const bytes = disk.files.get(this.path);
     if (!bytes) throw new Error(`uri '${this.uri}' does not exist`);

@@ -72,6 +72,12 @@ describe('saved books on Android', () => {
     expect(listed).toHaveLength(1);
     expect(await readBookTitle(platformFiles(), listed[0])).toBe(title);
     expect(await platformFiles().read(listed[0])).toEqual(pdf);
+    expect(await platformFiles().size(listed[0])).toBe(pdf.length);
+    // Deleting it from My books leaves nothing of it: book and title file both go.
+    await books.deleteBook(listed[0]);
+    expect([...disk.files.keys()]).toEqual([]);
+    expect(await books.isBookSaved(title)).toBe(false);
+    expect(await platformFiles().size(listed[0])).toBe(0);
   });
 
   test('books saved before under their titles are still found and titled as before', async () => {

@@ -1,14 +1,21 @@
 // The saved books, read from the documents directory at every opening.
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
 import { myBooksVM } from '@/config/injection/profile';
 import { useWatch } from '@/config/registry_react';
 import { useExtendedColors } from '@/views/theme';
-import { PageScaffold } from '@/views/widgets';
+import { AppText, Icon, PageScaffold } from '@/views/widgets';
 
 import { MenuProfile } from './menu_profile';
+
+/** A size for people: kilobytes below a megabyte (at least 1), megabytes with one decimal. */
+export function sizeText(bytes: number): string {
+  const mb = 1024 * 1024;
+  if (bytes < mb) return tr('size_kb', { n: String(Math.max(1, Math.ceil(bytes / 1024))) });
+  return tr('size_mb', { n: (bytes / mb).toFixed(1) });
+}
 
 export function MyBooksPage() {
   const vm = useWatch(myBooksVM);
@@ -29,18 +36,46 @@ export function MyBooksPage() {
       }
     >
       <ScrollView contentContainerStyle={styles.list}>
+        <AppText
+          variant="bodyMedium"
+          color="textSecondary"
+          testID="books-total"
+          style={styles.total}
+        >
+          {tr('books_total_space', { size: sizeText(vm.totalBytes) })}
+        </AppText>
         {vm.books.map((path, index) => (
-          <MenuProfile
-            key={path}
-            testID={`book-${index}`}
-            isSvg
-            iconAsset="assets/icons/ic_books.svg"
-            iconColor={colors.textSecondary}
-            textColor={colors.textSecondary}
-            screenSize={screenSize}
-            title={vm.titleOf(path)}
-            onTap={() => vm.openBook(index)}
-          />
+          <View key={path} style={styles.row}>
+            <View style={styles.title}>
+              <MenuProfile
+                testID={`book-${index}`}
+                isSvg
+                iconAsset="assets/icons/ic_books.svg"
+                iconColor={colors.textSecondary}
+                textColor={colors.textSecondary}
+                screenSize={screenSize}
+                title={vm.titleOf(path)}
+                onTap={() => vm.openBook(index)}
+              />
+            </View>
+            <AppText
+              variant="bodyMedium"
+              color="textSecondary"
+              testID={`book-size-${index}`}
+              style={styles.size}
+            >
+              {sizeText(vm.sizeOf(path) ?? 0)}
+            </AppText>
+            <Pressable
+              onPress={() => vm.deleteBook(index)}
+              accessibilityRole="button"
+              accessibilityLabel={`${tr('delete_book_title')}: ${vm.titleOf(path)}`}
+              style={styles.delete}
+              testID={`book-delete-${index}`}
+            >
+              <Icon name="trash" size={22} color={colors.css('error')} />
+            </Pressable>
+          </View>
         ))}
       </ScrollView>
     </PageScaffold>
@@ -49,4 +84,9 @@ export function MyBooksPage() {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 20 },
+  total: { paddingTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  size: { marginLeft: 8 },
+  delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
