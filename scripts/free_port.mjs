@@ -12,12 +12,17 @@ function listen(port) {
 
 const close = (server) => new Promise((resolve) => server.close(resolve));
 
+// Below Linux's ephemeral range (32768 and up): a port the kernel hands out for outgoing
+// connections could be taken by the browser or a test client before the second server listens.
+const LOW = 20000;
+const HIGH = 32000;
+
 export async function freePortPair() {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const first = await listen(0);
+  for (let attempt = 0; attempt < 200; attempt++) {
+    const port = LOW + Math.floor(Math.random() * (HIGH - LOW));
+    const first = await listen(port);
     if (!first) continue;
-    const port = first.address().port;
-    const second = port < 65535 ? await listen(port + 1) : undefined;
+    const second = await listen(port + 1);
     await close(first);
     if (second) {
       await close(second);
