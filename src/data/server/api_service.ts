@@ -43,10 +43,7 @@ import type { AuthInterceptor } from './auth_interceptor';
 import { isNoConnection, type Connectivity } from './connectivity';
 import { HttpFailure } from '../../domain/entities/faults';
 import { createAxios, send, type HttpClientOptions } from './http_client';
-import type { RestClient } from '../../domain/repositories/rest_client';
-
-/** The JSON object of a query record; its entries become the query parameters. */
-export type QueryMap = Readonly<Record<string, JsonValue>>;
+import type { QueryMap, RestClient } from '../../domain/repositories/rest_client';
 
 export interface ApiServiceOptions extends HttpClientOptions {
   baseUrl?: string;
