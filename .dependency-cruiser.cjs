@@ -26,6 +26,14 @@ module.exports = {
       to: { path: '^src/(data|config|controller|views|test_support)' },
     },
     {
+      name: 'config-on-top',
+      severity: 'error',
+      comment:
+        'settings, translations and the registry reach data and view-models by injection, never by import',
+      from: { path: '^src/(data|domain|controller)' },
+      to: { path: '^src/config' },
+    },
+    {
       name: 'screens-not-below',
       severity: 'error',
       from: { path: '^src/(data|domain|controller)' },

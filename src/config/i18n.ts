@@ -12,6 +12,14 @@ import uzUZ from '../../assets/translations/uz-UZ.json';
 import type { KeyValueStore } from '../data/platform/key_value_store';
 import { groupedNumber } from '../data/tools/format';
 import { debugLog } from '../data/tools/log';
+import {
+  isTranslationKey,
+  type CountKey,
+  type KeyWithValues,
+  type Texts,
+  type TextValues,
+  type TranslationKey,
+} from '../data/tools/translation';
 
 export const supportedLocales = ['en-US', 'ru-RU', 'uz-UZ'] as const;
 export type AppLocale = (typeof supportedLocales)[number];
@@ -20,21 +28,13 @@ export const fallbackLocale: AppLocale = 'uz-UZ';
 /** Where the chosen locale is kept in the key-value store. */
 export const localeStorageKey = 'locale';
 
-/** Every key in the files; uz-UZ is the reference file. */
-type FileKey = keyof typeof uzUZ;
-
-/** The plural forms a key may carry (`key_one`, `key_few`, ...), as `Intl.PluralRules` names them. */
-export const pluralForms = ['zero', 'one', 'two', 'few', 'many', 'other'] as const;
-type PluralForm = (typeof pluralForms)[number];
-
-/** A key that takes a count: its forms are in the files as `key_one`, `key_other` and so on. */
-export type CountKey = FileKey extends infer K ? (K extends `${infer B}_other` ? B : never) : never;
-
-/** A key with one text for every count. */
-export type TranslationKey = Exclude<FileKey, `${CountKey}_${PluralForm}`>;
-
-/** Values put into a text's `{{name}}` places. */
-export type TextValues = Record<string, string | number>;
+export { isTranslationKey, pluralForms, trKey } from '../data/tools/translation';
+export type {
+  CountKey,
+  KeyWithValues,
+  TextValues,
+  TranslationKey,
+} from '../data/tools/translation';
 
 export const translations: Readonly<Record<AppLocale, Record<string, string>>> = {
   'en-US': enUS,
@@ -183,22 +183,6 @@ export function trCount(key: CountKey, count: number, values?: TextValues): stri
   return looseT()(key, { ...values, count });
 }
 
-/** Marks a literal as a translation key, for values translated later (snack bars, dialogs). */
-export function trKey<K extends TranslationKey>(key: K): K {
-  return key;
-}
-
-export function isTranslationKey(text: string): text is TranslationKey {
-  return Object.prototype.hasOwnProperty.call(uzUZ, text);
-}
-
-/** A key with the values for its places, for texts that are translated when drawn. */
-export interface KeyWithValues {
-  key: string;
-  values?: TextValues;
-  count?: number;
-}
-
 /** A key's text, or the text itself when it is not a key (already translated or fixed). */
 export function translate(text: string | KeyWithValues): string {
   if (typeof text !== 'string') {
@@ -207,3 +191,6 @@ export function translate(text: string | KeyWithValues): string {
   }
   return isTranslationKey(text) ? tr(text) : text;
 }
+
+/** The running translations, as the registry hands them to view-models. */
+export const appTexts: Texts = { text: tr, locale: currentLocale };

@@ -90,6 +90,8 @@ export const restClient = entry(
   'restClient',
   (r) =>
     new ApiService(r.read(interceptor), {
+      baseUrl: settings.apiBaseUrl,
+      deleteAccountBaseUrl: settings.deleteAccountBaseUrl,
       offline: { cache: r.read(answerCache), connectivity: r.read(connectivity) },
     }),
 );

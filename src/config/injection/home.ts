@@ -3,6 +3,7 @@ import { HomeVM } from '../../controller/home/home_vm';
 import { MainVM } from '../../controller/home/main_vm';
 import { ProgressController } from '../../controller/home/progress/progress_controller';
 import { accountEntry } from '../registry';
+import { settings } from '../settings';
 import {
   academyCoursesListUseCase,
   authDate,
@@ -12,7 +13,10 @@ import {
   independentCourseUseCase,
 } from './data';
 
-export const mainVM = accountEntry('MainVM', (r) => new MainVM(r.read(testAttempts)));
+export const mainVM = accountEntry(
+  'MainVM',
+  (r) => new MainVM(settings.supportBotUrl, r.read(testAttempts)),
+);
 
 export const homeVM = accountEntry('HomeVM', () => new HomeVM());
 

@@ -1,6 +1,7 @@
 import type { Observable, Subscription, Unsubscribable } from 'rxjs';
 import { showCustomSnackBar } from '../../data/tools/dialogs';
 import { debugLog } from '../../data/tools/log';
+import { keysAsTexts, type Texts } from '../../data/tools/translation';
 import type { Result } from '../../domain/entities/result';
 import { isNetworkErrorText } from '../../data/server/error_parser';
 import {
@@ -153,6 +154,15 @@ export abstract class BaseVM {
     this.subscriptions.dispose();
     this.listeners = new Set();
     debugLog('dispose controller');
+  }
+
+  /** The student's language, for texts that leave the app undrawn (a share subject, a price). */
+  protected texts: Texts = keysAsTexts;
+
+  /** The registry hands every view-model it makes the app's texts; tests may hand others. */
+  useTexts(texts: Texts): this {
+    this.texts = texts;
+    return this;
   }
 
   // Navigation: every operation does nothing while there is no root navigator.

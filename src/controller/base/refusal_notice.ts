@@ -1,5 +1,5 @@
 // What the student reads when a request of theirs is turned down.
-import { isTranslationKey } from '../../config/i18n';
+import { isTranslationKey } from '../../data/tools/translation';
 
 /**
  * The backend's own words when it gave some; else the rule's hint for an input the device

@@ -1,5 +1,4 @@
 // The main shell: which tab is chosen, the news screen, the support bot.
-import { settings } from '../../config/settings';
 import { LaunchMixin } from '../../data/tools/launch';
 import { BaseVM } from '../base/base_vm';
 import { NavBarModel } from './nav_bar_model';
@@ -16,6 +15,8 @@ export class MainVM extends LaunchMixin(BaseVM) {
   private keptOffered = false;
 
   constructor(
+    /** The academy's support bot, from the build settings. */
+    private readonly supportBotUrl: string,
     private readonly attempts?: TestAttemptStore,
     private readonly now: () => number = () => Date.now(),
   ) {
@@ -75,6 +76,6 @@ export class MainVM extends LaunchMixin(BaseVM) {
   }
 
   openSupport(): Promise<void> {
-    return this.launchInBrowser(settings.supportBotUrl);
+    return this.launchInBrowser(this.supportBotUrl);
   }
 }

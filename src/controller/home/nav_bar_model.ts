@@ -1,5 +1,5 @@
 // The bottom navigation's items. Icons are asset paths; the view layer maps them to pictures.
-import type { TranslationKey } from '../../config/i18n';
+import type { TranslationKey } from '../../data/tools/translation';
 import type { ShellPath } from '../../data/tools/navigation';
 
 export class NavBarModel {

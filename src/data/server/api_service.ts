@@ -2,7 +2,6 @@
 // stream of one answer record or one fault.
 import type { AxiosInstance, Method } from 'axios';
 import { catchError, from, mergeMap, tap, throwError, type Observable } from 'rxjs';
-import { settings } from '../../config/settings';
 import {
   AcademyCoursesList,
   CheckSmsCodeResponse,
@@ -46,7 +45,9 @@ import { createAxios, send, type HttpClientOptions } from './http_client';
 import type { QueryMap, RestClient } from '../../domain/repositories/rest_client';
 
 export interface ApiServiceOptions extends HttpClientOptions {
-  baseUrl?: string;
+  /** The backend's base address (the build settings hand it in). */
+  baseUrl: string;
+  /** The second base address, used only by account deletion; the first one when absent. */
   deleteAccountBaseUrl?: string;
   /** Keeps readable answers for the time the backend cannot be reached. */
   offline?: { cache: AnswerCache; connectivity: Connectivity };
@@ -97,12 +98,10 @@ export class ApiService implements RestClient {
 
   constructor(
     readonly interceptor: AuthInterceptor,
-    private readonly options: ApiServiceOptions = {},
+    private readonly options: ApiServiceOptions,
   ) {
-    this.baseUrl = trimBase(options.baseUrl ?? settings.apiBaseUrl);
-    this.deleteAccountBaseUrl = trimBase(
-      options.deleteAccountBaseUrl ?? settings.deleteAccountBaseUrl,
-    );
+    this.baseUrl = trimBase(options.baseUrl);
+    this.deleteAccountBaseUrl = trimBase(options.deleteAccountBaseUrl ?? options.baseUrl);
     this.client = createAxios(interceptor, options);
   }
 

@@ -1,9 +1,16 @@
 import { BaseVM } from '../../../controller/base/base_vm';
+import { confirmLabel } from '../../../controller/home/academy_courses/confirm_dialog';
+import { formatPrice } from '../../../data/tools/format';
+import { initI18n, setLocale, tr } from '../../i18n';
 import { NavigatorSlot, RecordingNavigator } from '../../../data/tools/navigation';
 import { entry } from '../../registry';
 import { createAppRegistry, navigator } from '../navigation';
 
-class PlainVM extends BaseVM {}
+class PlainVM extends BaseVM {
+  priceLabel(price: string) {
+    return confirmLabel(price, this.texts);
+  }
+}
 const made = entry('made', () => new PlainVM());
 const handed = entry<PlainVM>('handed', () => {
   throw new Error('only provided in this test');
@@ -32,5 +39,18 @@ describe('the app registry', () => {
     const registry = createAppRegistry().provide(navigator, NavigatorSlot.of(nav));
     registry.read(made).popUntilNamed();
     expect(nav.trail).toEqual(['popUntilNamed /home']);
+  });
+
+  it('hands every view-model the running translations, which follow a language switch', async () => {
+    await initI18n({ deviceLocales: ['ru-RU'] });
+    const vm = createAppRegistry().read(made);
+    const label = (locale: string) => ({
+      key: 'buy_for',
+      values: { price: formatPrice('150000', tr('currency'), locale) },
+    });
+    expect(vm.priceLabel('150000')).toEqual(label('ru-RU'));
+    await setLocale('en-US');
+    expect(vm.priceLabel('150000')).toEqual(label('en-US'));
+    expect(label('en-US')).not.toEqual(label('ru-RU'));
   });
 });

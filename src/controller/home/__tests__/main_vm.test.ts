@@ -1,5 +1,4 @@
 import { hideOverlays, showOverlays } from '../../../test_support/overlays';
-import { settings } from '../../../config/settings';
 import { MemoryUrlLauncher } from '../../../data/platform/url_launcher';
 import { resetOverlays } from '../../../data/tools/dialogs';
 import { RecordingNavigator } from '../../../data/tools/navigation';
@@ -17,6 +16,8 @@ afterEach(() => {
   resetOverlays();
 });
 
+const supportBot = 'https://t.me/velora_support_bot';
+
 describe('NavBarModel.list', () => {
   test('holds the three tabs in bar order', () => {
     expect(NavBarModel.list.map((i) => [i.title, i.route, i.icon, i.activeIcon])).toEqual([
@@ -29,7 +30,7 @@ describe('NavBarModel.list', () => {
 
 describe('MainVM', () => {
   test('starts on the first tab, marked selected', () => {
-    const vm = new MainVM().useNavigator(nav);
+    const vm = new MainVM(supportBot).useNavigator(nav);
     expect(vm.currentIndex).toBe(0);
     expect(vm.items[0].isSelected).toBe(true);
   });
@@ -40,7 +41,7 @@ describe('MainVM', () => {
     // The chosen tab again still goes to its route.
     [[0, 0], ['offNamed /home', 'offNamed /home'], 0],
   ])('changePage %j goes to %j and redraws', (taps, trail, index) => {
-    const vm = new MainVM().useNavigator(nav);
+    const vm = new MainVM(supportBot).useNavigator(nav);
     const redraw = jest.fn();
     vm.addListener(redraw);
     taps.forEach((t) => vm.changePage(t));
@@ -52,7 +53,7 @@ describe('MainVM', () => {
   });
 
   test('the tab is held only by changePage: other navigation leaves it alone', () => {
-    const vm = new MainVM().useNavigator(nav);
+    const vm = new MainVM(supportBot).useNavigator(nav);
     vm.changePage(2);
     vm.goNotifications();
     expect(vm.currentIndex).toBe(2);
@@ -60,7 +61,7 @@ describe('MainVM', () => {
   });
 
   test('a tab reached by its address selects its item without navigating again', () => {
-    const vm = new MainVM().useNavigator(nav);
+    const vm = new MainVM(supportBot).useNavigator(nav);
     const redraw = jest.fn();
     vm.addListener(redraw);
     vm.showRoute('/ProfilePage');
@@ -73,8 +74,8 @@ describe('MainVM', () => {
 
   test('the support button opens the support bot outside the app', async () => {
     const launcher = new MemoryUrlLauncher();
-    await new MainVM().useNavigator(nav).useLauncher(launcher).openSupport();
-    expect(launcher.opened).toEqual([settings.supportBotUrl]);
+    await new MainVM(supportBot).useNavigator(nav).useLauncher(launcher).openSupport();
+    expect(launcher.opened).toEqual([supportBot]);
   });
 });
 

@@ -62,6 +62,7 @@ export class AcademyCourseController extends BaseVM {
       () => this._startCourse(module),
       module.price,
       module.title ?? '',
+      this.texts,
     ).then(() => {
       if (dialog === this.dialogCount) this.startDialogOpen = false;
     });

@@ -84,6 +84,7 @@ export class SelectedOneVM extends BaseVM {
       () => this._startCourse(),
       this.course?.price,
       this.course?.title ?? '',
+      this.texts,
     ).finally(() => (this.startDialogOpen = false));
   }
 

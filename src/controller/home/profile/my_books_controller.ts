@@ -3,7 +3,7 @@ import type { PositionStore } from '../../../data/storage/position_store';
 import { debugLog } from '../../../data/tools/log';
 import { parsePdf, readBookTitle, type Utils } from '../../../data/tools/utils';
 import { customDialog, showCustomSnackBar } from '../../../data/tools/dialogs';
-import { trKey } from '../../../config/i18n';
+import { trKey } from '../../../data/tools/translation';
 import { BaseVM } from '../../base/base_vm';
 
 /** How long the book list waits before it reads the directory. */

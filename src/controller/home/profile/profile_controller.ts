@@ -1,4 +1,3 @@
-import { tr } from '../../../config/i18n';
 import type { ShareSheet } from '../../../data/platform/share';
 import type { AuthHolder } from '../../../data/storage/auth_prefs';
 import { customDialog, showCustomSnackBar } from '../../../data/tools/dialogs';
@@ -207,7 +206,7 @@ export class ProfileController extends BaseVM {
   async shareApp(): Promise<void> {
     const outcome = await this.shareSheet.share({
       text: shareLink(this.shareHost),
-      subject: `${tr('title_company')} ${tr('subtitle_company')}`,
+      subject: `${this.texts.text('title_company')} ${this.texts.text('subtitle_company')}`,
     });
     if (outcome === 'copied') showCustomSnackBar('link_copied', 'error_title');
     else if (outcome === 'failed') showCustomSnackBar('not_work_server', 'error_title');

@@ -1,5 +1,5 @@
 import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
-import { initI18n, translate } from '../../../../config/i18n';
+import { appTexts, initI18n, translate } from '../../../../config/i18n';
 import { dismissDialog, overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
 import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
@@ -104,7 +104,7 @@ describe('starting a module from the course page', () => {
   function make(start: StartCourseResponse | Error, reload: GetAcademyCourse) {
     const starter = answering(StartCourseResponse, () => start);
     const loader = answering(GetAcademyCourse, () => reload);
-    const vm = new AcademyCourseController(starter, loader).useNavigator(nav);
+    const vm = new AcademyCourseController(starter, loader).useNavigator(nav).useTexts(appTexts);
     vm.init({ academyCourse: courseAnswer([{ id: 9, enrolled: false }], { id: 4 }).data });
     return { vm, starter, loader };
   }

@@ -9,7 +9,7 @@ import {
 import { secondsLeft, type TestAttempt } from '../../../../data/storage/test_attempts';
 import type { PageRequest } from '../../../../data/tools/navigation';
 import { customDialog } from '../../../../data/tools/dialogs';
-import { trKey } from '../../../../config/i18n';
+import { trKey } from '../../../../data/tools/translation';
 
 /** Asks whether to go on with a kept test; the actions close nothing, the caller does. */
 export function keptAttemptDialog(

@@ -1,5 +1,5 @@
 import { BaseVM } from '../../../base/base_vm';
-import { trKey } from '../../../../config/i18n';
+import { trKey } from '../../../../data/tools/translation';
 import { debugLog } from '../../../../data/tools/log';
 import {
   AnswerTest,

@@ -1,5 +1,5 @@
 import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
-import { initI18n, tr, translate } from '../../../../config/i18n';
+import { appTexts, initI18n, tr, translate } from '../../../../config/i18n';
 import { FakeShareSheet, type ShareOutcome } from '../../../../data/platform/share';
 import { AppStorageKeys } from '../../../../data/storage/app_storage_keys';
 import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
@@ -39,7 +39,9 @@ async function setUp() {
     store.prefs,
     share,
     'share.velora.test',
-  ).useNavigator(nav);
+  )
+    .useNavigator(nav)
+    .useTexts(appTexts);
   return { ...store, nav, updatePassword, deleteAccount, share, vm };
 }
 

@@ -300,7 +300,7 @@ describe('the app started with a test under way', () => {
     resetOverlays();
     nav.calls.length = 0;
     clock.now = t0 + secondsLater * 1000;
-    const vm = new MainVM(await openStore(), () => clock.now).useNavigator(nav);
+    const vm = new MainVM('', await openStore(), () => clock.now).useNavigator(nav);
     const offered = vm.offerKeptTest();
     await Promise.resolve();
     return { vm, offered };
