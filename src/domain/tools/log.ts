@@ -4,7 +4,7 @@
 export type LogSink = (line: string) => void;
 
 const sinks = new Set<LogSink>();
-let consoleEnabled = typeof __DEV__ === 'undefined' ? true : __DEV__;
+const consoleEnabled = typeof __DEV__ === 'undefined' ? true : __DEV__;
 
 export function debugLog(...parts: unknown[]): void {
   const line = parts.map((p) => (typeof p === 'string' ? p : safeText(p))).join('');
@@ -23,10 +23,6 @@ export function captureLog(): { lines: string[]; stop: () => void } {
   const lines: string[] = [];
   const stop = addLogSink((l) => lines.push(l));
   return { lines, stop };
-}
-
-export function setConsoleLogging(enabled: boolean): void {
-  consoleEnabled = enabled;
 }
 
 function safeText(value: unknown): string {
