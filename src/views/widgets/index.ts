@@ -19,6 +19,5 @@ export * from './text_fields/text_field_without_obscure';
 export * from './text_fields/with_obscure_text_field';
 export * from './text_more_view';
 export * from './text_privacy_policy';
-export * from './text_fields/dismiss_keyboard_area';
 export * from './pull_to_refresh';
 export * from './page_scaffold';
