@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { RenderErrorBoundary } from '../main';
@@ -12,7 +12,7 @@ describe('RenderErrorBoundary', () => {
       return <Text>page is back</Text>;
     }
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await render(
+    await renderAsync(
       <RenderErrorBoundary reporter={{ recordError } as never}>
         <Flaky />
       </RenderErrorBoundary>,
@@ -20,7 +20,7 @@ describe('RenderErrorBoundary', () => {
     expect(screen.getByTestId('render-error')).toBeTruthy();
     expect(recordError).toHaveBeenCalledWith(expect.any(Error), expect.anything(), false);
     broken = false;
-    await fireEvent.press(screen.getByRole('button'));
+    await fireEventAsync.press(screen.getByRole('button'));
     expect(screen.getByText('page is back')).toBeTruthy();
     quiet.mockRestore();
   });

@@ -1,6 +1,6 @@
 // Screen tests draw through here: every screen gets a registry (fakes put in with `provide`),
 // never the real app behind it.
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { createAppRegistry } from '@/config/injection/navigation';
 import type { Registry } from '@/config/registry';
@@ -16,11 +16,12 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
   const wrap = (node: ReactElement) => (
     <RegistryProvider registry={registry}>{node}</RegistryProvider>
   );
-  const result = await render(wrap(ui));
+  const result = await renderAsync(wrap(ui));
   return {
     ...result,
     registry,
     /** Draws `next` in place of the screen, under the same registry. */
-    rerender: (next: ReactElement) => result.rerender(wrap(next)),
+    rerender: (next: ReactElement) => result.rerenderAsync(wrap(next)),
+    unmount: () => result.unmountAsync(),
   };
 }

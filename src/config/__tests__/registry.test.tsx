@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { of, Subject } from 'rxjs';
@@ -34,7 +34,7 @@ describe('registry', () => {
   it('refresh disposes the old object, logs it, and watchers redraw with the new one', async () => {
     const registry = new Registry();
     const log = captureLog();
-    await render(
+    await renderAsync(
       <RegistryProvider registry={registry}>
         <CounterView />
       </RegistryProvider>,
@@ -73,7 +73,7 @@ describe('registry', () => {
       return <Text>{`${label} ${vm.serial}`}</Text>;
     }
     const first = registry.read(account);
-    const view = await render(
+    const view = await renderAsync(
       <RegistryProvider registry={registry}>
         <AccountView label="old" />
       </RegistryProvider>,
@@ -83,14 +83,14 @@ describe('registry', () => {
     expect(registry.has(account)).toBe(false);
     expect(registry.read(counterEntry)).toBe(shared);
     // The closing screen does not make (and start loading) a fresh object by redrawing.
-    await view.rerender(
+    await view.rerenderAsync(
       <RegistryProvider registry={registry}>
         <AccountView label="old" />
       </RegistryProvider>,
     );
     expect(screen.getByText(`old ${first.serial}`)).toBeTruthy();
     expect(registry.has(account)).toBe(false);
-    await view.rerender(
+    await view.rerenderAsync(
       <RegistryProvider registry={registry}>
         <AccountView key="next" label="new" />
       </RegistryProvider>,
@@ -123,7 +123,7 @@ describe('registry', () => {
 
   it('a screen drawn outside a provider fails at once instead of reaching for the real app', async () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(render(<CounterView />)).rejects.toThrow(/outside a RegistryProvider/);
+    await expect(renderAsync(<CounterView />)).rejects.toThrow(/outside a RegistryProvider/);
     quiet.mockRestore();
   });
 });

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { initI18n, tr, trCount } from '@/config/i18n';
 import { ExtendedColors } from '@/data/tools/style';
 import { TextEditingController } from '@/data/tools/text_editing_controller';
+import { getByRoleNamed } from '@/test_support/queries';
 
 import { CustomExpansionTileView } from '../custom_expansiontile_view';
 import { MainButton } from '../main_button';
@@ -23,7 +24,7 @@ describe('InputTextField in code mode', () => {
   it('keeps only the first four digits, typed one by one', async () => {
     const controller = new TextEditingController();
     const onChanged = jest.fn();
-    await render(
+    await renderAsync(
       <InputTextField
         controller={controller}
         label="sms"
@@ -35,7 +36,7 @@ describe('InputTextField in code mode', () => {
     let typed = '';
     for (const ch of ['1', '2', 'a', '3', '4', '5']) {
       typed = controller.text + ch;
-      await fireEvent.changeText(screen.getByTestId('f'), typed);
+      await fireEventAsync.changeText(screen.getByTestId('f'), typed);
     }
     expect(controller.text).toBe('1234');
     expect(screen.getByTestId('f').props.value).toBe('1234');
@@ -47,15 +48,15 @@ describe('InputTextField in code mode', () => {
     ['non-ASCII digits', '١٢٣٤', ''],
   ])('filters %s', async (_, pasted, kept) => {
     const controller = new TextEditingController();
-    await render(<InputTextField controller={controller} label="sms" isCode testID="f" />);
-    await fireEvent.changeText(screen.getByTestId('f'), pasted);
+    await renderAsync(<InputTextField controller={controller} label="sms" isCode testID="f" />);
+    await fireEventAsync.changeText(screen.getByTestId('f'), pasted);
     expect(controller.text).toBe(kept);
   });
 
   it('a plain field keeps what is typed; a read-only one only answers taps', async () => {
     const plain = new TextEditingController();
     const onTap = jest.fn();
-    await render(
+    await renderAsync(
       <>
         <InputTextField controller={plain} label="name" testID="plain" />
         <InputTextField
@@ -67,16 +68,16 @@ describe('InputTextField in code mode', () => {
         />
       </>,
     );
-    await fireEvent.changeText(screen.getByTestId('plain'), 'Ali a1');
+    await fireEventAsync.changeText(screen.getByTestId('plain'), 'Ali a1');
     expect(plain.text).toBe('Ali a1');
     expect(screen.getByTestId('ro').props.editable).toBe(false);
-    await fireEvent.press(screen.getByRole('button', { name: 'birthday' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'birthday' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('shows text the view-model puts into the controller', async () => {
     const controller = new TextEditingController();
-    await render(<InputTextField controller={controller} label="name" testID="f" />);
+    await renderAsync(<InputTextField controller={controller} label="name" testID="f" />);
     await React.act(async () => controller.setText('Vali'));
     expect(screen.getByTestId('f').props.value).toBe('Vali');
   });
@@ -100,9 +101,9 @@ describe('InputTextFieldWithObscure', () => {
         />
       );
     }
-    await render(<Host />);
+    await renderAsync(<Host />);
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
-    await fireEvent.press(screen.getByTestId('pw-toggle'));
+    await fireEventAsync.press(screen.getByTestId('pw-toggle'));
     expect(onToggle).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(false);
   });
@@ -140,9 +141,9 @@ describe('field limits', () => {
     async (_, field) => {
       const controller = new TextEditingController();
       const onChanged = jest.fn();
-      await render(field(controller, onChanged));
+      await renderAsync(field(controller, onChanged));
       expect(screen.getByTestId('f').props.maxLength).toBe(5);
-      await fireEvent.changeText(screen.getByTestId('f'), 'abcdefghij');
+      await fireEventAsync.changeText(screen.getByTestId('f'), 'abcdefghij');
       expect(controller.text).toBe('abcde');
       expect(onChanged).toHaveBeenLastCalledWith('abcde');
     },
@@ -151,20 +152,20 @@ describe('field limits', () => {
 
 describe('MainButton', () => {
   it('without onPressed is disabled and ignores taps', async () => {
-    await render(<MainButton text="Kirish" color={primary} textColor={background} />);
+    await renderAsync(<MainButton text="Kirish" color={primary} textColor={background} />);
     const button = screen.getByRole('button', { name: 'Kirish' });
     expect(button).toBeDisabled();
-    await fireEvent.press(button);
+    await fireEventAsync.press(button);
   });
 
   it('with onPressed is enabled and calls it', async () => {
     const onPressed = jest.fn();
-    await render(
+    await renderAsync(
       <MainButton text="Kirish" onPressed={onPressed} color={primary} textColor={background} />,
     );
     const button = screen.getByRole('button', { name: 'Kirish' });
     expect(button).toBeEnabled();
-    await fireEvent.press(button);
+    await fireEventAsync.press(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 });
@@ -181,24 +182,24 @@ describe('TextMoreView', () => {
     ['an empty text', '', false, '---', undefined],
   ] as const)('%s', async (_, text, isExpanded, shown, link) => {
     const onTap = jest.fn();
-    await render(<TextMoreView text={text} isExpanded={isExpanded} onTap={onTap} />);
+    await renderAsync(<TextMoreView text={text} isExpanded={isExpanded} onTap={onTap} />);
     // Keys are translated only here: the table is built before the translations load.
     const full = link ? `${shown} ${tr(link)}` : shown;
     expect(screen.getByTestId('text-more')).toHaveTextContent(full, { exact: true });
     const links = screen.queryAllByRole('link');
     expect(links).toHaveLength(link ? 1 : 0);
     if (link) {
-      await fireEvent.press(screen.getByRole('link', { name: tr(link) }));
+      await fireEventAsync.press(screen.getByRole('link', { name: tr(link) }));
       expect(onTap).toHaveBeenCalledTimes(1);
     }
   });
 
   it('limits a collapsed text to three lines and lifts the limit when expanded', async () => {
-    const { rerender } = await render(
+    const { rerenderAsync } = await renderAsync(
       <TextMoreView text="abc" isExpanded={false} onTap={() => {}} />,
     );
     expect(screen.getByTestId('text-more').props.numberOfLines).toBe(3);
-    await rerender(<TextMoreView text="abc" isExpanded onTap={() => {}} />);
+    await rerenderAsync(<TextMoreView text="abc" isExpanded onTap={() => {}} />);
     expect(screen.getByTestId('text-more').props.numberOfLines).toBeUndefined();
   });
 });
@@ -208,7 +209,7 @@ describe('CustomExpansionTileView', () => {
 
   it('starts folded and a tap on a locked header still unfolds it', async () => {
     const onStart = jest.fn();
-    await render(
+    await renderAsync(
       <CustomExpansionTileView
         title="Modul 1"
         isStarted={false}
@@ -223,9 +224,9 @@ describe('CustomExpansionTileView', () => {
     expect(screen.getByText(trCount('count_students', 3))).toBeOnTheScreen();
     expect(screen.getByText(trCount('count_lessons', 0))).toBeOnTheScreen();
     expect(screen.queryByText('lesson 1')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Modul 1' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Modul 1' }));
     expect(screen.getByText('lesson 1')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: tr('start_course') }));
+    await fireEventAsync.press(getByRoleNamed('button', tr('start_course')));
     expect(onStart).toHaveBeenCalledTimes(1);
   });
 
@@ -234,7 +235,7 @@ describe('CustomExpansionTileView', () => {
     ['started, not completed', true, false, 'unCompleted'],
     ['no started value', undefined, false, 'unCompleted'],
   ] as const)('%s: arrow and status label, no counts', async (_, isStarted, isCompleted, label) => {
-    await render(
+    await renderAsync(
       <CustomExpansionTileView
         title="M"
         isStarted={isStarted}
@@ -246,13 +247,15 @@ describe('CustomExpansionTileView', () => {
     expect(screen.getByTestId('module-arrow-down')).toBeOnTheScreen();
     expect(screen.getByText(tr(label))).toBeOnTheScreen();
     expect(screen.queryByText(trCount('count_students', 0))).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'M' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'M' }));
     expect(screen.getByTestId('module-arrow-up')).toBeOnTheScreen();
   });
 
   it('a locked module without onStart shows the start button disabled', async () => {
-    await render(<CustomExpansionTileView title="M" isStarted={false} horizontalPadding={0} />);
-    expect(screen.getByRole('button', { name: tr('start_course') })).toBeDisabled();
+    await renderAsync(
+      <CustomExpansionTileView title="M" isStarted={false} horizontalPadding={0} />,
+    );
+    expect(getByRoleNamed('button', tr('start_course'))).toBeDisabled();
   });
 });
 
@@ -264,7 +267,7 @@ describe('ProgressIndicatorView', () => {
     [140, '100%'],
     [Number.NaN, '0%'],
   ] as const)('%p %% fills %p of the track', async (percent, width) => {
-    await render(<ProgressIndicatorView percent={percent} done={1} total={2} />);
+    await renderAsync(<ProgressIndicatorView percent={percent} done={1} total={2} />);
     expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: width as `${number}%` });
     expect(screen.getByText('1 / 2')).toBeOnTheScreen();
   });
@@ -274,34 +277,34 @@ describe('PhoneNumberTextField', () => {
   it('starts on Uzbekistan, submits only from the arrow, and flags a short number once touched', async () => {
     const controller = new TextEditingController();
     const onSubmit = jest.fn();
-    await render(
+    await renderAsync(
       <PhoneNumberTextField controller={controller} onSubmit={onSubmit} testID="phone" />,
     );
     expect(screen.getByText('+998')).toBeOnTheScreen();
     expect(screen.queryByText(tr(invalidNumberMessage))).toBeNull();
-    await fireEvent.changeText(screen.getByTestId('phone'), '90 12a');
+    await fireEventAsync.changeText(screen.getByTestId('phone'), '90 12a');
     expect(controller.text).toBe('9012');
     expect(screen.getByText(tr(invalidNumberMessage))).toBeOnTheScreen();
-    await fireEvent(screen.getByTestId('phone'), 'submitEditing');
+    await fireEventAsync(screen.getByTestId('phone'), 'submitEditing');
     expect(onSubmit).not.toHaveBeenCalled();
-    await fireEvent.changeText(screen.getByTestId('phone'), '901234567');
+    await fireEventAsync.changeText(screen.getByTestId('phone'), '901234567');
     expect(screen.queryByText(tr(invalidNumberMessage))).toBeNull();
-    await fireEvent.press(screen.getByTestId('phone-submit'));
+    await fireEventAsync.press(screen.getByTestId('phone-submit'));
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 
   it('picks another country through the search', async () => {
-    await render(
+    await renderAsync(
       <PhoneNumberTextField
         controller={new TextEditingController()}
         onSubmit={() => {}}
         testID="phone"
       />,
     );
-    await fireEvent.press(screen.getByTestId('phone-country'));
-    await fireEvent.changeText(screen.getByPlaceholderText(tr('search_country')), 'kaz');
+    await fireEventAsync.press(screen.getByTestId('phone-country'));
+    await fireEventAsync.changeText(screen.getByPlaceholderText(tr('search_country')), 'kaz');
     expect(screen.queryByRole('button', { name: 'Uzbekistan +998' })).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Kazakhstan +7' }));
+    await fireEventAsync.press(getByRoleNamed('button', 'Kazakhstan +7'));
     expect(screen.getByText('+7')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,5 @@
 import { hideOverlays, showOverlays } from '../../../test_support/overlays';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -28,7 +28,7 @@ const actionNames = () =>
 
 describe('customDialog on screen', () => {
   it('shows the translated title and content, the cancel action before the main one', async () => {
-    await render(<OverlayHost />);
+    await renderAsync(<OverlayHost />);
     const onAction = jest.fn();
     const onCancel = jest.fn();
     await act(async () => {
@@ -38,8 +38,8 @@ describe('customDialog on screen', () => {
     expect(screen.getByText(tr('no_net'))).toBeOnTheScreen();
     expect(actionNames()).toEqual([tr('back'), tr('continue')]);
 
-    await fireEvent.press(screen.getByRole('button', { name: tr('continue') }));
-    await fireEvent.press(screen.getByRole('button', { name: tr('back') }));
+    await fireEventAsync.press(screen.getByRole('button', { name: tr('continue') }));
+    await fireEventAsync.press(screen.getByRole('button', { name: tr('back') }));
     expect([onAction.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 1]);
     // Pressing an action never closes the dialog by itself.
     expect(screen.getByTestId('dialog')).toBeOnTheScreen();
@@ -49,7 +49,7 @@ describe('customDialog on screen', () => {
     ['no action text and no cancel', '', '', false, []],
     ['a cancel callback without cancel text', 'continue', '', true, ['continue']],
   ])('%s', async (_, actionText, cancelText, withCancel, shown) => {
-    await render(<OverlayHost />);
+    await renderAsync(<OverlayHost />);
     await act(async () => {
       void customDialog(
         actionText,
@@ -64,20 +64,22 @@ describe('customDialog on screen', () => {
   });
 
   it('a tap outside closes it without calling anything and settles its promise', async () => {
-    await render(<OverlayHost />);
+    await renderAsync(<OverlayHost />);
     const onAction = jest.fn();
     let closed: Promise<unknown> = Promise.resolve('never');
     await act(async () => {
       closed = customDialog('continue', 'Matn', onAction, 'Sarlavha');
     });
-    await fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    await fireEventAsync.press(
+      screen.getByTestId('dialog-barrier', { includeHiddenElements: true }),
+    );
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(onAction).not.toHaveBeenCalled();
   });
 
   it('the close operation closes the top dialog, whose caller chose to close it', async () => {
-    await render(<OverlayHost />);
+    await renderAsync(<OverlayHost />);
     await act(async () => {
       void customDialog('continue', 'Birinchi', () => {}, 'A');
       void customDialog('continue', 'Ikkinchi', () => {}, 'B');
@@ -98,7 +100,7 @@ describe('customDialog on screen', () => {
       );
     }
     registerDialogView('greeting_form', Form);
-    await render(<OverlayHost />);
+    await renderAsync(<OverlayHost />);
     let closed: Promise<unknown> = Promise.resolve();
     await act(async () => {
       closed = customDialog(
@@ -109,7 +111,7 @@ describe('customDialog on screen', () => {
       );
     });
     expect(screen.getByText('Salom')).toHaveStyle({ color: '#7e848cff' });
-    await fireEvent.press(screen.getByText('Salom'));
+    await fireEventAsync.press(screen.getByText('Salom'));
     await expect(closed).resolves.toBe('sent');
   });
 
@@ -119,7 +121,7 @@ describe('customDialog on screen', () => {
       void customDialog('continue', 'no_net', () => {}, 'error_title');
       showCustomSnackBar('not_work_server', 'error_title');
     });
-    await render(<OverlayHost />);
+    await renderAsync(<OverlayHost />);
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
@@ -136,7 +138,7 @@ describe('customDialog on screen', () => {
 
 describe('showCustomSnackBar on screen', () => {
   it('puts the title above the message: message is the first argument', async () => {
-    await render(<OverlayHost />);
+    await renderAsync(<OverlayHost />);
     await act(async () => showCustomSnackBar('saved_in_my_books', 'error_title'));
     const lines = within(screen.getByTestId('snack-bar'))
       .getAllByText(/.+/)
@@ -146,7 +148,7 @@ describe('showCustomSnackBar on screen', () => {
 
   it('shows queued snack bars one after the other', async () => {
     jest.useFakeTimers();
-    await render(<OverlayHost />);
+    await renderAsync(<OverlayHost />);
     await act(async () => {
       showCustomSnackBar('saved_in_my_books', 'error_title');
       showCustomSnackBar('success_done', 'error_title');

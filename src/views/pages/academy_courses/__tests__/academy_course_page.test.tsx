@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { EMPTY } from 'rxjs';
 
@@ -39,16 +39,16 @@ test('a module unfolds into its lessons and folds again; a lesson opens with its
   await renderScreen(<AcademyCoursePage args={{ academyCourse: course(1) }} />, { registry });
   expect(screen.queryByText('1. Lesson 11')).toBeNull();
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Modul B' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Modul B' }));
   expect(screen.getByText('1. Lesson 21')).toBeOnTheScreen();
   expect(screen.queryByText('1. Lesson 11')).toBeNull();
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Modul A' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Modul A' }));
   expect(screen.getByText('2. Lesson 12')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole('button', { name: '1. Lesson 21' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: '1. Lesson 21' }));
   expect(opened).toEqual([[21, 2]]);
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Modul B' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Modul B' }));
   expect(screen.queryByText('1. Lesson 21')).toBeNull();
   expect(screen.getByText('1. Lesson 11')).toBeOnTheScreen();
 });
@@ -59,7 +59,7 @@ test('another course starts with every module folded', async () => {
     <AcademyCoursePage args={{ academyCourse: course(1) }} />,
     { registry },
   );
-  await fireEvent.press(screen.getByRole('button', { name: 'Modul A' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Modul A' }));
   expect(screen.getByText('1. Lesson 11')).toBeOnTheScreen();
   await act(async () => rerender(<AcademyCoursePage args={{ academyCourse: course(2) }} />));
   expect(vm.academyCourse?.id).toBe(2);

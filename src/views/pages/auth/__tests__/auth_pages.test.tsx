@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { of } from 'rxjs';
 
@@ -75,7 +75,7 @@ describe('SignInPage', () => {
 
   test('the login-type button switches the form', async () => {
     const vm = await signIn(false);
-    await fireEvent.press(screen.getByTestId('login-type'));
+    await fireEventAsync.press(screen.getByTestId('login-type'));
     expect(vm.isPhoneLogin).toBe(true);
     expect(screen.getByTestId('phone-field')).toBeTruthy();
   });
@@ -98,10 +98,10 @@ describe('SmsCodePage', () => {
     expect(screen.getByText(/\+998901112233/)).toBeTruthy();
     const verify = () => screen.getByTestId('verify-button');
     expect(verify().props.accessibilityState.disabled).toBe(true);
-    await fireEvent.changeText(screen.getByTestId('sms-code-field'), '12a3');
+    await fireEventAsync.changeText(screen.getByTestId('sms-code-field'), '12a3');
     expect(vm.codeController.text).toBe('123');
     expect(verify().props.accessibilityState.disabled).toBe(true);
-    await fireEvent.changeText(screen.getByTestId('sms-code-field'), '1234');
+    await fireEventAsync.changeText(screen.getByTestId('sms-code-field'), '1234');
     expect(verify().props.accessibilityState.disabled).toBe(false);
     vm.dispose();
   });
@@ -120,7 +120,7 @@ describe('SignUpPage', () => {
   test('choosing a gender marks it and re-checks the form', async () => {
     const vm = new SignUpVM(idle, await prefsWith({}));
     await show(<SignUpPage />, new Registry().provide(signUpVM, vm));
-    await fireEvent.press(screen.getByTestId('gender-female'));
+    await fireEventAsync.press(screen.getByTestId('gender-female'));
     expect(vm.isMale).toBe(false);
     expect(screen.getByTestId('gender-female').props.accessibilityState.checked).toBe(true);
     expect(screen.getByTestId('sign-up-button').props.accessibilityState.disabled).toBe(true);

@@ -1,5 +1,5 @@
 import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { initI18n } from '@/config/i18n';
@@ -63,7 +63,7 @@ describe('categories on the home page and in the catalogue', () => {
       'category-1',
       'category-2',
     ]);
-    await fireEvent.press(screen.getByTestId('home-category-2'));
+    await fireEventAsync.press(screen.getByTestId('home-category-2'));
     expect(nav.trail).toEqual(['to SelectedAllPage']);
   });
 });

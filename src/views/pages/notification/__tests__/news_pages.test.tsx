@@ -1,5 +1,5 @@
 import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { of } from 'rxjs';
 
@@ -55,7 +55,7 @@ describe('the feed', () => {
     await renderScreen(<NotificationPage />, { registry });
     expect(screen.getByText('01.05.2025')).toBeTruthy();
     expect(all.calls).toEqual([{ page: 1 }]);
-    await fireEvent.press(screen.getByTestId('news-1'));
+    await fireEventAsync.press(screen.getByTestId('news-1'));
     expect(nav.calls.map((c) => [c.target, c.args])).toEqual([
       ['OneNotificationPage', { slug: 'a' }],
     ]);
@@ -123,8 +123,8 @@ describe('an article', () => {
     expect(body).not.toHaveTextContent(/__articleRan|pw/);
     // No drawn element keeps a handler or a script address from the article.
     expect(hostProps(screen.toJSON()).filter(([k, v]) => isArticleHandler(k, v))).toEqual([]);
-    await fireEvent.press(screen.getByText('bad'));
-    await fireEvent.press(screen.getByText('good'));
+    await fireEventAsync.press(screen.getByText('bad'));
+    await fireEventAsync.press(screen.getByText('good'));
     await new Promise((r) => setTimeout(r, 0));
     expect(launcher.opened).toEqual(['https://velora.uz/x']);
     expect(ran).not.toHaveBeenCalled();
@@ -239,8 +239,8 @@ describe('an article drawn', () => {
     expect(screen.getByText(/^4\./)).toBeTruthy();
     expect(screen.getByText(/^•/)).toBeTruthy();
     expect(screen.getByText('a\n  b', exact)).toBeTruthy();
-    await fireEvent.press(screen.getByText('this'));
-    await fireEvent.press(screen.getByText('mail'));
+    await fireEventAsync.press(screen.getByText('this'));
+    await fireEventAsync.press(screen.getByText('mail'));
     expect(onLink.mock.calls).toEqual([['https://velora.uz/a']]);
     expect(screen.getAllByRole('link')).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
 import { device, deviceRegistry, resetDevice } from '@/test_support/books';
 import { renderScreen } from '@/test_support/render_screen';
 import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { initI18n } from '@/config/i18n';
@@ -43,14 +43,14 @@ describe('VideoView', () => {
   test.each([[undefined], [''], ['javascript:alert(1)'], ['file:///data/secret']])(
     'with the address %j shows the failed look and no web view',
     async (url) => {
-      await render(<VideoView url={url} />);
+      await renderAsync(<VideoView url={url} />);
       expect(screen.getByTestId('video-unavailable')).toBeTruthy();
       expect(screen.queryByTestId('webview')).toBeNull();
     },
   );
 
   test('loads the page with the site as "Referer" and navigates only over http(s)', async () => {
-    await render(<VideoView url="https://127.0.0.1/video/1" />);
+    await renderAsync(<VideoView url="https://127.0.0.1/video/1" />);
     const props = webViews.at(-1) as WebViewProps;
     expect(props.source).toEqual({
       uri: 'https://127.0.0.1/video/1',
@@ -73,7 +73,7 @@ describe('VideoView positions', () => {
     [0.4, 'https://127.0.0.1/video/1'],
     [42.9, 'https://127.0.0.1/video/1#t=42'],
   ])('starting at %p seconds loads %s', async (start, uri) => {
-    await render(<VideoView url="https://127.0.0.1/video/1" startSeconds={start} />);
+    await renderAsync(<VideoView url="https://127.0.0.1/video/1" startSeconds={start} />);
     expect((webViews.at(-1) as WebViewProps).source.uri).toBe(uri);
   });
 
@@ -83,7 +83,7 @@ describe('VideoView positions', () => {
 
   test('hears the time only from the video’s own site, and only in its own shape', async () => {
     const onSeconds = jest.fn();
-    await render(<VideoView url="https://127.0.0.1/video/1" onSeconds={onSeconds} />);
+    await renderAsync(<VideoView url="https://127.0.0.1/video/1" onSeconds={onSeconds} />);
     const props = webViews.at(-1) as WebViewProps;
     const post = (data: unknown, url = 'https://127.0.0.1/video/1#t=5') =>
       act(() => props.onMessage({ nativeEvent: { data: JSON.stringify(data), url } }));
@@ -94,7 +94,7 @@ describe('VideoView positions', () => {
     await post({ type: 'other', seconds: 8 });
     expect(onSeconds.mock.calls).toEqual([[12]]);
     // A new start time given later does not reload the page.
-    await screen.rerender(
+    await screen.rerenderAsync(
       <VideoView url="https://127.0.0.1/video/1" startSeconds={30} onSeconds={onSeconds} />,
     );
     expect((webViews.at(-1) as WebViewProps).source.uri).toBe('https://127.0.0.1/video/1');
@@ -150,7 +150,7 @@ describe('DownloadButtonView', () => {
       registry: deviceRegistry(),
     });
     await act(async () => undefined);
-    await fireEvent.press(screen.getByTestId('download-button'));
+    await fireEventAsync.press(screen.getByTestId('download-button'));
     expect(screen.getByTestId('download-loading')).toBeTruthy();
     await act(async () => finish());
     expect(screen.getByTestId('download-saved')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { device, deviceRegistry, resetDevice } from '@/test_support/books';
 import { renderScreen } from '@/test_support/render_screen';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import React from 'react';
 import { Linking } from 'react-native';
@@ -192,7 +192,7 @@ describe('the viewer on Android', () => {
   });
 
   test('runs only our page, with JavaScript and without file access, windows or storage', async () => {
-    await render(<PdfWidget url="http://127.0.0.1/l.pdf" height={300} />);
+    await renderAsync(<PdfWidget url="http://127.0.0.1/l.pdf" height={300} />);
     const props = lastProps();
     expect(props.source).toEqual({ uri: 'file:///android_asset/pdfjs/viewer.html' });
     expect(props).toMatchObject({
@@ -205,7 +205,7 @@ describe('the viewer on Android', () => {
       mixedContentMode: 'never',
       nestedScrollEnabled: true,
     });
-    await screen.rerender(<PdfWidget url="http://127.0.0.1/l.pdf" height={300} />);
+    await screen.rerenderAsync(<PdfWidget url="http://127.0.0.1/l.pdf" height={300} />);
     // The same page object: a redraw never reloads the web view.
     expect(lastProps().source).toBe(props.source);
   });
@@ -222,7 +222,7 @@ describe('the viewer on Android', () => {
     ['file:///data/data/com.academy.velora/files/x', false],
     ['data:text/html,<script>1</script>', false],
   ])('the guard lets the web view go to %s: %s', async (url, allowed) => {
-    await render(<PdfWidget url="http://127.0.0.1/l.pdf" height={300} />);
+    await renderAsync(<PdfWidget url="http://127.0.0.1/l.pdf" height={300} />);
     expect(lastProps().onShouldStartLoadWithRequest({ url })).toBe(allowed);
   });
 
@@ -233,7 +233,7 @@ describe('the viewer on Android', () => {
     );
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    await render(<PdfWidget url="http://127.0.0.1/l.pdf" height={300} />);
+    await renderAsync(<PdfWidget url="http://127.0.0.1/l.pdf" height={300} />);
     const decisions: [boolean, string][] = [];
     const step = createOnShouldStartLoadWithRequest(
       (go: boolean, url: string) => decisions.push([go, url]),
@@ -252,7 +252,7 @@ describe('the viewer on Android', () => {
   test('fetches the document plainly and hands its bytes over once the page is ready', async () => {
     const bytes = pdfBytes(pieceBytes + 10);
     fetchMock.mockResolvedValue(answer(200, bytes));
-    await render(<PdfWidget url="http://127.0.0.1/l.pdf" height={300} />);
+    await renderAsync(<PdfWidget url="http://127.0.0.1/l.pdf" height={300} />);
     await act(async () => undefined);
     expect(fetchMock).toHaveBeenCalledWith('http://127.0.0.1/l.pdf', expect.anything());
     // No token or device header: the request carries nothing but its abort signal.
@@ -268,7 +268,7 @@ describe('the viewer on Android', () => {
     ['a script address', 'javascript:alert(1)', 'Refused PDF address that is not http(s)'],
   ])('with %s nothing is handed over and the failure is logged', async (_, url, line) => {
     fetchMock.mockResolvedValue(answer(404));
-    await render(<PdfWidget url={url} height={300} />);
+    await renderAsync(<PdfWidget url={url} height={300} />);
     await send({ type: 'ready' });
     expect(web.injected).toEqual([]);
     expect(log.lines).toContain(line);
@@ -279,9 +279,9 @@ describe('the viewer on Android', () => {
     let first: (v: unknown) => void = () => undefined;
     fetchMock.mockImplementationOnce(() => new Promise((resolve) => (first = resolve)));
     fetchMock.mockResolvedValueOnce(answer(200, pdfBytes(5)));
-    await render(<PdfWidget url="http://127.0.0.1/a.pdf" height={300} />);
+    await renderAsync(<PdfWidget url="http://127.0.0.1/a.pdf" height={300} />);
     await send({ type: 'ready' });
-    await screen.rerender(<PdfWidget url="http://127.0.0.1/b.pdf" height={300} />);
+    await screen.rerenderAsync(<PdfWidget url="http://127.0.0.1/b.pdf" height={300} />);
     await act(async () => first(answer(200, pdfBytes(9))));
     expect(web.injected.filter((s) => s.includes('end('))).toHaveLength(1);
     expect(handedBytes(web.injected)).toEqual(pdfBytes(5));
@@ -290,7 +290,7 @@ describe('the viewer on Android', () => {
   test('opens the document at the given page and shows the page the viewer reports', async () => {
     fetchMock.mockResolvedValue(answer(200, pdfBytes(5)));
     const onPage = jest.fn();
-    await render(
+    await renderAsync(
       <PdfWidget url="http://127.0.0.1/l.pdf" height={300} startPage={4} onPage={onPage} />,
     );
     await send({ type: 'ready' });
@@ -300,7 +300,7 @@ describe('the viewer on Android', () => {
     expect(onPage).toHaveBeenLastCalledWith(4, 9);
     expect(screen.getByTestId('pdf-page-counter')).toHaveTextContent('Page 4 of 9');
     // A page sent by a document the viewer no longer shows is not reported as this one's.
-    await screen.rerender(<PdfWidget url="http://127.0.0.1/m.pdf" height={300} />);
+    await screen.rerenderAsync(<PdfWidget url="http://127.0.0.1/m.pdf" height={300} />);
     expect(screen.queryByTestId('pdf-page-counter')).toBeNull();
   });
 
@@ -327,7 +327,7 @@ describe('the viewer on Android', () => {
 
   test("the page's failure is logged; a renderer that died takes the web view away", async () => {
     fetchMock.mockResolvedValue(answer(200, pdfBytes(3)));
-    await render(<PdfWidget url="http://127.0.0.1/l.pdf" height={300} />);
+    await renderAsync(<PdfWidget url="http://127.0.0.1/l.pdf" height={300} />);
     await send({ type: 'failed', message: 'Invalid PDF structure.' });
     expect(log.lines).toContain('Invalid PDF structure.');
     await act(async () => lastProps().onRenderProcessGone());

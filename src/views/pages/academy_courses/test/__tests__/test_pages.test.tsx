@@ -1,5 +1,5 @@
 import { hideOverlays, showOverlays } from '../../../../../test_support/overlays';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { Observable, of } from 'rxjs';
@@ -83,7 +83,7 @@ describe('TestDetailPage', () => {
     await show(checkAnswer(rows(3, 5)), infoAnswer({ all_test_count: 5, is_passed: true }));
     const ids = screen.getAllByTestId(/^result-(row-\d|view)$/).map((n) => n.props.testID);
     expect(ids).toEqual([0, 1, 2, 3, 4].map((i) => `result-row-${i}`).concat('result-view'));
-    await fireEvent.press(screen.getByTestId('result-row-3'));
+    await fireEventAsync.press(screen.getByTestId('result-row-3'));
     expect(nav.trail).toEqual(['to CheckTestPage']);
   });
 
@@ -138,11 +138,11 @@ describe('CheckTestPage', () => {
     await show(1);
     expect(screen.getByTestId('review-next').props.accessibilityLabel).toBe(tr('next'));
     expect(screen.getByTestId('review-home')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('review-next'));
+    await fireEventAsync.press(screen.getByTestId('review-next'));
     expect(screen.getByTestId('review-next').props.accessibilityLabel).toBe(tr('back_main'));
     expect(screen.queryByTestId('review-home')).toBeNull();
     expect(screen.getByTestId('review-back')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('review-next'));
+    await fireEventAsync.press(screen.getByTestId('review-next'));
     expect(nav.trail).toEqual(['popUntilNamed /home']);
   });
 });
@@ -161,11 +161,11 @@ describe('TaskPage', () => {
       "Ingliz tili Boshlang'ich daraja (A1) testi",
     );
     expect(screen.getByTestId('task-next').props.accessibilityState.disabled).toBe(true);
-    await fireEvent.press(screen.getByTestId('answer-b'));
+    await fireEventAsync.press(screen.getByTestId('answer-b'));
     expect(screen.getByTestId('answer-b')).toBeChecked();
     expect(screen.getByTestId('answer-a')).not.toBeChecked();
     expect(screen.getByTestId('task-next').props.accessibilityState.disabled).toBe(false);
-    await fireEvent.press(screen.getByTestId('task-close'));
+    await fireEventAsync.press(screen.getByTestId('task-close'));
     expect(overlayStore.getState().dialogs.map((d) => translate(d.content as string))).toEqual([
       tr('finish_test_question'),
     ]);
@@ -257,7 +257,7 @@ describe('failures on the test pages', () => {
     });
     expect(screen.getByTestId('result-failure-text').props.children).toBe(tr('answers_not_sent'));
     expect(screen.getByTestId('result-retry').props.accessibilityLabel).toBe(tr('send_again'));
-    await fireEvent.press(screen.getByTestId('result-retry'));
+    await fireEventAsync.press(screen.getByTestId('result-retry'));
     expect(screen.queryByTestId('result-failure')).toBeNull();
     expect(screen.getAllByTestId(/^result-row-\d$/)).toHaveLength(3);
     expect(screen.getByTestId('result-verdict').props.children).toBe(tr('successfully'));
@@ -277,10 +277,10 @@ describe('failures on the test pages', () => {
       registry: new Registry().provide(testInfoController, vm),
     });
     expect(screen.getByTestId('go-to-test').props.accessibilityLabel).toBe(tr('test_not_started'));
-    await fireEvent.press(screen.getByTestId('go-to-test'));
+    await fireEventAsync.press(screen.getByTestId('go-to-test'));
     expect(nav.trail).toEqual([]);
     expect(screen.getByTestId('go-to-test').props.accessibilityLabel).toBe(tr('go_To_Test'));
-    await fireEvent.press(screen.getByTestId('go-to-test'));
+    await fireEventAsync.press(screen.getByTestId('go-to-test'));
     expect(nav.trail).toEqual(['pushReplacement TaskPage']);
   });
 });
