@@ -5,6 +5,7 @@ import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { stringHash } from '../equality';
 import { type Fields, WireRecord } from '../record';
+import { Envelope, readEnvelope } from '../common/envelope';
 
 /** A module as the course list shows it; equal when the titles are. */
 export class CourseDetail extends WireRecord {
@@ -87,29 +88,16 @@ export class AcademyCourse extends WireRecord {
   }
 }
 
-export class AcademyCoursesList extends WireRecord {
+export class AcademyCoursesList extends Envelope<AcademyCourse[]> {
   static readonly typeName = 'AcademyCoursesList';
-  readonly success: boolean;
-  readonly data: AcademyCourse[];
-  readonly message: string;
-
-  constructor(f: Fields<AcademyCoursesList>) {
-    super();
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-  }
 
   static fromJson(
     value: JsonValue | undefined,
     parent?: PathNode,
     step?: string | number,
   ): AcademyCoursesList {
-    const r = JsonReader.of(value, parent, step);
-    return new AcademyCoursesList({
-      success: r.bool('success'),
-      data: r.list('data', AcademyCourse.fromJson),
-      message: r.str('message'),
-    });
+    return new AcademyCoursesList(
+      readEnvelope(value, parent, step, (r) => r.list('data', AcademyCourse.fromJson)),
+    );
   }
 }

@@ -7,6 +7,7 @@ import { Caption } from '../common/caption';
 import { ProgressDetail } from '../common/progress_detail';
 import { deepHash } from '../equality';
 import { type Fields, WireRecord } from '../record';
+import { Envelope, readEnvelope } from '../common/envelope';
 
 /** A lesson inside a module. */
 export class Lesson extends WireRecord {
@@ -165,29 +166,16 @@ export class AcademyCourse extends WireRecord {
   }
 }
 
-export class GetAcademyCourse extends WireRecord {
+export class GetAcademyCourse extends Envelope<AcademyCourse> {
   static readonly typeName = 'GetAcademyCourse';
-  readonly success: boolean;
-  readonly data: AcademyCourse;
-  readonly message: string;
-
-  constructor(f: Fields<GetAcademyCourse>) {
-    super();
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-  }
 
   static fromJson(
     value: JsonValue | undefined,
     parent?: PathNode,
     step?: string | number,
   ): GetAcademyCourse {
-    const r = JsonReader.of(value, parent, step);
-    return new GetAcademyCourse({
-      success: r.bool('success'),
-      data: r.object('data', AcademyCourse.fromJson),
-      message: r.str('message'),
-    });
+    return new GetAcademyCourse(
+      readEnvelope(value, parent, step, (r) => r.object('data', AcademyCourse.fromJson)),
+    );
   }
 }

@@ -2,6 +2,7 @@ import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
+import { Envelope, readEnvelope } from '../common/envelope';
 
 /** The signed-in user's profile. */
 export class AccountInfo extends WireRecord {
@@ -44,29 +45,16 @@ export class AccountInfo extends WireRecord {
   }
 }
 
-export class GetAccountInfo extends WireRecord {
+export class GetAccountInfo extends Envelope<AccountInfo> {
   static readonly typeName = 'GetAccountInfo';
-  readonly success: boolean;
-  readonly data: AccountInfo;
-  readonly message: string;
-
-  constructor(f: Fields<GetAccountInfo>) {
-    super();
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-  }
 
   static fromJson(
     value: JsonValue | undefined,
     parent?: PathNode,
     step?: string | number,
   ): GetAccountInfo {
-    const r = JsonReader.of(value, parent, step);
-    return new GetAccountInfo({
-      success: r.bool('success'),
-      data: r.object('data', AccountInfo.fromJson),
-      message: r.str('message'),
-    });
+    return new GetAccountInfo(
+      readEnvelope(value, parent, step, (r) => r.object('data', AccountInfo.fromJson)),
+    );
   }
 }

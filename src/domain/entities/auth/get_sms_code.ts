@@ -2,6 +2,7 @@ import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
+import { Envelope, readEnvelope } from '../common/envelope';
 
 export class GetSmsCodeRequest extends WireRecord {
   static readonly typeName = 'GetSmsCodeRequest';
@@ -37,29 +38,16 @@ export class GetSmsCode extends WireRecord {
   }
 }
 
-export class GetSmsCodeResponse extends WireRecord {
+export class GetSmsCodeResponse extends Envelope<GetSmsCode> {
   static readonly typeName = 'GetSmsCodeResponse';
-  readonly success: boolean;
-  readonly data: GetSmsCode;
-  readonly message: string;
-
-  constructor(f: Fields<GetSmsCodeResponse>) {
-    super();
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-  }
 
   static fromJson(
     value: JsonValue | undefined,
     parent?: PathNode,
     step?: string | number,
   ): GetSmsCodeResponse {
-    const r = JsonReader.of(value, parent, step);
-    return new GetSmsCodeResponse({
-      success: r.bool('success'),
-      data: r.object('data', GetSmsCode.fromJson),
-      message: r.str('message'),
-    });
+    return new GetSmsCodeResponse(
+      readEnvelope(value, parent, step, (r) => r.object('data', GetSmsCode.fromJson)),
+    );
   }
 }

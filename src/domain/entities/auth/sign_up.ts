@@ -2,6 +2,7 @@ import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
+import { Envelope, readEnvelope } from '../common/envelope';
 
 export class SignUpRequest extends WireRecord {
   static readonly typeName = 'SignUpRequest';
@@ -99,29 +100,16 @@ export class CreateUser extends WireRecord {
   }
 }
 
-export class CreateUserResponse extends WireRecord {
+export class CreateUserResponse extends Envelope<CreateUser> {
   static readonly typeName = 'CreateUserResponse';
-  readonly success: boolean;
-  readonly data: CreateUser;
-  readonly message: string;
-
-  constructor(f: Fields<CreateUserResponse>) {
-    super();
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-  }
 
   static fromJson(
     value: JsonValue | undefined,
     parent?: PathNode,
     step?: string | number,
   ): CreateUserResponse {
-    const r = JsonReader.of(value, parent, step);
-    return new CreateUserResponse({
-      success: r.bool('success'),
-      data: r.object('data', CreateUser.fromJson),
-      message: r.str('message'),
-    });
+    return new CreateUserResponse(
+      readEnvelope(value, parent, step, (r) => r.object('data', CreateUser.fromJson)),
+    );
   }
 }

@@ -1,8 +1,8 @@
 import type { PathNode } from '../json/reader';
-import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { orNull } from '../json/writer';
 import { type Fields, WireRecord } from '../record';
+import { Envelope, readEnvelope } from '../common/envelope';
 
 export class UpdateUser extends WireRecord {
   static readonly typeName = 'UpdateUser';
@@ -50,29 +50,14 @@ export class UpdatePassword extends WireRecord {
 }
 
 /** The answer of both profile and password changes. */
-export class UpdateUserResponse extends WireRecord {
+export class UpdateUserResponse extends Envelope<boolean> {
   static readonly typeName = 'UpdateUserResponse';
-  readonly success: boolean;
-  readonly data: boolean;
-  readonly message: string;
-
-  constructor(f: Fields<UpdateUserResponse>) {
-    super();
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-  }
 
   static fromJson(
     value: JsonValue | undefined,
     parent?: PathNode,
     step?: string | number,
   ): UpdateUserResponse {
-    const r = JsonReader.of(value, parent, step);
-    return new UpdateUserResponse({
-      success: r.bool('success'),
-      data: r.bool('data'),
-      message: r.str('message'),
-    });
+    return new UpdateUserResponse(readEnvelope(value, parent, step, (r) => r.bool('data')));
   }
 }

@@ -1,8 +1,8 @@
 import type { PathNode } from '../json/reader';
-import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { writeInt } from '../json/writer';
 import { type Fields, WireRecord } from '../record';
+import { Envelope, readEnvelope, optionalMessage } from './envelope';
 
 export class CompletedLessonRequest extends WireRecord {
   static readonly typeName = 'CompletedLessonRequest';
@@ -18,29 +18,16 @@ export class CompletedLessonRequest extends WireRecord {
   }
 }
 
-export class CompletedLessonResponse extends WireRecord {
+export class CompletedLessonResponse extends Envelope<boolean | undefined, string | undefined> {
   static readonly typeName = 'CompletedLessonResponse';
-  readonly success: boolean;
-  readonly data?: boolean;
-  readonly message?: string;
-
-  constructor(f: Fields<CompletedLessonResponse>) {
-    super();
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-  }
 
   static fromJson(
     value: JsonValue | undefined,
     parent?: PathNode,
     step?: string | number,
   ): CompletedLessonResponse {
-    const r = JsonReader.of(value, parent, step);
-    return new CompletedLessonResponse({
-      success: r.bool('success'),
-      data: r.boolOrNull('data'),
-      message: r.strOrNull('message'),
-    });
+    return new CompletedLessonResponse(
+      readEnvelope(value, parent, step, (r) => r.boolOrNull('data'), optionalMessage),
+    );
   }
 }

@@ -2,6 +2,7 @@ import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
+import { Envelope, readEnvelope } from './envelope';
 
 type GetLessonFields = Omit<Fields<GetLesson>, 'hasDocument'> & { hasDocument?: boolean };
 
@@ -56,29 +57,16 @@ export class GetLesson extends WireRecord {
   }
 }
 
-export class GetLessonResponse extends WireRecord {
+export class GetLessonResponse extends Envelope<GetLesson> {
   static readonly typeName = 'GetLessonResponse';
-  readonly success: boolean;
-  readonly data: GetLesson;
-  readonly message: string;
-
-  constructor(f: Fields<GetLessonResponse>) {
-    super();
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-  }
 
   static fromJson(
     value: JsonValue | undefined,
     parent?: PathNode,
     step?: string | number,
   ): GetLessonResponse {
-    const r = JsonReader.of(value, parent, step);
-    return new GetLessonResponse({
-      success: r.bool('success'),
-      data: r.object('data', GetLesson.fromJson),
-      message: r.str('message'),
-    });
+    return new GetLessonResponse(
+      readEnvelope(value, parent, step, (r) => r.object('data', GetLesson.fromJson)),
+    );
   }
 }

@@ -1,8 +1,8 @@
 import type { PathNode } from '../json/reader';
-import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { writeInt } from '../json/writer';
 import { type Fields, WireRecord } from '../record';
+import { Envelope, readEnvelope, optionalMessage } from './envelope';
 
 /** Starts an academy module ("lesson") or an independent course ("course"). */
 export class StartCourseRequest extends WireRecord {
@@ -21,29 +21,16 @@ export class StartCourseRequest extends WireRecord {
   }
 }
 
-export class StartCourseResponse extends WireRecord {
+export class StartCourseResponse extends Envelope<boolean | undefined, string | undefined> {
   static readonly typeName = 'StartCourseResponse';
-  readonly success: boolean;
-  readonly data?: boolean;
-  readonly message?: string;
-
-  constructor(f: Fields<StartCourseResponse>) {
-    super();
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-  }
 
   static fromJson(
     value: JsonValue | undefined,
     parent?: PathNode,
     step?: string | number,
   ): StartCourseResponse {
-    const r = JsonReader.of(value, parent, step);
-    return new StartCourseResponse({
-      success: r.bool('success'),
-      data: r.boolOrNull('data'),
-      message: r.strOrNull('message'),
-    });
+    return new StartCourseResponse(
+      readEnvelope(value, parent, step, (r) => r.boolOrNull('data'), optionalMessage),
+    );
   }
 }

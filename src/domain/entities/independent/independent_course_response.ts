@@ -3,6 +3,7 @@ import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { Page, readPageFields } from '../common/paging';
 import { type Fields, WireRecord } from '../record';
+import { Envelope, readEnvelope } from '../common/envelope';
 
 export class CategoryOfIndependentCourses extends WireRecord {
   static readonly typeName = 'CategoryOfIndependentCourses';
@@ -84,29 +85,16 @@ export class IndependentCourseDetail extends Page<OneIndependentCourse> {
   }
 }
 
-export class IndependentCourseResponse extends WireRecord {
+export class IndependentCourseResponse extends Envelope<IndependentCourseDetail> {
   static readonly typeName = 'IndependentCourseResponse';
-  readonly success: boolean;
-  readonly data: IndependentCourseDetail;
-  readonly message: string;
-
-  constructor(f: Fields<IndependentCourseResponse>) {
-    super();
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-  }
 
   static fromJson(
     value: JsonValue | undefined,
     parent?: PathNode,
     step?: string | number,
   ): IndependentCourseResponse {
-    const r = JsonReader.of(value, parent, step);
-    return new IndependentCourseResponse({
-      success: r.bool('success'),
-      data: r.object('data', IndependentCourseDetail.fromJson),
-      message: r.str('message'),
-    });
+    return new IndependentCourseResponse(
+      readEnvelope(value, parent, step, (r) => r.object('data', IndependentCourseDetail.fromJson)),
+    );
   }
 }

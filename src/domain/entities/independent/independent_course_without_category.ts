@@ -4,6 +4,7 @@ import type { JsonValue } from '../json/json_value';
 import { Caption } from '../common/caption';
 import { ProgressDetail } from '../common/progress_detail';
 import { type Fields, WireRecord } from '../record';
+import { Envelope, readEnvelope } from '../common/envelope';
 
 export class LessonInIndependentCourse extends WireRecord {
   static readonly typeName = 'LessonInIndependentCourse';
@@ -111,29 +112,18 @@ export class IndependentCourseWithoutCategory extends WireRecord {
   }
 }
 
-export class IndependentCourseWithoutCategoryResponse extends WireRecord {
+export class IndependentCourseWithoutCategoryResponse extends Envelope<IndependentCourseWithoutCategory> {
   static readonly typeName = 'IndependentCourseWithoutCategoryResponse';
-  readonly success: boolean;
-  readonly data: IndependentCourseWithoutCategory;
-  readonly message: string;
-
-  constructor(f: Fields<IndependentCourseWithoutCategoryResponse>) {
-    super();
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-  }
 
   static fromJson(
     value: JsonValue | undefined,
     parent?: PathNode,
     step?: string | number,
   ): IndependentCourseWithoutCategoryResponse {
-    const r = JsonReader.of(value, parent, step);
-    return new IndependentCourseWithoutCategoryResponse({
-      success: r.bool('success'),
-      data: r.object('data', IndependentCourseWithoutCategory.fromJson),
-      message: r.str('message'),
-    });
+    return new IndependentCourseWithoutCategoryResponse(
+      readEnvelope(value, parent, step, (r) =>
+        r.object('data', IndependentCourseWithoutCategory.fromJson),
+      ),
+    );
   }
 }

@@ -2,6 +2,7 @@ import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
+import { Envelope, readEnvelope } from '../common/envelope';
 
 /** One category of independent courses. */
 export class IndependentCourseShort extends WireRecord {
@@ -34,29 +35,16 @@ export class IndependentCourseShort extends WireRecord {
   }
 }
 
-export class IndependentCoursesList extends WireRecord {
+export class IndependentCoursesList extends Envelope<IndependentCourseShort[]> {
   static readonly typeName = 'IndependentCoursesList';
-  readonly success: boolean;
-  readonly data: IndependentCourseShort[];
-  readonly message: string;
-
-  constructor(f: Fields<IndependentCoursesList>) {
-    super();
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-  }
 
   static fromJson(
     value: JsonValue | undefined,
     parent?: PathNode,
     step?: string | number,
   ): IndependentCoursesList {
-    const r = JsonReader.of(value, parent, step);
-    return new IndependentCoursesList({
-      success: r.bool('success'),
-      data: r.list('data', IndependentCourseShort.fromJson),
-      message: r.str('message'),
-    });
+    return new IndependentCoursesList(
+      readEnvelope(value, parent, step, (r) => r.list('data', IndependentCourseShort.fromJson)),
+    );
   }
 }

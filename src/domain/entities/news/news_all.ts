@@ -1,10 +1,10 @@
 import type { PathNode } from '../json/reader';
-import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { writeInt } from '../json/writer';
 import { Page, readPageFields } from '../common/paging';
 import { type Fields, WireRecord } from '../record';
 import { NewsOne } from './news_one';
+import { Envelope, readEnvelope } from '../common/envelope';
 
 /** The query of one page of the news feed. */
 export class NewsAllRequest extends WireRecord {
@@ -34,29 +34,16 @@ export class NewsAll extends Page<NewsOne> {
   }
 }
 
-export class NewsAllResponse extends WireRecord {
+export class NewsAllResponse extends Envelope<NewsAll> {
   static readonly typeName = 'NewsAllResponse';
-  readonly success: boolean;
-  readonly data: NewsAll;
-  readonly message: string;
-
-  constructor(f: Fields<NewsAllResponse>) {
-    super();
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-  }
 
   static fromJson(
     value: JsonValue | undefined,
     parent?: PathNode,
     step?: string | number,
   ): NewsAllResponse {
-    const r = JsonReader.of(value, parent, step);
-    return new NewsAllResponse({
-      success: r.bool('success'),
-      data: r.object('data', NewsAll.fromJson),
-      message: r.str('message'),
-    });
+    return new NewsAllResponse(
+      readEnvelope(value, parent, step, (r) => r.object('data', NewsAll.fromJson)),
+    );
   }
 }

@@ -2,6 +2,7 @@ import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
+import { Envelope, readEnvelope } from '../common/envelope';
 
 /** An article, in the feed and on its own. */
 export class NewsOne extends WireRecord {
@@ -44,29 +45,16 @@ export class NewsOne extends WireRecord {
   }
 }
 
-export class NewsOneResponse extends WireRecord {
+export class NewsOneResponse extends Envelope<NewsOne> {
   static readonly typeName = 'NewsOneResponse';
-  readonly success: boolean;
-  readonly data: NewsOne;
-  readonly message: string;
-
-  constructor(f: Fields<NewsOneResponse>) {
-    super();
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-  }
 
   static fromJson(
     value: JsonValue | undefined,
     parent?: PathNode,
     step?: string | number,
   ): NewsOneResponse {
-    const r = JsonReader.of(value, parent, step);
-    return new NewsOneResponse({
-      success: r.bool('success'),
-      data: r.object('data', NewsOne.fromJson),
-      message: r.str('message'),
-    });
+    return new NewsOneResponse(
+      readEnvelope(value, parent, step, (r) => r.object('data', NewsOne.fromJson)),
+    );
   }
 }

@@ -3,6 +3,7 @@ import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { writeInt } from '../json/writer';
 import { type Fields, WireRecord } from '../record';
+import { Envelope, readEnvelope, optionalMessage } from '../common/envelope';
 
 export class AnswerTest extends WireRecord {
   static readonly typeName = 'AnswerTest';
@@ -104,29 +105,22 @@ export class CheckTest extends WireRecord {
   }
 }
 
-export class CheckTestResponse extends WireRecord {
+export class CheckTestResponse extends Envelope<CheckTest[] | undefined, string | undefined> {
   static readonly typeName = 'CheckTestResponse';
-  readonly success: boolean;
-  readonly data?: CheckTest[];
-  readonly message?: string;
-
-  constructor(f: Fields<CheckTestResponse>) {
-    super();
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-  }
 
   static fromJson(
     value: JsonValue | undefined,
     parent?: PathNode,
     step?: string | number,
   ): CheckTestResponse {
-    const r = JsonReader.of(value, parent, step);
-    return new CheckTestResponse({
-      success: r.bool('success'),
-      data: r.listOrNull('data', CheckTest.fromJson),
-      message: r.strOrNull('message'),
-    });
+    return new CheckTestResponse(
+      readEnvelope(
+        value,
+        parent,
+        step,
+        (r) => r.listOrNull('data', CheckTest.fromJson),
+        optionalMessage,
+      ),
+    );
   }
 }

@@ -3,6 +3,7 @@ import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { writeInt } from '../json/writer';
 import { type Fields, WireRecord } from '../record';
+import { Envelope, readEnvelope, optionalMessage } from '../common/envelope';
 
 export class StartTestRequest extends WireRecord {
   static readonly typeName = 'StartTestRequest';
@@ -38,29 +39,22 @@ export class StartTest extends WireRecord {
   }
 }
 
-export class StartTestResponse extends WireRecord {
+export class StartTestResponse extends Envelope<StartTest | undefined, string | undefined> {
   static readonly typeName = 'StartTestResponse';
-  readonly success: boolean;
-  readonly data?: StartTest;
-  readonly message?: string;
-
-  constructor(f: Fields<StartTestResponse>) {
-    super();
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-  }
 
   static fromJson(
     value: JsonValue | undefined,
     parent?: PathNode,
     step?: string | number,
   ): StartTestResponse {
-    const r = JsonReader.of(value, parent, step);
-    return new StartTestResponse({
-      success: r.bool('success'),
-      data: r.objectOrNull('data', StartTest.fromJson),
-      message: r.strOrNull('message'),
-    });
+    return new StartTestResponse(
+      readEnvelope(
+        value,
+        parent,
+        step,
+        (r) => r.objectOrNull('data', StartTest.fromJson),
+        optionalMessage,
+      ),
+    );
   }
 }

@@ -2,6 +2,7 @@ import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
+import { Envelope, readEnvelope, optionalMessage } from '../common/envelope';
 
 /** The standing of a test session. */
 export class TestInfo extends WireRecord {
@@ -37,29 +38,22 @@ export class TestInfo extends WireRecord {
   }
 }
 
-export class TestInfoResponse extends WireRecord {
+export class TestInfoResponse extends Envelope<TestInfo | undefined, string | undefined> {
   static readonly typeName = 'TestInfoResponse';
-  readonly success: boolean;
-  readonly data?: TestInfo;
-  readonly message?: string;
-
-  constructor(f: Fields<TestInfoResponse>) {
-    super();
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-  }
 
   static fromJson(
     value: JsonValue | undefined,
     parent?: PathNode,
     step?: string | number,
   ): TestInfoResponse {
-    const r = JsonReader.of(value, parent, step);
-    return new TestInfoResponse({
-      success: r.bool('success'),
-      data: r.objectOrNull('data', TestInfo.fromJson),
-      message: r.strOrNull('message'),
-    });
+    return new TestInfoResponse(
+      readEnvelope(
+        value,
+        parent,
+        step,
+        (r) => r.objectOrNull('data', TestInfo.fromJson),
+        optionalMessage,
+      ),
+    );
   }
 }

@@ -2,6 +2,7 @@ import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
+import { Envelope, readEnvelope, optionalMessage } from '../common/envelope';
 
 type TestOneFields = Omit<Fields<TestOne>, 'isChecked'> & { isChecked?: boolean };
 
@@ -73,29 +74,22 @@ export class TestList extends WireRecord {
   }
 }
 
-export class TestListResponse extends WireRecord {
+export class TestListResponse extends Envelope<TestList | undefined, string | undefined> {
   static readonly typeName = 'TestListResponse';
-  readonly success: boolean;
-  readonly data?: TestList;
-  readonly message?: string;
-
-  constructor(f: Fields<TestListResponse>) {
-    super();
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-  }
 
   static fromJson(
     value: JsonValue | undefined,
     parent?: PathNode,
     step?: string | number,
   ): TestListResponse {
-    const r = JsonReader.of(value, parent, step);
-    return new TestListResponse({
-      success: r.bool('success'),
-      data: r.objectOrNull('data', TestList.fromJson),
-      message: r.strOrNull('message'),
-    });
+    return new TestListResponse(
+      readEnvelope(
+        value,
+        parent,
+        step,
+        (r) => r.objectOrNull('data', TestList.fromJson),
+        optionalMessage,
+      ),
+    );
   }
 }
