@@ -97,7 +97,7 @@ export class AcademyCoursesList extends Envelope<AcademyCourse[]> {
     step?: string | number,
   ): AcademyCoursesList {
     return new AcademyCoursesList(
-      readEnvelope(value, parent, step, (r) => r.list('data', AcademyCourse.fromJson)),
+      readEnvelope(value, parent, step, { data: (r) => r.list('data', AcademyCourse.fromJson) }),
     );
   }
 }

@@ -175,7 +175,7 @@ export class GetAcademyCourse extends Envelope<AcademyCourse> {
     step?: string | number,
   ): GetAcademyCourse {
     return new GetAcademyCourse(
-      readEnvelope(value, parent, step, (r) => r.object('data', AcademyCourse.fromJson)),
+      readEnvelope(value, parent, step, { data: (r) => r.object('data', AcademyCourse.fromJson) }),
     );
   }
 }

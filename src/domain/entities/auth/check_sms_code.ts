@@ -2,6 +2,7 @@ import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
+import { Envelope, optionalMessage, optionalSuccess, readEnvelope } from '../common/envelope';
 
 export class CheckSmsCodeRequest extends WireRecord {
   static readonly typeName = 'CheckSmsCodeRequest';
@@ -50,29 +51,24 @@ export class CheckSmsCode extends WireRecord {
 }
 
 /** The answer of every sign-in; "data" is absent when the backend refuses it. */
-export class CheckSmsCodeResponse extends WireRecord {
+export class CheckSmsCodeResponse extends Envelope<
+  CheckSmsCode | undefined,
+  string | undefined,
+  boolean | undefined
+> {
   static readonly typeName = 'CheckSmsCodeResponse';
-  readonly success?: boolean;
-  readonly data?: CheckSmsCode;
-  readonly message?: string;
-
-  constructor(f: Fields<CheckSmsCodeResponse>) {
-    super();
-    this.success = f.success;
-    this.data = f.data;
-    this.message = f.message;
-  }
 
   static fromJson(
     value: JsonValue | undefined,
     parent?: PathNode,
     step?: string | number,
   ): CheckSmsCodeResponse {
-    const r = JsonReader.of(value, parent, step);
-    return new CheckSmsCodeResponse({
-      success: r.boolOrNull('success'),
-      data: r.objectOrNull('data', CheckSmsCode.fromJson),
-      message: r.strOrNull('message'),
-    });
+    return new CheckSmsCodeResponse(
+      readEnvelope(value, parent, step, {
+        success: optionalSuccess,
+        data: (r) => r.objectOrNull('data', CheckSmsCode.fromJson),
+        message: optionalMessage,
+      }),
+    );
   }
 }

@@ -54,7 +54,7 @@ export class GetAccountInfo extends Envelope<AccountInfo> {
     step?: string | number,
   ): GetAccountInfo {
     return new GetAccountInfo(
-      readEnvelope(value, parent, step, (r) => r.object('data', AccountInfo.fromJson)),
+      readEnvelope(value, parent, step, { data: (r) => r.object('data', AccountInfo.fromJson) }),
     );
   }
 }

@@ -47,7 +47,7 @@ export class GetSmsCodeResponse extends Envelope<GetSmsCode> {
     step?: string | number,
   ): GetSmsCodeResponse {
     return new GetSmsCodeResponse(
-      readEnvelope(value, parent, step, (r) => r.object('data', GetSmsCode.fromJson)),
+      readEnvelope(value, parent, step, { data: (r) => r.object('data', GetSmsCode.fromJson) }),
     );
   }
 }

@@ -109,7 +109,7 @@ export class CreateUserResponse extends Envelope<CreateUser> {
     step?: string | number,
   ): CreateUserResponse {
     return new CreateUserResponse(
-      readEnvelope(value, parent, step, (r) => r.object('data', CreateUser.fromJson)),
+      readEnvelope(value, parent, step, { data: (r) => r.object('data', CreateUser.fromJson) }),
     );
   }
 }

@@ -58,6 +58,8 @@ export class UpdateUserResponse extends Envelope<boolean> {
     parent?: PathNode,
     step?: string | number,
   ): UpdateUserResponse {
-    return new UpdateUserResponse(readEnvelope(value, parent, step, (r) => r.bool('data')));
+    return new UpdateUserResponse(
+      readEnvelope(value, parent, step, { data: (r) => r.bool('data') }),
+    );
   }
 }

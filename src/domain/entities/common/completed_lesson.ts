@@ -27,7 +27,10 @@ export class CompletedLessonResponse extends Envelope<boolean | undefined, strin
     step?: string | number,
   ): CompletedLessonResponse {
     return new CompletedLessonResponse(
-      readEnvelope(value, parent, step, (r) => r.boolOrNull('data'), optionalMessage),
+      readEnvelope(value, parent, step, {
+        data: (r) => r.boolOrNull('data'),
+        message: optionalMessage,
+      }),
     );
   }
 }

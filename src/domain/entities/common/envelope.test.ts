@@ -1,5 +1,7 @@
 import { AcademyCoursesList } from '../academy/academy_courses_list';
 import { GetAcademyCourse } from '../academy/get_academy_course';
+import { CheckSmsCodeResponse } from '../auth/check_sms_code';
+import { DeleteAccount } from '../auth/delete_account';
 import { GetAccountInfo } from '../auth/get_account_info';
 import { GetSmsCodeResponse } from '../auth/get_sms_code';
 import { CreateUserResponse } from '../auth/sign_up';
@@ -43,8 +45,14 @@ const optional: [string, Reader][] = [
   ['StartCourseResponse', StartCourseResponse.fromJson],
 ];
 
+// Success too, in the sign-in and account deletion answers.
+const allOptional: [string, Reader][] = [
+  ['CheckSmsCodeResponse', CheckSmsCodeResponse.fromJson],
+  ['DeleteAccount', DeleteAccount.fromJson],
+];
+
 describe('answer envelopes', () => {
-  describe.each([...strict, ...optional])('%s', (_name, reader) => {
+  describe.each([...strict, ...optional, ...allOptional])('%s', (_name, reader) => {
     it.each([
       ['a value that is no object', '7', '', 'object'],
       [
@@ -53,7 +61,6 @@ describe('answer envelopes', () => {
         'success',
         'boolean',
       ],
-      ['success missing', '{"data":7,"message":7}', 'success', 'boolean'],
       ['data wrong, then message', '{"success":true,"data":7,"message":7}', 'data', undefined],
     ])('names the first wrong field on %s', (_case, text, path, expected) => {
       const fault = mismatchOf(reader, text);
@@ -62,7 +69,20 @@ describe('answer envelopes', () => {
     });
   });
 
-  describe.each(optional)('%s', (name, reader) => {
+  it.each([...strict, ...optional])('%s needs success', (_name, reader) => {
+    for (const success of ['', '"success":null,']) {
+      const fault = mismatchOf(reader, `{${success}"data":7,"message":7}`);
+      expect(fault).toMatchObject({ path: 'success', expected: 'boolean' });
+    }
+  });
+
+  it.each(allOptional)('%s reads without any field', (name, reader) => {
+    const read = readText(reader, '{"success":null}') as object;
+    expect(Object.keys(read)).toEqual(['success', 'data', 'message']);
+    expect(String(read)).toBe(`${name}(success: null, data: null, message: null)`);
+  });
+
+  describe.each([...optional, ...allOptional])('%s', (name, reader) => {
     it.each([
       ['missing', '{"success":false}'],
       ['null', '{"success":false,"data":null,"message":null}'],

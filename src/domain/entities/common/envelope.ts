@@ -9,24 +9,24 @@ type Given<K extends string, V> = undefined extends V
   ? { readonly [P in K]?: V }
   : { readonly [P in K]: V };
 
-interface Success {
-  readonly success: boolean;
-}
-
-export type EnvelopeFields<D, M> = Success & Given<'data', D> & Given<'message', M>;
+export type EnvelopeFields<D, M, S> = Given<'success', S> & Given<'data', D> & Given<'message', M>;
 
 /**
- * `Envelope<T>` is an answer whose data and message are always there; an answer whose data and
- * message may be missing or null is `Envelope<T | undefined, string | undefined>`.
+ * `Envelope<T>` is an answer whose fields are always there. A field that may be missing or null
+ * says so in its type: `Envelope<T | undefined, string | undefined>` for data and message.
  */
-export abstract class Envelope<D, M extends string | undefined = string> extends WireRecord {
-  readonly success: boolean;
+export abstract class Envelope<
+  D,
+  M extends string | undefined = string,
+  S extends boolean | undefined = boolean,
+> extends WireRecord {
+  readonly success: S;
   readonly data: D;
   readonly message: M;
 
-  constructor(f: EnvelopeFields<D, M>) {
+  constructor(f: EnvelopeFields<D, M, S>) {
     super();
-    const given = f as { success: boolean; data: D; message: M };
+    const given = f as { success: S; data: D; message: M };
     this.success = given.success;
     this.data = given.data;
     this.message = given.message;
@@ -36,17 +36,32 @@ export abstract class Envelope<D, M extends string | undefined = string> extends
 /** For answers whose message may be missing or null (read as undefined). */
 export const optionalMessage = (r: JsonReader): string | undefined => r.strOrNull('message');
 
-/**
- * Reads the envelope in its field order, so a fault names the first wrong field: success (a
- * boolean), then `data` with the record's own reader, then the message (text, unless told).
- */
-export function readEnvelope<D, M extends string | undefined = string>(
+/** For answers whose success may be missing or null (read as undefined). */
+export const optionalSuccess = (r: JsonReader): boolean | undefined => r.boolOrNull('success');
+
+interface EnvelopeReaders<D, M, S> {
+  /** Reads "data" with the record's own reader. */
+  data: (r: JsonReader) => D;
+  /** Text unless told. */
+  message?: (r: JsonReader) => M;
+  /** A boolean unless told. */
+  success?: (r: JsonReader) => S;
+}
+
+/** Reads the envelope in its field order, so a fault names the first wrong field. */
+export function readEnvelope<
+  D,
+  M extends string | undefined = string,
+  S extends boolean | undefined = boolean,
+>(
   value: JsonValue | undefined,
   parent: PathNode | undefined,
   step: string | number | undefined,
-  data: (r: JsonReader) => D,
-  message: (r: JsonReader) => M = (r) => r.str('message') as M,
-): { success: boolean; data: D; message: M } {
+  readers: EnvelopeReaders<D, M, S>,
+): { success: S; data: D; message: M } {
   const r = JsonReader.of(value, parent, step);
-  return { success: r.bool('success'), data: data(r), message: message(r) };
+  const success = readers.success ? readers.success(r) : (r.bool('success') as S);
+  const data = readers.data(r);
+  const message = readers.message ? readers.message(r) : (r.str('message') as M);
+  return { success, data, message };
 }

@@ -66,7 +66,7 @@ export class GetLessonResponse extends Envelope<GetLesson> {
     step?: string | number,
   ): GetLessonResponse {
     return new GetLessonResponse(
-      readEnvelope(value, parent, step, (r) => r.object('data', GetLesson.fromJson)),
+      readEnvelope(value, parent, step, { data: (r) => r.object('data', GetLesson.fromJson) }),
     );
   }
 }

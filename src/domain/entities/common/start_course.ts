@@ -30,7 +30,10 @@ export class StartCourseResponse extends Envelope<boolean | undefined, string | 
     step?: string | number,
   ): StartCourseResponse {
     return new StartCourseResponse(
-      readEnvelope(value, parent, step, (r) => r.boolOrNull('data'), optionalMessage),
+      readEnvelope(value, parent, step, {
+        data: (r) => r.boolOrNull('data'),
+        message: optionalMessage,
+      }),
     );
   }
 }

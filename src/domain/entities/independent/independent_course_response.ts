@@ -94,7 +94,9 @@ export class IndependentCourseResponse extends Envelope<IndependentCourseDetail>
     step?: string | number,
   ): IndependentCourseResponse {
     return new IndependentCourseResponse(
-      readEnvelope(value, parent, step, (r) => r.object('data', IndependentCourseDetail.fromJson)),
+      readEnvelope(value, parent, step, {
+        data: (r) => r.object('data', IndependentCourseDetail.fromJson),
+      }),
     );
   }
 }

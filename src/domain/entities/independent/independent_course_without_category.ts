@@ -121,9 +121,9 @@ export class IndependentCourseWithoutCategoryResponse extends Envelope<Independe
     step?: string | number,
   ): IndependentCourseWithoutCategoryResponse {
     return new IndependentCourseWithoutCategoryResponse(
-      readEnvelope(value, parent, step, (r) =>
-        r.object('data', IndependentCourseWithoutCategory.fromJson),
-      ),
+      readEnvelope(value, parent, step, {
+        data: (r) => r.object('data', IndependentCourseWithoutCategory.fromJson),
+      }),
     );
   }
 }

@@ -44,7 +44,9 @@ export class IndependentCoursesList extends Envelope<IndependentCourseShort[]> {
     step?: string | number,
   ): IndependentCoursesList {
     return new IndependentCoursesList(
-      readEnvelope(value, parent, step, (r) => r.list('data', IndependentCourseShort.fromJson)),
+      readEnvelope(value, parent, step, {
+        data: (r) => r.list('data', IndependentCourseShort.fromJson),
+      }),
     );
   }
 }

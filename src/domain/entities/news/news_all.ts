@@ -43,7 +43,7 @@ export class NewsAllResponse extends Envelope<NewsAll> {
     step?: string | number,
   ): NewsAllResponse {
     return new NewsAllResponse(
-      readEnvelope(value, parent, step, (r) => r.object('data', NewsAll.fromJson)),
+      readEnvelope(value, parent, step, { data: (r) => r.object('data', NewsAll.fromJson) }),
     );
   }
 }

@@ -54,7 +54,7 @@ export class NewsOneResponse extends Envelope<NewsOne> {
     step?: string | number,
   ): NewsOneResponse {
     return new NewsOneResponse(
-      readEnvelope(value, parent, step, (r) => r.object('data', NewsOne.fromJson)),
+      readEnvelope(value, parent, step, { data: (r) => r.object('data', NewsOne.fromJson) }),
     );
   }
 }

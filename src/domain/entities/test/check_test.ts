@@ -114,13 +114,10 @@ export class CheckTestResponse extends Envelope<CheckTest[] | undefined, string 
     step?: string | number,
   ): CheckTestResponse {
     return new CheckTestResponse(
-      readEnvelope(
-        value,
-        parent,
-        step,
-        (r) => r.listOrNull('data', CheckTest.fromJson),
-        optionalMessage,
-      ),
+      readEnvelope(value, parent, step, {
+        data: (r) => r.listOrNull('data', CheckTest.fromJson),
+        message: optionalMessage,
+      }),
     );
   }
 }

@@ -48,13 +48,10 @@ export class StartTestResponse extends Envelope<StartTest | undefined, string | 
     step?: string | number,
   ): StartTestResponse {
     return new StartTestResponse(
-      readEnvelope(
-        value,
-        parent,
-        step,
-        (r) => r.objectOrNull('data', StartTest.fromJson),
-        optionalMessage,
-      ),
+      readEnvelope(value, parent, step, {
+        data: (r) => r.objectOrNull('data', StartTest.fromJson),
+        message: optionalMessage,
+      }),
     );
   }
 }

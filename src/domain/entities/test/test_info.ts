@@ -47,13 +47,10 @@ export class TestInfoResponse extends Envelope<TestInfo | undefined, string | un
     step?: string | number,
   ): TestInfoResponse {
     return new TestInfoResponse(
-      readEnvelope(
-        value,
-        parent,
-        step,
-        (r) => r.objectOrNull('data', TestInfo.fromJson),
-        optionalMessage,
-      ),
+      readEnvelope(value, parent, step, {
+        data: (r) => r.objectOrNull('data', TestInfo.fromJson),
+        message: optionalMessage,
+      }),
     );
   }
 }

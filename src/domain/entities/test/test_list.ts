@@ -83,13 +83,10 @@ export class TestListResponse extends Envelope<TestList | undefined, string | un
     step?: string | number,
   ): TestListResponse {
     return new TestListResponse(
-      readEnvelope(
-        value,
-        parent,
-        step,
-        (r) => r.objectOrNull('data', TestList.fromJson),
-        optionalMessage,
-      ),
+      readEnvelope(value, parent, step, {
+        data: (r) => r.objectOrNull('data', TestList.fromJson),
+        message: optionalMessage,
+      }),
     );
   }
 }
