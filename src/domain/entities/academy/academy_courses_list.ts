@@ -5,7 +5,7 @@ import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { stringHash } from '../equality';
 import { type Fields, WireRecord } from '../record';
-import { Envelope, readEnvelope } from '../common/envelope';
+import { Envelope, envelopeReader } from '../common/envelope';
 
 /** A module as the course list shows it; equal when the titles are. */
 export class CourseDetail extends WireRecord {
@@ -91,13 +91,7 @@ export class AcademyCourse extends WireRecord {
 export class AcademyCoursesList extends Envelope<AcademyCourse[]> {
   static readonly typeName = 'AcademyCoursesList';
 
-  static fromJson(
-    value: JsonValue | undefined,
-    parent?: PathNode,
-    step?: string | number,
-  ): AcademyCoursesList {
-    return new AcademyCoursesList(
-      readEnvelope(value, parent, step, { data: (r) => r.list('data', AcademyCourse.fromJson) }),
-    );
-  }
+  static readonly fromJson = envelopeReader(AcademyCoursesList, {
+    data: (r) => r.list('data', AcademyCourse.fromJson),
+  });
 }

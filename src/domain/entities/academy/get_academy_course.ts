@@ -7,7 +7,7 @@ import { Caption } from '../common/caption';
 import { ProgressDetail } from '../common/progress_detail';
 import { deepHash } from '../equality';
 import { type Fields, WireRecord } from '../record';
-import { Envelope, readEnvelope } from '../common/envelope';
+import { Envelope, envelopeReader } from '../common/envelope';
 
 /** A lesson inside a module. */
 export class Lesson extends WireRecord {
@@ -169,13 +169,7 @@ export class AcademyCourse extends WireRecord {
 export class GetAcademyCourse extends Envelope<AcademyCourse> {
   static readonly typeName = 'GetAcademyCourse';
 
-  static fromJson(
-    value: JsonValue | undefined,
-    parent?: PathNode,
-    step?: string | number,
-  ): GetAcademyCourse {
-    return new GetAcademyCourse(
-      readEnvelope(value, parent, step, { data: (r) => r.object('data', AcademyCourse.fromJson) }),
-    );
-  }
+  static readonly fromJson = envelopeReader(GetAcademyCourse, {
+    data: (r) => r.object('data', AcademyCourse.fromJson),
+  });
 }

@@ -2,7 +2,7 @@ import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
-import { Envelope, optionalMessage, optionalSuccess, readEnvelope } from '../common/envelope';
+import { Envelope, envelopeReader, optionalMessage, optionalSuccess } from '../common/envelope';
 
 export class CheckSmsCodeRequest extends WireRecord {
   static readonly typeName = 'CheckSmsCodeRequest';
@@ -58,17 +58,9 @@ export class CheckSmsCodeResponse extends Envelope<
 > {
   static readonly typeName = 'CheckSmsCodeResponse';
 
-  static fromJson(
-    value: JsonValue | undefined,
-    parent?: PathNode,
-    step?: string | number,
-  ): CheckSmsCodeResponse {
-    return new CheckSmsCodeResponse(
-      readEnvelope(value, parent, step, {
-        success: optionalSuccess,
-        data: (r) => r.objectOrNull('data', CheckSmsCode.fromJson),
-        message: optionalMessage,
-      }),
-    );
-  }
+  static readonly fromJson = envelopeReader(CheckSmsCodeResponse, {
+    success: optionalSuccess,
+    data: (r) => r.objectOrNull('data', CheckSmsCode.fromJson),
+    message: optionalMessage,
+  });
 }

@@ -1,6 +1,4 @@
-import type { PathNode } from '../json/reader';
-import type { JsonValue } from '../json/json_value';
-import { Envelope, optionalMessage, optionalSuccess, readEnvelope } from '../common/envelope';
+import { Envelope, envelopeReader, optionalMessage, optionalSuccess } from '../common/envelope';
 
 /** The arrival of this record is the outcome; its values are only checked. */
 export class DeleteAccount extends Envelope<
@@ -10,17 +8,9 @@ export class DeleteAccount extends Envelope<
 > {
   static readonly typeName = 'DeleteAccount';
 
-  static fromJson(
-    value: JsonValue | undefined,
-    parent?: PathNode,
-    step?: string | number,
-  ): DeleteAccount {
-    return new DeleteAccount(
-      readEnvelope(value, parent, step, {
-        success: optionalSuccess,
-        data: (r) => r.strOrNull('data'),
-        message: optionalMessage,
-      }),
-    );
-  }
+  static readonly fromJson = envelopeReader(DeleteAccount, {
+    success: optionalSuccess,
+    data: (r) => r.strOrNull('data'),
+    message: optionalMessage,
+  });
 }

@@ -2,7 +2,7 @@ import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
-import { Envelope, readEnvelope } from '../common/envelope';
+import { Envelope, envelopeReader } from '../common/envelope';
 
 /** The signed-in user's profile. */
 export class AccountInfo extends WireRecord {
@@ -48,13 +48,7 @@ export class AccountInfo extends WireRecord {
 export class GetAccountInfo extends Envelope<AccountInfo> {
   static readonly typeName = 'GetAccountInfo';
 
-  static fromJson(
-    value: JsonValue | undefined,
-    parent?: PathNode,
-    step?: string | number,
-  ): GetAccountInfo {
-    return new GetAccountInfo(
-      readEnvelope(value, parent, step, { data: (r) => r.object('data', AccountInfo.fromJson) }),
-    );
-  }
+  static readonly fromJson = envelopeReader(GetAccountInfo, {
+    data: (r) => r.object('data', AccountInfo.fromJson),
+  });
 }

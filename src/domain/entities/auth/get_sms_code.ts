@@ -2,7 +2,7 @@ import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
-import { Envelope, readEnvelope } from '../common/envelope';
+import { Envelope, envelopeReader } from '../common/envelope';
 
 export class GetSmsCodeRequest extends WireRecord {
   static readonly typeName = 'GetSmsCodeRequest';
@@ -41,13 +41,7 @@ export class GetSmsCode extends WireRecord {
 export class GetSmsCodeResponse extends Envelope<GetSmsCode> {
   static readonly typeName = 'GetSmsCodeResponse';
 
-  static fromJson(
-    value: JsonValue | undefined,
-    parent?: PathNode,
-    step?: string | number,
-  ): GetSmsCodeResponse {
-    return new GetSmsCodeResponse(
-      readEnvelope(value, parent, step, { data: (r) => r.object('data', GetSmsCode.fromJson) }),
-    );
-  }
+  static readonly fromJson = envelopeReader(GetSmsCodeResponse, {
+    data: (r) => r.object('data', GetSmsCode.fromJson),
+  });
 }

@@ -2,7 +2,7 @@ import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
-import { Envelope, readEnvelope } from '../common/envelope';
+import { Envelope, envelopeReader } from '../common/envelope';
 
 export class SignUpRequest extends WireRecord {
   static readonly typeName = 'SignUpRequest';
@@ -103,13 +103,7 @@ export class CreateUser extends WireRecord {
 export class CreateUserResponse extends Envelope<CreateUser> {
   static readonly typeName = 'CreateUserResponse';
 
-  static fromJson(
-    value: JsonValue | undefined,
-    parent?: PathNode,
-    step?: string | number,
-  ): CreateUserResponse {
-    return new CreateUserResponse(
-      readEnvelope(value, parent, step, { data: (r) => r.object('data', CreateUser.fromJson) }),
-    );
-  }
+  static readonly fromJson = envelopeReader(CreateUserResponse, {
+    data: (r) => r.object('data', CreateUser.fromJson),
+  });
 }

@@ -1,8 +1,7 @@
-import type { PathNode } from '../json/reader';
-import type { JsonObject, JsonValue } from '../json/json_value';
+import type { JsonObject } from '../json/json_value';
 import { orNull } from '../json/writer';
 import { type Fields, WireRecord } from '../record';
-import { Envelope, readEnvelope } from '../common/envelope';
+import { Envelope, envelopeReader } from '../common/envelope';
 
 export class UpdateUser extends WireRecord {
   static readonly typeName = 'UpdateUser';
@@ -53,13 +52,5 @@ export class UpdatePassword extends WireRecord {
 export class UpdateUserResponse extends Envelope<boolean> {
   static readonly typeName = 'UpdateUserResponse';
 
-  static fromJson(
-    value: JsonValue | undefined,
-    parent?: PathNode,
-    step?: string | number,
-  ): UpdateUserResponse {
-    return new UpdateUserResponse(
-      readEnvelope(value, parent, step, { data: (r) => r.bool('data') }),
-    );
-  }
+  static readonly fromJson = envelopeReader(UpdateUserResponse, { data: (r) => r.bool('data') });
 }

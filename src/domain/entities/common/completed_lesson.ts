@@ -1,8 +1,7 @@
-import type { PathNode } from '../json/reader';
-import type { JsonObject, JsonValue } from '../json/json_value';
+import type { JsonObject } from '../json/json_value';
 import { writeInt } from '../json/writer';
 import { type Fields, WireRecord } from '../record';
-import { Envelope, readEnvelope, optionalMessage } from './envelope';
+import { Envelope, envelopeReader, optionalMessage } from './envelope';
 
 export class CompletedLessonRequest extends WireRecord {
   static readonly typeName = 'CompletedLessonRequest';
@@ -21,16 +20,8 @@ export class CompletedLessonRequest extends WireRecord {
 export class CompletedLessonResponse extends Envelope<boolean | undefined, string | undefined> {
   static readonly typeName = 'CompletedLessonResponse';
 
-  static fromJson(
-    value: JsonValue | undefined,
-    parent?: PathNode,
-    step?: string | number,
-  ): CompletedLessonResponse {
-    return new CompletedLessonResponse(
-      readEnvelope(value, parent, step, {
-        data: (r) => r.boolOrNull('data'),
-        message: optionalMessage,
-      }),
-    );
-  }
+  static readonly fromJson = envelopeReader(CompletedLessonResponse, {
+    data: (r) => r.boolOrNull('data'),
+    message: optionalMessage,
+  });
 }

@@ -39,7 +39,7 @@ export const optionalMessage = (r: JsonReader): string | undefined => r.strOrNul
 /** For answers whose success may be missing or null (read as undefined). */
 export const optionalSuccess = (r: JsonReader): boolean | undefined => r.boolOrNull('success');
 
-interface EnvelopeReaders<D, M, S> {
+export interface EnvelopeReaders<D, M, S> {
   /** Reads "data" with the record's own reader. */
   data: (r: JsonReader) => D;
   /** Text unless told. */
@@ -49,7 +49,7 @@ interface EnvelopeReaders<D, M, S> {
 }
 
 /** Reads the envelope in its field order, so a fault names the first wrong field. */
-export function readEnvelope<
+function readEnvelope<
   D,
   M extends string | undefined = string,
   S extends boolean | undefined = boolean,
@@ -64,4 +64,18 @@ export function readEnvelope<
   const data = readers.data(r);
   const message = readers.message ? readers.message(r) : (r.str('message') as M);
   return { success, data, message };
+}
+
+/**
+ * The `fromJson` of an answer class: reads the envelope and makes the record. It may be handed on
+ * unbound, as the REST client does.
+ */
+export function envelopeReader<
+  T,
+  D,
+  M extends string | undefined = string,
+  S extends boolean | undefined = boolean,
+>(record: new (f: EnvelopeFields<D, M, S>) => T, readers: EnvelopeReaders<D, M, S>) {
+  return (value: JsonValue | undefined, parent?: PathNode, step?: string | number): T =>
+    new record(readEnvelope(value, parent, step, readers));
 }

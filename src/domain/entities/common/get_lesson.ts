@@ -2,7 +2,7 @@ import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
-import { Envelope, readEnvelope } from './envelope';
+import { Envelope, envelopeReader } from './envelope';
 
 type GetLessonFields = Omit<Fields<GetLesson>, 'hasDocument'> & { hasDocument?: boolean };
 
@@ -60,13 +60,7 @@ export class GetLesson extends WireRecord {
 export class GetLessonResponse extends Envelope<GetLesson> {
   static readonly typeName = 'GetLessonResponse';
 
-  static fromJson(
-    value: JsonValue | undefined,
-    parent?: PathNode,
-    step?: string | number,
-  ): GetLessonResponse {
-    return new GetLessonResponse(
-      readEnvelope(value, parent, step, { data: (r) => r.object('data', GetLesson.fromJson) }),
-    );
-  }
+  static readonly fromJson = envelopeReader(GetLessonResponse, {
+    data: (r) => r.object('data', GetLesson.fromJson),
+  });
 }

@@ -1,8 +1,7 @@
-import type { PathNode } from '../json/reader';
-import type { JsonObject, JsonValue } from '../json/json_value';
+import type { JsonObject } from '../json/json_value';
 import { writeInt } from '../json/writer';
 import { type Fields, WireRecord } from '../record';
-import { Envelope, readEnvelope, optionalMessage } from './envelope';
+import { Envelope, envelopeReader, optionalMessage } from './envelope';
 
 /** Starts an academy module ("lesson") or an independent course ("course"). */
 export class StartCourseRequest extends WireRecord {
@@ -24,16 +23,8 @@ export class StartCourseRequest extends WireRecord {
 export class StartCourseResponse extends Envelope<boolean | undefined, string | undefined> {
   static readonly typeName = 'StartCourseResponse';
 
-  static fromJson(
-    value: JsonValue | undefined,
-    parent?: PathNode,
-    step?: string | number,
-  ): StartCourseResponse {
-    return new StartCourseResponse(
-      readEnvelope(value, parent, step, {
-        data: (r) => r.boolOrNull('data'),
-        message: optionalMessage,
-      }),
-    );
-  }
+  static readonly fromJson = envelopeReader(StartCourseResponse, {
+    data: (r) => r.boolOrNull('data'),
+    message: optionalMessage,
+  });
 }

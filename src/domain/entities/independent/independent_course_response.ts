@@ -3,7 +3,7 @@ import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { Page, readPageFields } from '../common/paging';
 import { type Fields, WireRecord } from '../record';
-import { Envelope, readEnvelope } from '../common/envelope';
+import { Envelope, envelopeReader } from '../common/envelope';
 
 export class CategoryOfIndependentCourses extends WireRecord {
   static readonly typeName = 'CategoryOfIndependentCourses';
@@ -88,15 +88,7 @@ export class IndependentCourseDetail extends Page<OneIndependentCourse> {
 export class IndependentCourseResponse extends Envelope<IndependentCourseDetail> {
   static readonly typeName = 'IndependentCourseResponse';
 
-  static fromJson(
-    value: JsonValue | undefined,
-    parent?: PathNode,
-    step?: string | number,
-  ): IndependentCourseResponse {
-    return new IndependentCourseResponse(
-      readEnvelope(value, parent, step, {
-        data: (r) => r.object('data', IndependentCourseDetail.fromJson),
-      }),
-    );
-  }
+  static readonly fromJson = envelopeReader(IndependentCourseResponse, {
+    data: (r) => r.object('data', IndependentCourseDetail.fromJson),
+  });
 }

@@ -4,7 +4,7 @@ import type { JsonValue } from '../json/json_value';
 import { Caption } from '../common/caption';
 import { ProgressDetail } from '../common/progress_detail';
 import { type Fields, WireRecord } from '../record';
-import { Envelope, readEnvelope } from '../common/envelope';
+import { Envelope, envelopeReader } from '../common/envelope';
 
 export class LessonInIndependentCourse extends WireRecord {
   static readonly typeName = 'LessonInIndependentCourse';
@@ -115,15 +115,7 @@ export class IndependentCourseWithoutCategory extends WireRecord {
 export class IndependentCourseWithoutCategoryResponse extends Envelope<IndependentCourseWithoutCategory> {
   static readonly typeName = 'IndependentCourseWithoutCategoryResponse';
 
-  static fromJson(
-    value: JsonValue | undefined,
-    parent?: PathNode,
-    step?: string | number,
-  ): IndependentCourseWithoutCategoryResponse {
-    return new IndependentCourseWithoutCategoryResponse(
-      readEnvelope(value, parent, step, {
-        data: (r) => r.object('data', IndependentCourseWithoutCategory.fromJson),
-      }),
-    );
-  }
+  static readonly fromJson = envelopeReader(IndependentCourseWithoutCategoryResponse, {
+    data: (r) => r.object('data', IndependentCourseWithoutCategory.fromJson),
+  });
 }

@@ -2,7 +2,7 @@ import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
-import { Envelope, readEnvelope } from '../common/envelope';
+import { Envelope, envelopeReader } from '../common/envelope';
 
 /** One category of independent courses. */
 export class IndependentCourseShort extends WireRecord {
@@ -38,15 +38,7 @@ export class IndependentCourseShort extends WireRecord {
 export class IndependentCoursesList extends Envelope<IndependentCourseShort[]> {
   static readonly typeName = 'IndependentCoursesList';
 
-  static fromJson(
-    value: JsonValue | undefined,
-    parent?: PathNode,
-    step?: string | number,
-  ): IndependentCoursesList {
-    return new IndependentCoursesList(
-      readEnvelope(value, parent, step, {
-        data: (r) => r.list('data', IndependentCourseShort.fromJson),
-      }),
-    );
-  }
+  static readonly fromJson = envelopeReader(IndependentCoursesList, {
+    data: (r) => r.list('data', IndependentCourseShort.fromJson),
+  });
 }

@@ -4,7 +4,7 @@ import { writeInt } from '../json/writer';
 import { Page, readPageFields } from '../common/paging';
 import { type Fields, WireRecord } from '../record';
 import { NewsOne } from './news_one';
-import { Envelope, readEnvelope } from '../common/envelope';
+import { Envelope, envelopeReader } from '../common/envelope';
 
 /** The query of one page of the news feed. */
 export class NewsAllRequest extends WireRecord {
@@ -37,13 +37,7 @@ export class NewsAll extends Page<NewsOne> {
 export class NewsAllResponse extends Envelope<NewsAll> {
   static readonly typeName = 'NewsAllResponse';
 
-  static fromJson(
-    value: JsonValue | undefined,
-    parent?: PathNode,
-    step?: string | number,
-  ): NewsAllResponse {
-    return new NewsAllResponse(
-      readEnvelope(value, parent, step, { data: (r) => r.object('data', NewsAll.fromJson) }),
-    );
-  }
+  static readonly fromJson = envelopeReader(NewsAllResponse, {
+    data: (r) => r.object('data', NewsAll.fromJson),
+  });
 }

@@ -2,7 +2,7 @@ import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
-import { Envelope, readEnvelope } from '../common/envelope';
+import { Envelope, envelopeReader } from '../common/envelope';
 
 /** An article, in the feed and on its own. */
 export class NewsOne extends WireRecord {
@@ -48,13 +48,7 @@ export class NewsOne extends WireRecord {
 export class NewsOneResponse extends Envelope<NewsOne> {
   static readonly typeName = 'NewsOneResponse';
 
-  static fromJson(
-    value: JsonValue | undefined,
-    parent?: PathNode,
-    step?: string | number,
-  ): NewsOneResponse {
-    return new NewsOneResponse(
-      readEnvelope(value, parent, step, { data: (r) => r.object('data', NewsOne.fromJson) }),
-    );
-  }
+  static readonly fromJson = envelopeReader(NewsOneResponse, {
+    data: (r) => r.object('data', NewsOne.fromJson),
+  });
 }

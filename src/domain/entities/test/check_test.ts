@@ -3,7 +3,7 @@ import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { writeInt } from '../json/writer';
 import { type Fields, WireRecord } from '../record';
-import { Envelope, readEnvelope, optionalMessage } from '../common/envelope';
+import { Envelope, envelopeReader, optionalMessage } from '../common/envelope';
 
 export class AnswerTest extends WireRecord {
   static readonly typeName = 'AnswerTest';
@@ -108,16 +108,8 @@ export class CheckTest extends WireRecord {
 export class CheckTestResponse extends Envelope<CheckTest[] | undefined, string | undefined> {
   static readonly typeName = 'CheckTestResponse';
 
-  static fromJson(
-    value: JsonValue | undefined,
-    parent?: PathNode,
-    step?: string | number,
-  ): CheckTestResponse {
-    return new CheckTestResponse(
-      readEnvelope(value, parent, step, {
-        data: (r) => r.listOrNull('data', CheckTest.fromJson),
-        message: optionalMessage,
-      }),
-    );
-  }
+  static readonly fromJson = envelopeReader(CheckTestResponse, {
+    data: (r) => r.listOrNull('data', CheckTest.fromJson),
+    message: optionalMessage,
+  });
 }

@@ -3,7 +3,7 @@ import { JsonReader } from '../json/reader';
 import type { JsonObject, JsonValue } from '../json/json_value';
 import { writeInt } from '../json/writer';
 import { type Fields, WireRecord } from '../record';
-import { Envelope, readEnvelope, optionalMessage } from '../common/envelope';
+import { Envelope, envelopeReader, optionalMessage } from '../common/envelope';
 
 export class StartTestRequest extends WireRecord {
   static readonly typeName = 'StartTestRequest';
@@ -42,16 +42,8 @@ export class StartTest extends WireRecord {
 export class StartTestResponse extends Envelope<StartTest | undefined, string | undefined> {
   static readonly typeName = 'StartTestResponse';
 
-  static fromJson(
-    value: JsonValue | undefined,
-    parent?: PathNode,
-    step?: string | number,
-  ): StartTestResponse {
-    return new StartTestResponse(
-      readEnvelope(value, parent, step, {
-        data: (r) => r.objectOrNull('data', StartTest.fromJson),
-        message: optionalMessage,
-      }),
-    );
-  }
+  static readonly fromJson = envelopeReader(StartTestResponse, {
+    data: (r) => r.objectOrNull('data', StartTest.fromJson),
+    message: optionalMessage,
+  });
 }

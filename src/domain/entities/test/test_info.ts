@@ -2,7 +2,7 @@ import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
-import { Envelope, readEnvelope, optionalMessage } from '../common/envelope';
+import { Envelope, envelopeReader, optionalMessage } from '../common/envelope';
 
 /** The standing of a test session. */
 export class TestInfo extends WireRecord {
@@ -41,16 +41,8 @@ export class TestInfo extends WireRecord {
 export class TestInfoResponse extends Envelope<TestInfo | undefined, string | undefined> {
   static readonly typeName = 'TestInfoResponse';
 
-  static fromJson(
-    value: JsonValue | undefined,
-    parent?: PathNode,
-    step?: string | number,
-  ): TestInfoResponse {
-    return new TestInfoResponse(
-      readEnvelope(value, parent, step, {
-        data: (r) => r.objectOrNull('data', TestInfo.fromJson),
-        message: optionalMessage,
-      }),
-    );
-  }
+  static readonly fromJson = envelopeReader(TestInfoResponse, {
+    data: (r) => r.objectOrNull('data', TestInfo.fromJson),
+    message: optionalMessage,
+  });
 }

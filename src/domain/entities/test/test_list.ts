@@ -2,7 +2,7 @@ import type { PathNode } from '../json/reader';
 import { JsonReader } from '../json/reader';
 import type { JsonValue } from '../json/json_value';
 import { type Fields, WireRecord } from '../record';
-import { Envelope, readEnvelope, optionalMessage } from '../common/envelope';
+import { Envelope, envelopeReader, optionalMessage } from '../common/envelope';
 
 type TestOneFields = Omit<Fields<TestOne>, 'isChecked'> & { isChecked?: boolean };
 
@@ -77,16 +77,8 @@ export class TestList extends WireRecord {
 export class TestListResponse extends Envelope<TestList | undefined, string | undefined> {
   static readonly typeName = 'TestListResponse';
 
-  static fromJson(
-    value: JsonValue | undefined,
-    parent?: PathNode,
-    step?: string | number,
-  ): TestListResponse {
-    return new TestListResponse(
-      readEnvelope(value, parent, step, {
-        data: (r) => r.objectOrNull('data', TestList.fromJson),
-        message: optionalMessage,
-      }),
-    );
-  }
+  static readonly fromJson = envelopeReader(TestListResponse, {
+    data: (r) => r.objectOrNull('data', TestList.fromJson),
+    message: optionalMessage,
+  });
 }
