@@ -3,6 +3,7 @@
 import type { Files } from '../platform/files';
 import type {
   AndroidNotificationDetails,
+  LocalNotificationSettings,
   LocalNotifications,
   NotificationChannel,
   NotificationResponse,
@@ -22,6 +23,41 @@ export const channel: NotificationChannel = {
   enableLights: false,
   audioUsage: 'notification',
 };
+
+/** The launcher icon, and what iOS is asked for and shows, when notifications start. */
+export const notificationOptions: Pick<LocalNotificationSettings, 'androidIcon' | 'ios'> = {
+  androidIcon: 'ic_launcher',
+  ios: {
+    requestAlertPermission: true,
+    requestSoundPermission: true,
+    requestBadgePermission: true,
+    requestProvisionalPermission: false,
+    requestCriticalPermission: false,
+    presentAlert: true,
+    presentSound: true,
+    presentBadge: true,
+    presentBanner: true,
+    presentList: true,
+  },
+};
+
+/** How a message shown in the foreground looks on Android, with its picture if there is one. */
+export function androidDetails(largeIcon: string | undefined): AndroidNotificationDetails {
+  return {
+    channel,
+    importance: 'high',
+    priority: 'default',
+    largeIcon,
+    playSound: true,
+    enableVibration: true,
+    enableLights: false,
+    showWhen: true,
+    autoCancel: true,
+    ongoing: false,
+    silent: false,
+    groupSummary: false,
+  };
+}
 
 /** The news list's route; a tap pushes it on top of whatever is shown. */
 const newsListPath = '/notification';
@@ -112,19 +148,7 @@ export class PushNotificationConfiguration implements PushMessaging {
 
   async init(): Promise<void> {
     await this.deps.notifications.initialize({
-      androidIcon: 'ic_launcher',
-      ios: {
-        requestAlertPermission: true,
-        requestSoundPermission: true,
-        requestBadgePermission: true,
-        requestProvisionalPermission: false,
-        requestCriticalPermission: false,
-        presentAlert: true,
-        presentSound: true,
-        presentBadge: true,
-        presentBanner: true,
-        presentList: true,
-      },
+      ...notificationOptions,
       onTap: (response) => this.onDidReceiveNotificationResponse(response),
       onBackgroundTap: notificationTapBackground,
     });
@@ -171,20 +195,7 @@ export class PushNotificationConfiguration implements PushMessaging {
     debugLog('Notification ', n?.titleLocKey ?? '');
     if (!n || !n.android) return;
     const largeIcon = await this._picture(n.android.imageUrl ?? '', message.data?.slug);
-    const details: AndroidNotificationDetails = {
-      channel,
-      importance: 'high',
-      priority: 'default',
-      largeIcon,
-      playSound: true,
-      enableVibration: true,
-      enableLights: false,
-      showWhen: true,
-      autoCancel: true,
-      ongoing: false,
-      silent: false,
-      groupSummary: false,
-    };
+    const details = androidDetails(largeIcon);
     try {
       await this.deps.notifications.show({
         id: notificationId(message),

@@ -1,6 +1,5 @@
 import { of, startWith, Subject } from 'rxjs';
-import { hideOverlays, showOverlays } from '../../../test_support/overlays';
-import { overlayStore, resetOverlays } from '../../../data/tools/dialogs';
+import { hideOverlays, showOverlays, snackBars } from '../../../test_support/overlays';
 import { RecordingNavigator } from '../../../data/tools/navigation';
 import {
   AccountInfo,
@@ -63,12 +62,7 @@ async function setUp() {
   return { vm, nav, prefs, loginUseCase, getSmsCodeUseCase, accountInfoUseCase };
 }
 
-const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s.message]);
-
-afterEach(() => {
-  resetOverlays();
-  hideOverlays();
-});
+afterEach(hideOverlays);
 
 describe('LoginVM password sign-in', () => {
   test.each([

@@ -1,8 +1,7 @@
-import { hideOverlays, showOverlays } from '../../../test_support/overlays';
+import { hideOverlays, showOverlays, snackBars } from '../../../test_support/overlays';
 import { FakeDeepLinks } from '../../../data/platform/deep_links';
 import { FakeGoogleSignIn, type GoogleUserCredential } from '../../../data/platform/google_sign_in';
 import { MemoryUrlLauncher } from '../../../data/platform/url_launcher';
-import { overlayStore, resetOverlays } from '../../../data/tools/dialogs';
 import { captureLog } from '../../../data/tools/log';
 import { RecordingNavigator } from '../../../data/tools/navigation';
 import {
@@ -77,12 +76,7 @@ async function setUp(factor = BigInt(7)) {
   return { vm, nav, google, deepLinks, launcher, byGoogleUseCase, getTokenByRememberUseCase };
 }
 
-const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s.message]);
-
-afterEach(() => {
-  resetOverlays();
-  hideOverlays();
-});
+afterEach(hideOverlays);
 
 describe('Google sign-in', () => {
   test('sends the exact provider id of a 25-digit "sub" and routes by the account', async () => {

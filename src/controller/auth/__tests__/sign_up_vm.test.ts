@@ -1,6 +1,5 @@
-import { hideOverlays, showOverlays } from '../../../test_support/overlays';
+import { hideOverlays, showOverlays, snackBars } from '../../../test_support/overlays';
 import { FakeDatePicker } from '../../../data/platform/date_picker';
-import { overlayStore, resetOverlays } from '../../../data/tools/dialogs';
 import { RecordingNavigator } from '../../../data/tools/navigation';
 import { CreateUser, CreateUserResponse, type SignUpRequest } from '../../../domain/entities';
 import { birthdayText, SignUpVM } from '../sign_up_vm';
@@ -28,10 +27,7 @@ function fill(
   vm.confirmPasswordController.text = f.confirm ?? f.pw ?? '';
 }
 
-afterEach(() => {
-  resetOverlays();
-  hideOverlays();
-});
+afterEach(hideOverlays);
 
 describe('SignUpVM form validity', () => {
   const full = { name: 'Ali Valiyev', birthday: '5.3.1999', pw: '12345678' };
@@ -168,9 +164,7 @@ describe('SignUpVM sending', () => {
     vm.signUp();
     expect(useCase.calls).toHaveLength(1);
     expect(nav.trail).toEqual([]);
-    expect(overlayStore.getState().snackBars.map((s) => [s.title, s.message])).toEqual([
-      ['error_title', notice],
-    ]);
+    expect(snackBars()).toEqual([['error_title', notice]]);
   });
 
   test.each([

@@ -1,5 +1,4 @@
-import { hideOverlays, showOverlays } from '../../../test_support/overlays';
-import { overlayStore, resetOverlays } from '../../../data/tools/dialogs';
+import { hideOverlays, showOverlays, snackBars } from '../../../test_support/overlays';
 import { RecordingNavigator } from '../../../data/tools/navigation';
 import {
   AccountInfo,
@@ -37,11 +36,8 @@ function setUp() {
   return { vm, nav, checkSmsCodeUseCase, getSmsCodeUseCase };
 }
 
-const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s.message]);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  resetOverlays();
   hideOverlays();
   jest.useRealTimers();
 });

@@ -6,7 +6,7 @@ import { FakePlainHttp } from '../../../data/platform/plain_http';
 import { FakePushMessaging } from '../../../data/platform/push_messaging';
 import { MemorySecureStore } from '../../../data/platform/secure_store';
 import { AuthPrefs } from '../../../data/storage/auth_prefs';
-import { dismissDialog, overlayStore, resetOverlays } from '../../../data/tools/dialogs';
+import { dismissDialog, overlayStore } from '../../../data/tools/dialogs';
 import { RecordingNavigator } from '../../../data/tools/navigation';
 import { NewVersionPlus } from '../../../data/tools/store_version/new_version_plus';
 import { HttpFailure } from '../../../domain/entities/faults';
@@ -54,7 +54,6 @@ async function runFor(seconds: number) {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  resetOverlays();
   hideOverlays();
   jest.useRealTimers();
 });

@@ -1,6 +1,5 @@
-import { hideOverlays, showOverlays } from '../../../test_support/overlays';
+import { withOverlays } from '../../../test_support/overlays';
 import { MemoryUrlLauncher } from '../../../data/platform/url_launcher';
-import { resetOverlays } from '../../../data/tools/dialogs';
 import { RecordingNavigator } from '../../../data/tools/navigation';
 import { HomeVM } from '../home_vm';
 import { MainVM, NavBarModel } from '../main_vm';
@@ -9,12 +8,8 @@ let nav: RecordingNavigator;
 
 beforeEach(() => {
   nav = new RecordingNavigator();
-  showOverlays();
 });
-afterEach(() => {
-  hideOverlays();
-  resetOverlays();
-});
+withOverlays();
 
 const supportBot = 'https://t.me/velora_support_bot';
 

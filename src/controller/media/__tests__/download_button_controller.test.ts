@@ -1,7 +1,7 @@
 import { books, device, resetDevice } from '../../../test_support/books';
-import { hideOverlays, showOverlays } from '../../../test_support/overlays';
+import { withOverlays } from '../../../test_support/overlays';
 import { MemoryFiles } from '../../../data/platform/files';
-import { overlayStore, resetOverlays } from '../../../data/tools/dialogs';
+import { overlayStore } from '../../../data/tools/dialogs';
 import { type ByteAnswer } from '../../../data/tools/utils';
 import { DownloadButtonController } from '../download_button_controller';
 
@@ -29,12 +29,8 @@ beforeEach(() => {
   files = new MemoryFiles();
   requests = [];
   device.files = files;
-  showOverlays();
 });
-afterEach(() => {
-  resetOverlays();
-  hideOverlays();
-});
+withOverlays();
 afterAll(() => {
   resetDevice();
 });

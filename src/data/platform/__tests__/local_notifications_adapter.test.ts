@@ -12,7 +12,11 @@ import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 jest.unmock('@notifee/react-native');
 
 import type { LocalNotificationSettings, LocalNotifications } from '../local_notifications';
-import { channel } from '../../server/push_notification_configuration';
+import {
+  androidDetails,
+  channel,
+  notificationOptions,
+} from '../../server/push_notification_configuration';
 
 type Shown = Record<string, unknown> & { android: Record<string, unknown> };
 
@@ -65,36 +69,9 @@ beforeEach(() => {
 });
 
 const settings = (): LocalNotificationSettings => ({
-  androidIcon: 'ic_launcher',
-  ios: {
-    requestAlertPermission: true,
-    requestSoundPermission: true,
-    requestBadgePermission: true,
-    requestProvisionalPermission: false,
-    requestCriticalPermission: false,
-    presentAlert: true,
-    presentSound: true,
-    presentBadge: true,
-    presentBanner: true,
-    presentList: true,
-  },
+  ...notificationOptions,
   onTap: jest.fn(),
   onBackgroundTap: jest.fn(),
-});
-
-const details = (largeIcon?: string) => ({
-  channel,
-  importance: 'high' as const,
-  priority: 'default' as const,
-  largeIcon,
-  playSound: true,
-  enableVibration: true,
-  enableLights: false,
-  showWhen: true,
-  autoCancel: true,
-  ongoing: false,
-  silent: false,
-  groupSummary: false,
 });
 
 describe('local notifications on Android (Notifee)', () => {
@@ -115,7 +92,13 @@ describe('local notifications on Android (Notifee)', () => {
   test('shows the picture as the large icon, on the channel, with the payload', async () => {
     const picture = '/data/user/0/com.academy.velora/cache/downloads/download-1.part';
     native.readable.add(`file://${picture}`);
-    await adapter.show({ id: 7, title: 'T', body: 'B', payload: 'B', details: details(picture) });
+    await adapter.show({
+      id: 7,
+      title: 'T',
+      body: 'B',
+      payload: 'B',
+      details: androidDetails(picture),
+    });
     expect(native.shown).toHaveLength(1);
     expect(native.shown[0]).toMatchObject({
       id: '7',
@@ -139,7 +122,7 @@ describe('local notifications on Android (Notifee)', () => {
     ['no picture', undefined],
     ['a picture that cannot be read', '/data/user/0/com.academy.velora/cache/downloads/gone.part'],
   ])('with %s the notification is shown without a large icon', async (_name, picture) => {
-    await adapter.show({ id: 8, title: 'T', body: 'B', details: details(picture) });
+    await adapter.show({ id: 8, title: 'T', body: 'B', details: androidDetails(picture) });
     expect(native.shown).toHaveLength(1);
     expect(native.shown[0].android.largeIcon).toBeUndefined();
   });

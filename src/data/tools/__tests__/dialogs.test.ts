@@ -3,7 +3,6 @@ import {
   customDialog,
   dismissDialog,
   overlayStore,
-  resetOverlays,
   showCustomSnackBar,
   showDialog,
 } from '../dialogs';
@@ -12,10 +11,7 @@ import { closeTopOverlay, overlayCount } from '../overlays';
 const noop = () => {};
 const top = () => overlayStore.getState().dialogs.at(-1);
 
-afterEach(() => {
-  resetOverlays();
-  hideOverlays();
-});
+afterEach(hideOverlays);
 
 describe('before the overlay host is on screen', () => {
   it('shows nothing and settles at once', async () => {

@@ -1,6 +1,6 @@
-import { hideOverlays, showOverlays } from '../../../test_support/overlays';
+import { withOverlays } from '../../../test_support/overlays';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
-import { overlayStore, resetOverlays } from '../dialogs';
+import { overlayStore } from '../dialogs';
 import { emailUri, launchableUrl, launchEmail, launchInBrowser } from '../launch';
 
 let launcher: MemoryUrlLauncher;
@@ -9,12 +9,8 @@ const snackBars = () =>
 
 beforeEach(() => {
   launcher = new MemoryUrlLauncher();
-  showOverlays();
 });
-afterEach(() => {
-  resetOverlays();
-  hideOverlays();
-});
+withOverlays();
 
 describe('launchEmail', () => {
   it('opens mailto with the percent-encoded subject', async () => {

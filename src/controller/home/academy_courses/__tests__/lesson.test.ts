@@ -1,6 +1,5 @@
-import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
+import { withOverlays } from '../../../../test_support/overlays';
 import { captureLog } from '../../../../data/tools/log';
-import { resetOverlays } from '../../../../data/tools/dialogs';
 import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   CompletedLessonRequest,
@@ -20,12 +19,8 @@ import { answering, courseAnswer, flush, lessonAnswer, moduleJson, type L } from
 let nav: RecordingNavigator;
 beforeEach(() => {
   nav = new RecordingNavigator();
-  showOverlays();
 });
-afterEach(() => {
-  resetOverlays();
-  hideOverlays();
-});
+withOverlays();
 
 const TESTS = new Set([4, 14]);
 

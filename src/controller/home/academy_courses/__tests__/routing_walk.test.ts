@@ -1,5 +1,4 @@
-import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
-import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
+import { snackBars, withOverlays } from '../../../../test_support/overlays';
 import { RecordingNavigator } from '../../../../data/tools/navigation';
 import { AcademyCoursesList, GetAcademyCourse } from '../../../../domain/entities';
 import { AcademyCoursesListController } from '../academy_courses_list_controller';
@@ -8,20 +7,14 @@ import { answering, courseAnswer, listAnswer, type M } from './fixtures';
 let nav: RecordingNavigator;
 beforeEach(() => {
   nav = new RecordingNavigator();
-  showOverlays();
 });
-afterEach(() => {
-  resetOverlays();
-  hideOverlays();
-});
+withOverlays();
 
 function controllerAnswering(course: GetAcademyCourse | Error) {
   const list = answering(AcademyCoursesList, () => listAnswer([{ id: 1, details: [[3, 4]] }]));
   const one = answering(GetAcademyCourse, () => course);
   return { vm: new AcademyCoursesListController(list, one).useNavigator(nav), list, one };
 }
-
-const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s.message]);
 
 describe('tapping a course', () => {
   test.each<[string, M[], string[], number | undefined]>([

@@ -1,6 +1,11 @@
-import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
+import {
+  pressDialogAction,
+  snackBars,
+  topDialog,
+  withOverlays,
+} from '../../../../test_support/overlays';
 import { appTexts, initI18n, translate } from '../../../../config/i18n';
-import { dismissDialog, overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
+import { dismissDialog } from '../../../../data/tools/dialogs';
 import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   GetAcademyCourse,
@@ -88,18 +93,8 @@ describe('starting a module from the course page', () => {
   });
   beforeEach(() => {
     nav = new RecordingNavigator();
-    showOverlays();
   });
-  afterEach(() => {
-    resetOverlays();
-    hideOverlays();
-  });
-
-  const dialog = () => overlayStore.getState().dialogs[0];
-  const press = (label: string) =>
-    dialog()
-      .actions.find((a) => translate(a.text) === label)!
-      .onPressed();
+  withOverlays();
 
   function make(start: StartCourseResponse | Error, reload: GetAcademyCourse) {
     const starter = answering(StartCourseResponse, () => start);
@@ -116,10 +111,10 @@ describe('starting a module from the course page', () => {
   ])('the confirmation for price %s', (price, labels) => {
     const { vm } = make(new StartCourseResponse({ success: true }), courseAnswer([]));
     vm.startCourse(Module.fromJson(moduleJson({ id: 9, price, title: 'A2' })));
-    expect(dialog().title).toBe('A2');
-    expect(translate(dialog().content as string)).toBe('Ushbu bosqichni boshlashga rozimisiz?');
-    expect(dialog().actions.map((a) => translate(a.text))).toEqual(labels);
-    press('Orqaga');
+    expect(topDialog()!.title).toBe('A2');
+    expect(translate(topDialog()!.content as string)).toBe('Ushbu bosqichni boshlashga rozimisiz?');
+    expect(topDialog()!.actions.map((a) => translate(a.text))).toEqual(labels);
+    pressDialogAction('Orqaga');
     expect(nav.trail).toEqual(['close']);
   });
 
@@ -136,7 +131,7 @@ describe('starting a module from the course page', () => {
       reloaded,
     );
     vm.startCourse(Module.fromJson(moduleJson({ id: 9 })));
-    press('Kursni boshlash');
+    pressDialogAction('Kursni boshlash');
     expect(starter.calls).toEqual([new StartCourseRequest({ courseId: 9, type: 'lesson' })]);
     expect(loader.calls).toEqual(['4']);
     expect(nav.trail).toEqual(['close', 'pushReplacement LessonPage']);
@@ -150,9 +145,9 @@ describe('starting a module from the course page', () => {
   ])('a %s start leaves the dialog open', (_name, answer, bars) => {
     const { vm, loader } = make(answer, courseAnswer([]));
     vm.startCourse(Module.fromJson(moduleJson({ id: 9 })));
-    press('Kursni boshlash');
+    pressDialogAction('Kursni boshlash');
     expect(nav.trail).toEqual([]);
-    expect(overlayStore.getState().snackBars.map((s) => [s.title, s.message])).toEqual(bars);
+    expect(snackBars()).toEqual(bars);
     expect(loader.calls).toEqual([]);
     expect(vm.isLoading).toBe(false);
   });
@@ -182,10 +177,10 @@ describe('starting a module from the course page', () => {
 
     test('the confirm action tapped three times sends one start', () => {
       const { starter, answer, startLoading } = held();
-      press('Kursni boshlash');
+      pressDialogAction('Kursni boshlash');
       startLoading();
-      press('Kursni boshlash');
-      press('Kursni boshlash');
+      pressDialogAction('Kursni boshlash');
+      pressDialogAction('Kursni boshlash');
       expect(starter.calls).toHaveLength(1);
       answer();
       expect(nav.trail).toEqual(['close', 'pushReplacement LessonPage']);
@@ -199,9 +194,9 @@ describe('starting a module from the course page', () => {
       ['the page was left: the answer acts on nothing', []],
     ])('%s', async (name, trail) => {
       const { vm, answer, startLoading } = held();
-      press('Kursni boshlash');
+      pressDialogAction('Kursni boshlash');
       startLoading();
-      if (name.startsWith('a tap outside')) dismissDialog(dialog().id);
+      if (name.startsWith('a tap outside')) dismissDialog(topDialog()!.id);
       else vm.pageClosed();
       await flush();
       answer();
@@ -210,7 +205,7 @@ describe('starting a module from the course page', () => {
 
     test('back from a lesson the course is read again in place; nothing opens, no loader', async () => {
       const { vm, loader } = held();
-      dismissDialog(dialog().id);
+      dismissDialog(topDialog()!.id);
       const busy: boolean[] = [];
       vm.addListener(() => busy.push(vm.isLoading));
       vm.openEnabledLesson(90, vm.academyCourse!.modules![0]);
@@ -228,7 +223,7 @@ describe('starting a module from the course page', () => {
       courseAnswer([{ id: 9, lessons: [{ id: 90, done: true }] }], { id: 4 }),
     );
     vm.startCourse(Module.fromJson(moduleJson({ id: 9 })));
-    press('Kursni boshlash');
+    pressDialogAction('Kursni boshlash');
     expect(nav.trail).toEqual(['close']);
   });
 });

@@ -1,4 +1,4 @@
-import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
+import { snackBars, withOverlays } from '../../../../test_support/overlays';
 import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
 import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
@@ -32,14 +32,8 @@ beforeAll(() => initI18n({ deviceLocales: ['uz-UZ'], instance: createInstance() 
 let nav: RecordingNavigator;
 beforeEach(() => {
   nav = new RecordingNavigator();
-  showOverlays();
 });
-afterEach(() => {
-  resetOverlays();
-  hideOverlays();
-});
-
-const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s.message]);
+withOverlays();
 
 describe('categories', () => {
   it('are asked for when the view-model is made; the home section drops ids below 1', () => {

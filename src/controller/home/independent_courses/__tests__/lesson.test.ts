@@ -1,5 +1,4 @@
-import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
-import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
+import { snackBars, withOverlays } from '../../../../test_support/overlays';
 import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   CompletedLessonRequest,
@@ -13,14 +12,8 @@ import { answering, courseAnswer, lessonAnswer, oneCourse, type C } from './fixt
 let nav: RecordingNavigator;
 beforeEach(() => {
   nav = new RecordingNavigator();
-  showOverlays();
 });
-afterEach(() => {
-  resetOverlays();
-  hideOverlays();
-});
-
-const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s.message]);
+withOverlays();
 
 /** A course whose lessons the server marks done as they are completed. */
 function lessonVM(c: C, completedAnswer = true, progressOf?: (doneCount: number) => C['progress']) {

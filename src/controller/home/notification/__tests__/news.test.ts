@@ -1,6 +1,5 @@
-import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
+import { snackBars, withOverlays } from '../../../../test_support/overlays';
 import { of, type Observable } from 'rxjs';
-import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
 import { RecordingNavigator } from '../../../../data/tools/navigation';
 import { MemoryUrlLauncher } from '../../../../data/platform/url_launcher';
 import {
@@ -16,14 +15,8 @@ import { isWebLink, NewsOneController } from '../notification_one_controller';
 let nav: RecordingNavigator;
 beforeEach(() => {
   nav = new RecordingNavigator();
-  showOverlays();
 });
-afterEach(() => {
-  resetOverlays();
-  hideOverlays();
-});
-
-const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s.message]);
+withOverlays();
 
 /** A use case answering at once with the record read from `answer`'s JSON, or an error. */
 function fake<T>(

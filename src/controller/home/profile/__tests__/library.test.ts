@@ -11,7 +11,7 @@ import {
   setLocale,
   tr,
 } from '../../../../config/i18n';
-import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
+import { withOverlays } from '../../../../test_support/overlays';
 import { appVM, storeOpened } from '../../../../config/injection/app';
 import { store } from '../../../../config/injection/data';
 import { haptics, notificationSettingsVM } from '../../../../config/injection/profile';
@@ -23,7 +23,6 @@ import { MemorySecureStore } from '../../../../data/platform/secure_store';
 import { AuthPrefs } from '../../../../data/storage/auth_prefs';
 import { AppStorageKeys } from '../../../../data/storage/app_storage_keys';
 import { TestResultLocal } from '../../../../data/storage/test_result_local';
-import { resetOverlays } from '../../../../data/tools/dialogs';
 import { captureLog } from '../../../../data/tools/log';
 import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
@@ -42,12 +41,8 @@ import { answering, openStore, settle, snackBars } from './fixtures';
 let nav: RecordingNavigator;
 beforeEach(() => {
   nav = new RecordingNavigator();
-  showOverlays();
 });
-afterEach(() => {
-  resetOverlays();
-  hideOverlays();
-});
+withOverlays();
 
 describe('my courses', () => {
   const page = (titles: string[], success = true) =>

@@ -4,11 +4,10 @@
 import { createInstance } from 'i18next';
 
 import { initI18n, translate } from '@/config/i18n';
-import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
+import { pressDialogAction, topDialog, withOverlays } from '../../../../test_support/overlays';
 import { MemoryDataFiles } from '../../../../data/platform/data_files';
 import { MemoryFiles } from '../../../../data/platform/files';
 import { PositionStore } from '../../../../data/storage/position_store';
-import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
 import { RecordingNavigator } from '../../../../data/tools/navigation';
 import { Utils } from '../../../../data/tools/utils';
 import { bookFileName, titleBytes, titleFileName } from '../../../../data/tools/book_names';
@@ -26,13 +25,11 @@ beforeEach(() => {
   files = new MemoryFiles(docs);
   books = new Utils(() => files);
   positions = new PositionStore(new MemoryDataFiles());
-  showOverlays();
 });
 afterEach(() => {
-  resetOverlays();
-  hideOverlays();
   jest.useRealTimers();
 });
+withOverlays();
 
 async function listed() {
   const vm = new MyBooksVM(() => files, positions, books).useNavigator(new RecordingNavigator());
@@ -42,11 +39,6 @@ async function listed() {
   return vm;
 }
 
-const dialog = () => overlayStore.getState().dialogs.at(-1);
-const press = (label: string) =>
-  dialog()!
-    .actions.find((a) => translate(a.text) === label)!
-    .onPressed();
 const settle = () => jest.advanceTimersByTimeAsync(0);
 
 test('each book has its size; the page adds them up', async () => {
@@ -72,13 +64,13 @@ test('"delete" after the question removes the book, its title file and its posit
   expect(vm.titleOf(gone)).toBe(long);
 
   vm.deleteBook(index);
-  expect(translate(dialog()!.title!)).toBe('Delete the book');
-  press('Back');
+  expect(translate(topDialog()!.title!)).toBe('Delete the book');
+  pressDialogAction('Back');
   await settle();
   expect(files.files.has(gone)).toBe(true);
 
   vm.deleteBook(index);
-  press('Delete');
+  pressDialogAction('Delete');
   await settle();
   expect([...files.files.keys()]).toEqual([`${docs}/keep.pdf`]);
   expect(vm.books).toEqual([`${docs}/keep.pdf`]);
@@ -94,7 +86,7 @@ test('deleting a lesson\'s book turns its download button back to "download"', a
   expect(button.isDownloaded).toBe(true);
   const vm = await listed();
   vm.deleteBook(0);
-  press('Delete');
+  pressDialogAction('Delete');
   await settle();
   expect(button.isDownloaded).toBe(false);
   button.dispose();

@@ -2,7 +2,7 @@ import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
 import { appTexts, initI18n, tr, translate } from '../../../../config/i18n';
 import { FakeShareSheet, type ShareOutcome } from '../../../../data/platform/share';
 import { AppStorageKeys } from '../../../../data/storage/app_storage_keys';
-import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
+import { overlayStore } from '../../../../data/tools/dialogs';
 import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   DeleteAccount,
@@ -49,10 +49,7 @@ beforeAll(async () => {
   await initI18n({ deviceLocales: ['uz-UZ'] });
 });
 
-afterEach(() => {
-  resetOverlays();
-  hideOverlays();
-});
+afterEach(hideOverlays);
 
 describe('menu rows', () => {
   it.each([

@@ -1,6 +1,5 @@
 import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
 import { FakeDatePicker } from '../../../../data/platform/date_picker';
-import { resetOverlays } from '../../../../data/tools/dialogs';
 import {
   AccountInfo,
   GetAccountInfo,
@@ -32,10 +31,7 @@ function startOfToday(): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
-afterEach(() => {
-  resetOverlays();
-  hideOverlays();
-});
+afterEach(hideOverlays);
 
 describe('loading the form', () => {
   it('fills the three fields and the gender from the account', () => {

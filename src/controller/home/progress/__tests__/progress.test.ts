@@ -2,7 +2,7 @@ import { MemoryKeyValueStore } from '../../../../data/platform/key_value_store';
 import { MemorySecureStore } from '../../../../data/platform/secure_store';
 import { AppStorageKeys } from '../../../../data/storage/app_storage_keys';
 import { AuthPrefs } from '../../../../data/storage/auth_prefs';
-import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
+import { overlayStore } from '../../../../data/tools/dialogs';
 import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
 import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
@@ -79,10 +79,7 @@ describe('ProgressController', () => {
     navigator = new RecordingNavigator();
     showOverlays();
   });
-  afterEach(() => {
-    resetOverlays();
-    hideOverlays();
-  });
+  afterEach(hideOverlays);
 
   function make(fail: { academy?: boolean } = {}) {
     const list = answering(AcademyCoursesList, () =>

@@ -1,4 +1,4 @@
-import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
+import { withOverlays } from '../../../../test_support/overlays';
 import { fireEventAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -15,7 +15,6 @@ import {
   oneCourse,
   type C,
 } from '@/controller/home/independent_courses/__tests__/fixtures';
-import { resetOverlays } from '@/data/tools/dialogs';
 import { RecordingNavigator } from '@/data/tools/navigation';
 import {
   IndependentCoursesList,
@@ -34,12 +33,8 @@ beforeAll(async () => {
 let nav: RecordingNavigator;
 beforeEach(() => {
   nav = new RecordingNavigator();
-  showOverlays();
 });
-afterEach(() => {
-  resetOverlays();
-  hideOverlays();
-});
+withOverlays();
 
 describe('categories on the home page and in the catalogue', () => {
   it('a category with id 0 is left out of the home section only', async () => {

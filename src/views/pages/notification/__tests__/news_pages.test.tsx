@@ -1,4 +1,4 @@
-import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
+import { withOverlays } from '../../../../test_support/overlays';
 import { fireEventAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { of } from 'rxjs';
@@ -9,7 +9,6 @@ import { createAppRegistry, navigator } from '@/config/injection/navigation';
 import { urlLauncher } from '@/config/injection/platform';
 import { renderScreen } from '@/test_support/render_screen';
 import { MemoryUrlLauncher } from '@/data/platform/url_launcher';
-import { resetOverlays } from '@/data/tools/dialogs';
 import { NavigatorSlot, RecordingNavigator } from '@/data/tools/navigation';
 import { NewsAllResponse, NewsOneResponse, Result, type JsonValue } from '@/domain/entities';
 
@@ -24,12 +23,8 @@ beforeAll(async () => {
 let nav: RecordingNavigator;
 beforeEach(() => {
   nav = new RecordingNavigator();
-  showOverlays();
 });
-afterEach(() => {
-  resetOverlays();
-  hideOverlays();
-});
+withOverlays();
 
 function answeringCase<T>(type: { typeName: string; fromJson(v: JsonValue): T }, json: JsonValue) {
   const calls: unknown[] = [];

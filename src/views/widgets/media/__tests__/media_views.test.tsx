@@ -1,13 +1,12 @@
 import { device, deviceRegistry, resetDevice } from '@/test_support/books';
 import { renderScreen } from '@/test_support/render_screen';
-import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
+import { withOverlays } from '../../../../test_support/overlays';
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { initI18n } from '@/config/i18n';
 import { settings } from '@/config/settings';
 import { MemoryFiles } from '@/data/platform/files';
-import { resetOverlays } from '@/data/tools/dialogs';
 
 import { DownloadButtonView } from '../download_button';
 import { withStartTime } from '../video_frame';
@@ -107,12 +106,8 @@ describe('DownloadButtonView', () => {
   beforeEach(() => {
     files = new MemoryFiles();
     device.files = files;
-    showOverlays();
   });
-  afterEach(() => {
-    resetOverlays();
-    hideOverlays();
-  });
+  withOverlays();
   afterAll(() => {
     resetDevice();
   });

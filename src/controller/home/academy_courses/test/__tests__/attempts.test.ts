@@ -4,7 +4,12 @@ import { createInstance } from 'i18next';
 import { of, throwError } from 'rxjs';
 
 import { initI18n, translate } from '@/config/i18n';
-import { hideOverlays, showOverlays } from '../../../../../test_support/overlays';
+import {
+  pressDialogAction,
+  snackBars,
+  topDialog,
+  withOverlays,
+} from '../../../../../test_support/overlays';
 import { FakeAppLifecycle } from '../../../../../data/platform/app_lifecycle';
 import { MemoryDataFiles } from '../../../../../data/platform/data_files';
 import { MemoryKeyValueStore } from '../../../../../data/platform/key_value_store';
@@ -12,7 +17,7 @@ import { MemorySecureStore } from '../../../../../data/platform/secure_store';
 import { AppStorageKeys } from '../../../../../data/storage/app_storage_keys';
 import { AuthPrefs } from '../../../../../data/storage/auth_prefs';
 import { TestAttemptStore } from '../../../../../data/storage/test_attempts';
-import { overlayStore, resetOverlays } from '../../../../../data/tools/dialogs';
+import { resetOverlays } from '../../../../../data/tools/dialogs';
 import { RecordingNavigator } from '../../../../../data/tools/navigation';
 import {
   AnswerTest,
@@ -44,13 +49,11 @@ beforeEach(() => {
   nav = new RecordingNavigator();
   files = new MemoryDataFiles();
   clock = { now: t0 };
-  showOverlays();
 });
 afterEach(() => {
-  resetOverlays();
-  hideOverlays();
   jest.useRealTimers();
 });
+withOverlays();
 
 /** The store as the app finds it after a start: read from the same files. */
 async function openStore() {
@@ -87,12 +90,6 @@ const submitted = () => {
     a.userAnswer,
   ]);
 };
-const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s.message]);
-const dialog = () => overlayStore.getState().dialogs.at(-1);
-const press = (label: string) =>
-  dialog()!
-    .actions.find((a) => translate(a.text) === label)!
-    .onPressed();
 
 describe('the test screen over a kept attempt', () => {
   test('after a restart: the answers stay chosen, the time goes on from the deadline, the position is the first unanswered', async () => {
@@ -113,7 +110,7 @@ describe('the test screen over a kept attempt', () => {
     expect(vm.timerText).toBe('00:01:00');
 
     answer(vm, 'cab');
-    press('Finish the test');
+    pressDialogAction('Finish the test');
     expect(submitted()).toEqual([
       [101, 'a'],
       [102, 'b'],
@@ -159,6 +156,17 @@ describe('the test screen over a kept attempt', () => {
   });
 });
 
+/** An attempt left on the device with `answers` given, and the clock `secondsLater` on. */
+async function keep(answers: string, secondsLater: number) {
+  const first = await testScreen();
+  answer(first.vm, answers);
+  first.vm.dispose();
+  await first.store.flushed();
+  resetOverlays();
+  nav.calls.length = 0;
+  clock.now = t0 + secondsLater * 1000;
+}
+
 describe('the information screen of a test with a kept attempt', () => {
   async function infoScreen() {
     const store = await openStore();
@@ -170,22 +178,12 @@ describe('the information screen of a test with a kept attempt', () => {
     return { vm, store, starts };
   }
 
-  async function keep(answers: string, secondsLater: number) {
-    const first = await testScreen();
-    answer(first.vm, answers);
-    first.vm.dispose();
-    await first.store.flushed();
-    resetOverlays();
-    nav.calls.length = 0;
-    clock.now = t0 + secondsLater * 1000;
-  }
-
   test('"continue" goes on with the kept session; no new one is started', async () => {
     await keep('ab', 20);
     const { vm, starts } = await infoScreen();
     vm.start({ lessonId: 3, academyCourse: course, module });
-    expect(translate(dialog()!.title!)).toBe('Unfinished test');
-    press('Continue');
+    expect(translate(topDialog()!.title!)).toBe('Unfinished test');
+    pressDialogAction('Continue');
     expect(starts.calls).toEqual([]);
     expect(nav.calls.at(-1)).toMatchObject({
       op: 'pushReplacement',
@@ -198,7 +196,7 @@ describe('the information screen of a test with a kept attempt', () => {
     await keep('ab', 20);
     const { vm, store, starts } = await infoScreen();
     vm.start({ lessonId: 3, academyCourse: course, module });
-    press('Start again');
+    pressDialogAction('Start again');
     expect(store.get(7)).toBeUndefined();
     expect(starts.calls).toHaveLength(1);
     expect(vm.testSessionId).toBe(9);
@@ -208,7 +206,7 @@ describe('the information screen of a test with a kept attempt', () => {
     await keep('abc', 600);
     const { vm, starts } = await infoScreen();
     vm.start({ lessonId: 3, academyCourse: course, module });
-    expect(dialog()).toBeUndefined();
+    expect(topDialog()!).toBeUndefined();
     expect(starts.calls).toEqual([]);
     expect(submitted()).toEqual([
       [101, 'a'],
@@ -221,7 +219,7 @@ describe('the information screen of a test with a kept attempt', () => {
     await keep('ab', 20);
     const { vm, starts } = await infoScreen();
     vm.start({ lessonId: 4, academyCourse: course, module });
-    expect(dialog()).toBeUndefined();
+    expect(topDialog()!).toBeUndefined();
     expect(starts.calls).toHaveLength(1);
   });
 });
@@ -293,13 +291,7 @@ describe('the result screen lets the attempt go', () => {
 
 describe('the app started with a test under way', () => {
   async function shellWith(answers: string, secondsLater: number) {
-    const first = await testScreen();
-    answer(first.vm, answers);
-    first.vm.dispose();
-    await first.store.flushed();
-    resetOverlays();
-    nav.calls.length = 0;
-    clock.now = t0 + secondsLater * 1000;
+    await keep(answers, secondsLater);
     const vm = new MainVM('', await openStore(), () => clock.now).useNavigator(nav);
     const offered = vm.offerKeptTest();
     await Promise.resolve();
@@ -308,8 +300,8 @@ describe('the app started with a test under way', () => {
 
   test('offers to go on; "continue" opens the running test, and it is offered once a run', async () => {
     const { vm } = await shellWith('ab', 30);
-    expect(translate(dialog()!.title!)).toBe('Unfinished test');
-    press('Continue');
+    expect(translate(topDialog()!.title!)).toBe('Unfinished test');
+    pressDialogAction('Continue');
     expect(nav.calls.at(-1)).toMatchObject({
       op: 'to',
       target: 'TaskPage',
@@ -322,7 +314,7 @@ describe('the app started with a test under way', () => {
   test('its time ran out meanwhile: the result screen opens with the kept answers', async () => {
     await shellWith('ab', 600);
     await Promise.resolve();
-    expect(dialog()).toBeUndefined();
+    expect(topDialog()!).toBeUndefined();
     expect(submitted()).toEqual([
       [101, 'a'],
       [102, 'b'],

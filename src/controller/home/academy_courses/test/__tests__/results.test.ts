@@ -1,10 +1,9 @@
-import { hideOverlays, showOverlays } from '../../../../../test_support/overlays';
+import { snackBars, withOverlays } from '../../../../../test_support/overlays';
 import { of, Subject, throwError, type Observable } from 'rxjs';
 import { MemoryKeyValueStore } from '../../../../../data/platform/key_value_store';
 import { MemorySecureStore } from '../../../../../data/platform/secure_store';
 import { AppStorageKeys } from '../../../../../data/storage/app_storage_keys';
 import { AuthPrefs } from '../../../../../data/storage/auth_prefs';
-import { overlayStore, resetOverlays } from '../../../../../data/tools/dialogs';
 import { RecordingNavigator } from '../../../../../data/tools/navigation';
 import {
   AnswerTest,
@@ -26,14 +25,9 @@ import { checkAnswer, checkRow, course, infoAnswer, module } from './test_fixtur
 let nav: RecordingNavigator;
 beforeEach(() => {
   nav = new RecordingNavigator();
-  showOverlays();
 });
-afterEach(() => {
-  resetOverlays();
-  hideOverlays();
-});
+withOverlays();
 
-const snackBars = () => overlayStore.getState().snackBars.map((s) => [s.title, s.message]);
 const standing = { all_test_count: 10, correct_answer_count: 7, percent: 70, is_passed: true };
 
 describe('the test information screen', () => {

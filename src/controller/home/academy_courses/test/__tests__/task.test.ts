@@ -1,11 +1,6 @@
-import { hideOverlays, showOverlays } from '../../../../../test_support/overlays';
+import { pressDialogAction, topDialog, withOverlays } from '../../../../../test_support/overlays';
 import { FakeAppLifecycle } from '../../../../../data/platform/app_lifecycle';
-import {
-  dismissDialog,
-  overlayStore,
-  resetOverlays,
-  type DialogRequest,
-} from '../../../../../data/tools/dialogs';
+import { dismissDialog, overlayStore } from '../../../../../data/tools/dialogs';
 import { RecordingNavigator } from '../../../../../data/tools/navigation';
 import { TestListResponse } from '../../../../../domain/entities';
 import { answering } from '../../__tests__/fixtures';
@@ -24,13 +19,11 @@ let nav: RecordingNavigator;
 beforeEach(() => {
   jest.useFakeTimers();
   nav = new RecordingNavigator();
-  showOverlays();
 });
 afterEach(() => {
-  resetOverlays();
-  hideOverlays();
   jest.useRealTimers();
 });
+withOverlays();
 
 /** Every request gets freshly read questions, as from the server. */
 function make(answer: () => TestListResponse | Error = () => testListAnswer(10)) {
@@ -42,11 +35,6 @@ function make(answer: () => TestListResponse | Error = () => testListAnswer(10))
 }
 
 const seconds = (n: number) => jest.advanceTimersByTime(n * 1000);
-const topDialog = (): DialogRequest | undefined => overlayStore.getState().dialogs.at(-1);
-const press = (label: string) =>
-  topDialog()!
-    .actions.find((a) => translate(a.text) === label)!
-    .onPressed();
 const submitted = () => {
   const call = nav.calls.find((c) => c.target === 'TestDetailPage');
   return (call?.args as TestDetailPageArgs | undefined)?.request?.answers.map((a) => [
@@ -237,7 +225,7 @@ describe('answers', () => {
       'Orqaga',
       'Testni yakunlash',
     ]);
-    press('Testni yakunlash');
+    pressDialogAction('Testni yakunlash');
     expect(nav.trail).toEqual(['close', 'pushReplacement TestDetailPage']);
     expect(submitted()).toEqual([
       [101, 'b'],
@@ -252,13 +240,13 @@ describe('answers', () => {
   test('cancel, then "next" again on the last question still submits n answers', async () => {
     const { vm } = make(() => testListAnswer(3));
     answer(vm, 3);
-    press('Orqaga');
+    pressDialogAction('Orqaga');
     expect(nav.trail).toEqual(['close']);
     dismissDialog(topDialog()!.id);
     await Promise.resolve();
     vm.checked('c');
     vm.nextQuestion();
-    press('Testni yakunlash');
+    pressDialogAction('Testni yakunlash');
     expect(submitted()).toEqual([
       [101, 'a'],
       [102, 'a'],
@@ -271,7 +259,7 @@ describe('answers', () => {
     answer(vm, 3);
     vm.checked('b');
     vm.closeTest();
-    press('Testni yakunlash');
+    pressDialogAction('Testni yakunlash');
     expect(submitted()).toEqual([
       [101, 'a'],
       [102, 'a'],

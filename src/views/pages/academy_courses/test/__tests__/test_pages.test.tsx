@@ -1,4 +1,4 @@
-import { hideOverlays, showOverlays } from '../../../../../test_support/overlays';
+import { withOverlays } from '../../../../../test_support/overlays';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
@@ -18,7 +18,7 @@ import { Countdown } from '@/controller/home/academy_courses/test/countdown';
 import { TaskController } from '@/controller/home/academy_courses/test/task_controller';
 import { TestDetailsController } from '@/controller/home/academy_courses/test/test_details_controller';
 import { TestInfoController } from '@/controller/home/academy_courses/test/test_info_controller';
-import { overlayStore, resetOverlays } from '@/data/tools/dialogs';
+import { overlayStore } from '@/data/tools/dialogs';
 import { RecordingNavigator } from '@/data/tools/navigation';
 import {
   AnswerTest,
@@ -49,12 +49,8 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   nav = new RecordingNavigator();
-  showOverlays();
 });
-afterEach(() => {
-  resetOverlays();
-  hideOverlays();
-});
+withOverlays();
 
 const answered = <T,>(type: { typeName: string }, value: T) => ({
   invoke: () =>
