@@ -1,5 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { freshStudent, openAs, signInWithForm, type, watchErrors, type Student } from './support';
+import {
+  askForSmsCode,
+  freshStudent,
+  openAs,
+  sentSmsCode,
+  signInWithForm,
+  type,
+  watchErrors,
+  type Student,
+} from './support';
 
 // One phone, several students: what one leaves behind never reaches the next. Uzbek texts.
 test.use({ locale: 'uz-UZ' });
@@ -135,14 +144,7 @@ test('the SMS button follows the code; a mismatched sign-up confirmation keeps t
   const national = `93${String(Date.now()).slice(-7)}`;
   await page.request.delete('/dev/requests');
   await page.goto('/');
-  await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('login-type').click();
-  await type(page.getByTestId('phone-field'), national);
-  await page.getByTestId('phone-field-submit').click();
-  await expect(page.getByTestId('sms-code-page')).toBeVisible();
-  const { code } = (await (
-    await page.request.get(`/dev/sms-code?username=998${national}`)
-  ).json()) as { code: string };
+  const code = await askForSmsCode(page, national);
   const verify = page.getByTestId('verify-button');
   await type(page.getByTestId('sms-code-field'), code);
   await expect(verify).toBeEnabled();
@@ -196,12 +198,11 @@ test('a +996 number chosen in the country picker gets the code, not an Uzbek one
 
   await expect(page.getByTestId('sms-code-page')).toBeVisible();
   await expect(page.getByText(`+996${national}`, { exact: false })).toBeVisible();
-  const sent = await page.request.get(`/dev/sms-code?username=996${national}`);
-  const { code } = (await sent.json()) as { code?: string };
+  const code = await sentSmsCode(page.request, `996${national}`);
   expect(code).toMatch(/^\d{4}$/);
   const uzbek = await page.request.get(`/dev/sms-code?username=998${national}`);
   expect(((await uzbek.json()) as { code?: string }).code ?? null).toBeNull();
-  await type(page.getByTestId('sms-code-field'), code!);
+  await type(page.getByTestId('sms-code-field'), code);
   await page.getByTestId('verify-button').click();
   await expect(page).toHaveURL(/\/signUP$/, { timeout: 15_000 });
   await expect(page.getByText(`996${national}`, { exact: false })).toBeVisible();

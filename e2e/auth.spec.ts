@@ -1,14 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { askForSmsCode, type } from './support';
 
 // Start-up and every way into the app, over the web build and the local academy server.
-
-/**
- * Types into a field. Forced: the kit's field wrapper reports itself disabled to assistive
- * technology when it is not a picker, which Playwright takes for a disabled input.
- */
-async function fillField(page: Page, testId: string, text: string) {
-  await page.getByTestId(testId).fill(text, { force: true });
-}
 
 async function shoot(page: Page, info: TestInfo, name: string) {
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
@@ -64,8 +57,8 @@ test('the demo student signs in with the password and reaches home; a reload sta
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 15_000 });
-  await fillField(page, 'username-field', ' demo ');
-  await fillField(page, 'password-field', 'demo12345');
+  await type(page.getByTestId('username-field'), ' demo ');
+  await type(page.getByTestId('password-field'), 'demo12345');
   await page.getByTestId('login-button').click();
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
 
@@ -85,8 +78,8 @@ test('the demo student signs in with the password and reaches home; a reload sta
 test('a wrong password stays on sign-in with the server notice', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 15_000 });
-  await fillField(page, 'username-field', 'demo');
-  await fillField(page, 'password-field', 'wrong-password');
+  await type(page.getByTestId('username-field'), 'demo');
+  await type(page.getByTestId('password-field'), 'wrong-password');
   await page.getByTestId('login-button').click();
   await expect(page.getByText('Something went wrong', { exact: false })).toBeVisible();
   await expect(page).toHaveURL(/\/signIn$/);
@@ -97,17 +90,10 @@ test('a new phone number gets a code, then completes sign-up and reaches home', 
 }, info) => {
   const national = `90${String(Date.now()).slice(-7)}`;
   await page.goto('/');
-  await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('login-type').click();
-  await fillField(page, 'phone-field', national);
-  await page.getByTestId('phone-field-submit').click();
-
-  await expect(page.getByTestId('sms-code-page')).toBeVisible();
+  const code = await askForSmsCode(page, national);
   await expect(page.getByText(`+998${national}`, { exact: false })).toBeVisible();
-  const answer = await page.request.get(`/dev/sms-code?username=998${national}`);
-  const { code } = (await answer.json()) as { code: string };
   await expect(page.getByTestId('verify-button')).toBeDisabled();
-  await fillField(page, 'sms-code-field', code);
+  await type(page.getByTestId('sms-code-field'), code);
   await expect(page.getByTestId('verify-button')).toBeEnabled();
   await shoot(page, info, 'sms-code-light');
   await page.getByTestId('verify-button').click();
@@ -115,11 +101,11 @@ test('a new phone number gets a code, then completes sign-up and reaches home', 
   await expect(page).toHaveURL(/\/signUP$/, { timeout: 15_000 });
   await expect(page.getByText(`998${national}`, { exact: false })).toBeVisible();
   await shoot(page, info, 'sign-up-empty-light');
-  await fillField(page, 'full-name-field', 'Aziz Karimov');
+  await type(page.getByTestId('full-name-field'), 'Aziz Karimov');
   await page.getByTestId('birthday-input').fill('1999-03-05');
   await expect(page.getByTestId('birthday-field')).toHaveValue('5.3.1999');
-  await fillField(page, 'sign-up-password-field', 'secret123');
-  await fillField(page, 'sign-up-confirm-field', 'secret123');
+  await type(page.getByTestId('sign-up-password-field'), 'secret123');
+  await type(page.getByTestId('sign-up-confirm-field'), 'secret123');
   await expect(page.getByTestId('sign-up-button')).toBeDisabled();
   await page.getByTestId('gender-male').click();
   await expect(page.getByTestId('sign-up-button')).toBeEnabled();
@@ -133,19 +119,12 @@ test('the SMS and sign-up screens in the dark theme', async ({ page }, info) => 
   await page.goto('/');
   await inDark(page);
   await page.goto('/');
-  await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('login-type').click();
-  await fillField(page, 'phone-field', national);
-  await page.getByTestId('phone-field-submit').click();
-  await expect(page.getByTestId('sms-code-page')).toBeVisible();
-  const { code } = (await (
-    await page.request.get(`/dev/sms-code?username=998${national}`)
-  ).json()) as { code: string };
-  await fillField(page, 'sms-code-field', code);
+  const code = await askForSmsCode(page, national);
+  await type(page.getByTestId('sms-code-field'), code);
   await shoot(page, info, 'sms-code-dark');
   await page.getByTestId('verify-button').click();
   await expect(page).toHaveURL(/\/signUP$/, { timeout: 15_000 });
-  await fillField(page, 'full-name-field', 'Aziz Karimov');
+  await type(page.getByTestId('full-name-field'), 'Aziz Karimov');
   await page.getByTestId('gender-female').click();
   await shoot(page, info, 'sign-up-dark');
 });

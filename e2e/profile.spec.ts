@@ -7,6 +7,7 @@ import {
   openTab,
   openPdfLesson,
   openProfileRow,
+  readyForTest,
   studentPassword as password,
   type,
   watchErrors,
@@ -174,11 +175,7 @@ test('the theme switch recolours the app at once and holds after a restart', asy
 test('my results list a test just taken', async ({ page }, info) => {
   const errors = watchErrors(page);
   const student = await freshStudent(page.request);
-  const headers = { Authorization: `Bearer ${student.token}` };
-  await page.request.post('/api/start-course', { headers, data: { course_id: 1, type: 'lesson' } });
-  for (let lesson = 1; lesson <= 6; lesson++) {
-    await page.request.post('/api/completed-lesson', { headers, data: { lesson_id: lesson } });
-  }
+  await readyForTest(page.request, student.token);
   await openProfile(page, student.token, { tab: 'course' });
 
   // Before any test the results page shows the books' picture and message.
@@ -224,19 +221,10 @@ test('a downloaded book opens from my books with the server out of reach', async
   context,
 }, info) => {
   const errors = watchErrors(page);
-  await openProfile(page, (await freshStudent(page.request)).token, { tab: 'course' });
+  await openAs(page, (await freshStudent(page.request)).token);
 
   // Course 3's free first module: start it, move to the lesson with a PDF and save it.
-  await page.getByTestId('home-academy-course-3').click();
-  await page
-    .getByTestId('page-AcademyCoursePage')
-    .getByRole('button', { name: /Boshlash/ })
-    .first()
-    .click();
-  await page.getByText('Kursni boshlash', { exact: true }).click();
-  const lesson = page.getByTestId('page-LessonPage');
-  await lesson.getByTestId('lesson-main-button').click();
-  await expect(lesson.getByTestId('lesson-title')).toHaveText("O'rnatish va birinchi dastur");
+  const lesson = await openPdfLesson(page);
   await lesson.getByTestId('download-button').click();
   await expect(lesson.getByTestId('download-saved')).toBeVisible();
 

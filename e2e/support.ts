@@ -35,14 +35,20 @@ export async function signIn(page: Page, { dark = false } = {}): Promise<string>
   return token;
 }
 
+/** The code the server last sent to `phone` (country code and number, no plus). */
+export async function sentSmsCode(request: APIRequestContext, phone: string): Promise<string> {
+  const { code } = (await (await request.get(`/dev/sms-code?username=${phone}`)).json()) as {
+    code: string;
+  };
+  return code;
+}
+
 /** An SMS sign-in through the API, reading the code from the server's dev endpoint. */
 export async function smsToken(request: APIRequestContext, phone: string): Promise<string> {
   expect(
     (await request.post('/api/verification/send-sms', { data: { username: phone } })).ok(),
   ).toBe(true);
-  const { code } = (await (await request.get(`/dev/sms-code?username=${phone}`)).json()) as {
-    code: string;
-  };
+  const code = await sentSmsCode(request, phone);
   const checked = await request.post('/api/verification/check-sms-code', {
     data: { username: phone, code },
   });
@@ -148,6 +154,19 @@ export async function readyForTest(request: APIRequestContext, token: string) {
 /** The kit's plain fields sit in an aria-disabled wrapper, which Playwright takes for disabled. */
 export async function type(field: Locator, text: string): Promise<void> {
   await field.fill(text, { force: true });
+}
+
+/**
+ * On the sign-in screen, asks for a code for the Uzbek number `national` (without +998) through
+ * the phone form; returns the code the server sent once the code screen shows.
+ */
+export async function askForSmsCode(page: Page, national: string): Promise<string> {
+  await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('login-type').click();
+  await type(page.getByTestId('phone-field'), national);
+  await page.getByTestId('phone-field-submit').click();
+  await expect(page.getByTestId('sms-code-page')).toBeVisible({ timeout: 20_000 });
+  return sentSmsCode(page.request, `998${national}`);
 }
 
 /** Signs `student` in through the sign-in form with the password `freshStudent` gave it. */

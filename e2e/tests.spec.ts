@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { freshStudent, openAs, readyForTest, watchErrors } from './support';
 
 // A fresh student per run (an SMS sign-in on a new number), so the demo student's progress,
@@ -98,6 +98,23 @@ async function openTest(page: Page) {
   return task;
 }
 
+/** The bodies of the answer checks the app sends, in order. */
+function recordChecks(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/test/check') sent.push(r.postData() ?? '');
+  });
+  return sent;
+}
+
+/** From the question shown on, one answer letter each, then "next". */
+async function answerEach(task: Locator, letters: string[]) {
+  for (const letter of letters) {
+    await task.getByTestId(`answer-${letter}`).click();
+    await task.getByTestId('task-next').click();
+  }
+}
+
 const keptResults = (page: Page) =>
   page.evaluate(() => window.localStorage.getItem('testSessions'));
 
@@ -144,16 +161,10 @@ test('a submission that fails once is sent again with the same answers; one resu
   page,
 }, info) => {
   const errors = watchErrors(page);
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/api/test/check') sent.push(r.postData() ?? '');
-  });
+  const sent = recordChecks(page);
   await openAs(page, await studentAtTest(page.request), { dark: true });
   const task = await openTest(page);
-  for (const letter of ['a', 'b', 'c', 'a', 'b']) {
-    await task.getByTestId(`answer-${letter}`).click();
-    await task.getByTestId('task-next').click();
-  }
+  await answerEach(task, ['a', 'b', 'c', 'a', 'b']);
   const failed = await page.request.post('/dev/faults', {
     data: { path: '/api/test/check', method: 'POST', mode: 'status', status: 503, times: 1 },
   });
@@ -203,16 +214,10 @@ test('a reload in the middle of a test: it goes on where it was; the check carri
   page,
 }, info) => {
   const errors = watchErrors(page);
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/api/test/check') sent.push(r.postData() ?? '');
-  });
+  const sent = recordChecks(page);
   await openAs(page, await studentAtTest(page.request), { dark: false });
   const task = await openTest(page);
-  for (const letter of ['b', 'c']) {
-    await task.getByTestId(`answer-${letter}`).click();
-    await task.getByTestId('task-next').click();
-  }
+  await answerEach(task, ['b', 'c']);
   await expect(task.getByTestId('task-position')).toHaveText('5 ta savoldan 3 - savol');
   const timerBefore = await task.getByTestId('task-timer').innerText();
 
@@ -235,10 +240,7 @@ test('a reload in the middle of a test: it goes on where it was; the check carri
   await expect(overview.getByTestId('overview-answers-count')).toHaveText('2');
   await overview.getByTestId('app-bar-back').click();
   await page.screenshot({ path: info.outputPath('kept-test-resumed.png') });
-  for (const letter of ['a', 'a', 'b']) {
-    await again.getByTestId(`answer-${letter}`).click();
-    await again.getByTestId('task-next').click();
-  }
+  await answerEach(again, ['a', 'a', 'b']);
   await page.getByText('Testni yakunlash', { exact: true }).click();
 
   const result = page.getByTestId('page-TestDetailPage');
