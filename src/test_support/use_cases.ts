@@ -1,5 +1,5 @@
 // Use cases for view-model tests: streams that answer the way the real ones do.
-import { Observable, of } from 'rxjs';
+import { lastValueFrom, Observable, of, toArray } from 'rxjs';
 import { Result, type RecordType } from '@/domain/entities';
 
 /**
@@ -26,3 +26,15 @@ export function answering<T>(
 
 /** Lets every promise and zero-delay timer queued so far run. */
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** What a use case emitted until its end: each form, with the content or the error text. */
+export async function forms<T>(stream: Observable<Result<T>>) {
+  const all = await lastValueFrom(stream.pipe(toArray()));
+  return all.map((r) =>
+    r.when<[string, unknown?]>({
+      loading: () => ['loading'],
+      content: (c) => ['content', c],
+      error: (m) => ['error', m],
+    }),
+  );
+}

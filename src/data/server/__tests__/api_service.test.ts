@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { create } from 'axios';
 import net from 'node:net';
-import { firstValueFrom, lastValueFrom, toArray, type Observable } from 'rxjs';
+import { firstValueFrom, lastValueFrom } from 'rxjs';
 import { startServer, type RunningServer } from '../../../../server/src/app';
 import {
   ByGoogleRequest,
@@ -13,7 +13,6 @@ import {
   UpdatePassword,
   UpdateUser,
   UserByGoogle,
-  type Result,
 } from '../../../domain/entities';
 import { AppRepositoryImpl } from '../../../domain/repositories/app_repository_impl';
 import {
@@ -27,14 +26,13 @@ import {
   UpdatePasswordUseCase,
   UpdateUserUseCase,
 } from '../../../domain/usecases';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { MemorySecureStore } from '../../platform/secure_store';
 import { AppStorageKeys } from '../../storage/app_storage_keys';
-import { AuthPrefs } from '../../storage/auth_prefs';
 import { captureLog } from '../../tools/log';
 import { RecordingNavigator } from '../../tools/navigation';
 import { ApiService } from '../api_service';
 import { AuthInterceptor } from '../auth_interceptor';
+import { openPrefs } from '@/test_support/prefs';
+import { forms } from '@/test_support/use_cases';
 
 const WEAK_NETWORK = 'Упс! Слабый интернет, проверьте ваше сетевое соединение.';
 
@@ -69,8 +67,7 @@ function fault(rule: object): Promise<unknown> {
 }
 
 async function setUp(baseUrl = server.url) {
-  const prefs = new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore());
-  await prefs.init();
+  const prefs = await openPrefs();
   const navigator = new RecordingNavigator();
   const api = new ApiService(new AuthInterceptor(prefs, navigator), {
     baseUrl,
@@ -78,18 +75,6 @@ async function setUp(baseUrl = server.url) {
   });
   const repo = new AppRepositoryImpl(api);
   return { prefs, api, repo, navigator };
-}
-
-/** The forms a use case emitted, with the error text or the content. */
-async function forms<T>(stream: Observable<Result<T>>) {
-  const all = await lastValueFrom(stream.pipe(toArray()));
-  return all.map((r) =>
-    r.when<[string, unknown?]>({
-      loading: () => ['loading'],
-      content: (c) => ['content', c],
-      error: (m) => ['error', m],
-    }),
-  );
 }
 
 async function demoToken(): Promise<string> {

@@ -1,8 +1,6 @@
 import { EMPTY, lastValueFrom, of, Subject, throwError, toArray, type Observable } from 'rxjs';
-import { MemoryKeyValueStore } from '../../../data/platform/key_value_store';
-import { MemorySecureStore } from '../../../data/platform/secure_store';
 import { AppStorageKeys } from '../../../data/storage/app_storage_keys';
-import { AuthPrefs } from '../../../data/storage/auth_prefs';
+import type { AuthPrefs } from '../../../data/storage/auth_prefs';
 import {
   ByGoogleRequest,
   CheckSmsCodeRequest,
@@ -30,6 +28,8 @@ import {
 } from '..';
 
 import { countryByCode } from '../../entities/auth/countries';
+import { openPrefs } from '@/test_support/prefs';
+import { forms } from '@/test_support/use_cases';
 
 type Repo = jest.Mocked<AppRepository>;
 
@@ -40,23 +40,6 @@ function fakeRepo(answers: Partial<Record<keyof AppRepository, () => Observable<
       return target[name];
     },
   });
-}
-
-async function openPrefs() {
-  const prefs = new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore());
-  await prefs.init();
-  return prefs;
-}
-
-async function forms<T>(stream: Observable<Result<T>>) {
-  const all = await lastValueFrom(stream.pipe(toArray()));
-  return all.map((r) =>
-    r.when<[string, unknown?]>({
-      loading: () => ['loading'],
-      content: (c) => ['content', c],
-      error: (m) => ['error', m],
-    }),
-  );
 }
 
 const signIn = (data: unknown) =>
