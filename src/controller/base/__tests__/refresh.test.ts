@@ -2,15 +2,12 @@ import { AcademyCoursesListController } from '../../home/academy_courses/academy
 import { listAnswer } from '../../home/academy_courses/__tests__/fixtures';
 import { IndependentCoursesVM } from '../../home/independent_courses/independent_courses_vm';
 import { answering, categoriesAnswer } from '../../home/independent_courses/__tests__/fixtures';
-import { overlayStore } from '../../../data/tools/dialogs';
 import {
   AcademyCoursesList,
   GetAcademyCourse,
   IndependentCoursesList,
 } from '../../../domain/entities';
-import { hideOverlays, showOverlays } from '../../../test_support/overlays';
-
-const snackBars = () => overlayStore.getState().snackBars.map((s) => `${s.title}/${s.message}`);
+import { hideOverlays, showOverlays, snackBars } from '../../../test_support/overlays';
 
 // The first call fills the list; every later one (the pull) fails.
 const pulls = [
@@ -48,7 +45,7 @@ describe('a failed pull-to-refresh', () => {
       const shown = (ids as (v: typeof vm) => number[])(vm);
       expect(snackBars()).toEqual([]);
       await vm.refreshCourses();
-      expect(snackBars()).toEqual(['error_title/not_work_server']);
+      expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
       expect((ids as (v: typeof vm) => number[])(vm)).toEqual(shown);
       expect(vm.isLoading).toBe(false);
     },

@@ -1,16 +1,12 @@
 import { books, device, resetDevice } from '../../../test_support/books';
-import { withOverlays } from '../../../test_support/overlays';
+import { snackBars, withOverlays } from '../../../test_support/overlays';
 import { MemoryFiles } from '../../../data/platform/files';
-import { overlayStore } from '../../../data/tools/dialogs';
 import { type ByteAnswer } from '../../../data/tools/utils';
 import { DownloadButtonController } from '../download_button_controller';
 
 const docs = '/data/app/documents';
 let files: MemoryFiles;
 let requests: string[];
-
-const snackBars = () =>
-  overlayStore.getState().snackBars.map(({ title, message }) => `${title}/${message}`);
 
 function serve(status: number, body = '%PDF-1.7') {
   device.fetch = async (url): Promise<ByteAnswer> => {
@@ -44,7 +40,7 @@ describe('DownloadButtonController', () => {
     await c.loadFile();
     expect(seen).toEqual(['true/false', 'false/true']);
     expect([...files.files.keys()]).toEqual([`${docs}/Lesson 1.pdf`]);
-    expect(snackBars()).toEqual(['error_title/saved_in_my_books']);
+    expect(snackBars()).toEqual([['error_title', 'saved_in_my_books']]);
   });
 
   test.each([
@@ -71,7 +67,7 @@ describe('DownloadButtonController', () => {
       const c = new DownloadButtonController('http://127.0.0.1/l.pdf', 'Lesson 1', books);
       await c.loadFile();
       expect([c.isLoading, c.isDownloaded, c.failure]).toEqual([false, false, reason]);
-      expect(snackBars()).toEqual([`download_failed/download_failed_${reason}`]);
+      expect(snackBars()).toEqual([['download_failed', `download_failed_${reason}`]]);
       expect([...files.files.keys()]).toEqual([]);
       files.failWrites = false;
       serve(200);
@@ -87,7 +83,7 @@ describe('DownloadButtonController', () => {
     const c = new DownloadButtonController('http://127.0.0.1/l.pdf', 'Lesson 1', books, () => true);
     await c.loadFile();
     expect([c.isLoading, c.isDownloaded, c.failure]).toEqual([false, false, 'network']);
-    expect(snackBars()).toEqual(['download_failed/download_failed_network']);
+    expect(snackBars()).toEqual([['download_failed', 'download_failed_network']]);
     expect(files.files.size).toBe(0);
   });
 

@@ -1,11 +1,8 @@
-import { withOverlays } from '../../../test_support/overlays';
+import { snackBars, withOverlays } from '../../../test_support/overlays';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
-import { overlayStore } from '../dialogs';
 import { emailUri, launchableUrl, launchEmail, launchInBrowser } from '../launch';
 
 let launcher: MemoryUrlLauncher;
-const snackBars = () =>
-  overlayStore.getState().snackBars.map(({ title, message }) => `${title}/${message}`);
 
 beforeEach(() => {
   launcher = new MemoryUrlLauncher();
@@ -30,7 +27,7 @@ describe('launchEmail', () => {
     await expect(launchEmail('info@velora.uz', launcher)).rejects.toThrow(
       'Could not launch info@velora.uz',
     );
-    expect(snackBars()).toEqual(['error_title/not_work_server']);
+    expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
   });
 });
 
@@ -50,7 +47,7 @@ describe('launchInBrowser', () => {
     expect(launchableUrl(url) !== undefined).toBe(allowed);
     await launchInBrowser(url, launcher);
     expect(launcher.opened).toEqual(allowed ? [url] : []);
-    expect(snackBars()).toEqual(allowed ? [] : ['error_title/not_work_server']);
+    expect(snackBars()).toEqual(allowed ? [] : [['error_title', 'not_work_server']]);
   });
 
   it('turns a refusal or a throwing platform into the snack bar, never an error', async () => {
@@ -58,6 +55,9 @@ describe('launchInBrowser', () => {
     await expect(launchInBrowser('https://velora.uz', launcher)).resolves.toBeUndefined();
     const throwing = { openExternal: () => Promise.reject(new Error('boom')) };
     await expect(launchInBrowser('https://velora.uz', throwing)).resolves.toBeUndefined();
-    expect(snackBars()).toEqual(['error_title/not_work_server', 'error_title/not_work_server']);
+    expect(snackBars()).toEqual([
+      ['error_title', 'not_work_server'],
+      ['error_title', 'not_work_server'],
+    ]);
   });
 });

@@ -2,7 +2,6 @@ import { of, Subject, type Observable } from 'rxjs';
 import { MemoryKeyValueStore } from '../../../../data/platform/key_value_store';
 import { MemorySecureStore } from '../../../../data/platform/secure_store';
 import { AuthPrefs } from '../../../../data/storage/auth_prefs';
-import { overlayStore } from '../../../../data/tools/dialogs';
 import { Result, type RecordType } from '../../../../domain/entities/result';
 
 /** A use case answering each call with loading and then `answer` (content, or { error }). */
@@ -57,11 +56,6 @@ export async function openStore(values: Record<string, string | boolean | string
     return next;
   };
   return { prefs, kv, secure, restart };
-}
-
-/** The snack bars asked for so far, as "title / message". */
-export function snackBars(): string[] {
-  return overlayStore.getState().snackBars.map((s) => `${s.title} / ${s.message}`);
 }
 
 /** Lets pending store writes and promise chains finish. */

@@ -11,7 +11,7 @@ import {
   setLocale,
   tr,
 } from '../../../../config/i18n';
-import { withOverlays } from '../../../../test_support/overlays';
+import { snackBars, withOverlays } from '../../../../test_support/overlays';
 import { appVM, storeOpened } from '../../../../config/injection/app';
 import { store } from '../../../../config/injection/data';
 import { haptics, notificationSettingsVM } from '../../../../config/injection/profile';
@@ -36,7 +36,7 @@ import { MyCoursesController } from '../my_courses_controller';
 import { MyResultsVM } from '../my_results_controller';
 import { NotificationSettingsVM } from '../notification_settings_controller';
 import { parseStamp, resultDate } from '../../../../data/tools/format';
-import { answering, openStore, settle, snackBars } from './fixtures';
+import { answering, openStore, settle } from './fixtures';
 
 let nav: RecordingNavigator;
 beforeEach(() => {
@@ -80,7 +80,7 @@ describe('my courses', () => {
     expect(vm.courses.map((c) => c.title)).toEqual(['A']);
     useCase.answer = { error: 'Ошибка сервера' };
     vm.getIndependentCourse();
-    expect(snackBars()).toEqual(['error_title / not_work_server']);
+    expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
     expect(vm.isLoading).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
+import { hideOverlays, showOverlays, snackBars } from '../../../../test_support/overlays';
 import { appTexts, initI18n, tr, translate } from '../../../../config/i18n';
 import { FakeShareSheet, type ShareOutcome } from '../../../../data/platform/share';
 import { AppStorageKeys } from '../../../../data/storage/app_storage_keys';
@@ -10,7 +10,7 @@ import {
   type UpdatePassword,
 } from '../../../../domain/entities';
 import { ProfileController, profileScreens } from '../profile_controller';
-import { answering, openStore, settle, snackBars } from './fixtures';
+import { answering, openStore, settle } from './fixtures';
 
 const passwordAnswer = (success: boolean) =>
   new UpdateUserResponse({ success, data: success, message: '' });
@@ -110,7 +110,7 @@ describe('password change', () => {
     vm._changePassword();
     expect(nav.trail).toEqual(['close']);
     expect([vm.passwordController.text, vm.confirmPasswordController.text]).toEqual(['', '']);
-    expect(snackBars()).toEqual([`error_title / ${notice}`]);
+    expect(snackBars()).toEqual([['error_title', notice]]);
   });
 
   it('an error keeps the dialog up and the typed texts', async () => {
@@ -124,7 +124,7 @@ describe('password change', () => {
       'a1234567',
       'b1234567',
     ]);
-    expect(snackBars()).toEqual(['error_title / not_work_server']);
+    expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
   });
 
   it.each([
@@ -140,7 +140,7 @@ describe('password change', () => {
       vm._changePassword();
       expect(updatePassword.calls).toHaveLength(0);
       expect(nav.trail).toEqual([]);
-      expect(snackBars()).toEqual(['error_title / not_valid_password']);
+      expect(snackBars()).toEqual([['error_title', 'not_valid_password']]);
     },
   );
 
@@ -187,7 +187,7 @@ describe('account deletion', () => {
     await settle();
     expect(prefs.getString(AppStorageKeys.token)).toBe('tok-1');
     expect(nav.trail).toEqual([]);
-    expect(snackBars()).toEqual([`error_title / ${notice}`]);
+    expect(snackBars()).toEqual([['error_title', notice]]);
   });
 
   it('an error keeps the student signed in and the dialog up', async () => {
@@ -197,7 +197,7 @@ describe('account deletion', () => {
     await settle();
     expect(prefs.getString(AppStorageKeys.token)).toBe('tok-1');
     expect(nav.trail).toEqual([]);
-    expect(snackBars()).toEqual(['error_title / not_work_server']);
+    expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
   });
 });
 
@@ -257,9 +257,9 @@ describe('log-out', () => {
 describe('sharing', () => {
   it.each([
     ['shared', []],
-    ['copied', ['error_title / link_copied']],
-    ['failed', ['error_title / not_work_server']],
-  ] as [ShareOutcome, string[]][])(
+    ['copied', [['error_title', 'link_copied']]],
+    ['failed', [['error_title', 'not_work_server']]],
+  ] as [ShareOutcome, string[][]][])(
     'shares the link with the company subject; %s shows %j',
     async (outcome, notices) => {
       const { vm, share } = await setUp();

@@ -1,4 +1,4 @@
-import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
+import { hideOverlays, showOverlays, snackBars } from '../../../../test_support/overlays';
 import { FakeDatePicker } from '../../../../data/platform/date_picker';
 import {
   AccountInfo,
@@ -7,7 +7,7 @@ import {
   type UpdateUser,
 } from '../../../../domain/entities';
 import { ProfileInfoVM, parseBirthday } from '../profile_info_controller';
-import { answering, snackBars } from './fixtures';
+import { answering } from './fixtures';
 
 const account = (fields: Partial<AccountInfo>, success = true) =>
   new GetAccountInfo({ success, data: new AccountInfo(fields), message: '' });
@@ -90,7 +90,7 @@ describe('loading the form', () => {
       'error' in answer ? answer : account({ fullname: 'other' }, answer.success);
     vm.accountInfo();
     expect(vm.fullNameController.text).toBe('typed before');
-    expect(snackBars()).toEqual(['error_title / not_work_server']);
+    expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
     expect(vm.isLoading).toBe(false);
   });
 });
@@ -160,7 +160,7 @@ describe('reloading while the form is open (a new theme or screen size)', () => 
     expect(snackBars()).toEqual([]);
     expect(vm.isLoading).toBe(false);
     vm.accountInfo();
-    expect(snackBars()).toEqual(['error_title / not_work_server']);
+    expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
   });
 
   it('a new opening loads every field afresh, over what was typed before', () => {
@@ -242,7 +242,7 @@ describe('saving', () => {
     vm.updateUser();
     expect(accountInfo.calls).toHaveLength(1);
     expect(vm.fullNameController.text).toBe('Typed Name');
-    expect(snackBars()).toEqual([`error_title / ${notice}`]);
+    expect(snackBars()).toEqual([['error_title', notice]]);
     expect(vm.isLoading).toBe(false);
   });
 
@@ -255,7 +255,7 @@ describe('saving', () => {
     vm.success();
     updateUser.answer = { error: 'Нет соединения' };
     vm.updateUser();
-    expect(snackBars()).toEqual(['error_title / not_work_server']);
+    expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
     expect(vm.isLoading).toBe(false);
   });
 });
