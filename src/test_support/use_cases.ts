@@ -24,6 +24,39 @@ export function answering<T>(
   };
 }
 
+/**
+ * A use case that answers every call with loading and then what `answer` holds at the time (a
+ * test may swap it): the content, or with `{ error, serverMessage? }` the error form, as a
+ * refused request does.
+ */
+export function fakeUseCase<A, T>(
+  type: RecordType<T>,
+  answer: T | { error: string; serverMessage?: string },
+) {
+  const results = Result.of(type);
+  const calls: A[] = [];
+  /** What came after the first argument, per call (the phone use case's country). */
+  const rest: unknown[][] = [];
+  return {
+    calls,
+    rest,
+    answer,
+    invoke(argument: A, ...more: unknown[]): Observable<Result<T>> {
+      calls.push(argument);
+      rest.push(more);
+      const a = this.answer;
+      const last =
+        typeof a === 'object' && a !== null && 'error' in a
+          ? results.error(
+              (a as { error: string }).error,
+              (a as { serverMessage?: string }).serverMessage,
+            )
+          : results.content(a as T);
+      return of(results.loading(), last);
+    },
+  };
+}
+
 /** Lets every promise and zero-delay timer queued so far run. */
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

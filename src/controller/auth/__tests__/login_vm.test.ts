@@ -15,7 +15,8 @@ import {
 import { accountRoute } from '../account_info_routing';
 import { countryByCode, uzbekistan } from '../../../domain/entities/auth/countries';
 import { LoginVM } from '../login_vm';
-import { fakeUseCase, openPrefs } from './helpers';
+import { fakeUseCase } from '../../../test_support/use_cases';
+import { openPrefs } from '../../../test_support/prefs';
 
 const signIn = (token: string | undefined) =>
   new CheckSmsCodeResponse({

@@ -14,7 +14,8 @@ import {
 import { AuthWithGoogle } from '../auth_with_google';
 import { LoginVM } from '../login_vm';
 import { isTelegramSignInLink, tokenOfLink } from '../telegram_link';
-import { fakeUseCase, openPrefs } from './helpers';
+import { fakeUseCase } from '../../../test_support/use_cases';
+import { openPrefs } from '../../../test_support/prefs';
 
 const prefix = 'veloraacademy://auth';
 const signedIn = (success: boolean) =>

@@ -3,7 +3,8 @@ import { FakeDatePicker } from '../../../data/platform/date_picker';
 import { RecordingNavigator } from '../../../data/tools/navigation';
 import { CreateUser, CreateUserResponse, type SignUpRequest } from '../../../domain/entities';
 import { birthdayText, SignUpVM } from '../sign_up_vm';
-import { fakeUseCase, openPrefs } from './helpers';
+import { fakeUseCase } from '../../../test_support/use_cases';
+import { openPrefs } from '../../../test_support/prefs';
 
 async function setUp(stored: Record<string, string> = {}) {
   const nav = new RecordingNavigator();

@@ -11,7 +11,7 @@ import {
 } from '../../../domain/entities';
 import { countryByCode } from '../../../domain/entities/auth/countries';
 import { SmsCodeVM } from '../sms_code_vm';
-import { fakeUseCase } from './helpers';
+import { fakeUseCase } from '../../../test_support/use_cases';
 
 function setUp() {
   const nav = new RecordingNavigator();

@@ -1,3 +1,5 @@
+import { fakeUseCase } from '@/test_support/use_cases';
+import { openStore } from '@/test_support/prefs';
 import { enUS } from 'date-fns/locale/en-US';
 import { ru } from 'date-fns/locale/ru';
 import { uz } from 'date-fns/locale/uz';
@@ -36,7 +38,7 @@ import { MyCoursesController } from '../my_courses_controller';
 import { MyResultsVM } from '../my_results_controller';
 import { NotificationSettingsVM } from '../notification_settings_controller';
 import { parseStamp, resultDate } from '../../../../data/tools/format';
-import { answering, openStore, settle } from './fixtures';
+import { settle } from './fixtures';
 
 let nav: RecordingNavigator;
 beforeEach(() => {
@@ -55,7 +57,7 @@ describe('my courses', () => {
     });
 
   it('asks for the first page of category 0 and keeps the order received', () => {
-    const useCase = answering(IndependentCourseResponse, page(['B', 'A']));
+    const useCase = fakeUseCase(IndependentCourseResponse, page(['B', 'A']));
     const vm = new MyCoursesController(useCase).useNavigator(nav);
     vm.getIndependentCourse();
     expect(useCase.calls).toEqual([{ page: 1, per_page: 10, category_id: 0 }]);
@@ -69,7 +71,7 @@ describe('my courses', () => {
   });
 
   it('an answer without success leaves the list; an error shows the server notice', () => {
-    const useCase = answering<unknown, IndependentCourseResponse>(
+    const useCase = fakeUseCase<unknown, IndependentCourseResponse>(
       IndependentCourseResponse,
       page(['A']),
     );

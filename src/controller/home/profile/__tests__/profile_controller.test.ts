@@ -1,3 +1,5 @@
+import { fakeUseCase } from '@/test_support/use_cases';
+import { openStore } from '@/test_support/prefs';
 import { hideOverlays, showOverlays, snackBars } from '../../../../test_support/overlays';
 import { appTexts, initI18n, tr, translate } from '../../../../config/i18n';
 import { FakeShareSheet, type ShareOutcome } from '../../../../data/platform/share';
@@ -10,7 +12,7 @@ import {
   type UpdatePassword,
 } from '../../../../domain/entities';
 import { ProfileController, profileScreens } from '../profile_controller';
-import { answering, openStore, settle } from './fixtures';
+import { settle } from './fixtures';
 
 const passwordAnswer = (success: boolean) =>
   new UpdateUserResponse({ success, data: success, message: '' });
@@ -24,11 +26,11 @@ async function setUp() {
   });
   const nav = new RecordingNavigator();
   showOverlays();
-  const updatePassword = answering<UpdatePassword, UpdateUserResponse>(
+  const updatePassword = fakeUseCase<UpdatePassword, UpdateUserResponse>(
     UpdateUserResponse,
     passwordAnswer(true),
   );
-  const deleteAccount = answering<void, DeleteAccount>(
+  const deleteAccount = fakeUseCase<void, DeleteAccount>(
     DeleteAccount,
     new DeleteAccount({ success: true }),
   );

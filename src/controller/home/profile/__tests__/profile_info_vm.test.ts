@@ -1,3 +1,4 @@
+import { fakeUseCase } from '@/test_support/use_cases';
 import { hideOverlays, showOverlays, snackBars } from '../../../../test_support/overlays';
 import { FakeDatePicker } from '../../../../data/platform/date_picker';
 import {
@@ -7,7 +8,6 @@ import {
   type UpdateUser,
 } from '../../../../domain/entities';
 import { ProfileInfoVM, parseBirthday } from '../profile_info_controller';
-import { answering } from './fixtures';
 
 const account = (fields: Partial<AccountInfo>, success = true) =>
   new GetAccountInfo({ success, data: new AccountInfo(fields), message: '' });
@@ -16,8 +16,8 @@ const filled = { phoneNumber: '998901234567', fullname: 'Ali Valiyev', birthday:
 
 function setUp(fields: Partial<AccountInfo> = { ...filled, gender: true }) {
   showOverlays();
-  const accountInfo = answering<void, GetAccountInfo>(GetAccountInfo, account(fields));
-  const updateUser = answering<UpdateUser, UpdateUserResponse>(
+  const accountInfo = fakeUseCase<void, GetAccountInfo>(GetAccountInfo, account(fields));
+  const updateUser = fakeUseCase<UpdateUser, UpdateUserResponse>(
     UpdateUserResponse,
     new UpdateUserResponse({ success: true, data: true, message: '' }),
   );

@@ -1,10 +1,10 @@
+import { fakeUseCase } from '@/test_support/use_cases';
 import { screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { initI18n } from '@/config/i18n';
 import { myBooksVM, myCoursesController } from '@/config/injection/profile';
 import { Registry } from '@/config/registry';
-import { answering } from '@/controller/home/profile/__tests__/fixtures';
 import { MyBooksVM } from '@/controller/home/profile/my_books_controller';
 import { MyCoursesController } from '@/controller/home/profile/my_courses_controller';
 import { MemoryFiles } from '@/data/platform/files';
@@ -33,7 +33,7 @@ test('a course started after My courses was opened is listed at the next opening
         data: ids.map((id) => new OneIndependentCourse({ id, title: `Course ${id}` })),
       }),
     });
-  const useCase = answering<unknown, IndependentCourseResponse>(
+  const useCase = fakeUseCase<unknown, IndependentCourseResponse>(
     IndependentCourseResponse,
     page([1]),
   );
