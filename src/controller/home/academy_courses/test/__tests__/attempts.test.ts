@@ -36,7 +36,14 @@ import { TaskController, type TestDetailPageArgs } from '../task_controller';
 import { TestDetailsController } from '../test_details_controller';
 import { TestInfoController } from '../test_info_controller';
 import { MainVM } from '../../../main_vm';
-import { checkAnswer, course, infoAnswer, module, testListAnswer } from './test_fixtures';
+import {
+  checkAnswer,
+  course,
+  infoAnswer,
+  module,
+  startAnswer,
+  testListAnswer,
+} from './test_fixtures';
 
 beforeAll(() => initI18n({ deviceLocales: ['en-US'], instance: createInstance() }));
 
@@ -171,9 +178,7 @@ describe('the information screen of a test with a kept attempt', () => {
   async function infoScreen() {
     const store = await openStore();
     const info = answering(TestInfoResponse, () => infoAnswer(null));
-    const starts = answering(StartTestResponse, () =>
-      StartTestResponse.fromJson({ success: true, message: 'OK', data: { test_session_id: 9 } }),
-    );
+    const starts = answering(StartTestResponse, () => startAnswer({ test_session_id: 9 }));
     const vm = new TestInfoController(info, starts, store, () => clock.now).useNavigator(nav);
     return { vm, store, starts };
   }

@@ -20,7 +20,7 @@ import { answering } from '../../__tests__/fixtures';
 import { CheckTestController, reviewMarks, type AnswerLetter } from '../check_test_controller';
 import { TestDetailsController } from '../test_details_controller';
 import { TestInfoController } from '../test_info_controller';
-import { checkAnswer, checkRow, course, infoAnswer, module } from './test_fixtures';
+import { checkAnswer, checkRow, course, infoAnswer, module, startAnswer } from './test_fixtures';
 
 let nav: RecordingNavigator;
 beforeEach(() => {
@@ -37,11 +37,9 @@ describe('the test information screen', () => {
     const vm = new TestInfoController(info, starts).useNavigator(nav);
     return { vm, info, starts };
   }
-  const started = (json: object | null) =>
-    StartTestResponse.fromJson({ success: true, message: 'OK', data: json as never });
 
   test('every visit starts a new session, shows its standing and takes it into the test', () => {
-    const { vm, info, starts } = make(started({ test_session_id: 41 }));
+    const { vm, info, starts } = make(startAnswer({ test_session_id: 41 }));
     vm.start({ lessonId: 7, academyCourse: course, module });
     vm.start({ lessonId: 7, academyCourse: course, module });
     expect(starts.calls.map((r) => (r as { lessonId: number }).lessonId)).toEqual([7, 7]);
@@ -59,8 +57,8 @@ describe('the test information screen', () => {
   });
 
   test.each([
-    ['no "data"', started(null), ['error_input_phoneNumber_title', 'WE']],
-    ['no "test_session_id"', started({}), ['error_input_phoneNumber_title', 'WE']],
+    ['no "data"', startAnswer(null), ['error_input_phoneNumber_title', 'WE']],
+    ['no "test_session_id"', startAnswer({}), ['error_input_phoneNumber_title', 'WE']],
     ['an error', new Error('Сервер не отвечает'), ['error_title', 'not_work_server']],
   ])(
     'a start with %s: the button says so and starts again instead of an unsendable test',
@@ -68,7 +66,7 @@ describe('the test information screen', () => {
       const info = answering(TestInfoResponse, () => infoAnswer(standing));
       let call = 0;
       const starts = answering(StartTestResponse, () =>
-        ++call === 1 ? first : started({ test_session_id: 43 }),
+        ++call === 1 ? first : startAnswer({ test_session_id: 43 }),
       );
       const vm = new TestInfoController(info, starts).useNavigator(nav);
       vm.start({ lessonId: 7, academyCourse: course, module });

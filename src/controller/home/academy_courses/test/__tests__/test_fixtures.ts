@@ -4,6 +4,7 @@ import {
   CheckTestResponse,
   GetAcademyCourse,
   Module,
+  StartTestResponse,
   TestInfoResponse,
   TestListResponse,
   type JsonValue,
@@ -52,6 +53,11 @@ export function checkAnswer(rows: Row[]): CheckTestResponse {
 
 export function checkRow(row: Row): CheckTest {
   return checkAnswer([row]).data![0];
+}
+
+/** A started session's answer; `data` as the server sends it (`{ test_session_id }`). */
+export function startAnswer(data: Record<string, JsonValue> | null): StartTestResponse {
+  return StartTestResponse.fromJson({ success: true, message: 'OK', data });
 }
 
 export function infoAnswer(info: Record<string, JsonValue> | null): TestInfoResponse {

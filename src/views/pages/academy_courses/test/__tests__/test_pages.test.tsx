@@ -34,6 +34,7 @@ import {
   course,
   infoAnswer,
   module,
+  startAnswer,
   testListAnswer,
   type Row,
 } from '@/controller/home/academy_courses/test/__tests__/test_fixtures';
@@ -170,6 +171,20 @@ describe('TaskPage', () => {
   });
 });
 
+/** Lesson 7's test information page over `standing` and the session starts of `starts`. */
+async function showTestInfo(
+  standing: Parameters<typeof infoAnswer>[0],
+  starts: ConstructorParameters<typeof TestInfoController>[1],
+) {
+  const vm = new TestInfoController(
+    answered(TestInfoResponse, infoAnswer(standing)),
+    starts,
+  ).useNavigator(nav);
+  await renderScreen(<TestInfoPage args={{ lessonId: 7, academyCourse: course, module }} />, {
+    registry: new Registry().provide(testInfoController, vm),
+  });
+}
+
 describe('TestInfoPage', () => {
   test.each([
     ['"is_passed" false', { all_test_count: 5, is_passed: false }, 'lottie-before-exam'],
@@ -177,18 +192,7 @@ describe('TestInfoPage', () => {
     ['"is_passed" missing', { all_test_count: 5 }, 'lottie-exam'],
     ['no standing', null, 'lottie-exam'],
   ])('%s: the matching animation', async (_, standing, shown) => {
-    const start = StartTestResponse.fromJson({
-      success: true,
-      message: 'OK',
-      data: { test_session_id: 3 },
-    });
-    const vm = new TestInfoController(
-      answered(TestInfoResponse, infoAnswer(standing)),
-      answered(StartTestResponse, start),
-    ).useNavigator(nav);
-    await renderScreen(<TestInfoPage args={{ lessonId: 7, academyCourse: course, module }} />, {
-      registry: new Registry().provide(testInfoController, vm),
-    });
+    await showTestInfo(standing, answered(StartTestResponse, startAnswer({ test_session_id: 3 })));
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
 });
@@ -260,18 +264,7 @@ describe('failures on the test pages', () => {
   });
 
   test('a session that did not start: the button says so, and a tap starts it again', async () => {
-    const start = StartTestResponse.fromJson({
-      success: true,
-      message: 'OK',
-      data: { test_session_id: 3 },
-    });
-    const vm = new TestInfoController(
-      answered(TestInfoResponse, infoAnswer(null)),
-      failingOnce(StartTestResponse, start),
-    ).useNavigator(nav);
-    await renderScreen(<TestInfoPage args={{ lessonId: 7, academyCourse: course, module }} />, {
-      registry: new Registry().provide(testInfoController, vm),
-    });
+    await showTestInfo(null, failingOnce(StartTestResponse, startAnswer({ test_session_id: 3 })));
     expect(screen.getByTestId('go-to-test').props.accessibilityLabel).toBe(tr('test_not_started'));
     await fireEventAsync.press(screen.getByTestId('go-to-test'));
     expect(nav.trail).toEqual([]);
