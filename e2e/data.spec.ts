@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
+  backgroundOf,
   backToShell,
   freshStudent,
   openAs,
@@ -214,10 +215,6 @@ for (const cut of CUTS) {
   });
 }
 
-async function backgroundOf(page: Page, testId: string): Promise<string> {
-  return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
-}
-
 const APP_KEYS = ['token', 'isDarkMode', 'testSessions'];
 
 test('the token, the theme and the results the app kept survive a reload', async ({ page }) => {
@@ -237,7 +234,7 @@ test('the token, the theme and the results the app kept survive a reload', async
   await expect.poll(async () => (await keptResults(page)).length).toBe(1);
   await page.getByTestId('page-TestDetailPage').getByTestId('result-home').click();
   await shell(page);
-  const dark = await backgroundOf(page, 'main-page');
+  const dark = await backgroundOf(page.getByTestId('main-page'));
   const before = await stored(page);
   expect(Object.keys(before)).toEqual(expect.arrayContaining(APP_KEYS));
 
@@ -245,7 +242,7 @@ test('the token, the theme and the results the app kept survive a reload', async
     await page.reload();
     await shell(page);
     await expect(page.getByTestId('home-academy-course-1')).toBeVisible();
-    expect(await backgroundOf(page, 'main-page')).toBe(dark);
+    expect(await backgroundOf(page.getByTestId('main-page'))).toBe(dark);
     const after = await stored(page);
     for (const key of APP_KEYS) expect([key, after[key]]).toEqual([key, before[key]]);
   }
@@ -308,7 +305,9 @@ test('log-out leaves nothing in the store; saved books stay on the device', asyn
   const other = await fresh.newPage();
   await other.goto('/');
   await expect(other.getByTestId('sign-in-page')).toBeVisible({ timeout: 20_000 });
-  expect(await backgroundOf(page, 'sign-in-page')).toBe(await backgroundOf(other, 'sign-in-page'));
+  expect(await backgroundOf(page.getByTestId('sign-in-page'))).toBe(
+    await backgroundOf(other.getByTestId('sign-in-page')),
+  );
   await fresh.close();
   expect(Object.keys(await stored(page))).not.toContain('token');
 

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
+  backgroundOf,
   backToShell,
   demoToken,
   freshStudent,
@@ -21,10 +22,6 @@ test.use({ locale: 'uz-UZ' });
 /** Opens the app signed in, on the profile tab unless told otherwise. */
 function openProfile(page: Page, token: string, { dark = false, tab = 'profile' } = {}) {
   return openAs(page, token, { dark, tab });
-}
-
-async function backgroundOf(locator: Locator): Promise<string> {
-  return locator.evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
 const menu = (page: Page) => page.getByTestId('page-ProfilePage');

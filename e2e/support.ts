@@ -151,6 +151,11 @@ export async function readyForTest(request: APIRequestContext, token: string) {
   }
 }
 
+/** The background colour the browser computed for `locator`, for theme checks. */
+export async function backgroundOf(locator: Locator): Promise<string> {
+  return locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
 /** The kit's plain fields sit in an aria-disabled wrapper, which Playwright takes for disabled. */
 export async function type(field: Locator, text: string): Promise<void> {
   await field.fill(text, { force: true });

@@ -32,16 +32,18 @@ import { CheckTestUseCase } from '../../../../../domain/usecases/check_test_use_
 import { TestInfoUseCase } from '../../../../../domain/usecases/test_info_use_case';
 import { answering } from '../../__tests__/fixtures';
 import { Countdown } from '../countdown';
-import { TaskController, type TestDetailPageArgs } from '../task_controller';
+import { TaskController } from '../task_controller';
 import { TestDetailsController } from '../test_details_controller';
 import { TestInfoController } from '../test_info_controller';
 import { MainVM } from '../../../main_vm';
 import {
+  answer,
   checkAnswer,
   course,
   infoAnswer,
   module,
   startAnswer,
+  submittedAnswers,
   testListAnswer,
 } from './test_fixtures';
 
@@ -83,21 +85,6 @@ async function testScreen() {
   return { vm, store };
 }
 
-function answer(vm: TaskController, letters: string) {
-  for (const letter of letters) {
-    vm.checked(letter);
-    vm.nextQuestion();
-  }
-}
-
-const submitted = () => {
-  const call = nav.calls.find((c) => c.target === 'TestDetailPage');
-  return (call?.args as TestDetailPageArgs | undefined)?.request?.answers.map((a) => [
-    a.testId,
-    a.userAnswer,
-  ]);
-};
-
 describe('the test screen over a kept attempt', () => {
   test('after a restart: the answers stay chosen, the time goes on from the deadline, the position is the first unanswered', async () => {
     const first = await testScreen();
@@ -118,7 +105,7 @@ describe('the test screen over a kept attempt', () => {
 
     answer(vm, 'cab');
     pressDialogAction('Finish the test');
-    expect(submitted()).toEqual([
+    expect(submittedAnswers(nav)).toEqual([
       [101, 'a'],
       [102, 'b'],
       [103, 'c'],
@@ -146,7 +133,7 @@ describe('the test screen over a kept attempt', () => {
     clock.now = t0 + 10 * 60_000;
     await testScreen();
     expect(nav.trail).toEqual(['pushReplacement TestDetailPage']);
-    expect(submitted()).toEqual([[101, 'a']]);
+    expect(submittedAnswers(nav)).toEqual([[101, 'a']]);
   });
 
   test('the device clock set back does not give time back', async () => {
@@ -213,7 +200,7 @@ describe('the information screen of a test with a kept attempt', () => {
     vm.start({ lessonId: 3, academyCourse: course, module });
     expect(topDialog()!).toBeUndefined();
     expect(starts.calls).toEqual([]);
-    expect(submitted()).toEqual([
+    expect(submittedAnswers(nav)).toEqual([
       [101, 'a'],
       [102, 'b'],
       [103, 'c'],
@@ -320,7 +307,7 @@ describe('the app started with a test under way', () => {
     await shellWith('ab', 600);
     await Promise.resolve();
     expect(topDialog()!).toBeUndefined();
-    expect(submitted()).toEqual([
+    expect(submittedAnswers(nav)).toEqual([
       [101, 'a'],
       [102, 'b'],
     ]);

@@ -7,7 +7,7 @@ import { answering } from '../../__tests__/fixtures';
 import { Countdown, countdownText } from '../countdown';
 import { TaskController, type TestDetailPageArgs } from '../task_controller';
 import { TestDetailsWithoutCheckTestListController } from '../test_details_without_check_test_list_controller';
-import { course, module, testListAnswer } from './test_fixtures';
+import { answer, course, module, submittedAnswers, testListAnswer } from './test_fixtures';
 import { createInstance } from 'i18next';
 
 import { initI18n, translate } from '@/config/i18n';
@@ -35,21 +35,6 @@ function make(answer: () => TestListResponse | Error = () => testListAnswer(10))
 }
 
 const seconds = (n: number) => jest.advanceTimersByTime(n * 1000);
-const submitted = () => {
-  const call = nav.calls.find((c) => c.target === 'TestDetailPage');
-  return (call?.args as TestDetailPageArgs | undefined)?.request?.answers.map((a) => [
-    a.testId,
-    a.userAnswer,
-  ]);
-};
-
-/** Chooses `letter` and presses "next" on each of the first `count` questions. */
-function answer(vm: TaskController, count: number, letter = 'a') {
-  for (let i = 0; i < count; i++) {
-    vm.checked(letter);
-    vm.nextQuestion();
-  }
-}
 
 describe('the countdown', () => {
   test.each([
@@ -227,7 +212,7 @@ describe('answers', () => {
     ]);
     pressDialogAction('Testni yakunlash');
     expect(nav.trail).toEqual(['close', 'pushReplacement TestDetailPage']);
-    expect(submitted()).toEqual([
+    expect(submittedAnswers(nav)).toEqual([
       [101, 'b'],
       [102, 'c'],
       [103, 'a'],
@@ -239,7 +224,7 @@ describe('answers', () => {
 
   test('cancel, then "next" again on the last question still submits n answers', async () => {
     const { vm } = make(() => testListAnswer(3));
-    answer(vm, 3);
+    answer(vm, 'aaa');
     pressDialogAction('Orqaga');
     expect(nav.trail).toEqual(['close']);
     dismissDialog(topDialog()!.id);
@@ -247,7 +232,7 @@ describe('answers', () => {
     vm.checked('c');
     vm.nextQuestion();
     pressDialogAction('Testni yakunlash');
-    expect(submitted()).toEqual([
+    expect(submittedAnswers(nav)).toEqual([
       [101, 'a'],
       [102, 'a'],
       [103, 'c'],
@@ -256,11 +241,11 @@ describe('answers', () => {
 
   test('closing on question 4 of 10 submits the answers of questions 1 to 3', () => {
     const { vm } = make(() => testListAnswer(10));
-    answer(vm, 3);
+    answer(vm, 'aaa');
     vm.checked('b');
     vm.closeTest();
     pressDialogAction('Testni yakunlash');
-    expect(submitted()).toEqual([
+    expect(submittedAnswers(nav)).toEqual([
       [101, 'a'],
       [102, 'a'],
       [103, 'a'],
@@ -279,7 +264,7 @@ describe('answers', () => {
 
   test('the overview marks chosen-but-not-next questions while counting recorded answers', () => {
     const { vm } = make(() => testListAnswer(5));
-    answer(vm, 1);
+    answer(vm, 'a');
     vm.checked('c');
     vm.openLessonsCategoryPage();
     expect(nav.trail).toEqual(['to TestDetailWithoutCheckPage']);

@@ -9,6 +9,8 @@ import {
   TestListResponse,
   type JsonValue,
 } from '../../../../../domain/entities';
+import type { RecordingNavigator } from '../../../../../data/tools/navigation';
+import type { TaskController, TestDetailPageArgs } from '../task_controller';
 
 /** n questions with ids 101, 102, …; `sumTime: null` leaves "sum_time" out. */
 export function testListAnswer(n: number, sumTime: number | null = 90): TestListResponse {
@@ -76,3 +78,20 @@ const courseAnswer = GetAcademyCourse.fromJson({
 
 export const course = courseAnswer.data;
 export const module: Module = course.modules![0];
+
+/** Chooses each of `letters` in turn, pressing "next" after each. */
+export function answer(vm: TaskController, letters: string): void {
+  for (const letter of letters) {
+    vm.checked(letter);
+    vm.nextQuestion();
+  }
+}
+
+/** The [question id, answer] pairs the result page was opened with, if it was. */
+export function submittedAnswers(nav: RecordingNavigator) {
+  const call = nav.calls.find((c) => c.target === 'TestDetailPage');
+  return (call?.args as TestDetailPageArgs | undefined)?.request?.answers.map((a) => [
+    a.testId,
+    a.userAnswer,
+  ]);
+}
