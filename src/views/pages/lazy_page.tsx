@@ -1,8 +1,6 @@
 import React, { Suspense, use, type ComponentType } from 'react';
-import { View } from 'react-native';
 
-import { useExtendedColors } from '@/views/theme';
-import { Loader } from '@/views/widgets';
+import { PageScaffold } from '@/views/widgets';
 
 export type LazyPage<P extends object> = ComponentType<P> & {
   /** Starts fetching the screen's code; settles when it is in. */
@@ -10,19 +8,7 @@ export type LazyPage<P extends object> = ComponentType<P> & {
 };
 
 function PageFallback() {
-  const colors = useExtendedColors();
-  return (
-    <View
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: colors.css('background'),
-      }}
-    >
-      <Loader />
-    </View>
-  );
+  return <PageScaffold testID="page-loading" loading />;
 }
 
 /**

@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { Fragment } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cssColor, r, withOpacity } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
@@ -52,6 +52,43 @@ export function DetailViewInMain({
       </AppText>
     </View>
   );
+}
+
+/**
+ * A course's facts, `perRow` to a row sharing its width, each with an 18-high picture; rows
+ * `between` apart when given.
+ */
+export function DetailRows({
+  facts,
+  perRow,
+  fontSize,
+  rowStyle,
+  between,
+}: {
+  facts: Pick<DetailViewInMainProps, 'iconAsset' | 'text'>[];
+  perRow: number;
+  fontSize: number;
+  rowStyle: StyleProp<ViewStyle>;
+  between?: number;
+}) {
+  const rows: (typeof facts)[] = [];
+  for (let i = 0; i < facts.length; i += perRow) rows.push(facts.slice(i, i + perRow));
+  return rows.map((row, i) => (
+    <Fragment key={row[0].iconAsset}>
+      {i > 0 && between !== undefined && <View style={{ height: between }} />}
+      <View style={rowStyle}>
+        {row.map((fact) => (
+          <DetailViewInMain
+            key={fact.iconAsset}
+            {...fact}
+            iconSize={18}
+            flex={1}
+            fontSize={fontSize}
+          />
+        ))}
+      </View>
+    </Fragment>
+  ));
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ export * from './custom_expansiontile_view';
 export * from './detail_view_in_main';
 export * from './dialogs/custom_dialog';
 export * from './empty_view';
+export * from './error_view';
 export * from './icons';
 export * from './loader_btn_view';
 export * from './lottie_view';

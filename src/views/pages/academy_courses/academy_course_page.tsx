@@ -6,26 +6,22 @@ import { tr, trCount } from '@/config/i18n';
 import { durationText } from '@/config/l10n';
 import { useWatch } from '@/config/registry_react';
 import type { AcademyCoursePageArgs } from '@/controller/home/academy_courses/academy_course_controller';
-import {
-  courseProgress,
-  isCompleted,
-  studentCount,
-} from '@/controller/home/academy_courses/academy_course_values';
+import { isCompleted, studentCount } from '@/controller/home/academy_courses/academy_course_values';
 import type { AcademyCourseOfCourse, Lesson, Module } from '@/domain/entities';
 import {
   AppText,
   CustomDividerView,
   TitleViewInLessonCatalog,
-  DetailViewInMain,
-  Loader,
+  DetailRows,
   NameSubjectViewInCourseDetails,
-  ProgressIndicatorView,
   TextMoreView,
   PageScaffold,
 } from '@/views/widgets';
 import { VideoView } from '@/views/widgets/media/video_view';
 import { useExtendedColors } from '@/views/theme';
 import { useBackOnline } from '@/views/widgets/offline_bar';
+
+import { CourseProgressBar } from './course_progress_bar';
 
 const profileIcon = 'assets/icons/ic_profile.svg' as const;
 const bookIcon = 'assets/icons/ic_book.svg' as const;
@@ -42,53 +38,23 @@ function CourseHeader({
   onReadMore: () => void;
 }) {
   const colors = useExtendedColors();
-  const progress = courseProgress(course);
   const videoUrl = course.caption?.path;
   return (
     <View style={styles.header}>
       <VideoView key={videoUrl ?? ''} url={videoUrl} style={styles.video} />
-      {/* The bar is as wide as the screen: it steps out of the page padding. */}
-      <View style={styles.fullWidth}>
-        <ProgressIndicatorView
-          percent={progress.percent}
-          done={progress.completed}
-          total={progress.total}
-          labelInset={16}
-        />
-      </View>
+      <CourseProgressBar course={course} />
       <TextMoreView text={course.description ?? ''} isExpanded={isReadMore} onTap={onReadMore} />
-      <View style={styles.row}>
-        <DetailViewInMain
-          iconAsset={profileIcon}
-          text={course.teacherName}
-          iconSize={18}
-          flex={1}
-          fontSize={14}
-        />
-        <DetailViewInMain
-          iconAsset={bookIcon}
-          text={trCount('count_modules', course.moduleCount ?? 0)}
-          iconSize={18}
-          flex={1}
-          fontSize={14}
-        />
-      </View>
-      <View style={styles.row}>
-        <DetailViewInMain
-          iconAsset={clockIcon}
-          text={durationText(course.lessonTimeCount)}
-          iconSize={18}
-          flex={1}
-          fontSize={14}
-        />
-        <DetailViewInMain
-          iconAsset={studentsIcon}
-          text={trCount('count_students', studentCount(course))}
-          iconSize={18}
-          flex={1}
-          fontSize={14}
-        />
-      </View>
+      <DetailRows
+        facts={[
+          { iconAsset: profileIcon, text: course.teacherName },
+          { iconAsset: bookIcon, text: trCount('count_modules', course.moduleCount ?? 0) },
+          { iconAsset: clockIcon, text: durationText(course.lessonTimeCount) },
+          { iconAsset: studentsIcon, text: trCount('count_students', studentCount(course)) },
+        ]}
+        perRow={2}
+        fontSize={14}
+        rowStyle={styles.row}
+      />
       <CustomDividerView width="100%" color={colors.border} />
       <AppText variant="headlineLarge" color="textPrimary">
         {tr('course_content')}
@@ -206,10 +172,9 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
     <PageScaffold
       testID="page-AcademyCoursePage"
       bar={{ title: course?.courseName ?? '', onBack: () => vm.back() }}
+      loading={vm.isLoading}
     >
-      {vm.isLoading ? (
-        <Loader />
-      ) : course === undefined ? null : (
+      {course === undefined ? null : (
         <FlatList
           data={rows}
           keyExtractor={rowKey}
@@ -233,7 +198,6 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
 }
 
 const styles = StyleSheet.create({
-  fullWidth: { marginHorizontal: -16 },
   list: { paddingHorizontal: 16, paddingBottom: 32 },
   header: { gap: 14, paddingTop: 12 },
   video: { borderRadius: 12, overflow: 'hidden' },

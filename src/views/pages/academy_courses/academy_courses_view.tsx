@@ -8,7 +8,7 @@ import { durationText } from '@/config/l10n';
 import { useWatch } from '@/config/registry_react';
 import { lessonCount, studentCount } from '@/controller/home/academy_courses/academy_course_values';
 import type { AcademyCourseOfList } from '@/domain/entities';
-import { AppText, DetailViewInMain } from '@/views/widgets';
+import { AppText, DetailRows } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
 import { CourseIcon } from './course_icon';
@@ -49,35 +49,17 @@ function HomeCourseCard({
         </View>
       </View>
       <View style={styles.gap20} />
-      <View style={styles.detail}>
-        <DetailViewInMain
-          iconAsset={clockIcon}
-          text={durationText(course.allLessonTimes)}
-          iconSize={18}
-          flex={1}
-          fontSize={12}
-        />
-      </View>
-      <View style={styles.gap10} />
-      <View style={styles.detail}>
-        <DetailViewInMain
-          iconAsset={studentsIcon}
-          text={trCount('count_students', studentCount(course))}
-          iconSize={18}
-          flex={1}
-          fontSize={12}
-        />
-      </View>
-      <View style={styles.gap10} />
-      <View style={styles.detail}>
-        <DetailViewInMain
-          iconAsset={lessonsIcon}
-          text={trCount('count_lessons', lessonCount(course))}
-          iconSize={18}
-          flex={1}
-          fontSize={12}
-        />
-      </View>
+      <DetailRows
+        facts={[
+          { iconAsset: clockIcon, text: durationText(course.allLessonTimes) },
+          { iconAsset: studentsIcon, text: trCount('count_students', studentCount(course)) },
+          { iconAsset: lessonsIcon, text: trCount('count_lessons', lessonCount(course)) },
+        ]}
+        perRow={1}
+        fontSize={12}
+        rowStyle={styles.detail}
+        between={10}
+      />
     </Pressable>
   );
 }
@@ -111,5 +93,4 @@ const styles = StyleSheet.create({
   headText: { flex: 1, marginLeft: 5 },
   detail: { flexDirection: 'row' },
   gap20: { height: 20 },
-  gap10: { height: 10 },
 });

@@ -22,28 +22,24 @@ function ModuleBox({ detail }: { detail: CourseDetail }) {
       <View style={styles.bar}>
         <CustomDividerView width={24} color="textSecondary" />
       </View>
-      <View style={styles.fact}>
-        <SvgAsset path={studentsIcon} width={16} tint={colors.css('textSecondary')} />
-        <AppText
-          variant="titleMedium"
-          color="textSecondary"
-          numberOfLines={1}
-          style={styles.factText}
-        >
-          {trCount('count_students', detail.allStudyStudents)}
-        </AppText>
-      </View>
-      <View style={styles.fact}>
-        <SvgAsset path={lessonsIcon} width={16} tint={colors.css('textSecondary')} />
-        <AppText
-          variant="titleMedium"
-          color="textSecondary"
-          numberOfLines={1}
-          style={styles.factText}
-        >
-          {trCount('count_lessons', detail.lessonCount)}
-        </AppText>
-      </View>
+      {(
+        [
+          [studentsIcon, trCount('count_students', detail.allStudyStudents)],
+          [lessonsIcon, trCount('count_lessons', detail.lessonCount)],
+        ] as const
+      ).map(([icon, text]) => (
+        <View key={icon} style={styles.fact}>
+          <SvgAsset path={icon} width={16} tint={colors.css('textSecondary')} />
+          <AppText
+            variant="titleMedium"
+            color="textSecondary"
+            numberOfLines={1}
+            style={styles.factText}
+          >
+            {text}
+          </AppText>
+        </View>
+      ))}
     </View>
   );
 }

@@ -1,24 +1,18 @@
 import React, { useEffect, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { lessonController } from '@/config/injection/academy';
 import { tr } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
 import type { LessonPageArgs } from '@/controller/home/academy_courses/lesson_controller';
 import { ScreenUtil } from '@/data/tools/style';
-import {
-  AppText,
-  Loader,
-  MainButton,
-  AppBar,
-  appBarButton,
-  LineIcon,
-  listLines,
-} from '@/views/widgets';
+import { AppText, MainButton, PageScaffold } from '@/views/widgets';
 import { DownloadButtonView } from '@/views/widgets/media/download_button';
 import { PdfWidget } from '@/views/widgets/media/pdf_view';
 import { VideoView } from '@/views/widgets/media/video_view';
 import { useExtendedColors } from '@/views/theme';
+
+import { LessonsCategoryButton } from './lessons_category_button';
 
 export function LessonPage({ args }: { args: LessonPageArgs }) {
   const vm = useWatch(lessonController);
@@ -45,80 +39,60 @@ export function LessonPage({ args }: { args: LessonPageArgs }) {
   );
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.css('background') }]}
+    <PageScaffold
       testID="page-LessonPage"
+      bar={{
+        title,
+        onBack: () => vm.back(),
+        action: <LessonsCategoryButton onPress={() => void vm.openLessonsCategoryPage()} />,
+      }}
+      loading={vm.isLoading}
+      scroll={{ contentContainerStyle: styles.body }}
     >
-      <AppBar
-        title={title}
-        onBack={() => vm.back()}
-        action={
-          <Pressable
-            onPress={() => void vm.openLessonsCategoryPage()}
-            accessibilityRole="button"
-            accessibilityLabel={tr('science_content')}
-            style={appBarButton}
-            testID="open-lessons-category"
-          >
-            <LineIcon d={listLines} color={colors.css('textPrimary')} />
-          </Pressable>
-        }
+      <VideoView
+        key={lesson?.url ?? ''}
+        url={lesson?.url}
+        startSeconds={start.seconds}
+        onSeconds={(seconds) => positions.saveVideoSeconds(lessonId, seconds)}
       />
-      {vm.isLoading ? (
-        <Loader />
-      ) : (
-        <ScrollView contentContainerStyle={styles.body}>
-          <VideoView
-            key={lesson?.url ?? ''}
-            url={lesson?.url}
-            startSeconds={start.seconds}
-            onSeconds={(seconds) => positions.saveVideoSeconds(lessonId, seconds)}
-          />
-          <AppText
-            variant="headlineLarge"
-            color="textPrimary"
-            style={styles.title}
-            testID="lesson-title"
-          >
-            {lesson?.title ?? ''}
-          </AppText>
-          {!vm.isNextTest && hasDocument && (
-            <PdfWidget
-              key={lessonId}
-              url={document}
-              height={(ScreenUtil.screenWidth - 20) * 1.4}
-              startPage={start.page}
-              onPage={(page, pages) => positions.savePdfPage(lessonId, page, pages)}
-            />
-          )}
-          <View style={styles.actions}>
-            <View style={styles.button}>
-              <MainButton
-                text={tr(vm.isNextTest ? 'start_test' : 'end_lesson')}
-                onPressed={() => vm.completedLesson()}
-                color={colors.success}
-                textColor={colors.background}
-                height={65}
-                minWidth="100%"
-                testID="lesson-main-button"
-              />
-            </View>
-            {hasDocument && (
-              <DownloadButtonView
-                key={lesson?.title ?? ''}
-                url={document}
-                fileName={lesson?.title}
-              />
-            )}
-          </View>
-        </ScrollView>
+      <AppText
+        variant="headlineLarge"
+        color="textPrimary"
+        style={styles.title}
+        testID="lesson-title"
+      >
+        {lesson?.title ?? ''}
+      </AppText>
+      {!vm.isNextTest && hasDocument && (
+        <PdfWidget
+          key={lessonId}
+          url={document}
+          height={(ScreenUtil.screenWidth - 20) * 1.4}
+          startPage={start.page}
+          onPage={(page, pages) => positions.savePdfPage(lessonId, page, pages)}
+        />
       )}
-    </View>
+      <View style={styles.actions}>
+        <View style={styles.button}>
+          <MainButton
+            text={tr(vm.isNextTest ? 'start_test' : 'end_lesson')}
+            onPressed={() => vm.completedLesson()}
+            color={colors.success}
+            textColor={colors.background}
+            height={65}
+            minWidth="100%"
+            testID="lesson-main-button"
+          />
+        </View>
+        {hasDocument && (
+          <DownloadButtonView key={lesson?.title ?? ''} url={document} fileName={lesson?.title} />
+        )}
+      </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: 10, gap: 12, paddingBottom: 32 },
   title: { textAlign: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },

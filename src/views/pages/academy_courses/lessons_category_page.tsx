@@ -4,10 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { lessonsCategoryController } from '@/config/injection/academy';
 import { tr } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
-import {
-  courseProgress,
-  isCompleted,
-} from '@/controller/home/academy_courses/academy_course_values';
+import { isCompleted } from '@/controller/home/academy_courses/academy_course_values';
 import {
   currentLesson,
   sortModulesByTitle,
@@ -17,12 +14,12 @@ import type { Module } from '@/domain/entities';
 import {
   CustomDividerView,
   CustomExpansionTileView,
-  Loader,
   NameSubjectViewInCourseDetails,
-  ProgressIndicatorView,
   PageScaffold,
 } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
+
+import { CourseProgressBar } from './course_progress_bar';
 
 export function LessonsCategoryPage({ args }: { args: LessonsCategoryPageArgs }) {
   const vm = useWatch(lessonsCategoryController);
@@ -35,7 +32,6 @@ export function LessonsCategoryPage({ args }: { args: LessonsCategoryPageArgs })
   const course = vm.academyCourse;
   // A sorted copy: the course record is shared with the screens below, which keep their order.
   const modules = sortModulesByTitle([...(course?.modules ?? [])]);
-  const progress = courseProgress(course);
 
   const renderModule = ({ item: module }: { item: Module }) => {
     const current = currentLesson(module);
@@ -63,24 +59,15 @@ export function LessonsCategoryPage({ args }: { args: LessonsCategoryPageArgs })
     <PageScaffold
       testID="page-LessonsCategoryPage"
       bar={{ title: tr('science_content'), onBack: () => vm.back() }}
+      loading={vm.isLoading}
     >
-      {vm.isLoading ? (
-        <Loader />
-      ) : course === undefined ? null : (
+      {course === undefined ? null : (
         <FlatList
           data={modules}
           keyExtractor={(m, i) => `${m.id ?? 'none'}-${i}`}
           ListHeaderComponent={
             <View style={styles.header}>
-              {/* The bar is as wide as the screen: it steps out of the page padding. */}
-              <View style={styles.fullWidth}>
-                <ProgressIndicatorView
-                  percent={progress.percent}
-                  done={progress.completed}
-                  total={progress.total}
-                  labelInset={16}
-                />
-              </View>
+              <CourseProgressBar course={course} />
               <CustomDividerView width="100%" color={colors.border} />
             </View>
           }
@@ -93,7 +80,6 @@ export function LessonsCategoryPage({ args }: { args: LessonsCategoryPageArgs })
 }
 
 const styles = StyleSheet.create({
-  fullWidth: { marginHorizontal: -16 },
   list: { paddingHorizontal: 16, paddingBottom: 32 },
   header: { gap: 12, paddingTop: 12 },
 });

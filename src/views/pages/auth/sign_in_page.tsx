@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
 import { loginVM } from '@/config/injection/auth';
@@ -12,13 +12,14 @@ import { useExtendedColors } from '@/views/theme';
 import {
   AppText,
   InputTextField,
-  InputTextFieldWithObscure,
   Loader,
   MainButton,
+  PageScaffold,
   PhoneNumberTextField,
   TextPrivacyPolicy,
 } from '@/views/widgets';
 
+import { PasswordField } from './account_fields';
 import { RegistrationTypesView } from './registration_types_view';
 import { logo } from './splash_page';
 import { fieldLimits } from '@/data/tools/validation';
@@ -46,12 +47,7 @@ export function SignInPage() {
   }, []);
 
   return (
-    <ScrollView
-      testID="sign-in-page"
-      style={{ backgroundColor: colors.css('background') }}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <PageScaffold testID="sign-in-page" scroll={{ contentContainerStyle: styles.content }}>
       <View style={{ height: h(40) }} />
       <View style={styles.help}>
         <MainButton
@@ -98,10 +94,8 @@ export function SignInPage() {
             testID="username-field"
           />
           <View style={{ height: h(5) }} />
-          <InputTextFieldWithObscure
+          <PasswordField
             controller={vm.passwordController}
-            maxLength={fieldLimits.password}
-            hint={tr('password')}
             obscured={vm.isPasswordHidden}
             onToggle={() => vm.changeVisibilityPassword()}
             testID="password-field"
@@ -137,7 +131,7 @@ export function SignInPage() {
       <View style={{ height: h(20) }} />
       <TextPrivacyPolicy onTap={() => void vm.launchInBrowser(settings.privacyPolicyUrl)} />
       <View style={{ height: h(22) }} />
-    </ScrollView>
+    </PageScaffold>
   );
 }
 

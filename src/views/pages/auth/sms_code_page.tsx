@@ -7,7 +7,7 @@ import { useWatch } from '@/config/registry_react';
 import type { SmsCodePageArgs } from '@/data/tools/navigation';
 import { h } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
-import { AppText, InputTextField, Loader, MainButton } from '@/views/widgets';
+import { AppText, InputTextField, Loader, MainButton, PageScaffold } from '@/views/widgets';
 
 import { AuthAppBar } from './auth_app_bar';
 import { ResentSmsCodeWidget } from './resent_sms_code_widget';
@@ -25,11 +25,10 @@ export function SmsCodePage({ args }: { args: SmsCodePageArgs }) {
   }, [vm, username, country]);
 
   return (
-    <View
+    <PageScaffold
       testID="sms-code-page"
-      style={[styles.page, { backgroundColor: colors.css('background') }]}
+      header={<AuthAppBar title={tr('sms_code')} onBack={() => vm.back()} />}
     >
-      <AuthAppBar title={tr('sms_code')} onBack={() => vm.back()} />
       <View style={styles.column}>
         <View style={styles.flex} />
         <AppText numberOfLines={2} variant="titleMedium" color="textSecondary">
@@ -71,12 +70,11 @@ export function SmsCodePage({ args }: { args: SmsCodePageArgs }) {
         )}
         <View style={{ height: h(14) }} />
       </View>
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { flex: 1, paddingHorizontal: 16 },
   flex: { flex: 1 },
   number: { letterSpacing: -0.02 },

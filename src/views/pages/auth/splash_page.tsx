@@ -5,8 +5,7 @@ import { tr } from '@/config/i18n';
 import { splashController } from '@/config/injection/app';
 import { useWatch } from '@/config/registry_react';
 import { h, r } from '@/data/tools/style';
-import { useExtendedColors } from '@/views/theme';
-import { AppText } from '@/views/widgets';
+import { AppText, PageScaffold } from '@/views/widgets';
 
 import { preloadSignedInPages } from '../shell_pages';
 
@@ -20,9 +19,8 @@ export function SplashPage() {
     // A signed-in start lands on the home tab: its code comes in during the fixed wait.
     void vm.willOpenHome().then((home) => (home ? preloadSignedInPages() : undefined));
   }, [vm]);
-  const colors = useExtendedColors();
   return (
-    <View testID="splash-page" style={[styles.page, { backgroundColor: colors.css('background') }]}>
+    <PageScaffold testID="splash-page" style={styles.page}>
       <Image
         source={logo}
         style={{ width: r(100), height: r(100) }}
@@ -37,11 +35,11 @@ export function SplashPage() {
       <AppText variant="displaySmall" color="textSecondary" style={styles.centred}>
         {tr('subtitle_company')}
       </AppText>
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  page: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center', paddingHorizontal: 16 },
 });

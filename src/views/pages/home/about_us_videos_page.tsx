@@ -1,14 +1,13 @@
 // The academy's introduction videos, one under the other.
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { tr } from '@/config/i18n';
 import { homeVM } from '@/config/injection/home';
 import { useRead } from '@/config/registry_react';
 import { settings } from '@/config/settings';
-import { useExtendedColors } from '@/views/theme';
 import { VideoView } from '@/views/widgets/media';
-import { AppBar } from '@/views/widgets';
+import { PageScaffold } from '@/views/widgets';
 
 /** The videos in their fixed order; the first is the home page's. */
 export function aboutUsVideoUrls(): string[] {
@@ -20,21 +19,20 @@ export function aboutUsVideoUrls(): string[] {
 
 export function AboutUsVideosPage() {
   const vm = useRead(homeVM);
-  const colors = useExtendedColors();
   return (
-    <View style={[styles.page, { backgroundColor: colors.css('background') }]}>
-      <AppBar title={tr('about_using_short')} onBack={() => vm.back()} />
-      <ScrollView contentContainerStyle={styles.list} testID="about-us-videos">
-        {aboutUsVideoUrls().map((url) => (
-          <VideoView key={url} url={url} style={styles.video} />
-        ))}
-      </ScrollView>
-    </View>
+    <PageScaffold
+      testID="page-AboutUsVideosPage"
+      bar={{ title: tr('about_using_short'), onBack: () => vm.back() }}
+      scroll={{ contentContainerStyle: styles.list, testID: 'about-us-videos' }}
+    >
+      {aboutUsVideoUrls().map((url) => (
+        <VideoView key={url} url={url} style={styles.video} />
+      ))}
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: 16, gap: 16 },
   video: { borderRadius: 12 },
 });

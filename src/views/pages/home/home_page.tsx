@@ -1,7 +1,9 @@
 // The first tab: the academy courses, the independent-course categories and the introduction
 // video, each under its heading.
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { PageScaffold } from '@/views/widgets';
 
 import { homeVM } from '@/config/injection/home';
 import { useRead } from '@/config/registry_react';
@@ -12,18 +14,21 @@ import { HomeTitleView } from './home_title_view';
 export function HomePage() {
   const vm = useRead(homeVM);
   return (
-    <ScrollView
-      // Scrolls even when everything fits.
-      alwaysBounceVertical
-      contentContainerStyle={styles.content}
-      testID="home-page"
+    <PageScaffold
+      testID="page-HomePage"
+      scroll={{
+        // Scrolls even when everything fits.
+        alwaysBounceVertical: true,
+        contentContainerStyle: styles.content,
+        testID: 'home-page',
+      }}
     >
       <HomeTitleView title="lessons_academia" onAll={() => vm.showAcademicCourses()} />
       <AcademyCoursesView />
       <HomeTitleView title="independent_courses" onAll={() => vm.showIndependentCourses()} />
       <IndependentCoursesView />
       <HomeTitleView title="about_using_short" showVideo onAll={() => vm.showAboutUsVideos()} />
-    </ScrollView>
+    </PageScaffold>
   );
 }
 

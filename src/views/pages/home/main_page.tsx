@@ -11,7 +11,7 @@ import { mainVM } from '@/config/injection/home';
 import { useRead } from '@/config/registry_react';
 import { routeByName, type RouteName } from '@/config/routes';
 import { useExtendedColors } from '@/views/theme';
-import { AppText } from '@/views/widgets';
+import { AppText, PageScaffold } from '@/views/widgets';
 import { NavBarView } from './nav_bar_view';
 
 function Header() {
@@ -89,7 +89,6 @@ function SupportButton() {
 }
 
 export function MainPage({ children, current }: { children: ReactNode; current?: RouteName }) {
-  const colors = useExtendedColors();
   const vm = useRead(mainVM);
   useEffect(() => {
     const path = current && routeByName(current)?.path;
@@ -99,19 +98,16 @@ export function MainPage({ children, current }: { children: ReactNode; current?:
     void vm.offerKeptTest();
   }, [vm]);
   return (
-    <View style={[styles.page, { backgroundColor: colors.css('background') }]} testID="main-page">
-      <Header />
+    <PageScaffold testID="main-page" header={<Header />} footer={<NavBarView />}>
       <View style={styles.body}>
         {children}
         <SupportButton />
       </View>
-      <NavBarView />
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

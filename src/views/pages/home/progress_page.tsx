@@ -16,7 +16,7 @@ import type {
 } from '@/controller/home/progress/progress_controller';
 import type { TestResultLocal } from '@/data/storage/test_result_local';
 import { useDateLocale, useExtendedColors } from '@/views/theme';
-import { AppText, EmptyView, Loader, ProgressIndicatorView } from '@/views/widgets';
+import { AppText, PageScaffold, ProgressIndicatorView } from '@/views/widgets';
 import { usePullToRefresh } from '@/views/widgets/pull_to_refresh';
 
 type Row =
@@ -180,42 +180,28 @@ export function ProgressPage() {
     }, [vm]),
   );
 
-  if (vm.isLoading) {
-    return (
-      <View style={styles.center} testID="progress-page">
-        <Loader />
-      </View>
-    );
-  }
-  if (vm.isEmpty) {
-    // Still pullable: the first course or result may come in while the tab is open.
-    return (
-      <FlatList
-        data={[]}
-        renderItem={null}
-        refreshControl={control}
-        contentContainerStyle={styles.center}
-        testID="progress-page"
-        ListEmptyComponent={
-          <EmptyView iconAsset="assets/icons/ic_certificates.svg" message={tr('coming_soon')} />
-        }
-      />
-    );
-  }
   return (
-    <FlatList
-      data={rowsOf(vm)}
-      keyExtractor={(row) => row.key}
-      renderItem={({ item }) => <RowView item={item} vm={vm} />}
-      refreshControl={control}
-      contentContainerStyle={styles.list}
+    <PageScaffold
       testID="progress-page"
-    />
+      loading={vm.isLoading}
+      empty={
+        vm.isEmpty && { iconAsset: 'assets/icons/ic_certificates.svg', message: tr('coming_soon') }
+      }
+      // Still pullable when empty: the first course or result may come in while the tab is open.
+      refreshControl={control}
+    >
+      <FlatList
+        data={rowsOf(vm)}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) => <RowView item={item} vm={vm} />}
+        refreshControl={control}
+        contentContainerStyle={styles.list}
+      />
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, paddingBottom: 96, gap: 10 },
   heading: { marginTop: 8 },
   card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },

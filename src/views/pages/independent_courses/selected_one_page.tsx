@@ -13,7 +13,7 @@ import type { LessonInIndependentCourse } from '@/domain/entities';
 import {
   AppText,
   CustomDividerView,
-  DetailViewInMain,
+  DetailRows,
   MainButton,
   NameSubjectViewInCourseDetails,
   TextMoreView,
@@ -71,38 +71,23 @@ function CourseHeader({ vm }: { vm: SelectedOneVM }) {
         isExpanded={vm.isReadMore}
         onTap={() => vm.readMoreDescription()}
       />
-      <View style={styles.row}>
-        <DetailViewInMain
-          iconAsset="assets/icons/ic_profile.svg"
-          text={detail?.teacherName}
-          iconSize={18}
-          flex={1}
-          fontSize={14}
-        />
-        <DetailViewInMain
-          iconAsset="assets/icons/ic_book.svg"
-          text={trCount('count_lessons', detail?.lessonCount ?? 0)}
-          iconSize={18}
-          flex={1}
-          fontSize={14}
-        />
-      </View>
-      <View style={styles.row}>
-        <DetailViewInMain
-          iconAsset="assets/icons/ic_clock.svg"
-          text={durationText(detail?.lessonTimeCount)}
-          iconSize={18}
-          flex={1}
-          fontSize={14}
-        />
-        <DetailViewInMain
-          iconAsset="assets/icons/students.svg"
-          text={trCount('student', detail?.studyStudentCount ?? 0)}
-          iconSize={18}
-          flex={1}
-          fontSize={14}
-        />
-      </View>
+      <DetailRows
+        facts={[
+          { iconAsset: 'assets/icons/ic_profile.svg', text: detail?.teacherName },
+          {
+            iconAsset: 'assets/icons/ic_book.svg',
+            text: trCount('count_lessons', detail?.lessonCount ?? 0),
+          },
+          { iconAsset: 'assets/icons/ic_clock.svg', text: durationText(detail?.lessonTimeCount) },
+          {
+            iconAsset: 'assets/icons/students.svg',
+            text: trCount('student', detail?.studyStudentCount ?? 0),
+          },
+        ]}
+        perRow={2}
+        fontSize={14}
+        rowStyle={styles.row}
+      />
       <CustomDividerView width="100%" color={colors.border} />
       {(detail?.lessons?.length ?? 0) > 0 && (
         <AppText variant="headlineLarge" color="textPrimary">

@@ -1,29 +1,25 @@
 // About the app: its description and, in the bar, the installed version.
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
 import { profileController } from '@/config/injection/profile';
 import { useRead } from '@/config/registry_react';
 import { AppStorageKeys } from '@/data/storage/app_storage_keys';
 import { h, sh, w } from '@/data/tools/style';
-import { useExtendedColors } from '@/views/theme';
-import { AppBar, AppText } from '@/views/widgets';
+import { AppText, PageScaffold } from '@/views/widgets';
 
 export function AppInfoPage() {
   const vm = useRead(profileController);
-  const colors = useExtendedColors();
   const version = vm.authPrefs.getString(AppStorageKeys.appVersion);
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.css('background') }]}
+    <PageScaffold
       testID="page-AppInfoPage"
-    >
-      <AppBar
-        wide
-        title={tr('about_app')}
-        onBack={() => vm.back()}
-        action={
+      bar={{
+        wide: true,
+        title: tr('about_app'),
+        onBack: () => vm.back(),
+        action: (
           <View style={{ paddingRight: w(15) }}>
             <AppText
               variant="headlineSmall"
@@ -34,25 +30,24 @@ export function AppInfoPage() {
               {version}
             </AppText>
           </View>
-        }
-      />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: sh(0.044) }}>
-        <AppText variant="bodyLarge" color="textPrimary">
-          {tr('app_info_title')}
-        </AppText>
-        <AppText
-          variant="headlineMedium"
-          color="textPrimary"
-          style={[styles.description, { marginTop: h(8) }]}
-        >
-          {tr('app_info_description')}
-        </AppText>
-      </ScrollView>
-    </View>
+        ),
+      }}
+      scroll={{ contentContainerStyle: { paddingHorizontal: w(20), paddingTop: sh(0.044) } }}
+    >
+      <AppText variant="bodyLarge" color="textPrimary">
+        {tr('app_info_title')}
+      </AppText>
+      <AppText
+        variant="headlineMedium"
+        color="textPrimary"
+        style={[styles.description, { marginTop: h(8) }]}
+      >
+        {tr('app_info_description')}
+      </AppText>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   description: { lineHeight: 24, textAlign: 'justify' },
 });

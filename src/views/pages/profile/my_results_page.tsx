@@ -1,6 +1,6 @@
 // The test results kept on the device, oldest first; holding a card shows correct / total.
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
 import { myResultsVM } from '@/config/injection/profile';
@@ -9,7 +9,7 @@ import { percentText } from '@/config/l10n';
 import { resultDate } from '@/data/tools/format';
 import type { TestResultLocal } from '@/data/storage/test_result_local';
 import { useDateLocale, useExtendedColors } from '@/views/theme';
-import { AppText, EmptyView, PageScaffold } from '@/views/widgets';
+import { AppText, PageScaffold } from '@/views/widgets';
 
 export { percentText };
 
@@ -87,29 +87,27 @@ export function MyResultsPage() {
     <PageScaffold
       testID="page-MyResultsPage"
       bar={{ wide: true, title: tr('my_results'), onBack: () => vm.back() }}
+      empty={
+        vm.results.length === 0 && {
+          iconAsset: 'assets/icons/ic_books.svg',
+          message: tr('not_fount_books'),
+        }
+      }
+      scroll={{ contentContainerStyle: styles.list }}
     >
-      {vm.results.length > 0 ? (
-        <ScrollView contentContainerStyle={styles.list}>
-          {vm.results.map((result, index) => (
-            <ResultCard
-              key={`${result.testSessionId ?? 'none'}-${result.createAt ?? ''}-${index}`}
-              result={result}
-              index={index}
-            />
-          ))}
-        </ScrollView>
-      ) : (
-        <View style={styles.center}>
-          <EmptyView iconAsset="assets/icons/ic_books.svg" message={tr('not_fount_books')} />
-        </View>
-      )}
+      {vm.results.map((result, index) => (
+        <ResultCard
+          key={`${result.testSessionId ?? 'none'}-${result.createAt ?? ''}-${index}`}
+          result={result}
+          index={index}
+        />
+      ))}
     </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
   list: { padding: 20, gap: 8 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,9 +7,9 @@ import { profileInfoVM } from '@/config/injection/profile';
 import { useWatch } from '@/config/registry_react';
 import { h, sh } from '@/data/tools/style';
 import { useAppTheme, useExtendedColors } from '@/views/theme';
-import { BirthdayField, InputTextField, MainButton, PageScaffold } from '@/views/widgets';
+import { InputTextField, MainButton, PageScaffold } from '@/views/widgets';
 
-import { GenderCheckBox } from '../auth/gender_check_box';
+import { GenderChoice, NameAndBirthdayFields } from '../auth/account_fields';
 import { fieldLimits } from '@/data/tools/validation';
 
 export function ProfileInfoPage() {
@@ -33,6 +33,7 @@ export function ProfileInfoPage() {
     return () => clearTimeout(settled);
   }, [vm, theme, width, height]);
 
+  const edited = () => vm.success();
   return (
     <PageScaffold
       testID="page-ProfileInfoPage"
@@ -46,43 +47,27 @@ export function ProfileInfoPage() {
           maxLength={fieldLimits.phone}
           label={tr('phone')}
           keyboardType="phone-pad"
-          onChanged={() => vm.success()}
+          onChanged={edited}
           testID="profile-phone"
         />
         <View style={{ height: h(14) }} />
-        <InputTextField
-          controller={vm.fullNameController}
-          maxLength={fieldLimits.fullName}
-          label={tr('fullName')}
-          keyboardType="default"
-          onChanged={() => vm.success()}
-          testID="profile-full-name"
+        <NameAndBirthdayFields
+          fullName={vm.fullNameController}
+          fullNameTestID="profile-full-name"
+          birthday={{
+            controller: vm.birthdayController,
+            initialDate: vm.selectedDate,
+            onTap: () => void vm.datePicker(vm.selectedDate),
+            onPicked: (date) => vm.onDatePicked(date),
+          }}
+          onChanged={edited}
         />
-        <View style={{ height: h(14) }} />
-        <BirthdayField
-          controller={vm.birthdayController}
-          initialDate={vm.selectedDate}
-          onTap={() => void vm.datePicker(vm.selectedDate)}
-          onPicked={(date) => vm.onDatePicked(date)}
+        <GenderChoice
+          isMale={vm.gender}
+          onSelect={(male) => vm.selectGender(male)}
+          onChanged={edited}
+          style={[styles.genders, { marginTop: h(14) }]}
         />
-        <View style={[styles.genders, { marginTop: h(14) }]}>
-          <GenderCheckBox
-            label="male"
-            selected={vm.gender === true}
-            onTap={() => {
-              vm.selectGender(true);
-              vm.success();
-            }}
-          />
-          <GenderCheckBox
-            label="female"
-            selected={vm.gender === false}
-            onTap={() => {
-              vm.selectGender(false);
-              vm.success();
-            }}
-          />
-        </View>
         <View style={{ marginTop: h(24), marginBottom: h(10) }}>
           <MainButton
             text={tr('update_profile')}
@@ -101,5 +86,5 @@ export function ProfileInfoPage() {
 
 const styles = StyleSheet.create({
   form: { padding: 20, alignItems: 'stretch' },
-  genders: { height: 65, flexDirection: 'row', justifyContent: 'space-between' },
+  genders: { height: 65 },
 });

@@ -1,6 +1,6 @@
 // The profile tab: the student's learning, the account settings, the academy and the app.
 import React from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { tr, type TranslationKey } from '@/config/i18n';
 import { academyInfoVM, profileController } from '@/config/injection/profile';
@@ -9,7 +9,7 @@ import { settings } from '@/config/settings';
 import { changePasswordViewName } from '@/controller/home/profile/profile_controller';
 import { sh, w } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
-import { registerDialogView } from '@/views/widgets';
+import { PageScaffold, registerDialogView } from '@/views/widgets';
 import type { SvgIconPath } from '../../../../assets';
 
 import { ChangePasswordView } from './change_pw_view';
@@ -86,15 +86,16 @@ export function ProfilePage() {
 
   const gap = sh(0.044);
   return (
-    <ScrollView
+    <PageScaffold
       testID="page-ProfilePage"
-      style={{ backgroundColor: colors.css('background') }}
-      contentContainerStyle={[
-        styles.column,
-        { paddingHorizontal: w(20), paddingBottom: gap + supportButtonRoom },
-      ]}
-      bounces
-      overScrollMode="always"
+      scroll={{
+        contentContainerStyle: [
+          styles.column,
+          { paddingHorizontal: w(20), paddingBottom: gap + supportButtonRoom },
+        ],
+        bounces: true,
+        overScrollMode: 'always',
+      }}
     >
       {sections.map((section, i) => (
         <View key={section.title ?? `section-${i}`} style={{ marginTop: gap }}>
@@ -114,7 +115,7 @@ export function ProfilePage() {
           ))}
         </View>
       ))}
-    </ScrollView>
+    </PageScaffold>
   );
 }
 

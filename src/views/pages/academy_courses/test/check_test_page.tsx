@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
 import { checkTestController } from '@/config/injection/tests';
@@ -8,7 +8,7 @@ import {
   reviewMarks,
   type CheckTestPageArgs,
 } from '@/controller/home/academy_courses/test/check_test_controller';
-import { AppText, MainButton, AppBar } from '@/views/widgets';
+import { AppText, MainButton, PageScaffold } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
 import { AnswerView } from './answer_view';
@@ -27,25 +27,18 @@ export function CheckTestPage({ args }: { args: CheckTestPageArgs }) {
 
   const title = `${vm.academyCourse?.courseName ?? ''} ${vm.module?.title ?? ''} ${tr('this_test')}`;
   const check = vm.current;
-  const page = [styles.page, { backgroundColor: colors.css('background') }];
+  const bar = { titleTestID: 'test-app-bar-title', title };
   if (!check) {
     return (
-      <View style={page} testID="page-CheckTestPage">
-        <AppBar titleTestID="test-app-bar-title" title={title} />
-        <View style={styles.empty}>
-          <AppText variant="headlineMedium" color="textSecondary" style={styles.centred}>
-            {tr('try_again')}
-          </AppText>
-          <MainButton
-            text={tr('back_main')}
-            onPressed={() => vm.goHome()}
-            color={colors.primary}
-            textColor={colors.background}
-            minWidth="100%"
-            testID="review-home"
-          />
-        </View>
-      </View>
+      <PageScaffold
+        testID="page-CheckTestPage"
+        bar={bar}
+        error={{
+          message: tr('try_again'),
+          tone: 'textSecondary',
+          action: { text: tr('back_main'), onPressed: () => vm.goHome(), testID: 'review-home' },
+        }}
+      />
     );
   }
 
@@ -55,73 +48,71 @@ export function CheckTestPage({ args }: { args: CheckTestPageArgs }) {
     ['c', check.item.answerC],
   ] as const;
   return (
-    <View style={page} testID="page-CheckTestPage">
-      <AppBar titleTestID="test-app-bar-title" title={title} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <AppText variant="bodyMedium" color="textSecondary" testID="review-position">
-          {tr('question_position', {
-            count: vm.checkTests.length,
-            index: vm.currentIndex + 1,
-          })}
-        </AppText>
-        <AppText variant="headlineLarge" color="textPrimary" testID="review-question">
-          {check.item.question ?? ''}
-        </AppText>
-        {options.map(([letter, text]) => {
-          const marks = reviewMarks(check, letter);
-          return (
-            <AnswerView
-              key={letter}
-              value={marks.value}
-              neutral={marks.neutral}
-              readOnly
-              review
-              text={text ?? ''}
-              testID={`review-${letter}`}
-            />
-          );
+    <PageScaffold
+      testID="page-CheckTestPage"
+      bar={bar}
+      scroll={{ contentContainerStyle: styles.body }}
+    >
+      <AppText variant="bodyMedium" color="textSecondary" testID="review-position">
+        {tr('question_position', {
+          count: vm.checkTests.length,
+          index: vm.currentIndex + 1,
         })}
-        <View style={styles.row}>
-          {vm.currentIndex !== 0 && (
-            <MainButton
-              text={tr('back')}
-              onPressed={() => vm.previousQuestion()}
-              color={colors.border}
-              textColor={colors.textPrimary}
-              testID="review-back"
-            />
-          )}
-          <View style={styles.grow}>
-            <MainButton
-              text={tr(vm.isLast ? 'back_main' : 'next')}
-              onPressed={() => vm.nextQuestion()}
-              color={vm.isLast ? colors.error : colors.primary}
-              textColor={colors.background}
-              minWidth="100%"
-              testID="review-next"
-            />
-          </View>
-        </View>
-        {!vm.isLast && (
+      </AppText>
+      <AppText variant="headlineLarge" color="textPrimary" testID="review-question">
+        {check.item.question ?? ''}
+      </AppText>
+      {options.map(([letter, text]) => {
+        const marks = reviewMarks(check, letter);
+        return (
+          <AnswerView
+            key={letter}
+            value={marks.value}
+            neutral={marks.neutral}
+            readOnly
+            review
+            text={text ?? ''}
+            testID={`review-${letter}`}
+          />
+        );
+      })}
+      <View style={styles.row}>
+        {vm.currentIndex !== 0 && (
           <MainButton
-            text={tr('back_main')}
-            onPressed={() => vm.goHome()}
-            color={colors.error}
-            textColor={colors.background}
-            minWidth="100%"
-            testID="review-home"
+            text={tr('back')}
+            onPressed={() => vm.previousQuestion()}
+            color={colors.border}
+            textColor={colors.textPrimary}
+            testID="review-back"
           />
         )}
-      </ScrollView>
-    </View>
+        <View style={styles.grow}>
+          <MainButton
+            text={tr(vm.isLast ? 'back_main' : 'next')}
+            onPressed={() => vm.nextQuestion()}
+            color={vm.isLast ? colors.error : colors.primary}
+            textColor={colors.background}
+            minWidth="100%"
+            testID="review-next"
+          />
+        </View>
+      </View>
+      {!vm.isLast && (
+        <MainButton
+          text={tr('back_main')}
+          onPressed={() => vm.goHome()}
+          color={colors.error}
+          textColor={colors.background}
+          minWidth="100%"
+          testID="review-home"
+        />
+      )}
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: 20, gap: 12, paddingBottom: 32 },
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   grow: { flex: 1 },
-  empty: { flex: 1, justifyContent: 'center', padding: 20, gap: 16 },
-  centred: { textAlign: 'center' },
 });

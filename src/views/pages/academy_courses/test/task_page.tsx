@@ -1,12 +1,12 @@
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
 import { taskController } from '@/config/injection/tests';
 import { useWatch } from '@/config/registry_react';
 import type { TaskPageArgs } from '@/controller/home/academy_courses/test/task_controller';
 import { sh } from '@/data/tools/style';
-import { AppText, Loader, MainButton, SvgAsset, AppBar, appBarButton } from '@/views/widgets';
+import { AppText, MainButton, PageScaffold, SvgAsset, appBarButton } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
 import { AnswerView } from './answer_view';
@@ -29,14 +29,7 @@ export function TaskPage({ args }: { args: TaskPageArgs }) {
     return true;
   });
 
-  const page = [styles.page, { backgroundColor: colors.css('background') }];
-  if (vm.isLoading) {
-    return (
-      <View style={page} testID="page-TaskPage">
-        <Loader />
-      </View>
-    );
-  }
+  if (vm.isLoading) return <PageScaffold testID="page-TaskPage" loading />;
 
   const test = vm.currentTest;
   const title = tr('module_test', {
@@ -48,11 +41,12 @@ export function TaskPage({ args }: { args: TaskPageArgs }) {
     ['c', test?.answerC, vm.isCheckedC],
   ] as const;
   return (
-    <View style={page} testID="page-TaskPage">
-      <AppBar
-        titleTestID="test-app-bar-title"
-        title={title}
-        leading={
+    <PageScaffold
+      testID="page-TaskPage"
+      bar={{
+        titleTestID: 'test-app-bar-title',
+        title,
+        leading: (
           <Pressable
             onPress={() => vm.closeTest()}
             accessibilityRole="button"
@@ -62,8 +56,8 @@ export function TaskPage({ args }: { args: TaskPageArgs }) {
           >
             <TestIcon name="close" color={colors.css('error')} />
           </Pressable>
-        }
-        action={
+        ),
+        action: (
           <Pressable
             onPress={() => vm.openLessonsCategoryPage()}
             accessibilityRole="button"
@@ -73,10 +67,12 @@ export function TaskPage({ args }: { args: TaskPageArgs }) {
           >
             <SvgAsset path="assets/icons/task.svg" width={24} tint={colors.css('textPrimary')} />
           </Pressable>
-        }
-      />
+        ),
+      }}
+      scroll={vm.tests.length > 0 ? { contentContainerStyle: styles.body } : undefined}
+    >
       {vm.tests.length > 0 && (
-        <ScrollView contentContainerStyle={styles.body}>
+        <>
           <AppText variant="bodyMedium" color="textSecondary" testID="task-position">
             {tr('question_position', { count: vm.tests.length, index: vm.currentIndex + 1 })}
           </AppText>
@@ -118,13 +114,12 @@ export function TaskPage({ args }: { args: TaskPageArgs }) {
             height={65}
             testID="task-next"
           />
-        </ScrollView>
+        </>
       )}
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: 20, gap: 12, paddingBottom: 32 },
 });

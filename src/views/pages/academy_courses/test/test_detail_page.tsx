@@ -1,15 +1,15 @@
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { tr } from '@/config/i18n';
 import { testDetailsController } from '@/config/injection/tests';
 import { useWatch } from '@/config/registry_react';
 import type { TestDetailPageArgs } from '@/controller/home/academy_courses/test/task_controller';
 import { cssColor, withOpacity } from '@/data/tools/style';
-import { AppText, AppBar, appBarButton, Loader, MainButton } from '@/views/widgets';
+import { appBarButton, ErrorView, PageScaffold } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
-import { CountAnswerView } from './count_answer_view';
+import { CountersRow, QuestionRow } from './question_row';
 import { ResultView } from './result_view';
 import { TestIcon } from './test_icons';
 import { useSystemBack } from './use_system_back';
@@ -27,40 +27,29 @@ export function TestDetailPage({ args }: { args: TestDetailPageArgs }) {
   useSystemBack(() => true);
 
   const info = vm.testInfo;
+  const noRows = vm.checkTests.length === 0;
   // A failed request keeps what it was about; the student sends it again from here.
   const tryAgain = (
     message: 'answers_not_sent' | 'standing_not_received',
     label: 'send_again' | 'retry',
-  ) => (
-    <View style={styles.failure} testID="result-failure">
-      <AppText
-        variant="headlineMedium"
-        color="error"
-        style={styles.notice}
-        testID="result-failure-text"
-      >
-        {tr(message)}
-      </AppText>
-      <MainButton
-        text={tr(label)}
-        onPressed={vm.isBusy ? undefined : () => vm.retry()}
-        color={colors.primary}
-        textColor={colors.background}
-        minWidth="100%"
-        height={50}
-        testID="result-retry"
-      />
-    </View>
-  );
+  ) => ({
+    message: tr(message),
+    action: {
+      text: tr(label),
+      onPressed: vm.isBusy ? undefined : () => vm.retry(),
+      height: 50,
+      testID: 'result-retry',
+    },
+    testID: 'result-failure',
+    messageTestID: 'result-failure-text',
+  });
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.css('background') }]}
+    <PageScaffold
       testID="page-TestDetailPage"
-    >
-      <AppBar
-        titleTestID="test-app-bar-title"
-        title={tr('test_result')}
-        action={
+      bar={{
+        titleTestID: 'test-app-bar-title',
+        title: tr('test_result'),
+        action: (
           <Pressable
             onPress={() => vm.back()}
             accessibilityRole="button"
@@ -70,47 +59,46 @@ export function TestDetailPage({ args }: { args: TestDetailPageArgs }) {
           >
             <TestIcon name="home" color={colors.css('primary')} />
           </Pressable>
-        }
-        bottom={
-          info?.allTestCount !== undefined && (
-            <View style={styles.counters}>
-              <CountAnswerView
-                icon="inbox"
-                count={info.allTestCount}
-                color={colors.css('textSecondary')}
-                testID="result-all"
-              />
-              <CountAnswerView
-                icon="check"
-                count={info.correctAnswerCount ?? 0}
-                color={colors.css('success')}
-                testID="result-correct"
-              />
-              <CountAnswerView
-                icon="cross"
-                count={info.wrongAnswerCount}
-                color={colors.css('error')}
-                testID="result-wrong"
-              />
-            </View>
-          )
-        }
-      />
-      {vm.checkTests.length === 0 &&
-        (vm.failure === 'submission' ? (
-          <View style={styles.center}>{tryAgain('answers_not_sent', 'send_again')}</View>
-        ) : (
-          vm.isBusy && <Loader />
-        ))}
-      {vm.checkTests.length > 0 && (
-        <ScrollView contentContainerStyle={styles.body}>
+        ),
+        bottom: info?.allTestCount !== undefined && (
+          <CountersRow
+            counters={[
+              {
+                icon: 'inbox',
+                count: info.allTestCount,
+                color: colors.css('textSecondary'),
+                testID: 'result-all',
+              },
+              {
+                icon: 'check',
+                count: info.correctAnswerCount ?? 0,
+                color: colors.css('success'),
+                testID: 'result-correct',
+              },
+              {
+                icon: 'cross',
+                count: info.wrongAnswerCount,
+                color: colors.css('error'),
+                testID: 'result-wrong',
+              },
+            ]}
+          />
+        ),
+      }}
+      error={noRows && vm.failure === 'submission' && tryAgain('answers_not_sent', 'send_again')}
+      loading={noRows && vm.failure !== 'submission' && vm.isBusy}
+      scroll={noRows ? undefined : { contentContainerStyle: styles.body }}
+    >
+      {!noRows && (
+        <>
           {vm.checkTests.map((check, i) => {
             const right = check.isCorrect === true;
             return (
-              <Pressable
+              <QuestionRow
                 key={`${check.id ?? 'c'}-${i}`}
+                index={i}
+                question={check.item.question}
                 onPress={() => vm.openCheckTestPage(i)}
-                accessibilityRole="button"
                 testID={`result-row-${i}`}
                 style={[
                   styles.row,
@@ -122,44 +110,21 @@ export function TestDetailPage({ args }: { args: TestDetailPageArgs }) {
                     ),
                   },
                 ]}
-              >
-                <AppText
-                  variant="bodyMedium"
-                  color="textPrimary"
-                  numberOfLines={2}
-                  ellipsizeMode="tail"
-                  style={styles.text}
-                >
-                  {`${i + 1}  ${check.item.question ?? ''}`}
-                </AppText>
-                {right && <TestIcon name="check" color={colors.css('success')} />}
-              </Pressable>
+                mark={right && <TestIcon name="check" color={colors.css('success')} />}
+              />
             );
           })}
-          {vm.failure === 'standing' && tryAgain('standing_not_received', 'retry')}
+          {vm.failure === 'standing' && (
+            <ErrorView {...tryAgain('standing_not_received', 'retry')} />
+          )}
           <ResultView isPassed={info?.isPassed === true} onBack={() => vm.back()} />
-        </ScrollView>
+        </>
       )}
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  counters: { flexDirection: 'row', paddingVertical: 8 },
   body: { padding: 20, gap: 8, paddingBottom: 32 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    gap: 8,
-    minHeight: 48,
-  },
-  text: { flex: 1 },
-  center: { flex: 1, justifyContent: 'center', padding: 20 },
-  failure: { gap: 16, paddingVertical: 8 },
-  notice: { textAlign: 'center' },
+  row: { borderWidth: StyleSheet.hairlineWidth, paddingVertical: 12, minHeight: 48 },
 });

@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { tr } from '@/config/i18n';
 import { testDetailsWithoutCheckTestListController } from '@/config/injection/tests';
 import { useWatch } from '@/config/registry_react';
 import type { TestDetailWithoutCheckPageArgs } from '@/controller/home/academy_courses/test/test_details_without_check_test_list_controller';
-import { AppText, backArrow, LineIcon, AppBar, appBarButton } from '@/views/widgets';
+import { appBarButton, backArrow, LineIcon, PageScaffold } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
-import { CountAnswerView } from './count_answer_view';
+import { CountersRow, QuestionRow } from './question_row';
 import { CapsuleIcon } from './test_icons';
 
 /** The answer overview of the running test; back returns to it. */
@@ -22,14 +22,12 @@ export function TestDetailWithoutCheckPage({ args }: { args: TestDetailWithoutCh
 
   const tests = vm.tests ?? [];
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.css('background') }]}
+    <PageScaffold
       testID="page-TestDetailWithoutCheckPage"
-    >
-      <AppBar
-        titleTestID="test-app-bar-title"
-        title={tr('test_result')}
-        leading={
+      bar={{
+        titleTestID: 'test-app-bar-title',
+        title: tr('test_result'),
+        leading: (
           <Pressable
             onPress={() => vm.back()}
             accessibilityRole="button"
@@ -39,62 +37,44 @@ export function TestDetailWithoutCheckPage({ args }: { args: TestDetailWithoutCh
           >
             <LineIcon d={backArrow} color={colors.css('textPrimary')} />
           </Pressable>
-        }
-        bottom={
-          tests.length > 0 && (
-            <View style={styles.counters}>
-              <CountAnswerView
-                icon="inbox"
-                count={vm.testCount}
-                color={colors.css('textSecondary')}
-                testID="overview-tests"
-              />
-              <CountAnswerView
-                icon="star"
-                count={vm.answerCount}
-                color={colors.css('primary')}
-                testID="overview-answers"
-              />
-            </View>
-          )
-        }
-      />
-      <ScrollView contentContainerStyle={styles.body}>
-        {tests.map((t, i) => (
-          <View
-            key={`${t.id ?? 'q'}-${i}`}
-            style={[styles.row, { borderColor: colors.css('border') }]}
-            testID={`overview-row-${i}`}
-          >
-            <AppText
-              variant="bodyMedium"
-              color="textPrimary"
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              style={styles.text}
-            >
-              {`${i + 1}  ${t.question ?? ''}`}
-            </AppText>
-            <CapsuleIcon filled={t.isChecked === true} color={colors.css('primary')} />
-          </View>
-        ))}
-      </ScrollView>
-    </View>
+        ),
+        bottom: tests.length > 0 && (
+          <CountersRow
+            centred
+            counters={[
+              {
+                icon: 'inbox',
+                count: vm.testCount,
+                color: colors.css('textSecondary'),
+                testID: 'overview-tests',
+              },
+              {
+                icon: 'star',
+                count: vm.answerCount,
+                color: colors.css('primary'),
+                testID: 'overview-answers',
+              },
+            ]}
+          />
+        ),
+      }}
+      scroll={{ contentContainerStyle: styles.body }}
+    >
+      {tests.map((t, i) => (
+        <QuestionRow
+          key={`${t.id ?? 'q'}-${i}`}
+          index={i}
+          question={t.question}
+          testID={`overview-row-${i}`}
+          style={[styles.row, { borderColor: colors.css('border') }]}
+          mark={<CapsuleIcon filled={t.isChecked === true} color={colors.css('primary')} />}
+        />
+      ))}
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  counters: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
   body: { padding: 20, gap: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    gap: 8,
-  },
-  text: { flex: 1 },
+  row: { borderWidth: 1, paddingVertical: 10 },
 });

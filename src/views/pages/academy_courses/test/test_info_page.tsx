@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
 import { formatNumber } from '@/config/l10n';
@@ -8,17 +8,10 @@ import { useWatch } from '@/config/registry_react';
 import type { TestInfoPageArgs } from '@/controller/home/academy_courses/test/test_info_controller';
 import type { TestInfo } from '@/domain/entities';
 import { w } from '@/data/tools/style';
-import {
-  AppText,
-  Loader,
-  LottieView,
-  MainButton,
-  AppBar,
-  appBarButton,
-  LineIcon,
-  listLines,
-} from '@/views/widgets';
+import { AppText, LottieView, MainButton, PageScaffold } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
+
+import { LessonsCategoryButton } from '../lessons_category_button';
 
 /** Course and module, each followed by "this_science"; a missing name leaves its part out. */
 export function testInfoHeading(courseName?: string, moduleTitle?: string): string {
@@ -51,57 +44,41 @@ export function TestInfoPage({ args }: { args: TestInfoPageArgs }) {
   const info = vm.testInfo;
   const beforeExam = info !== undefined && info.isPassed === false;
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.css('background') }]}
+    <PageScaffold
       testID="page-TestInfoPage"
+      bar={{
+        title: tr('test_info'),
+        onBack: () => vm.back(),
+        action: <LessonsCategoryButton onPress={() => vm.openLessonsCategoryPage()} />,
+      }}
+      loading={vm.isLoading}
+      scroll={{ contentContainerStyle: styles.body }}
     >
-      <AppBar
-        title={tr('test_info')}
-        onBack={() => vm.back()}
-        action={
-          <Pressable
-            onPress={() => vm.openLessonsCategoryPage()}
-            accessibilityRole="button"
-            accessibilityLabel={tr('science_content')}
-            style={appBarButton}
-            testID="open-lessons-category"
-          >
-            <LineIcon d={listLines} color={colors.css('textPrimary')} />
-          </Pressable>
-        }
+      <AppText variant="headlineLarge" color="textPrimary" testID="test-info-heading">
+        {testInfoHeading(vm.academyCourse?.courseName, vm.module?.title)}
+      </AppText>
+      {info && <Standing info={info} />}
+      <View style={styles.animation} testID={beforeExam ? 'lottie-before-exam' : 'lottie-exam'}>
+        {beforeExam ? (
+          <LottieView asset="assets/lottie/before_exam.json" width={w(350)} height={w(350)} />
+        ) : (
+          <LottieView asset="assets/lottie/exam.json" width={75} height={75} />
+        )}
+      </View>
+      <MainButton
+        text={tr(vm.startFailed ? 'test_not_started' : 'go_To_Test')}
+        onPressed={() => vm.getTestList()}
+        color={vm.startFailed ? colors.error : colors.primary}
+        textColor={colors.background}
+        minWidth="100%"
+        height={50}
+        testID="go-to-test"
       />
-      {vm.isLoading ? (
-        <Loader />
-      ) : (
-        <ScrollView contentContainerStyle={styles.body}>
-          <AppText variant="headlineLarge" color="textPrimary" testID="test-info-heading">
-            {testInfoHeading(vm.academyCourse?.courseName, vm.module?.title)}
-          </AppText>
-          {info && <Standing info={info} />}
-          <View style={styles.animation} testID={beforeExam ? 'lottie-before-exam' : 'lottie-exam'}>
-            {beforeExam ? (
-              <LottieView asset="assets/lottie/before_exam.json" width={w(350)} height={w(350)} />
-            ) : (
-              <LottieView asset="assets/lottie/exam.json" width={75} height={75} />
-            )}
-          </View>
-          <MainButton
-            text={tr(vm.startFailed ? 'test_not_started' : 'go_To_Test')}
-            onPressed={() => vm.getTestList()}
-            color={vm.startFailed ? colors.error : colors.primary}
-            textColor={colors.background}
-            minWidth="100%"
-            height={50}
-            testID="go-to-test"
-          />
-        </ScrollView>
-      )}
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flexGrow: 1, padding: 20, gap: 16 },
   bold: { fontWeight: '700' },
   animation: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
