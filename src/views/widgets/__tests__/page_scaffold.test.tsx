@@ -53,8 +53,9 @@ describe('PageScaffold body', () => {
       />,
     );
     // The empty view sits in a scroll view holding the control.
-    const scroller = screen.getByTestId('page').children[0];
-    if (typeof scroller === 'string') throw new Error('no scroll view');
+    const [scroller] = screen
+      .getByTestId('page')
+      .findAll((n) => typeof n.type === 'string' && n.props.refreshControl !== undefined);
     expect(scroller).toContainElement(screen.getByText('nothing here'));
     scroller.props.refreshControl.props.onRefresh();
     expect(onRefresh).toHaveBeenCalledTimes(1);
