@@ -71,26 +71,19 @@ export function TitleViewInLessonCatalog({
       </View>
       {hasCounts && (
         <View style={[styles.line, styles.counts]}>
-          <View style={styles.count}>
-            <SvgAsset
-              path="assets/icons/students.svg"
-              width={18}
-              tint={colors.css('textSecondary')}
-            />
-            <AppText variant="titleMedium" color="textSecondary" style={styles.countText}>
-              {trCount('count_students', studentCount ?? 0)}
-            </AppText>
-          </View>
-          <View style={styles.count}>
-            <SvgAsset
-              path="assets/icons/ic_book.svg"
-              width={18}
-              tint={colors.css('textSecondary')}
-            />
-            <AppText variant="titleMedium" color="textSecondary" style={styles.countText}>
-              {trCount('count_lessons', lessonCount ?? 0)}
-            </AppText>
-          </View>
+          {(
+            [
+              ['assets/icons/students.svg', trCount('count_students', studentCount ?? 0)],
+              ['assets/icons/ic_book.svg', trCount('count_lessons', lessonCount ?? 0)],
+            ] as const
+          ).map(([icon, text]) => (
+            <View key={icon} style={styles.count}>
+              <SvgAsset path={icon} width={18} tint={colors.css('textSecondary')} />
+              <AppText variant="titleMedium" color="textSecondary" style={styles.countText}>
+                {text}
+              </AppText>
+            </View>
+          ))}
         </View>
       )}
       <View style={styles.footer}>

@@ -5,10 +5,12 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { tr } from '@/config/i18n';
 import { h } from '@/data/tools/style';
 import { fieldLimits } from '@/data/tools/validation';
+import { useExtendedColors } from '@/views/theme';
 import {
   BirthdayField,
   InputTextField,
   InputTextFieldWithObscure,
+  MainButton,
   type BirthdayFieldProps,
   type InputTextFieldWithObscureProps,
 } from '@/views/widgets';
@@ -98,6 +100,31 @@ export function NewPasswordFields({
       <View style={{ height: h(14) }} />
       <PasswordField {...confirm} hint={tr('confirm_password')} onChanged={onChanged} />
     </>
+  );
+}
+
+/** The form's full-width button, filled once the form is ready and disabled until then. */
+export function FormButton({
+  text,
+  ready,
+  onPressed,
+  testID,
+}: {
+  text: string;
+  ready: boolean;
+  onPressed: () => void;
+  testID: string;
+}) {
+  const colors = useExtendedColors();
+  return (
+    <MainButton
+      text={text}
+      minWidth="100%"
+      color={ready ? colors.primary : colors.background}
+      textColor={ready ? colors.background : colors.textSecondary}
+      onPressed={ready ? onPressed : undefined}
+      testID={testID}
+    />
   );
 }
 

@@ -5,16 +5,19 @@ import { tr } from '@/config/i18n';
 import { signUpVM } from '@/config/injection/auth';
 import { useWatch } from '@/config/registry_react';
 import { h } from '@/data/tools/style';
-import { useExtendedColors } from '@/views/theme';
-import { AppText, MainButton, PageScaffold } from '@/views/widgets';
+import { AppText, PageScaffold } from '@/views/widgets';
 
-import { GenderChoice, NameAndBirthdayFields, NewPasswordFields } from './account_fields';
+import {
+  FormButton,
+  GenderChoice,
+  NameAndBirthdayFields,
+  NewPasswordFields,
+} from './account_fields';
 import { AuthAppBar } from './auth_app_bar';
 
 /** Completes a new account: name, birthday, password and gender. */
 export function SignUpPage() {
   const vm = useWatch(signUpVM);
-  const colors = useExtendedColors();
 
   useEffect(() => {
     vm.init();
@@ -77,12 +80,10 @@ export function SignUpPage() {
         {tr(vm.hint)}
       </AppText>
       <View style={{ height: h(10) }} />
-      <MainButton
+      <FormButton
         text={tr('continue')}
-        minWidth="100%"
-        color={vm.isValid ? colors.primary : colors.background}
-        textColor={vm.isValid ? colors.background : colors.textSecondary}
-        onPressed={vm.isValid ? () => vm.signUp() : undefined}
+        ready={vm.isValid}
+        onPressed={() => vm.signUp()}
         testID="sign-up-button"
       />
       <View style={{ flexGrow: 1, minHeight: h(24) }} />

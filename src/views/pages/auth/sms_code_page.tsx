@@ -6,9 +6,9 @@ import { smsCodeVM } from '@/config/injection/auth';
 import { useWatch } from '@/config/registry_react';
 import type { SmsCodePageArgs } from '@/data/tools/navigation';
 import { h } from '@/data/tools/style';
-import { useExtendedColors } from '@/views/theme';
-import { AppText, InputTextField, Loader, MainButton, PageScaffold } from '@/views/widgets';
+import { AppText, InputTextField, Loader, PageScaffold } from '@/views/widgets';
 
+import { FormButton } from './account_fields';
 import { AuthAppBar } from './auth_app_bar';
 import { ResentSmsCodeWidget } from './resent_sms_code_widget';
 
@@ -17,7 +17,6 @@ export type { SmsCodePageArgs };
 /** The four-digit code sent to the phone, and its resend countdown. */
 export function SmsCodePage({ args }: { args: SmsCodePageArgs }) {
   const vm = useWatch(smsCodeVM);
-  const colors = useExtendedColors();
   const { username, country } = args;
 
   useEffect(() => {
@@ -59,12 +58,10 @@ export function SmsCodePage({ args }: { args: SmsCodePageArgs }) {
             <Loader />
           </View>
         ) : (
-          <MainButton
+          <FormButton
             text={tr('verify_sms_code')}
-            minWidth="100%"
-            color={vm.isCodeComplete ? colors.primary : colors.background}
-            textColor={vm.isCodeComplete ? colors.background : colors.textSecondary}
-            onPressed={vm.isCodeComplete ? () => vm.submit() : undefined}
+            ready={vm.isCodeComplete}
+            onPressed={() => vm.submit()}
             testID="verify-button"
           />
         )}
