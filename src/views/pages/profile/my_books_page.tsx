@@ -1,6 +1,6 @@
 // The saved books, read from the documents directory at every opening.
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
 import { myBooksVM } from '@/config/injection/profile';
@@ -34,50 +34,44 @@ export function MyBooksPage() {
           message: tr('not_fount_books'),
         }
       }
+      scroll={{ contentContainerStyle: styles.list }}
     >
-      <ScrollView contentContainerStyle={styles.list}>
-        <AppText
-          variant="bodyMedium"
-          color="textSecondary"
-          testID="books-total"
-          style={styles.total}
-        >
-          {tr('books_total_space', { size: sizeText(vm.totalBytes) })}
-        </AppText>
-        {vm.books.map((path, index) => (
-          <View key={path} style={styles.row}>
-            <View style={styles.title}>
-              <MenuProfile
-                testID={`book-${index}`}
-                isSvg
-                iconAsset="assets/icons/ic_books.svg"
-                iconColor={colors.textSecondary}
-                textColor={colors.textSecondary}
-                screenSize={screenSize}
-                title={vm.titleOf(path)}
-                onTap={() => vm.openBook(index)}
-              />
-            </View>
-            <AppText
-              variant="bodyMedium"
-              color="textSecondary"
-              testID={`book-size-${index}`}
-              style={styles.size}
-            >
-              {sizeText(vm.sizeOf(path) ?? 0)}
-            </AppText>
-            <Pressable
-              onPress={() => vm.deleteBook(index)}
-              accessibilityRole="button"
-              accessibilityLabel={`${tr('delete_book_title')}: ${vm.titleOf(path)}`}
-              style={styles.delete}
-              testID={`book-delete-${index}`}
-            >
-              <Icon name="trash" size={22} color={colors.css('error')} />
-            </Pressable>
+      <AppText variant="bodyMedium" color="textSecondary" testID="books-total" style={styles.total}>
+        {tr('books_total_space', { size: sizeText(vm.totalBytes) })}
+      </AppText>
+      {vm.books.map((path, index) => (
+        <View key={path} style={styles.row}>
+          <View style={styles.title}>
+            <MenuProfile
+              testID={`book-${index}`}
+              isSvg
+              iconAsset="assets/icons/ic_books.svg"
+              iconColor={colors.textSecondary}
+              textColor={colors.textSecondary}
+              screenSize={screenSize}
+              title={vm.titleOf(path)}
+              onTap={() => vm.openBook(index)}
+            />
           </View>
-        ))}
-      </ScrollView>
+          <AppText
+            variant="bodyMedium"
+            color="textSecondary"
+            testID={`book-size-${index}`}
+            style={styles.size}
+          >
+            {sizeText(vm.sizeOf(path) ?? 0)}
+          </AppText>
+          <Pressable
+            onPress={() => vm.deleteBook(index)}
+            accessibilityRole="button"
+            accessibilityLabel={`${tr('delete_book_title')}: ${vm.titleOf(path)}`}
+            style={styles.delete}
+            testID={`book-delete-${index}`}
+          >
+            <Icon name="trash" size={22} color={colors.css('error')} />
+          </Pressable>
+        </View>
+      ))}
     </PageScaffold>
   );
 }

@@ -1,7 +1,7 @@
 // Preferences: sound, vibration and the theme mode, the language, then the two kinds of
 // notification.
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { tr, type TranslationKey } from '@/config/i18n';
 import { notificationSettingsVM } from '@/config/injection/profile';
@@ -122,31 +122,30 @@ export function NotificationSettingsPage() {
     <PageScaffold
       testID="page-NotificationSettingsPage"
       bar={{ wide: true, title: tr('notifications'), onBack: () => vm.back() }}
+      scroll={{ contentContainerStyle: { paddingHorizontal: w(20) } }}
     >
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(20) }}>
-        <View style={{ height: sh(0.044) }} />
-        <LabelContactUsView label="main_settings" />
-        {row('sound', vm.soundEnabled, () => vm.changeSoundSettings())}
-        {row('vibration', vm.vibrationEnabled, () => vm.changeVibrationSettings())}
-        {row('mode', vm.isDarkMode, (value) => void vm.changeThemeMode(value))}
-        <View style={{ height: sh(0.044) }} />
-        <LabelContactUsView label="language" />
-        <View accessibilityRole="radiogroup" accessibilityLabel={tr('language')}>
-          {offeredLanguages.map((locale) => (
-            <ChoiceRow
-              key={locale}
-              label={tr(languageNames[locale])}
-              selected={vm.language === locale}
-              onSelect={() => void vm.changeLanguage(locale)}
-              testID={`language-${locale}`}
-            />
-          ))}
-        </View>
-        <View style={{ height: sh(0.044) }} />
-        <LabelContactUsView label="notification_types" />
-        {row('add_new_course', vm.newCoursesEnabled, () => vm.changeNewCourseSettings())}
-        {row('newses', vm.newsEnabled, () => vm.changeNewsSettings())}
-      </ScrollView>
+      <View style={{ height: sh(0.044) }} />
+      <LabelContactUsView label="main_settings" />
+      {row('sound', vm.soundEnabled, () => vm.changeSoundSettings())}
+      {row('vibration', vm.vibrationEnabled, () => vm.changeVibrationSettings())}
+      {row('mode', vm.isDarkMode, (value) => void vm.changeThemeMode(value))}
+      <View style={{ height: sh(0.044) }} />
+      <LabelContactUsView label="language" />
+      <View accessibilityRole="radiogroup" accessibilityLabel={tr('language')}>
+        {offeredLanguages.map((locale) => (
+          <ChoiceRow
+            key={locale}
+            label={tr(languageNames[locale])}
+            selected={vm.language === locale}
+            onSelect={() => void vm.changeLanguage(locale)}
+            testID={`language-${locale}`}
+          />
+        ))}
+      </View>
+      <View style={{ height: sh(0.044) }} />
+      <LabelContactUsView label="notification_types" />
+      {row('add_new_course', vm.newCoursesEnabled, () => vm.changeNewCourseSettings())}
+      {row('newses', vm.newsEnabled, () => vm.changeNewsSettings())}
     </PageScaffold>
   );
 }

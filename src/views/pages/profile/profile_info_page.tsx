@@ -1,6 +1,6 @@
 // The profile form: phone, full name, birth date and gender, reloaded on every opening.
 import React, { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
 import { profileInfoVM } from '@/config/injection/profile';
@@ -39,47 +39,46 @@ export function ProfileInfoPage() {
       testID="page-ProfileInfoPage"
       bar={{ wide: true, title: tr('profile_info'), onBack: () => vm.back() }}
       loading={vm.isLoading}
+      scroll={{ contentContainerStyle: styles.form }}
     >
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <View style={{ height: sh(0.2) }} />
-        <InputTextField
-          controller={vm.phoneController}
-          maxLength={fieldLimits.phone}
-          label={tr('phone')}
-          keyboardType="phone-pad"
-          onChanged={edited}
-          testID="profile-phone"
+      <View style={{ height: sh(0.2) }} />
+      <InputTextField
+        controller={vm.phoneController}
+        maxLength={fieldLimits.phone}
+        label={tr('phone')}
+        keyboardType="phone-pad"
+        onChanged={edited}
+        testID="profile-phone"
+      />
+      <View style={{ height: h(14) }} />
+      <NameAndBirthdayFields
+        fullName={vm.fullNameController}
+        fullNameTestID="profile-full-name"
+        birthday={{
+          controller: vm.birthdayController,
+          initialDate: vm.selectedDate,
+          onTap: () => void vm.datePicker(vm.selectedDate),
+          onPicked: (date) => vm.onDatePicked(date),
+        }}
+        onChanged={edited}
+      />
+      <GenderChoice
+        isMale={vm.gender}
+        onSelect={(male) => vm.selectGender(male)}
+        onChanged={edited}
+        style={[styles.genders, { marginTop: h(14) }]}
+      />
+      <View style={{ marginTop: h(24), marginBottom: h(10) }}>
+        <MainButton
+          text={tr('update_profile')}
+          textColor={colors.background}
+          color={vm.isValid ? colors.primary : colors.textSecondary}
+          minWidth="100%"
+          height={65}
+          onPressed={vm.isValid ? () => vm.updateUser() : undefined}
+          testID="profile-save"
         />
-        <View style={{ height: h(14) }} />
-        <NameAndBirthdayFields
-          fullName={vm.fullNameController}
-          fullNameTestID="profile-full-name"
-          birthday={{
-            controller: vm.birthdayController,
-            initialDate: vm.selectedDate,
-            onTap: () => void vm.datePicker(vm.selectedDate),
-            onPicked: (date) => vm.onDatePicked(date),
-          }}
-          onChanged={edited}
-        />
-        <GenderChoice
-          isMale={vm.gender}
-          onSelect={(male) => vm.selectGender(male)}
-          onChanged={edited}
-          style={[styles.genders, { marginTop: h(14) }]}
-        />
-        <View style={{ marginTop: h(24), marginBottom: h(10) }}>
-          <MainButton
-            text={tr('update_profile')}
-            textColor={colors.background}
-            color={vm.isValid ? colors.primary : colors.textSecondary}
-            minWidth="100%"
-            height={65}
-            onPressed={vm.isValid ? () => vm.updateUser() : undefined}
-            testID="profile-save"
-          />
-        </View>
-      </ScrollView>
+      </View>
     </PageScaffold>
   );
 }
