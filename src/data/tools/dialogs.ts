@@ -2,6 +2,7 @@
 // request is posted here as plain data and the overlay host of the view layer draws it.
 // Texts are translation keys or finished text; the host translates them when it draws.
 import { pushOverlay } from './overlays';
+import type { KeyWithValues } from './translation';
 
 /** A view the view layer registered by name, with the props it is drawn with. */
 export interface DialogView {
@@ -13,8 +14,7 @@ export interface DialogView {
 export type DialogContent = string | DialogView;
 
 /** A key or finished text, or a key with the values its text takes, translated when drawn. */
-export type DialogText =
-  string | { key: string; values?: Record<string, string | number>; count?: number };
+export type DialogText = string | KeyWithValues;
 
 export interface DialogAction {
   text: DialogText;
