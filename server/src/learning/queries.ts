@@ -77,6 +77,11 @@ export function learningQueries(ctx: Ctx) {
         )
         .get(userId, kind, id) as { created_at: number } | undefined
     )?.created_at ?? null;
+  /** Whether the student has started what the lesson belongs to: its module or its course. */
+  const isEnrolledIn = (userId: number, lesson: LessonRow) =>
+    lesson.module_id === null
+      ? enrolledAt(userId, 'course', lesson.course_id) !== null
+      : enrolledAt(userId, 'module', lesson.module_id) !== null;
   return {
     course: (id: number) =>
       db.prepare('SELECT * FROM courses WHERE id = ?').get(id) as CourseRow | undefined,
@@ -123,15 +128,8 @@ export function learningQueries(ctx: Ctx) {
               { price: string | null } | undefined)
           : (db.prepare('SELECT price FROM modules WHERE id = ?').get(lesson.module_id) as
               { price: string | null } | undefined);
-      if (price !== undefined && price.price === null) return true;
-      return lesson.module_id === null
-        ? enrolledAt(userId, 'course', lesson.course_id) !== null
-        : enrolledAt(userId, 'module', lesson.module_id) !== null;
+      return (price !== undefined && price.price === null) || isEnrolledIn(userId, lesson);
     },
-    /** Whether the student has started what the lesson belongs to: its module or its course. */
-    isEnrolledIn: (userId: number, lesson: LessonRow) =>
-      lesson.module_id === null
-        ? enrolledAt(userId, 'course', lesson.course_id) !== null
-        : enrolledAt(userId, 'module', lesson.module_id) !== null,
+    isEnrolledIn,
   };
 }
