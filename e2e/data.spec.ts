@@ -8,6 +8,7 @@ import {
   openProfileRow,
   PDF_LESSON,
   readyForTest,
+  saveBook,
   shell,
   signInWithForm,
   watchErrors,
@@ -278,8 +279,7 @@ test('log-out leaves nothing in the store; saved books stay on the device', asyn
   }, result);
   await openAs(page, student.token);
   const lesson = await openPdfLesson(page);
-  await lesson.getByTestId('download-button').click();
-  await expect(lesson.getByTestId('download-saved')).toBeVisible();
+  await saveBook(lesson);
   const book = `/documents/${PDF_LESSON}.pdf`;
   expect((await privateFiles(page)).map((f) => f.path)).toEqual([book]);
   await backToShell(page);
@@ -347,8 +347,7 @@ test('a download shows its progress in per cent; a second tap cancels it (no scr
   await expect(page.getByText('Kitob yuklab olinmadi')).toHaveCount(0);
 
   await restore();
-  await lesson.getByTestId('download-button').click();
-  await expect(lesson.getByTestId('download-saved')).toBeVisible();
+  await saveBook(lesson);
   await expect
     .poll(async () => (await privateFiles(page)).map((f) => f.path))
     .toEqual([`/documents/${PDF_LESSON}.pdf`]);
@@ -379,8 +378,7 @@ test('a book deleted from My books after the question: the list, the space used 
   const errors = watchErrors(page);
   await openAs(page, (await freshStudent(page.request)).token);
   const lesson = await openPdfLesson(page);
-  await lesson.getByTestId('download-button').click();
-  await expect(lesson.getByTestId('download-saved')).toBeVisible();
+  await saveBook(lesson);
 
   await backToShell(page);
   await openProfileRow(page, 'my_books');

@@ -9,6 +9,7 @@ import {
   openPdfLesson,
   openProfileRow,
   readyForTest,
+  saveBook,
   studentPassword as password,
   type,
   watchErrors,
@@ -222,8 +223,7 @@ test('a downloaded book opens from my books with the server out of reach', async
 
   // Course 3's free first module: start it, move to the lesson with a PDF and save it.
   const lesson = await openPdfLesson(page);
-  await lesson.getByTestId('download-button').click();
-  await expect(lesson.getByTestId('download-saved')).toBeVisible();
+  await saveBook(lesson);
 
   // From here on nothing reaches the server: the book comes from the device alone.
   await context.setOffline(true);
@@ -262,8 +262,7 @@ test('my books and my courses, opened before, list the book saved and the course
   });
   expect(started.ok()).toBe(true);
   const lesson = await openPdfLesson(page);
-  await lesson.getByTestId('download-button').click();
-  await expect(lesson.getByTestId('download-saved')).toBeVisible();
+  await saveBook(lesson);
   await backToShell(page);
 
   // The same run, no reload: both lists are current.

@@ -5,6 +5,7 @@ import {
   openPdfLesson,
   openProfileRow,
   PDF_LESSON,
+  saveBook,
   shell,
   watchErrors,
 } from './support';
@@ -51,8 +52,7 @@ test('a PDF lesson, its video and a saved book reopen where the student left the
   await page.screenshot({ path: info.outputPath('lesson-pdf-page-3.png') });
 
   // Saved as a book while on page 3; the book keeps its own page.
-  await lesson.getByTestId('download-button').click();
-  await expect(lesson.getByTestId('download-saved')).toBeVisible();
+  await saveBook(lesson);
 
   // The video page reports its time as it plays; the app keeps it with the lesson.
   const keptSeconds = () =>

@@ -220,3 +220,9 @@ export async function openPdfLesson(page: Page) {
   await expect(lesson.getByTestId('lesson-title')).toHaveText(PDF_LESSON);
   return lesson;
 }
+
+/** Taps the lesson's download button and waits until the book is saved on the device. */
+export async function saveBook(lesson: Locator) {
+  await lesson.getByTestId('download-button').click();
+  await expect(lesson.getByTestId('download-saved')).toBeVisible();
+}
