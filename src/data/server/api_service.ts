@@ -39,8 +39,8 @@ import { decodeJson, encodeJson } from '../../domain/entities/json/decode';
 import type { JsonObject, JsonValue } from '../../domain/entities/json/json_value';
 import type { AnswerCache } from '../storage/answer_cache';
 import type { AuthInterceptor } from './auth_interceptor';
-import { isNoConnection, type Connectivity } from './connectivity';
-import { HttpFailure } from '../../domain/entities/faults';
+import type { Connectivity } from './connectivity';
+import { HttpFailure, isNoConnection } from '../../domain/entities/faults';
 import { createAxios, send, type HttpClientOptions } from './http_client';
 import type { QueryMap, RestClient } from '../../domain/repositories/rest_client';
 

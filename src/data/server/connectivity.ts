@@ -1,18 +1,6 @@
 // Whether the backend can be reached. Any answer from it, even a refusal, means it can; a
 // request that got no answer at all means it cannot. While it cannot, a light probe asks again
 // now and then, so the app notices the network coming back without any tap or reload.
-import { HttpFailure } from '../../domain/entities/faults';
-
-/** Failures in which no answer came back from the backend. */
-export function isNoConnection(fault: unknown): boolean {
-  return (
-    fault instanceof HttpFailure &&
-    (fault.kind === 'connectionError' ||
-      fault.kind === 'connectionTimeout' ||
-      fault.kind === 'sendTimeout' ||
-      fault.kind === 'receiveTimeout')
-  );
-}
 
 export const probeEveryMs = 4000;
 

@@ -37,6 +37,18 @@ export class HttpFailure extends Error {
   }
 }
 
+const NO_ANSWER_KINDS: ReadonlySet<HttpFailureKind> = new Set<HttpFailureKind>([
+  'connectionTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+  'connectionError',
+]);
+
+/** A failed request that got no answer at all: the network's fault, not the backend's. */
+export function isNoConnection(fault: unknown): boolean {
+  return fault instanceof HttpFailure && NO_ANSWER_KINDS.has(fault.kind);
+}
+
 /** An input a validator rejected; `message` is a translation key, never a finished text. */
 export class NotValidException extends Error {
   constructor(message: string) {

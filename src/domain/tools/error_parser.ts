@@ -1,6 +1,7 @@
 import {
   FormatException,
   HttpFailure,
+  isNoConnection,
   isProgramError,
   NotValidException,
 } from '../entities/faults';
@@ -12,15 +13,6 @@ const UNEXPECTED = 'Неожиданная ошибка';
 const WEAK_NETWORK = 'Упс! Слабый интернет, проверьте ваше сетевое соединение.';
 const BAD_REQUEST = 'Неверный запрос: код статуса ';
 const FORMAT_ERROR = 'Ошибка типа формата';
-
-// Connection errors and the three time-outs are the network's fault; every other kind gets the
-// answer text (which says "null" for a status when no answer arrived).
-const WEAK_NETWORK_KINDS = new Set<HttpFailure['kind']>([
-  'connectionTimeout',
-  'sendTimeout',
-  'receiveTimeout',
-  'connectionError',
-]);
 
 function textOf(fault: unknown): string {
   if (fault instanceof Error) return String(fault);
@@ -85,8 +77,9 @@ export const ErrorParser = {
     if (isProgramError(fault)) {
       return text.includes('is not a subtype of') ? CANNOT_PROCESS : UNEXPECTED;
     }
+    if (isNoConnection(fault)) return WEAK_NETWORK;
+    // Every other kind gets the answer text (which says "null" for a status when none arrived).
     if (fault instanceof HttpFailure) {
-      if (WEAK_NETWORK_KINDS.has(fault.kind)) return WEAK_NETWORK;
       return guarded(() => answerText(fault));
     }
     if (fault instanceof NotValidException) return fault.message;
