@@ -8,6 +8,7 @@ import { DEVICE_HEADERS, type Ctx, type RecordedRequest, type Settings } from '.
 import { openDatabase, type DB } from './db';
 import { ApiError, fail } from './envelope';
 import {
+  API_PREFIXES,
   clientErrorHandler,
   errorHandler,
   frameworkErrors,
@@ -39,7 +40,6 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const API_PREFIXES = ['/api/', '/account/'];
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
 const MAX_RECORDED = 200;
 

@@ -7,7 +7,8 @@ import type { Socket } from 'node:net';
 import { ApiError, fail } from './envelope';
 
 const JSON_TYPE = /^application\/json\s*(;|$)/i;
-const API_PREFIXES = ['/api/', '/account/'];
+/** The API's paths: the requests the server records and holds to JSON bodies. */
+export const API_PREFIXES = ['/api/', '/account/'];
 
 const routerMessages: Record<string, string> = {
   FST_ERR_BAD_URL: 'The address is not valid',
