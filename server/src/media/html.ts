@@ -1,3 +1,5 @@
+import type { FastifyReply } from 'fastify';
+
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
@@ -5,6 +7,14 @@ export function escapeHtml(text: string): string {
 /** Pages of our own that load nothing from anywhere else. */
 export const SELF_CONTAINED_CSP =
   "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data:";
+
+/** Sends one of those pages, held to its policy. */
+export function sendPage(reply: FastifyReply, html: string) {
+  return reply
+    .type('text/html; charset=utf-8')
+    .header('content-security-policy', SELF_CONTAINED_CSP)
+    .send(html);
+}
 
 /**
  * A lesson "video": a canvas animation with a play/pause control and a running clock, so the

@@ -4,7 +4,7 @@ import { digest, newToken, type UserRow } from '../auth';
 import { isLoopback, type Ctx } from '../context';
 import { ApiError, bodyObject, invalid, ok, optString, reqString } from '../envelope';
 import { DEMO_USER_ID } from '../../seed/seed';
-import { SELF_CONTAINED_CSP, escapeHtml } from '../media/html';
+import { escapeHtml, sendPage } from '../media/html';
 
 const REMEMBER_TTL_MS = 10 * 60 * 1000;
 const VERSION_RE = /^\d+\.\d+(\.[0-9A-Za-z.+-]{1,40})?$/;
@@ -95,12 +95,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // The Google stand-in: signed ID tokens for a made-up account, accepted only while no Google
   // client id is configured.
-  app.get('/dev/google', async (_req, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .header('content-security-policy', SELF_CONTAINED_CSP)
-      .send(googlePage()),
-  );
+  app.get('/dev/google', async (_req, reply) => sendPage(reply, googlePage()));
   app.get('/dev/google/keys', async () => ctx.googleStandIn.jwks());
   app.post('/dev/google', async (req) => {
     const form = bodyObject(req.body ?? {});
@@ -128,10 +123,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/dev/telegram', async (req, reply) => {
     const ret = (req.query as { return?: unknown }).return;
     const target = deepLinkBase(ret, ctx);
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('content-security-policy', SELF_CONTAINED_CSP)
-      .send(telegramPage(typeof ret === 'string' ? ret : '', target));
+    return sendPage(reply, telegramPage(typeof ret === 'string' ? ret : '', target));
   });
 
   app.post('/dev/telegram', async (req: FastifyRequest, reply: FastifyReply) => {

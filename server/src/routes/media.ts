@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { fail } from '../envelope';
 import { validLink } from '../media_links';
-import { infoPage, SELF_CONTAINED_CSP, storePage, videoPage } from '../media/html';
+import { infoPage, sendPage, storePage, videoPage } from '../media/html';
 import { lessonPdf } from '../media/pdf';
 import { picturePng } from '../media/png';
 import { iconSvg } from '../media/svg';
@@ -100,10 +100,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
       seconds = row?.seconds ?? seconds;
     }
     if (!title) return missing(reply);
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('content-security-policy', SELF_CONTAINED_CSP)
-      .send(videoPage(title, seconds));
+    return sendPage(reply, videoPage(title, seconds));
   });
 
   app.get('/store/apps/details', async (req, reply) => {
@@ -114,19 +111,10 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
         .type('text/html; charset=utf-8')
         .send('<!doctype html><p>Not found</p>');
     }
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('content-security-policy', SELF_CONTAINED_CSP)
-      .send(storePage(ctx.settings.appId, ctx.storeVersion));
+    return sendPage(reply, storePage(ctx.settings.appId, ctx.storeVersion));
   });
 
   // Stand-ins for the outside pages the app's settings point at by default.
-  const sendPage = (reply: FastifyReply, html: string) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .header('content-security-policy', SELF_CONTAINED_CSP)
-      .send(html);
-
   app.get('/privacy', async (_req, reply) =>
     sendPage(
       reply,
