@@ -3,6 +3,7 @@ import {
   askForSmsCode,
   freshStudent,
   openAs,
+  recordedRequests,
   sentSmsCode,
   signInWithForm,
   type,
@@ -132,9 +133,7 @@ test('typed profile edits survive a change of screen size; the untouched fields 
 });
 
 async function requestsTo(page: Page, path: string): Promise<number> {
-  const answer = await page.request.get('/dev/requests?limit=200');
-  const body = (await answer.json()) as { data: { path?: string; url?: string }[] };
-  return body.data.filter((q) => (q.path ?? q.url ?? '') === path).length;
+  return (await recordedRequests(page.request)).filter((q) => q.path === path).length;
 }
 
 test('the SMS button follows the code; a mismatched sign-up confirmation keeps the button off and sends nothing', async ({

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { expect, test, type Page } from '@playwright/test';
-import { signIn, watchErrors } from './support';
+import { recordedRequests, signIn, watchErrors } from './support';
 
 // The language: chosen in the preferences, followed by every open screen and by the language
 // header, kept over a reload and a log-out.
@@ -11,16 +11,8 @@ const texts = (file: string) =>
 const uz = texts('uz-UZ');
 const ru = texts('ru-RU');
 
-interface Recorded {
-  path: string;
-  headers: Record<string, string>;
-}
-
-async function requests(page: Page): Promise<Recorded[]> {
-  const answer = await page.request.get('/dev/requests?limit=200');
-  return ((await answer.json()) as { data: Recorded[] }).data.filter((r) =>
-    r.path.startsWith('/api/'),
-  );
+async function requests(page: Page) {
+  return (await recordedRequests(page.request)).filter((r) => r.path.startsWith('/api/'));
 }
 
 /** The language headers of the app's own requests since the log was emptied. */

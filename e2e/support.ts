@@ -91,11 +91,22 @@ export async function freshStudent(
   return { phone, token };
 }
 
+/** A request to the API as the server recorded it. */
+export interface RecordedRequest {
+  path: string;
+  headers: Record<string, string>;
+}
+
+/** The server's record of its last 200 requests to the API, oldest first. */
+export async function recordedRequests(request: APIRequestContext): Promise<RecordedRequest[]> {
+  const answer = await request.get('/dev/requests?limit=200');
+  return ((await answer.json()) as { data: RecordedRequest[] }).data;
+}
+
 /** How many Telegram token exchanges the server has seen among its last requests. */
 export async function rememberRequests(request: APIRequestContext): Promise<number> {
-  const answer = await request.get('/dev/requests?limit=200');
-  const body = (await answer.json()) as { data: { path?: string; url?: string }[] };
-  return body.data.filter((q) => (q.path ?? q.url ?? '').includes('get-token-by-remember')).length;
+  const all = await recordedRequests(request);
+  return all.filter((q) => q.path.includes('get-token-by-remember')).length;
 }
 
 export function watchErrors(page: Page): string[] {
