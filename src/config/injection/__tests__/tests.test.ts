@@ -1,8 +1,6 @@
 import { FakeHaptics, type Haptics } from '../../../data/platform/haptics';
 import { MemoryDataFiles } from '../../../data/platform/data_files';
-import { MemoryKeyValueStore } from '../../../data/platform/key_value_store';
-import { MemorySecureStore } from '../../../data/platform/secure_store';
-import { AuthPrefs, type AuthHolder } from '../../../data/storage/auth_prefs';
+import type { AuthHolder } from '../../../data/storage/auth_prefs';
 import { TestAttemptStore } from '../../../data/storage/test_attempts';
 import { TestListResponse } from '../../../domain/entities';
 import { answering } from '../../../controller/home/academy_courses/__tests__/fixtures';
@@ -11,6 +9,7 @@ import { Registry } from '../../registry';
 import * as data from '../data';
 import { haptics, notificationSettingsVM } from '../profile';
 import { taskController } from '../tests';
+import { openPrefs } from '../../../test_support/prefs';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -21,8 +20,7 @@ describe('the running test warns through the preferences', () => {
     ['off', false, 0],
   ])('vibration %s: the phone vibrates %s time(s) in the last minute', async (_, on, times) => {
     const fake = new FakeHaptics();
-    const prefs = new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore());
-    await prefs.init();
+    const prefs = await openPrefs();
     const r = new Registry()
       .provide<AuthHolder>(data.store, prefs)
       .provide<Haptics>(haptics, fake)

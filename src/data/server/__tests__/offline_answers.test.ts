@@ -5,13 +5,11 @@ import { HttpFailure, Login, StartCourseRequest } from '../../../domain/entities
 import { AppRepositoryImpl } from '../../../domain/repositories/app_repository_impl';
 import { LoginUseCase } from '../../../domain/usecases';
 import { MemoryDataFiles } from '../../platform/data_files';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { MemorySecureStore } from '../../platform/secure_store';
 import { AnswerCache } from '../../storage/answer_cache';
-import { AuthPrefs } from '../../storage/auth_prefs';
 import { ApiService } from '../api_service';
 import { AuthInterceptor } from '../auth_interceptor';
 import { Connectivity } from '../connectivity';
+import { openPrefs } from '../../../test_support/prefs';
 
 // The server is stopped half-way through each case, as a lost network looks to the app.
 let server: RunningServer;
@@ -25,8 +23,7 @@ afterEach(async () => {
 });
 
 async function signedInApi() {
-  const prefs = new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore());
-  await prefs.init();
+  const prefs = await openPrefs();
   const files = new MemoryDataFiles();
   const cache = new AnswerCache(files);
   const connectivity = new Connectivity(async () => false, 60_000);

@@ -1,7 +1,5 @@
-import { MemoryKeyValueStore } from '../../../../data/platform/key_value_store';
-import { MemorySecureStore } from '../../../../data/platform/secure_store';
 import { AppStorageKeys } from '../../../../data/storage/app_storage_keys';
-import { AuthPrefs } from '../../../../data/storage/auth_prefs';
+import type { AuthPrefs } from '../../../../data/storage/auth_prefs';
 import { overlayStore } from '../../../../data/tools/dialogs';
 import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
 import { RecordingNavigator } from '../../../../data/tools/navigation';
@@ -14,6 +12,7 @@ import {
 import { answering, courseAnswer, listAnswer } from '../../academy_courses/__tests__/fixtures';
 import { courseAnswer as independentAnswer } from '../../independent_courses/__tests__/fixtures';
 import { academyProgress, ProgressController, resultsProgress } from '../progress_controller';
+import { openPrefs } from '../../../../test_support/prefs';
 
 const WEAK_NETWORK = 'Упс! Слабый интернет, проверьте ваше сетевое соединение.';
 
@@ -74,8 +73,7 @@ describe('ProgressController', () => {
   let prefs: AuthPrefs;
   let navigator: RecordingNavigator;
   beforeEach(async () => {
-    prefs = new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore());
-    await prefs.init();
+    prefs = await openPrefs();
     navigator = new RecordingNavigator();
     showOverlays();
   });

@@ -12,10 +12,7 @@ import {
 } from '../../../../../test_support/overlays';
 import { FakeAppLifecycle } from '../../../../../data/platform/app_lifecycle';
 import { MemoryDataFiles } from '../../../../../data/platform/data_files';
-import { MemoryKeyValueStore } from '../../../../../data/platform/key_value_store';
-import { MemorySecureStore } from '../../../../../data/platform/secure_store';
 import { AppStorageKeys } from '../../../../../data/storage/app_storage_keys';
-import { AuthPrefs } from '../../../../../data/storage/auth_prefs';
 import { TestAttemptStore } from '../../../../../data/storage/test_attempts';
 import { resetOverlays } from '../../../../../data/tools/dialogs';
 import { RecordingNavigator } from '../../../../../data/tools/navigation';
@@ -46,6 +43,7 @@ import {
   submittedAnswers,
   testListAnswer,
 } from './test_fixtures';
+import { openPrefs } from '../../../../../test_support/prefs';
 
 beforeAll(() => initI18n({ deviceLocales: ['en-US'], instance: createInstance() }));
 
@@ -260,8 +258,7 @@ describe('the result screen lets the attempt go', () => {
   ])('%s', async (_, repo, stays, notices, results) => {
     const store = await openStore();
     store.begin({ sessionId: 7, lessonId: 3, totalSeconds: 90 });
-    const prefs = new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore());
-    await prefs.init();
+    const prefs = await openPrefs();
     const full = repo as AppRepository;
     const vm = new TestDetailsController(
       new CheckTestUseCase(full),
