@@ -3,7 +3,6 @@ import React, { memo, useCallback, useEffect, useMemo } from 'react';
 import {
   FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   type StyleProp,
@@ -14,7 +13,7 @@ import { notificationController } from '@/config/injection/news';
 import { tr } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
 import type { NewsOne } from '@/domain/entities';
-import { AppText, EmptyView, Loader, PageScaffold, usePullToRefresh } from '@/views/widgets';
+import { AppText, PageScaffold, usePullToRefresh } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 import { useBackOnline } from '@/views/widgets/offline_bar';
 
@@ -71,30 +70,27 @@ export function NotificationPage() {
     <PageScaffold
       testID="page-NotificationPage"
       bar={{ title: tr('notifications'), onBack: () => vm.back() }}
+      loading={vm.isLoading}
+      empty={
+        vm.newsList.length === 0 && {
+          iconAsset: 'assets/icons/ic_notification.svg',
+          message: tr('no_news_available'),
+        }
+      }
+      refreshControl={refreshControl}
     >
-      <View style={[styles.body, { backgroundColor: colors.css('background') }]}>
-        {vm.isLoading ? (
-          <Loader />
-        ) : vm.newsList.length > 0 ? (
-          <FlatList
-            data={vm.newsList}
-            keyExtractor={newsKey}
-            renderItem={renderItem}
-            style={listStyle}
-            refreshControl={refreshControl}
-            // Titles wrap, so rows are measured; a screen and a half is made ahead of the scroll.
-            initialNumToRender={12}
-            maxToRenderPerBatch={12}
-            windowSize={5}
-          />
-        ) : (
-          <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
-            <EmptyView
-              iconAsset="assets/icons/ic_notification.svg"
-              message={tr('no_news_available')}
-            />
-          </ScrollView>
-        )}
+      <View style={styles.body}>
+        <FlatList
+          data={vm.newsList}
+          keyExtractor={newsKey}
+          renderItem={renderItem}
+          style={listStyle}
+          refreshControl={refreshControl}
+          // Titles wrap, so rows are measured; a screen and a half is made ahead of the scroll.
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={5}
+        />
       </View>
     </PageScaffold>
   );
@@ -110,5 +106,4 @@ const styles = StyleSheet.create({
   list: { marginHorizontal: 20, borderTopWidth: StyleSheet.hairlineWidth },
   row: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, gap: 6 },
   date: { textAlign: 'right' },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });
