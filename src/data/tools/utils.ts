@@ -50,7 +50,7 @@ export const fetchBytes: ByteFetcher = async (url) => {
   };
 };
 
-export { bookFileName, fileNameOf, parsePdf } from './book_names';
+export { parsePdf } from './book_names';
 
 /** Why a download did not end in a saved file; the student is told all but the last. */
 export type DownloadFailure = 'network' | 'space' | 'server' | 'cancelled';

@@ -1,7 +1,8 @@
 import { books, device, resetDevice } from '../../../test_support/books';
 import { MemoryFiles } from '../../platform/files';
 import { captureLog } from '../log';
-import { bookFileName, parsePdf, type ByteAnswer } from '../utils';
+import { bookFileName } from '../book_names';
+import { parsePdf, type ByteAnswer } from '../utils';
 
 const docs = '/data/app/documents';
 
