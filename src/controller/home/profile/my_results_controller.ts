@@ -11,6 +11,19 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** The kept results that can be read, oldest first; one spoilt entry must not hide the rest. */
+export function readKeptResults(texts: readonly string[]): TestResultLocal[] {
+  const read: TestResultLocal[] = [];
+  for (const text of texts) {
+    try {
+      read.push(TestResultLocal.fromJsonText(text));
+    } catch (fault) {
+      debugLog('Skipped a kept result that cannot be read: ', fault);
+    }
+  }
+  return read;
+}
+
 /** The test results kept on the device, oldest first. */
 export class MyResultsVM extends BaseVM {
   results: TestResultLocal[] = [];
@@ -20,16 +33,7 @@ export class MyResultsVM extends BaseVM {
   }
 
   async getResults(): Promise<void> {
-    const read: TestResultLocal[] = [];
-    for (const text of this.authPrefs.getList(AppStorageKeys.testSessions)) {
-      try {
-        read.push(TestResultLocal.fromJsonText(text));
-      } catch (fault) {
-        // One spoilt entry must not hide every other result.
-        debugLog('Skipped a kept result that cannot be read: ', fault);
-      }
-    }
-    this.results = read;
+    this.results = readKeptResults(this.authPrefs.getList(AppStorageKeys.testSessions));
     await wait(resultsDelayMs);
     this.notifyListeners();
   }

@@ -3,7 +3,7 @@
 import { Observable } from 'rxjs';
 import { AppStorageKeys } from '../../../data/storage/app_storage_keys';
 import type { AuthHolder } from '../../../data/storage/auth_prefs';
-import { TestResultLocal } from '../../../data/storage/test_result_local';
+import type { TestResultLocal } from '../../../data/storage/test_result_local';
 import { debugLog } from '../../../data/tools/log';
 import {
   IndependentCourseRequest,
@@ -13,6 +13,7 @@ import {
 } from '../../../domain/entities';
 import { BaseVM } from '../../base/base_vm';
 import { showServerError } from '../../base/server_results';
+import { readKeptResults } from '../profile/my_results_controller';
 import { courseProgress } from '../academy_courses/academy_course_values';
 import {
   sortModulesById,
@@ -78,14 +79,7 @@ export function independentProgress(course: IndependentCourseWithoutCategory): I
 }
 
 export function resultsProgress(texts: readonly string[]): ResultsProgress | undefined {
-  const results: TestResultLocal[] = [];
-  for (const text of texts) {
-    try {
-      results.push(TestResultLocal.fromJsonText(text));
-    } catch {
-      // A spoilt entry is left out, as in the results page.
-    }
-  }
+  const results = readKeptResults(texts);
   if (results.length === 0) return undefined;
   return {
     taken: results.length,
