@@ -205,28 +205,19 @@ export class LoginVM extends LaunchMixin(BaseVM) {
   getTokenByGoogle(): void {
     const request = this.byGoogleRequest;
     if (request === undefined) return;
-    this.subscriptions.add(
-      this.useCases.byGoogleUseCase.invoke(request).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => {
-              this.isGoogleLoading = true;
-              this.notifyListeners();
-            },
-            content: (answer) => {
-              if (answer.success === true) this.accountInfo();
-            },
-            error: (message) => {
-              showCustomSnackBar('not_work_google', 'error_title');
-              debugLog('Error in google sign in ', message);
-            },
-          }),
-        complete: () => {
-          this.isGoogleLoading = false;
-          this.notifyListeners();
-        },
-      }),
-    );
+    this.load(this.useCases.byGoogleUseCase.invoke(request), {
+      content: (answer) => {
+        if (answer.success === true) this.accountInfo();
+      },
+      error: (message) => {
+        showCustomSnackBar('not_work_google', 'error_title');
+        debugLog('Error in google sign in ', message);
+      },
+      busy: (busy) => {
+        this.isGoogleLoading = busy;
+        this.notifyListeners();
+      },
+    });
   }
 
   // Telegram: the bot is opened here; the exchange starts when the app comes back with a link.
@@ -270,28 +261,20 @@ export class LoginVM extends LaunchMixin(BaseVM) {
   getTokenByTelegram(): void {
     const link = this.telegramLink;
     if (link === undefined || link === '') return;
-    this.subscriptions.add(
-      this.useCases.getTokenByRememberUseCase.invoke(tokenOfLink(link)).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => {
-              this.isTelegramLoading = true;
-              this.notifyListeners();
-            },
-            content: (answer) => {
-              if (answer.success === true) this.accountInfo();
-            },
-            error: (message) => {
-              showCustomSnackBar('not_work_telegram', 'error_title');
-              debugLog('Error in telegram api ', message);
-            },
-          }),
-        complete: () => {
-          this.isTelegramLoading = false;
-          this.telegramLink = undefined;
-          this.notifyListeners();
-        },
-      }),
-    );
+    this.load(this.useCases.getTokenByRememberUseCase.invoke(tokenOfLink(link)), {
+      content: (answer) => {
+        if (answer.success === true) this.accountInfo();
+      },
+      error: (message) => {
+        showCustomSnackBar('not_work_telegram', 'error_title');
+        debugLog('Error in telegram api ', message);
+      },
+      busy: (busy) => {
+        this.isTelegramLoading = busy;
+        // The link is used up once its exchange has ended.
+        if (!busy) this.telegramLink = undefined;
+        this.notifyListeners();
+      },
+    });
   }
 }
