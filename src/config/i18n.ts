@@ -28,13 +28,8 @@ export const fallbackLocale: AppLocale = 'uz-UZ';
 /** Where the chosen locale is kept in the key-value store. */
 export const localeStorageKey = 'locale';
 
-export { isTranslationKey, pluralForms, trKey } from '../data/tools/translation';
-export type {
-  CountKey,
-  KeyWithValues,
-  TextValues,
-  TranslationKey,
-} from '../data/tools/translation';
+export { pluralForms } from '../data/tools/translation';
+export type { CountKey, TranslationKey } from '../data/tools/translation';
 
 export const translations: Readonly<Record<AppLocale, Record<string, string>>> = {
   'en-US': enUS,
