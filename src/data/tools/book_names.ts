@@ -9,6 +9,8 @@
 // A title that itself looks like one of these names is encoded too, so every name reads back to
 // exactly one title.
 
+import { toBase64Url } from './base64';
+
 /** Bytes in one file name on Android's file systems (ext4, f2fs). */
 export const maxNameBytes = 255;
 
@@ -37,16 +39,6 @@ function fromUtf8(bytes: Uint8Array): string | undefined {
 }
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-
-function base64Url(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    const chars = Math.min(4, Math.ceil(((bytes.length - i) * 8) / 6));
-    for (let k = 0; k < chars; k++) out += alphabet[(n >> (18 - 6 * k)) & 63];
-  }
-  return out;
-}
 
 function fromBase64Url(text: string): Uint8Array | undefined {
   if (text.length % 4 === 1) return undefined;
@@ -93,7 +85,7 @@ export function bookFileName(title: string | null | undefined): string {
   const t = title ? title : noTitle;
   if (isSafeTitle(t)) return t + bookExtension;
   const bytes = utf8(t);
-  const encoded = `~${base64Url(bytes)}~${bookExtension}`;
+  const encoded = `~${toBase64Url(bytes)}~${bookExtension}`;
   if (encoded.length <= maxNameBytes) return encoded;
   return `~h${hash64(bytes)}${bookExtension}`;
 }
