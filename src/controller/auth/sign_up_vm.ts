@@ -133,23 +133,18 @@ export class SignUpVM extends BaseVM {
       password: this.password,
       passwordConfirmation: this.passwordConfirmation,
     });
-    this.subscriptions.add(
-      this.signUpUseCase.invoke(request).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => this.notifyListeners(),
-            content: (answer) => {
-              if (answer.success === true) this.offNamed('/home');
-              else showCustomSnackBar(answer.message || 'not_work_server', 'error_title');
-              debugLog('Response in create User ', answer.success);
-            },
-            error: (message, serverMessage) => {
-              showCustomSnackBar(refusalNotice(message, serverMessage), 'error_title');
-              debugLog('Error in create User ', message);
-            },
-          }),
-        complete: () => this.notifyListeners(),
-      }),
-    );
+    this.load(this.signUpUseCase.invoke(request), {
+      content: (answer) => {
+        if (answer.success === true) this.offNamed('/home');
+        else showCustomSnackBar(answer.message || 'not_work_server', 'error_title');
+        debugLog('Response in create User ', answer.success);
+      },
+      error: (message, serverMessage) => {
+        showCustomSnackBar(refusalNotice(message, serverMessage), 'error_title');
+        debugLog('Error in create User ', message);
+      },
+      // No loader: the form stays as it is.
+      busy: () => this.notifyListeners(),
+    });
   }
 }

@@ -68,8 +68,8 @@ export function showServerError(message?: string): void {
 /** What `load` does with each step of a use case's stream. */
 export interface LoadSteps<T> {
   content: (answer: T) => void;
-  /** The error's text; the fixed server-error notice when left out. */
-  error?: (message: string) => void;
+  /** The error's text, the backend's own words and status; the fixed notice when left out. */
+  error?: (message: string, serverMessage?: string, statusCode?: number) => void;
   /** The busy flag to raise on loading and clear at the end; `isLoading` when left out. */
   busy?: (busy: boolean) => void;
 }
@@ -119,7 +119,7 @@ export abstract class BaseVM {
           result.when({
             loading: () => busy(true),
             content: (answer) => steps.content(answer),
-            error: (message) => (steps.error ?? showServerError)(message),
+            error: steps.error ?? ((message) => showServerError(message)),
           }),
         complete: () => busy(false),
       }),

@@ -127,28 +127,23 @@ export class ProfileController extends BaseVM {
       password: this.password,
       passwordConfirmation: this.passwordConfirmation,
     });
-    this.subscriptions.add(
-      this.updatePasswordUseCase.invoke(request).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => this.notifyListeners(),
-            content: (answer) => {
-              this.passwordController.clear();
-              this.confirmPasswordController.clear();
-              this.close();
-              showCustomSnackBar(
-                answer.success === true ? 'success_done' : 'not_work_server',
-                'error_title',
-              );
-            },
-            error: (message) => {
-              debugLog('Error in update password ', message);
-              showCustomSnackBar('not_work_server', 'error_title');
-            },
-          }),
-        complete: () => this.notifyListeners(),
-      }),
-    );
+    this.load(this.updatePasswordUseCase.invoke(request), {
+      content: (answer) => {
+        this.passwordController.clear();
+        this.confirmPasswordController.clear();
+        this.close();
+        showCustomSnackBar(
+          answer.success === true ? 'success_done' : 'not_work_server',
+          'error_title',
+        );
+      },
+      error: (message) => {
+        debugLog('Error in update password ', message);
+        showCustomSnackBar('not_work_server', 'error_title');
+      },
+      // No loader: the dialog stays as it is.
+      busy: () => this.notifyListeners(),
+    });
   }
 
   deleteAccount(): Promise<unknown> {
@@ -167,29 +162,23 @@ export class ProfileController extends BaseVM {
    * the student stays signed in, dialog and all.
    */
   _deleteAccount(): void {
-    this.subscriptions.add(
-      this.deleteAccountUseCase.invoke().subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => this.notifyListeners(),
-            content: (answer) => {
-              if (answer.success !== true) {
-                debugLog('Delete account refused');
-                showCustomSnackBar(answer.message || 'not_work_server', 'error_title');
-                return;
-              }
-              // Leaving by route does not take the dialog along; it goes first.
-              this.close();
-              void this.logOut();
-            },
-            error: (message) => {
-              debugLog('Error in delete account ', message);
-              showCustomSnackBar('not_work_server', 'error_title');
-            },
-          }),
-        complete: () => this.notifyListeners(),
-      }),
-    );
+    this.load(this.deleteAccountUseCase.invoke(), {
+      content: (answer) => {
+        if (answer.success !== true) {
+          debugLog('Delete account refused');
+          showCustomSnackBar(answer.message || 'not_work_server', 'error_title');
+          return;
+        }
+        // Leaving by route does not take the dialog along; it goes first.
+        this.close();
+        void this.logOut();
+      },
+      error: (message) => {
+        debugLog('Error in delete account ', message);
+        showCustomSnackBar('not_work_server', 'error_title');
+      },
+      busy: () => this.notifyListeners(),
+    });
   }
 
   /** Forgets the student (store, view-models, caches) before leaving for sign-in. */

@@ -97,32 +97,27 @@ export class TestDetailsController extends BaseVM {
     const sending = this.submission.send();
     if (sending === undefined) return;
     this.failure = undefined;
-    this.subscriptions.add(
-      sending.subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => this.notifyListeners(),
-            content: (answer) => {
-              // The server holds the answers now: the attempt on the device has done its work,
-              // and the standing can be asked for by the session alone.
-              void this.attempts?.remove(request.testSessionId);
-              this.checkTests = answer.data ?? [];
-              this.notifyListeners();
-              this.testInformation();
-            },
-            error: (message, _, statusCode) => {
-              if (serverEndedSession(statusCode)) {
-                this.sessionEnded(request, statusCode);
-                return;
-              }
-              // The answers stay in the submission; the page offers to send them again.
-              this.failure = 'submission';
-              showServerError(message);
-            },
-          }),
-        complete: () => this.notifyListeners(),
-      }),
-    );
+    this.load(sending, {
+      content: (answer) => {
+        // The server holds the answers now: the attempt on the device has done its work,
+        // and the standing can be asked for by the session alone.
+        void this.attempts?.remove(request.testSessionId);
+        this.checkTests = answer.data ?? [];
+        this.notifyListeners();
+        this.testInformation();
+      },
+      error: (message, _, statusCode) => {
+        if (serverEndedSession(statusCode)) {
+          this.sessionEnded(request, statusCode);
+          return;
+        }
+        // The answers stay in the submission; the page offers to send them again.
+        this.failure = 'submission';
+        showServerError(message);
+      },
+      // The submission holds its own busy state.
+      busy: () => this.notifyListeners(),
+    });
   }
 
   testInformation(): void {
@@ -131,28 +126,22 @@ export class TestDetailsController extends BaseVM {
     const title = resultTitle(this.academyCourse, this.module);
     this.standingRunning = true;
     this.failure = undefined;
-    this.subscriptions.add(
-      this.testInfoUseCase.invoke(id, { savingLocal: true, title }).subscribe({
-        next: (result) =>
-          result.when({
-            loading: () => this.notifyListeners(),
-            content: (answer) => {
-              this.standingKept = true;
-              this.testInfo = answer.data;
-              debugLog('Response in test info  ', answer.data ?? null);
-              this.notifyListeners();
-            },
-            error: (message) => {
-              this.failure = 'standing';
-              showServerError(message);
-            },
-          }),
-        complete: () => {
-          this.standingRunning = false;
-          this.notifyListeners();
-        },
-      }),
-    );
+    this.load(this.testInfoUseCase.invoke(id, { savingLocal: true, title }), {
+      content: (answer) => {
+        this.standingKept = true;
+        this.testInfo = answer.data;
+        debugLog('Response in test info  ', answer.data ?? null);
+        this.notifyListeners();
+      },
+      error: (message) => {
+        this.failure = 'standing';
+        showServerError(message);
+      },
+      busy: (busy) => {
+        if (!busy) this.standingRunning = false;
+        this.notifyListeners();
+      },
+    });
   }
 
   /**
