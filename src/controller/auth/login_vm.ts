@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import type { DeepLinks } from '../../data/platform/deep_links';
 import type { UrlLauncher } from '../../data/platform/url_launcher';
 import { AppStorageKeys } from '../../data/storage/app_storage_keys';
@@ -15,25 +14,19 @@ import {
   type GetSmsCodeResponse,
 } from '../../domain/entities';
 import { uzbekistan, type Country } from '../../domain/entities/auth/countries';
-import type { Result } from '../../domain/entities/result';
+import type { UseCase } from '../../domain/usecases/use_case';
 import { BaseVM, showServerError } from '../base/base_vm';
 import { refusalNotice } from '../base/refusal_notice';
 import { runAccountInfo, type AccountInfoSource } from './account_info_routing';
 import { byGoogleRequestOf, parseSub, type AuthWithGoogle } from './auth_with_google';
 import { isTelegramSignInLink, tokenOfLink } from './telegram_link';
 
-interface UseCase<A, T> {
-  invoke(argument: A): Observable<Result<T>>;
-}
-
 export interface LoginUseCases {
-  getSmsCodeUseCase: {
-    invoke(request: GetSmsCodeRequest, country?: Country): Observable<Result<GetSmsCodeResponse>>;
-  };
+  getSmsCodeUseCase: UseCase<[request: GetSmsCodeRequest, country?: Country], GetSmsCodeResponse>;
   accountInfoUseCase: AccountInfoSource;
-  getTokenByRememberUseCase: UseCase<string, CheckSmsCodeResponse>;
-  byGoogleUseCase: UseCase<ByGoogleRequest, CheckSmsCodeResponse>;
-  loginUseCase: UseCase<Login, CheckSmsCodeResponse>;
+  getTokenByRememberUseCase: UseCase<[string], CheckSmsCodeResponse>;
+  byGoogleUseCase: UseCase<[ByGoogleRequest], CheckSmsCodeResponse>;
+  loginUseCase: UseCase<[Login], CheckSmsCodeResponse>;
 }
 
 /** What the Google and Telegram sign-in need from outside. */

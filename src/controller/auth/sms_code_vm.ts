@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import { showCustomSnackBar } from '../../data/tools/dialogs';
 import { TextEditingController } from '../../data/tools/text_editing_controller';
 import {
@@ -8,22 +7,14 @@ import {
   type GetSmsCodeResponse,
 } from '../../domain/entities';
 import { countryByCode, uzbekistan, type Country } from '../../domain/entities/auth/countries';
-import type { Result } from '../../domain/entities/result';
+import type { UseCase } from '../../domain/usecases/use_case';
 import { BaseVM } from '../base/base_vm';
 import { runAccountInfo, type AccountInfoSource } from './account_info_routing';
 
-interface UseCase<A, T> {
-  invoke(argument: A): Observable<Result<T>>;
-}
-
-interface PhoneUseCase<T> {
-  invoke(request: GetSmsCodeRequest, country?: Country): Observable<Result<T>>;
-}
-
 export interface SmsCodeUseCases {
-  checkSmsCodeUseCase: UseCase<CheckSmsCodeRequest, CheckSmsCodeResponse>;
+  checkSmsCodeUseCase: UseCase<[CheckSmsCodeRequest], CheckSmsCodeResponse>;
   accountInfoUseCase: AccountInfoSource;
-  getSmsCodeUseCase: PhoneUseCase<GetSmsCodeResponse>;
+  getSmsCodeUseCase: UseCase<[request: GetSmsCodeRequest, country?: Country], GetSmsCodeResponse>;
 }
 
 /** The SMS code screen: the code, its verification and the 60-second resend countdown. */
