@@ -1,37 +1,24 @@
-import { showCustomSnackBar } from '../../../data/tools/dialogs';
 import { debugLog } from '../../../data/tools/log';
+import type { OneIndependentCourse } from '../../../domain/entities';
+import { showServerError } from '../../base/server_results';
 import {
-  IndependentCourseRequest,
-  type IndependentCourseResponse,
-  type OneIndependentCourse,
-} from '../../../domain/entities';
-import type { QueryMap } from '../../../domain/repositories/app_repository';
-import { BaseVM } from '../../base/base_vm';
+  ownCoursesCategory,
+  PagedCoursesVM,
+  type IndependentCourseInvoker,
+} from '../independent_courses/course_pages';
 import { independentLessonScreen } from '../independent_courses/independent_screens';
-import type { UseCase } from '../../../domain/usecases/use_case';
 
-export type IndependentCourseSource = UseCase<[QueryMap], IndependentCourseResponse>;
+export type IndependentCourseSource = IndependentCourseInvoker;
 
-/** The student's own courses: category 0, the first page only. */
-export class MyCoursesController extends BaseVM {
-  courses: OneIndependentCourse[] = [];
-
-  constructor(private readonly independentCourseUseCase: IndependentCourseSource) {
-    super();
+/** The student's own courses (category 0), a page at a time like a category's list. */
+export class MyCoursesController extends PagedCoursesVM {
+  protected listedCategory(): number {
+    return ownCoursesCategory;
   }
 
-  getIndependentCourse(): void {
-    const query = new IndependentCourseRequest({ page: 1, perPage: 10, categoryId: 0 }).toJson();
-    this.load(this.independentCourseUseCase.invoke(query), {
-      content: (answer) => {
-        if (answer.success === true) this.courses = answer.data?.data ?? [];
-        this.notifyListeners();
-      },
-      error: (message) => {
-        debugLog('Error in my courses ', message);
-        showCustomSnackBar('not_work_server', 'error_title');
-      },
-    });
+  protected pageError(message: string): void {
+    debugLog('Error in my courses ', message);
+    showServerError(message);
   }
 
   /** Opened from here the lesson page gets the course and no lesson id. */

@@ -6,7 +6,6 @@ import type { AuthHolder } from '../../../data/storage/auth_prefs';
 import type { TestResultLocal } from '../../../data/storage/test_result_local';
 import { debugLog } from '../../../data/tools/log';
 import {
-  IndependentCourseRequest,
   type AcademyCourseOfCourse,
   type IndependentCourseWithoutCategory,
   type Result,
@@ -21,6 +20,7 @@ import {
   type GetAcademyCoursesListInvoker,
 } from '../academy_courses/academy_courses_list_controller';
 import type { IndependentCourseSource } from '../profile/my_courses_controller';
+import { ownCoursesCategory, readAllCoursePages } from '../independent_courses/course_pages';
 import { independentLessonScreen } from '../independent_courses/independent_screens';
 import type { IndependentCourseWithoutCategoryInvoker } from '../independent_courses/selected_one_vm';
 
@@ -165,11 +165,13 @@ export class ProgressController extends BaseVM {
   }
 
   private async loadIndependent(): Promise<IndependentProgress[]> {
-    const query = new IndependentCourseRequest({ page: 1, perPage: 10, categoryId: 0 }).toJson();
-    const mine = await this.contentOf(this.myCourses.invoke(query));
-    if (mine.success !== true) return this.independent;
+    // Every page: a student with more than one page of courses sees them all.
+    const mine = await readAllCoursePages(ownCoursesCategory, (query) =>
+      this.contentOf(this.myCourses.invoke(query)),
+    );
+    if (mine === undefined) return this.independent;
     const courses = await Promise.all(
-      (mine.data?.data ?? []).map((c) =>
+      mine.map((c) =>
         c.id === undefined
           ? Promise.resolve(undefined)
           : this.contentOf(this.independentCourse.invoke(String(c.id))).then(

@@ -1,5 +1,6 @@
-// The student's own independent courses: the first page of category 0, read at every opening.
-import React, { useEffect } from 'react';
+// The student's own independent courses (category 0): a page at a time, the first one read
+// again at every opening.
+import React, { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { tr } from '@/config/i18n';
@@ -8,11 +9,13 @@ import { useWatch } from '@/config/registry_react';
 import { PageScaffold } from '@/views/widgets';
 
 import { _CourseView } from '../independent_courses/independent_course_course_view';
+import { NextPageRow } from '../independent_courses/next_page_row';
 
 export function MyCoursePage() {
   const vm = useWatch(myCoursesController);
   // A course started since the last opening is listed.
   useEffect(() => vm.getIndependentCourse(), [vm]);
+  const onEndReached = useCallback(() => vm.loadNextPage(), [vm]);
   return (
     <PageScaffold
       testID="page-MyCoursePage"
@@ -32,6 +35,9 @@ export function MyCoursePage() {
         renderItem={({ item }) => (
           <_CourseView course={item} onTap={() => vm.openSelectedCourse(item)} />
         )}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={<NextPageRow vm={vm} />}
       />
     </PageScaffold>
   );

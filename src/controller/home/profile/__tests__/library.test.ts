@@ -39,6 +39,7 @@ import { MyResultsVM } from '../my_results_controller';
 import { NotificationSettingsVM } from '../notification_settings_controller';
 import { parseStamp, resultDate } from '../../../../data/tools/format';
 import { settle } from './fixtures';
+import { answering, pagedCourses } from '../../independent_courses/__tests__/fixtures';
 
 let nav: RecordingNavigator;
 beforeEach(() => {
@@ -84,6 +85,37 @@ describe('my courses', () => {
     vm.getIndependentCourse();
     expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
     expect(vm.isLoading).toBe(false);
+  });
+  it('pages like a category: the end of the list asks for the next page until the last', () => {
+    const useCase = answering(IndependentCourseResponse, pagedCourses(23, 'last_page'));
+    const vm = new MyCoursesController(useCase).useNavigator(nav);
+    vm.getIndependentCourse();
+    expect(vm.courses).toHaveLength(10);
+    for (let i = 0; i < 4; i++) vm.loadNextPage();
+    expect(useCase.calls.map((q) => (q as { page: number }).page)).toEqual([1, 2, 3]);
+    expect(useCase.calls[2]).toEqual({ page: 3, per_page: 10, category_id: 0 });
+    expect(vm.courses.map((c) => c.id)).toEqual(Array.from({ length: 23 }, (_, i) => i + 1));
+    expect(vm.nextPage).toBeUndefined();
+    // Opening the page again starts from a fresh first page.
+    vm.getIndependentCourse();
+    expect(vm.courses).toHaveLength(10);
+    expect(vm.nextPage).toBe(2);
+  });
+
+  it('a failed next page keeps the list, shows the notice and is asked for again', () => {
+    const server = pagedCourses(23, 'next_page_url');
+    const useCase = answering(IndependentCourseResponse, (q, call) =>
+      call === 2 ? new Error('down') : server(q),
+    );
+    const vm = new MyCoursesController(useCase).useNavigator(nav);
+    vm.getIndependentCourse();
+    vm.loadNextPage();
+    expect(vm.pageFailed).toBe(true);
+    expect(vm.courses).toHaveLength(10);
+    expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
+    vm.loadNextPage();
+    expect(vm.pageFailed).toBe(false);
+    expect(vm.courses).toHaveLength(20);
   });
 });
 

@@ -10,7 +10,10 @@ import {
   IndependentCourseWithoutCategoryResponse,
 } from '../../../../domain/entities';
 import { answering, courseAnswer, listAnswer } from '../../academy_courses/__tests__/fixtures';
-import { courseAnswer as independentAnswer } from '../../independent_courses/__tests__/fixtures';
+import {
+  courseAnswer as independentAnswer,
+  pagedCourses,
+} from '../../independent_courses/__tests__/fixtures';
 import { academyProgress, ProgressController, resultsProgress } from '../progress_controller';
 import { openPrefs } from '../../../../test_support/prefs';
 
@@ -170,5 +173,54 @@ describe('ProgressController', () => {
     vm.addListener(() => again.push(vm.isLoading));
     await vm.loadProgress();
     expect(again).not.toContain(true);
+  });
+
+  test.each([
+    ['"last_page"', pagedCourses(23, 'last_page'), 23, [1, 2, 3]],
+    ['"next_page_url"', pagedCourses(23, 'next_page_url'), 23, [1, 2, 3]],
+    [
+      'a page that names itself as the current one again',
+      () =>
+        IndependentCourseResponse.fromJson({
+          success: true,
+          message: 'ok',
+          data: {
+            current_page: 1,
+            last_page: 3,
+            data: Array.from({ length: 10 }, (_, i) => ({ id: i + 1, title: `C${i + 1}` })),
+          },
+        }),
+      10,
+      [1, 2],
+    ],
+  ])(
+    'every started independent course is listed, page after page: %s',
+    async (_n, server, n, asked) => {
+      const parts = make();
+      const mine = answering(IndependentCourseResponse, server);
+      const independent = answering(IndependentCourseWithoutCategoryResponse, (id) =>
+        independentAnswer({ id: Number(id), done: [true, false] }),
+      );
+      const vm = new ProgressController(parts.list, parts.course, mine, independent, prefs);
+      await vm.loadProgress();
+      expect(mine.calls.map((q) => (q as { page: number }).page)).toEqual(asked);
+      expect(vm.independent.map((r) => r.course.id)).toEqual(
+        Array.from({ length: n }, (_, i) => i + 1),
+      );
+    },
+  );
+
+  test('a failed later page keeps the courses shown before and says so', async () => {
+    const parts = make();
+    await parts.vm.loadProgress();
+    const server = pagedCourses(23, 'last_page');
+    const mine = answering(IndependentCourseResponse, (q, call) =>
+      call === 2 ? new Error(WEAK_NETWORK) : server(q),
+    );
+    const vm = new ProgressController(parts.list, parts.course, mine, parts.independent, prefs);
+    vm.independent = parts.vm.independent;
+    await vm.loadProgress();
+    expect(vm.independent.map((r) => r.course.id)).toEqual([5]);
+    expect(overlayStore.getState().snackBars.map((b) => b.message)).toEqual(['needs_network']);
   });
 });

@@ -1,6 +1,7 @@
 import { fakeUseCase } from '@/test_support/use_cases';
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { initI18n } from '@/config/i18n';
 import { myBooksVM, myCoursesController } from '@/config/injection/profile';
@@ -14,6 +15,7 @@ import {
   OneIndependentCourse,
 } from '@/domain/entities';
 import { renderScreen } from '@/test_support/render_screen';
+import { answering, pagedCourses } from '@/controller/home/independent_courses/__tests__/fixtures';
 
 import { MyBooksPage } from '../my_books_page';
 import { MyCoursePage } from '../my_course_page';
@@ -64,4 +66,21 @@ test('a book saved after My books was opened is listed at the next opening', asy
   await waitFor(() => expect(vm.isLoading).toBe(false));
   expect(listings).toHaveBeenCalledTimes(2);
   await second.unmount();
+});
+
+test('My courses asks for the next page at the end of its list and shows every course', async () => {
+  const useCase = answering(IndependentCourseResponse, pagedCourses(14, 'last_page'));
+  const vm = new MyCoursesController(useCase);
+  const registry = new Registry().provide(myCoursesController, vm);
+  await renderScreen(<MyCoursePage />, { registry });
+  expect(screen.getAllByTestId(/^own-course-\d+$/)).toHaveLength(10);
+  expect(screen.getByTestId('courses-next-page')).toBeTruthy();
+  await fireEventAsync(screen.UNSAFE_getByType(FlatList), 'endReached');
+  // The list draws a window of its rows; what it holds is every course.
+  expect(vm.courses).toHaveLength(14);
+  expect(screen.queryByTestId('courses-next-page')).toBeNull();
+  expect(useCase.calls).toEqual([
+    { page: 1, per_page: 10, category_id: 0 },
+    { page: 2, per_page: 10, category_id: 0 },
+  ]);
 });

@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test';
+import { freshStudent, openAs, openProfileRow, watchErrors } from './support';
+
+// Journeys of a student using the app for real on a phone: long lists read to their end, state
+// kept across pages, and pages that fit a small screen. The texts checked are the Uzbek ones
+// unless a journey chooses another language.
+test.use({ locale: 'uz-UZ' });
+
+test('my courses pages to its end and the progress tab lists every started course', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const { token } = await freshStudent(page.request);
+  const ids = Array.from({ length: 14 }, (_, i) => 101 + i);
+  for (const id of ids) {
+    const started = await page.request.post('/api/start-course', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { course_id: id, type: 'course' },
+    });
+    expect(started.ok()).toBe(true);
+  }
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/filtered-courses' && url.searchParams.get('category_id') === '0') {
+      asked.push(url.searchParams.get('page') ?? '');
+    }
+  });
+  await openAs(page, token, { tab: 'profile' });
+  await openProfileRow(page, 'my_courses');
+  const list = page.getByTestId('page-MyCoursePage');
+  await expect(list.getByTestId('own-course-101')).toBeVisible();
+  await expect(list.getByTestId(/^own-course-\d+$/)).toHaveCount(10);
+  await list.getByTestId('own-course-101').hover();
+  for (let i = 0; i < 5 && (await list.getByTestId('own-course-114').count()) === 0; i++) {
+    await page.mouse.wheel(0, 20_000);
+    await page.waitForTimeout(300);
+  }
+  await expect(list.getByTestId('own-course-114')).toBeVisible();
+  await expect(list.getByTestId(/^own-course-\d+$/)).toHaveCount(14);
+  await expect(list.getByTestId('courses-next-page')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('my-courses-end.png') });
+  expect(asked).toEqual(['1', '2']);
+
+  await list.getByTestId('app-bar-back').click();
+  await page.getByTestId('nav-progress').click();
+  const progress = page.getByTestId('progress-page');
+  await expect(progress.getByTestId('progress-independent-101')).toBeVisible();
+  await expect(progress.getByTestId(/^progress-independent-\d+$/)).toHaveCount(14);
+  await page.screenshot({ path: info.outputPath('progress-every-course.png') });
+  expect(errors).toEqual([]);
+});
