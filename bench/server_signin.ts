@@ -1,65 +1,35 @@
-// Sign-in flood against the local server in its own process: 50 password sign-ins at a time,
-// 1,000 in all, while a news request every 100 ms measures how long other students wait.
-// Last line: "server_signin: news p99 N ms, R sign-ins/s (goal: p99 < 100 ms, >= 80/s) ok|over".
-import { spawn } from 'node:child_process';
-import crypto from 'node:crypto';
-import os from 'node:os';
-import path from 'node:path';
+// Sign-in flood against the local server, started as `npm run server` starts it: 50 password
+// sign-ins at a time, 1,000 in all, while a news request every 100 ms measures how long other
+// students wait. Last line:
+// "server_signin: news p99 N ms, R sign-ins/s (goal: p99 < 100 ms, >= 150/s) ok|over".
+import { spawnSync } from 'node:child_process';
 
-// As the server sizes its pool (server/src/threadpool.ts), for the bare scrypt figure.
-process.env.UV_THREADPOOL_SIZE ??= String(Math.max(4, Math.min(8, os.availableParallelism())));
+import { serverEnv } from '../scripts/server_process.mjs';
+import { machineLine, percentile, serverThreadPool, startBenchServer } from './lib/server';
 
 const TOTAL = Number(process.env.BENCH_SIGNINS ?? 1000);
 const CONCURRENT = 50;
 const NEWS_EVERY_MS = 100;
 const GOAL_P99_MS = 100;
-const GOAL_RATE = 80;
-// Another checkout's server entry, to compare with what came before.
-const ENTRY = process.env.BENCH_SERVER_ENTRY ?? path.join(__dirname, '..', 'server/src/main.ts');
+const GOAL_RATE = 150;
 
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-async function startServer(): Promise<{ url: string; stop: () => void }> {
-  // --faults: the test server, whose per-address limit is off (every sign-in comes from here).
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', ENTRY, '--port', '0', '--memory', '--faults', '--no-web'],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const url = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    const timer = setTimeout(() => reject(new Error('server did not start')), 30_000);
-    child.stdout.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const m = /local server: (http:\/\/\S+)/.exec(seen);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`server ended with ${code}`)));
-  });
-  child.stdout.resume();
-  return { url, stop: () => child.kill('SIGTERM') };
-}
-
-/** Bare scrypt hashes a second on this machine right now, 8 at a time: the sign-in ceiling. */
-function scryptRate(count = 80): Promise<number> {
-  const started = performance.now();
-  const one = () =>
-    new Promise<void>((resolve, reject) =>
-      crypto.scrypt('password', Buffer.alloc(16, 1), 32, (e) => (e ? reject(e) : resolve())),
-    );
-  let left = count;
-  const worker = async () => {
-    while (left-- > 0) await one();
-  };
-  return Promise.all(Array.from({ length: 8 }, worker)).then(
-    () => count / ((performance.now() - started) / 1000),
-  );
+/**
+ * Bare scrypt hashes a second right now, in a process with the server's pool size and as many at
+ * a time as it has threads: the sign-in ceiling. (This process's own pool is already sized.)
+ */
+function scryptRate(count = 160): number {
+  const script = `
+    const crypto = require('node:crypto');
+    let left = ${count};
+    const one = () => new Promise((ok, fail) =>
+      crypto.scrypt('password', Buffer.alloc(16, 1), 32, (e) => (e ? fail(e) : ok())));
+    const worker = async () => { while (left-- > 0) await one(); };
+    const started = performance.now();
+    Promise.all(Array.from({ length: ${serverThreadPool} }, worker)).then(() =>
+      console.log(${count} / ((performance.now() - started) / 1000)));`;
+  const run = spawnSync(process.execPath, ['-e', script], { env: serverEnv(), encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(`scrypt ceiling failed: ${run.stderr}`);
+  return Number(run.stdout.trim());
 }
 
 async function signIn(url: string): Promise<{ ms: number; token?: string }> {
@@ -75,7 +45,7 @@ async function signIn(url: string): Promise<{ ms: number; token?: string }> {
 }
 
 async function main(): Promise<void> {
-  const server = await startServer();
+  const server = await startBenchServer();
   try {
     const { token } = await signIn(server.url);
     const news = async () => {
@@ -120,9 +90,9 @@ async function main(): Promise<void> {
     console.log(
       `news during the flood: ${newsMs.length} requests; p50 ${percentile(newsMs, 50).toFixed(1)} ms, p99 ${p99.toFixed(1)} ms, max ${newsMs[newsMs.length - 1].toFixed(1)} ms`,
     );
-    const ceiling = await scryptRate();
+    const ceiling = scryptRate();
     console.log(
-      `machine: ${os.availableParallelism()} cores, load ${os.loadavg()[0].toFixed(1)}; bare scrypt ${ceiling.toFixed(0)}/s (the sign-in ceiling)`,
+      `${machineLine()}; server pool ${serverThreadPool} threads; bare scrypt ${ceiling.toFixed(0)}/s on as many (the sign-in ceiling)`,
     );
     const ok = p99 < GOAL_P99_MS && rate >= GOAL_RATE;
     console.log(

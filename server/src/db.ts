@@ -157,6 +157,7 @@ export function openDatabase({ file, reset, now }: OpenOptions): DB {
     for (const f of [file, `${file}-wal`, `${file}-shm`]) fs.rmSync(f, { force: true });
     db = new Database(file);
   }
+  cacheStatements(db);
   db.pragma('foreign_keys = ON');
   if (file) db.pragma('journal_mode = WAL');
   if (!hasTable(db, 'meta')) {
@@ -167,6 +168,26 @@ export function openDatabase({ file, reset, now }: OpenOptions): DB {
     })();
   }
   return db;
+}
+
+// Compiling a statement cost about a sixth of a busy server's time; the queries are a fixed set
+// of texts, so each is compiled once. No caller may change a shared statement's mode (pluck, raw,
+// expand) or iterate one while another use of the same text could run.
+const STATEMENT_CACHE_LIMIT = 512;
+
+function cacheStatements(db: DB): void {
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = cache.get(source);
+    if (!statement) {
+      // A runaway number of texts (built SQL gone wrong) must not grow memory without end.
+      if (cache.size >= STATEMENT_CACHE_LIMIT) cache.clear();
+      statement = compile(source);
+      cache.set(source, statement);
+    }
+    return statement;
+  }) as DB['prepare'];
 }
 
 function hasTable(db: DB, name: string): boolean {

@@ -1,5 +1,3 @@
-import './threadpool';
-
 import { DEFAULT_DB_FILE, startServer, type ServerOptions } from './app';
 
 const USAGE = `Usage: npm run server -- [options]

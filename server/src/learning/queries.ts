@@ -93,6 +93,25 @@ export function learningQueries(ctx: Ctx) {
       db
         .prepare('SELECT * FROM modules WHERE course_id = ? ORDER BY position')
         .all(courseId) as ModuleRow[],
+    /** How many lessons a course has and how long they run, for the lists that show only that. */
+    courseTotals: (courseId: number) =>
+      db
+        .prepare(
+          'SELECT COUNT(*) AS count, COALESCE(SUM(seconds), 0) AS seconds FROM lessons WHERE course_id = ?',
+        )
+        .get(courseId) as { count: number; seconds: number },
+    /** A course's modules in order, each with its lesson count and how many students started it. */
+    moduleSummaries: (courseId: number) =>
+      db
+        .prepare(
+          `SELECT m.*,
+             (SELECT COUNT(*) FROM lessons l WHERE l.course_id = m.course_id AND l.module_id = m.id)
+               AS lesson_count,
+             (SELECT COUNT(*) FROM enrollments e WHERE e.kind = 'module' AND e.target_id = m.id)
+               AS enrolled
+           FROM modules m WHERE m.course_id = ? ORDER BY m.position`,
+        )
+        .all(courseId) as (ModuleRow & { lesson_count: number; enrolled: number })[],
     module: (id: number) =>
       db.prepare('SELECT * FROM modules WHERE id = ?').get(id) as ModuleRow | undefined,
     lessonById: (id: number) =>

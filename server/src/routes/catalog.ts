@@ -4,7 +4,7 @@ import { ownCoursesCategoryTitle } from '../../seed/content';
 import { currentUser, originOf, type Ctx } from '../context';
 import { notFound, ok, queryInt } from '../envelope';
 import { learningQueries, type CourseRow } from '../learning/queries';
-import { totalDuration } from '../learning/records';
+import { durationText } from '../learning/records';
 
 /** A page in the shape of a Laravel paginator; page links keep the other query values. */
 export function paginate<T>(
@@ -102,7 +102,7 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: Ctx): void {
       .all({ ...params, limit: perPage, offset: (page - 1) * perPage }) as CourseRow[];
     const categoryName = db.prepare('SELECT id, title FROM categories WHERE id = ?');
     const items = rows.map((c) => {
-      const lessons = qs.courseLessons(c.id);
+      const totals = qs.courseTotals(c.id);
       const cat = c.category_id
         ? (categoryName.get(c.category_id) as { id: number; title: string } | undefined)
         : undefined;
@@ -113,8 +113,8 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: Ctx): void {
         price: c.price,
         category_id: c.category_id,
         category: c.show_category && cat ? { id: cat.id, name: cat.title } : null,
-        lesson_count: lessons.length,
-        time_count: totalDuration(lessons),
+        lesson_count: totals.count,
+        time_count: durationText(totals.seconds),
       };
     });
     return ok(

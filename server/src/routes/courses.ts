@@ -15,10 +15,9 @@ import {
 import { learningQueries, type CourseRow } from '../learning/queries';
 import {
   academyCourseRecord,
+  durationText,
   independentCourseRecord,
   lessonRecord,
-  moduleStudents,
-  totalDuration,
 } from '../learning/records';
 import { signedLink } from '../media_links';
 
@@ -41,21 +40,21 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: Ctx): void {
       .all() as CourseRow[];
     return ok(
       courses.map((c) => {
-        const lessons = qs.courseLessons(c.id);
+        const totals = qs.courseTotals(c.id);
         return {
           id: c.id,
           title: c.title,
           icon: c.has_icon ? `${origin}/media/icons/course-${c.id}.svg` : null,
-          detail_modules: qs.modulesOf(c.id).map((m) => ({
+          detail_modules: qs.moduleSummaries(c.id).map((m) => ({
             id: m.id,
             title: m.title ?? 'Tez kunda',
             price: m.price,
             is_paid: m.price !== null,
-            all_study_students: moduleStudents(qs, m),
-            lesson_count: lessons.filter((l) => l.module_id === m.id).length,
+            all_study_students: m.base_students + m.enrolled,
+            lesson_count: m.lesson_count,
           })),
-          all_lesson_counts: lessons.length,
-          all_lesson_times: totalDuration(lessons),
+          all_lesson_counts: totals.count,
+          all_lesson_times: durationText(totals.seconds),
         };
       }),
       'OK',
