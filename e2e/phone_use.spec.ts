@@ -50,3 +50,32 @@ test('my courses pages to its end and the progress tab lists every started cours
   await page.screenshot({ path: info.outputPath('progress-every-course.png') });
   expect(errors).toEqual([]);
 });
+
+test('a module opened on the course page is still open after a lesson and back', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const { token } = await freshStudent(page.request);
+  const started = await page.request.post('/api/start-course', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { course_id: 1, type: 'lesson' },
+  });
+  expect(started.ok()).toBe(true);
+  await openAs(page, token, { tab: 'progress' });
+  await page.getByTestId('progress-academy-1').click();
+  const course = page.getByTestId('page-AcademyCoursePage');
+  await course.getByRole('button', { name: "Boshlang'ich daraja (A1)" }).click();
+  const lessonRow = course.getByRole('button', { name: '2. Salomlashish va tanishuv' });
+  await expect(lessonRow).toBeVisible();
+  await lessonRow.click();
+  const lesson = page.getByTestId('page-LessonPage');
+  await expect(lesson.getByTestId('lesson-title')).toHaveText('Salomlashish va tanishuv');
+  await lesson.getByTestId('app-bar-back').click();
+  await expect(course).toBeVisible();
+  // The course is read again on the way back; the module stays open.
+  await page.waitForLoadState('networkidle');
+  await expect(course.getByRole('button', { name: '2. Salomlashish va tanishuv' })).toBeVisible();
+  await expect(course.getByRole('button', { name: '6. Present Simple zamoni' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('course-fold-kept.png') });
+  expect(errors).toEqual([]);
+});

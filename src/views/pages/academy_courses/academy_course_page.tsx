@@ -138,19 +138,22 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
   useBackOnline(useCallback(() => vm.refreshProgress(), [vm]));
 
   const course = vm.academyCourse;
-  // Every module starts folded each time the page is made or shows another course.
-  const [unfolded, setUnfolded] = useState<{ of?: AcademyCourseOfCourse; keys: Set<string> }>({
+  // Every module starts folded each time the page is made or shows another course. The fold is
+  // held by the course's id: a refresh after a lesson brings a new course object, not a new
+  // course, and the modules the student opened stay open.
+  const courseId = course?.id;
+  const [unfolded, setUnfolded] = useState<{ of?: number; keys: Set<string> }>({
     keys: new Set(),
   });
-  const expanded = unfolded.of === course ? unfolded.keys : noneUnfolded;
+  const expanded = unfolded.of === courseId ? unfolded.keys : noneUnfolded;
   const onToggle = useCallback(
     (key: string) =>
       setUnfolded((was) => {
-        const keys = new Set(was.of === course ? was.keys : []);
+        const keys = new Set(was.of === courseId ? was.keys : []);
         if (!keys.delete(key)) keys.add(key);
-        return { of: course, keys };
+        return { of: courseId, keys };
       }),
-    [course],
+    [courseId],
   );
   const rows = useMemo(() => courseRows(course?.modules ?? [], expanded), [course, expanded]);
   const onStart = useCallback((module: Module) => vm.startCourse(module), [vm]);

@@ -65,3 +65,26 @@ test('another course starts with every module folded', async () => {
   expect(vm.academyCourse?.id).toBe(2);
   expect(screen.queryByText('1. Lesson 11')).toBeNull();
 });
+
+test('an opened module stays open when the course is read again after a lesson', async () => {
+  const fresh = course(1);
+  const { vm, registry } = setUp();
+  vm.refreshProgress = () => {
+    // The new answer: the same course as a new object, lesson 11 now done.
+    vm.academyCourse = courseAnswer(
+      [
+        { id: 1, title: 'Modul A', lessons: [{ id: 11, done: true }, { id: 12, done: true }] },
+        { id: 2, title: 'Modul B', enrolled: false, lessons: [{ id: 21 }] },
+      ],
+      { id: 1 },
+    ).data;
+    vm.notifyListeners();
+  };
+  await renderScreen(<AcademyCoursePage args={{ academyCourse: fresh }} />, { registry });
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Modul A' }));
+  await act(async () => vm.refreshProgress());
+  expect(vm.academyCourse).not.toBe(fresh);
+  expect(screen.getByText('1. Lesson 11')).toBeOnTheScreen();
+  expect(screen.getByText('2. Lesson 12')).toBeOnTheScreen();
+  expect(screen.queryByText('1. Lesson 21')).toBeNull();
+});
