@@ -28,9 +28,10 @@ export interface StartUpParts {
   loadTranslations: () => Promise<unknown>;
 }
 
-function defaultParts(): StartUpParts {
+/** The phone's own parts; the entry file hands in the registry it set up first. */
+export function defaultParts(registry: Registry = createAppRegistry()): StartUpParts {
   return {
-    registry: createAppRegistry(),
+    registry,
     crashReporter: platformCrashReporter(),
     firebase: platformFirebaseCore(),
     orientation: platformOrientation(),

@@ -16,7 +16,7 @@ import { currentLocale } from '../i18n';
 import { entry } from '../registry';
 import { settings } from '../settings';
 import { authDate, connectivity, positionStore, testAttempts } from './data';
-import { navigator } from './navigation';
+import { pushTaps } from './navigation';
 import { appFiles, urlLauncher, utils } from './platform';
 
 /** The push set-up shared by start-up and the splash. */
@@ -28,7 +28,7 @@ export const pushMessaging = entry<PushMessaging>(
       notifications: platformLocalNotifications(),
       downloadPicture: (url, maxBytes) => r.read(utils).downloadPicture(url, maxBytes),
       files: () => r.read(appFiles),
-      navigator: r.read(navigator),
+      taps: r.read(pushTaps),
     }),
 );
 

@@ -4,12 +4,16 @@ import { BaseVM } from '../../controller/base/base_vm';
 import { usesLauncher } from '../../data/tools/launch';
 import type { Texts } from '../../data/tools/translation';
 import { appTexts } from '../i18n';
+import { PushTaps } from '../../data/server/push_taps';
 import { NavigatorSlot } from '../../data/tools/navigation';
 import { entry, Registry } from '../registry';
 import { urlLauncher } from './platform';
 
 /** The app's navigator: does nothing until the router installs its own. */
 export const navigator = entry('navigator', () => new NavigatorSlot());
+
+/** Where taps on push messages lead, wherever they arrive from. */
+export const pushTaps = entry('pushTaps', (r) => new PushTaps(r.read(navigator)));
 
 /** The texts of the language the student chose. */
 export const texts = entry<Texts>('texts', () => appTexts);

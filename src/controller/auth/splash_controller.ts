@@ -155,5 +155,7 @@ export class SplashController extends BaseVM {
     await this.authPrefs.setString(AppStorageKeys.fcmToken, token ?? '');
     if (this.authPrefs.getString(AppStorageKeys.token) !== '') this.offNamed('/home');
     else this.offNamed('/signIn');
+    // Only now: a page a tap opened before would have gone with the splash.
+    this.deps.push.firstPageShown();
   }
 }

@@ -39,9 +39,8 @@ export interface LocalNotificationSettings {
     presentBanner: boolean;
     presentList: boolean;
   };
+  /** A press while the app is in the foreground, and the press that launched it. */
   onTap: ResponseHandler;
-  /** A tap while the app was not running. */
-  onBackgroundTap: ResponseHandler;
 }
 
 export interface AndroidNotificationDetails {
@@ -70,6 +69,10 @@ export interface ShownNotification {
 
 export interface LocalNotifications {
   initialize(settings: LocalNotificationSettings): Promise<void>;
+  /** Presses while the app is not in the foreground; set once, before anything is drawn. */
+  onBackgroundPress(handler: ResponseHandler): void;
+  /** Asks to show notifications (Android 13's dialog); settles with the answer. */
+  requestPermission(): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: ShownNotification): Promise<void>;
 }
@@ -77,6 +80,8 @@ export interface LocalNotifications {
 /** A browser shows nothing. */
 export class NoLocalNotifications implements LocalNotifications {
   async initialize(): Promise<void> {}
+  onBackgroundPress(): void {}
+  async requestPermission(): Promise<void> {}
   async createChannel(): Promise<void> {}
   async show(): Promise<void> {}
 }
@@ -86,9 +91,17 @@ export class FakeLocalNotifications implements LocalNotifications {
   settings?: LocalNotificationSettings;
   readonly channels: NotificationChannel[] = [];
   readonly shown: ShownNotification[] = [];
+  backgroundPress?: ResponseHandler;
+  permissionAsked = 0;
 
   async initialize(settings: LocalNotificationSettings): Promise<void> {
     this.settings = settings;
+  }
+  onBackgroundPress(handler: ResponseHandler): void {
+    this.backgroundPress = handler;
+  }
+  async requestPermission(): Promise<void> {
+    this.permissionAsked++;
   }
   async createChannel(channel: NotificationChannel): Promise<void> {
     this.channels.push(channel);

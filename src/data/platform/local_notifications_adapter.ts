@@ -13,6 +13,7 @@ import type {
   LocalNotifications,
   NotificationChannel,
   NotificationResponse,
+  ResponseHandler,
   ShownNotification,
 } from './local_notifications';
 
@@ -36,28 +37,42 @@ function fileAddress(path: string): string {
 
 class NotifeeLocalNotifications implements LocalNotifications {
   private unsubscribe?: () => void;
+  private ios?: LocalNotificationSettings['ios'];
 
   constructor(private readonly smallIcon = 'ic_launcher') {}
 
   async initialize(settings: LocalNotificationSettings): Promise<void> {
-    // Android 13 and later drop every notification of an app without this permission.
-    await notifee.requestPermission({
-      alert: settings.ios.requestAlertPermission,
-      sound: settings.ios.requestSoundPermission,
-      badge: settings.ios.requestBadgePermission,
-      provisional: settings.ios.requestProvisionalPermission,
-      criticalAlert: settings.ios.requestCriticalPermission,
-    });
+    this.ios = settings.ios;
     this.unsubscribe?.();
     this.unsubscribe = notifee.onForegroundEvent((e) => {
       if (isTap(e)) settings.onTap(responseOf(e.detail));
     });
-    notifee.onBackgroundEvent(async (e) => {
-      if (isTap(e)) settings.onBackgroundTap(responseOf(e.detail));
-    });
-    // A tap while the app was not running is only known once it has started.
+    // The press that launched the app is also told to the background handler; the taps know
+    // a press they have seen.
     const launchedBy = await notifee.getInitialNotification();
-    if (launchedBy) settings.onBackgroundTap(responseOf(launchedBy));
+    if (launchedBy) settings.onTap(responseOf(launchedBy));
+  }
+
+  onBackgroundPress(handler: ResponseHandler): void {
+    // Notifee runs this in a headless task whenever the app is not in the foreground, before
+    // (or without) any screen; it must be set when the bundle loads.
+    notifee.onBackgroundEvent(async (e) => {
+      if (isTap(e)) handler(responseOf(e.detail));
+    });
+  }
+
+  async requestPermission(): Promise<void> {
+    // Android 13 and later drop every notification of an app without this permission.
+    const ios = this.ios;
+    await notifee.requestPermission(
+      ios && {
+        alert: ios.requestAlertPermission,
+        sound: ios.requestSoundPermission,
+        badge: ios.requestBadgePermission,
+        provisional: ios.requestProvisionalPermission,
+        criticalAlert: ios.requestCriticalPermission,
+      },
+    );
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {

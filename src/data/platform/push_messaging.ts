@@ -9,6 +9,13 @@ export interface PushMessaging {
   configure(): Promise<void>;
   /** This installation's messaging token, or undefined when there is none. */
   fcmToken(): Promise<string | undefined>;
+  /**
+   * The entry file, before anything is drawn: presses on notifications while the app is not in
+   * the foreground come in a task that may run before any screen exists.
+   */
+  listenInBackground(): void;
+  /** Splash: its route decision is taken; held taps open, and the permission is asked. */
+  firstPageShown(): void;
 }
 
 export class FakePushMessaging implements PushMessaging {
@@ -16,6 +23,8 @@ export class FakePushMessaging implements PushMessaging {
   configured = 0;
   initialized = 0;
   failConfigure?: Error;
+  listening = 0;
+  pagesShown = 0;
 
   async init(): Promise<void> {
     this.initialized++;
@@ -26,6 +35,12 @@ export class FakePushMessaging implements PushMessaging {
   }
   async fcmToken(): Promise<string | undefined> {
     return this.token;
+  }
+  listenInBackground(): void {
+    this.listening++;
+  }
+  firstPageShown(): void {
+    this.pagesShown++;
   }
 }
 

@@ -10,7 +10,7 @@ import type {
 } from '../platform/local_notifications';
 import type { MessagingService, PushMessaging, RemoteMessage } from '../platform/push_messaging';
 import { debugLog } from '../tools/log';
-import type { AppNavigator } from '../tools/navigation';
+import { newsTarget, type PushTaps } from './push_taps';
 
 export const channel: NotificationChannel = {
   id: 'high_importance_channel',
@@ -59,42 +59,19 @@ export function androidDetails(largeIcon: string | undefined): AndroidNotificati
   };
 }
 
-/** The news list's route; a tap pushes it on top of whatever is shown. */
-const newsListPath = '/notification';
-
-const newsTapListeners = new Set<() => void>();
-
-/** Told before a tap on a message opens the news list, so the list can ask for the feed anew. */
-export function onNewsTap(listener: () => void): () => void {
-  newsTapListeners.add(listener);
-  return () => newsTapListeners.delete(listener);
-}
-
-function openNewsList(navigator: AppNavigator | undefined): void {
-  try {
-    if (navigator?.context() === undefined) return;
-    newsTapListeners.forEach((listener) => listener());
-    void navigator.toNamed(newsListPath).catch((fault: unknown) => {
-      debugLog('ERROR IN ROUTE ', fault);
-    });
-  } catch (fault) {
-    debugLog('ERROR IN ROUTE ', fault);
-  }
-}
-
 /**
- * Opens the news list for a message that carries data. As the background handler it runs
- * without any screen, finds no navigator and does nothing.
+ * Opens the news list for a message that carries data, once the splash has made way. As the
+ * background message handler it is given no taps to open: a message merely received is no tap.
  */
 export async function handleMessageTerminated(
   message: RemoteMessage,
-  navigator?: AppNavigator,
+  taps?: PushTaps,
 ): Promise<void> {
   if (Object.keys(message.data ?? {}).length === 0) return;
-  openNewsList(navigator);
+  taps?.open(newsTarget, message.messageId === undefined ? undefined : `fcm:${message.messageId}`);
 }
 
-/** A tap on a notification action while the app is not running: only logged. */
+/** A press while the app was not in the foreground, as the log records it. */
 export function notificationTapBackground(response: NotificationResponse): void {
   debugLog(
     `notification(${String(response.id)}) action tapped: ${String(response.actionId)}` +
@@ -136,8 +113,8 @@ export interface PushDeps {
    */
   downloadPicture: (url: string, maxBytes: number) => Promise<string | undefined>;
   files: () => Files;
-  /** The app's navigator, for the news list a tap opens. */
-  navigator: AppNavigator;
+  /** Where a tap leads, held until the splash has made way. */
+  taps: PushTaps;
 }
 
 /** The push set-up: `init` at start-up, `configure` and `fcmToken` from the splash. */
@@ -150,7 +127,6 @@ export class PushNotificationConfiguration implements PushMessaging {
     await this.deps.notifications.initialize({
       ...notificationOptions,
       onTap: (response) => this.onDidReceiveNotificationResponse(response),
-      onBackgroundTap: notificationTapBackground,
     });
     await this.deps.notifications.createChannel(channel);
   }
@@ -163,7 +139,7 @@ export class PushNotificationConfiguration implements PushMessaging {
     try {
       await m.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
       const initial = await m.getInitialMessage();
-      if (initial) await handleMessageTerminated(initial, this.deps.navigator);
+      if (initial) await handleMessageTerminated(initial, this.deps.taps);
       m.setBackgroundMessageHandler(handleMessageTerminated);
       this.removals.push(m.onNotificationOpenedApp((message) => this._handleMessage(message)));
       this.removals.push(m.onMessage((message) => this.showNotification(message)));
@@ -234,12 +210,33 @@ export class PushNotificationConfiguration implements PushMessaging {
         debugLog('notification payload: ', response.payload);
         debugLog('notification action: ', String(response.actionId));
       }
-      openNewsList(this.deps.navigator);
+      this.deps.taps.open(
+        newsTarget,
+        response.id === undefined ? undefined : `local:${response.id}`,
+      );
     } catch (fault) {
       debugLog('ERROR IN ROUTE ', fault);
     }
   }
 
-  /** The app was brought back by a notification: nothing more to do. */
-  _handleMessage(_message: RemoteMessage): void {}
+  /** A notification the system showed brought the app back: a tap like any other. */
+  _handleMessage(message: RemoteMessage): void {
+    void handleMessageTerminated(message, this.deps.taps);
+  }
+
+  listenInBackground(): void {
+    this.deps.notifications.onBackgroundPress((response) => {
+      notificationTapBackground(response);
+      this.onDidReceiveNotificationResponse(response);
+    });
+  }
+
+  firstPageShown(): void {
+    this.deps.taps.firstPageShown();
+    // Asked only now, over a drawn page: Android 13's dialog would otherwise sit on a blank
+    // screen, and nothing waits for the answer.
+    void this.deps.notifications.requestPermission().catch((fault: unknown) => {
+      debugLog('Notification permission failed: ', fault);
+    });
+  }
 }

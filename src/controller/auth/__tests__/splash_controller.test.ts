@@ -63,12 +63,16 @@ describe('SplashController route decision', () => {
     ['no token', undefined, 'offNamed /signIn'],
     ['a stored token', 'tok', 'offNamed /home'],
   ])('with %s', async (_name, token, route) => {
-    const { vm, nav } = await setUp({ token });
+    const { vm, nav, push } = await setUp({ token });
+    const shownAfter: string[][] = [];
+    push.firstPageShown = () => shownAfter.push([...nav.trail]);
     void vm.getInfoDevice();
     await runFor(0.9);
     expect(nav.trail).toEqual([]); // the one-second wait is not over yet
     await runFor(0.2);
     expect(nav.trail).toEqual([route]);
+    // Taps held during the splash open only over the page it chose.
+    expect(shownAfter).toEqual([[route]]);
   });
 
   // The one-second wait runs alongside the store check; the decision waits for the later.

@@ -7,10 +7,10 @@ import {
   channel,
   handleMessageTerminated,
   notificationTapBackground,
-  onNewsTap,
   pictureMaxBytes,
   PushNotificationConfiguration,
 } from '../push_notification_configuration';
+import { PushTaps } from '../push_taps';
 
 function make() {
   const messaging = new FakeMessagingService();
@@ -19,10 +19,11 @@ function make() {
   const downloads: [string, number][] = [];
   const nav = new RecordingNavigator();
   const slot = NavigatorSlot.of(nav);
+  const taps = new PushTaps(slot);
   const push = new PushNotificationConfiguration({
     messaging,
     notifications,
-    navigator: slot,
+    taps,
     files: () => files,
     downloadPicture: async (url, maxBytes) => {
       downloads.push([url, maxBytes]);
@@ -32,7 +33,7 @@ function make() {
       return path;
     },
   });
-  return { push, messaging, notifications, downloads, nav, slot, files };
+  return { push, messaging, notifications, downloads, nav, slot, files, taps };
 }
 
 const news = (android: { imageUrl?: string } | undefined, data: object = {}): RemoteMessage => ({
@@ -61,8 +62,13 @@ describe('init', () => {
     const settings = notifications.settings!;
     expect(settings.androidIcon).toBe('ic_launcher');
     expect(settings.ios).toMatchObject({ requestProvisionalPermission: false, presentList: true });
+    expect(notifications.permissionAsked).toBe(0);
     settings.onTap({ payload: 'Yangi kurs', actionId: 'default' });
+    // Held while the splash is up: its route decision would wipe the page.
+    expect(nav.trail).toEqual([]);
+    push.firstPageShown();
     expect(nav.trail).toEqual(['toNamed /notification']);
+    expect(notifications.permissionAsked).toBe(1);
   });
 });
 
@@ -83,11 +89,25 @@ describe('configure', () => {
   test.each([
     ['empty data opens nothing', {}, []],
     ['data opens the news list', { slug: 'x' }, ['toNamed /notification']],
-  ])('a launch message with %s', async (_, data, trail) => {
+  ])('a launch message with %s, after the splash has made way', async (_, data, trail) => {
     const { push, messaging, nav } = make();
     messaging.initialMessage = news({}, data);
     await push.configure();
-    expect(nav.trail).toEqual(trail);
+    expect(nav.trail).toEqual([]);
+    nav.offNamed('/home');
+    push.firstPageShown();
+    expect(nav.trail).toEqual(['offNamed /home', ...trail]);
+  });
+
+  test('a system notification that brings the app back opens the news list once', async () => {
+    const { push, messaging, nav, taps } = make();
+    await push.configure();
+    push.firstPageShown();
+    // The library tells a reopening to the listener and keeps it as the launch message too.
+    await messaging.openedHandler!(news({}, { slug: 'x' }));
+    await handleMessageTerminated(news({}, { slug: 'x' }), taps);
+    await messaging.openedHandler!(news({}, {}));
+    expect(nav.trail).toEqual(['toNamed /notification']);
   });
 
   test('a second run keeps one foreground listener', async () => {
@@ -195,17 +215,41 @@ describe('showNotification', () => {
 
 describe('taps', () => {
   test('a tap opens the news list on top; without a navigator nothing happens', () => {
-    const { push, nav, slot } = make();
+    const { push, nav, slot, taps } = make();
+    push.firstPageShown();
     const told: string[] = [];
-    const stop = onNewsTap(() => told.push(`told after ${nav.trail.length} pushes`));
-    push.onDidReceiveNotificationResponse({ payload: 'p', actionId: 'a' });
+    const stop = taps.onNewsTap(() => told.push(`told after ${nav.trail.length} pushes`));
+    push.onDidReceiveNotificationResponse({ id: 1, payload: 'p', actionId: 'a' });
     expect(nav.trail).toEqual(['toNamed /notification']);
     // The feed hears of the tap before its page opens, so the page shows the fresh feed.
     expect(told).toEqual(['told after 0 pushes']);
     slot.install(undefined);
-    expect(() => push.onDidReceiveNotificationResponse({})).not.toThrow();
+    expect(() => push.onDidReceiveNotificationResponse({ id: 2 })).not.toThrow();
     expect(told).toHaveLength(1);
     stop();
+  });
+
+  test('taps held during the splash open one news list; one press told twice opens once', () => {
+    const { push, nav } = make();
+    push.onDidReceiveNotificationResponse({ id: 3 });
+    push.onDidReceiveNotificationResponse({ id: 4 });
+    expect(nav.trail).toEqual([]);
+    push.firstPageShown();
+    push.onDidReceiveNotificationResponse({ id: 4 });
+    expect(nav.trail).toEqual(['toNamed /notification']);
+    push.onDidReceiveNotificationResponse({ id: 5 });
+    expect(nav.trail).toEqual(['toNamed /notification', 'toNamed /notification']);
+  });
+
+  test('a press in the background is logged and opens the news list like a tap', () => {
+    const { push, notifications, nav } = make();
+    push.listenInBackground();
+    push.firstPageShown();
+    const log = captureLog();
+    notifications.backgroundPress!({ id: 6, actionId: 'default', payload: 'p' });
+    log.stop();
+    expect(log.lines).toContain('notification(6) action tapped: default with payload: p');
+    expect(nav.trail).toEqual(['toNamed /notification']);
   });
 
   test('the background handler finds no navigator and does nothing', async () => {

@@ -1,0 +1,74 @@
+// Where a tap on a push message leads. Every way a tap arrives (the app in the foreground, in
+// the background, or launched by it) ends here, so what a tap opens is decided in one place.
+import { debugLog } from '../tools/log';
+import type { AppNavigator } from '../tools/navigation';
+
+/** What a tap asks to see. */
+export type PushTarget = { kind: 'news' };
+
+export const newsTarget: PushTarget = { kind: 'news' };
+
+/** Told before a tap opens the news list, so the list can ask for the feed anew. */
+export type NewsTapListener = () => void;
+
+/**
+ * Holds taps until the first page after the splash is up: the splash's route decision replaces
+ * the whole stack, and a page opened before it would be wiped with the splash.
+ */
+export class PushTaps {
+  private pending: PushTarget[] = [];
+  private shown = false;
+  // One press can arrive twice (its background event and as the launching notification).
+  private readonly seen = new Set<string>();
+  private readonly newsListeners = new Set<NewsTapListener>();
+
+  constructor(private readonly navigator: AppNavigator) {}
+
+  /** Subscribes to taps that open the news list; gives back the way to stop. */
+  onNewsTap(listener: NewsTapListener): () => void {
+    this.newsListeners.add(listener);
+    return () => this.newsListeners.delete(listener);
+  }
+
+  /** A tap asking for `target`; `pressId` names the press when the platform gives one. */
+  open(target: PushTarget, pressId?: string): void {
+    if (pressId !== undefined && pressId !== '') {
+      if (this.seen.has(pressId)) return;
+      this.seen.add(pressId);
+    }
+    if (!this.shown) {
+      // Two taps before the first page would open the same list twice, one over the other.
+      if (!this.pending.some((p) => sameTarget(p, target))) this.pending.push(target);
+      return;
+    }
+    this._go(target);
+  }
+
+  /** The splash's route decision is taken: taps held until now are opened over its page. */
+  firstPageShown(): void {
+    this.shown = true;
+    const held = this.pending;
+    this.pending = [];
+    held.forEach((target) => this._go(target));
+  }
+
+  private _go(target: PushTarget): void {
+    try {
+      if (this.navigator.context() === undefined) return;
+      switch (target.kind) {
+        case 'news':
+          this.newsListeners.forEach((listener) => listener());
+          void this.navigator.toNamed('/notification').catch((fault: unknown) => {
+            debugLog('ERROR IN ROUTE ', fault);
+          });
+          return;
+      }
+    } catch (fault) {
+      debugLog('ERROR IN ROUTE ', fault);
+    }
+  }
+}
+
+function sameTarget(a: PushTarget, b: PushTarget): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
