@@ -1,10 +1,12 @@
 // Use cases for view-model tests: streams that answer the way the real ones do.
 import { lastValueFrom, Observable, of, toArray } from 'rxjs';
-import { Result, type RecordType } from '@/domain/entities';
+import { ErrorParser } from '@/domain/tools/error_parser';
+import { Faults, Result, type Fault, type RecordType } from '@/domain/entities';
 
 /**
  * A use case that answers at once: loading, then the content (or the error, when `answer`
- * gives an Error), then the end. `answer` gets the call's argument and its number (from 1).
+ * gives an Error, of the kind the real parser gives that fault), then the end. `answer` gets
+ * the call's argument and its number (from 1).
  */
 export function answering<T>(
   type: RecordType<T>,
@@ -18,21 +20,27 @@ export function answering<T>(
       const r = Result.of(type);
       const a = answer(arg, calls.length);
       return a instanceof Error
-        ? of(r.loading(), r.error(a.message))
+        ? of(r.loading(), r.error(a.message, ErrorParser.kindOf(a)))
         : of(r.loading(), r.content(a));
     },
   };
 }
 
 /**
- * A use case that answers every call with loading and then what `answer` holds at the time (a
- * test may swap it): the content, or with `{ error, serverMessage? }` the error form, as a
- * refused request does.
+ * What a failed use case gives: its text and, when it matters to the test, its kind. Without a
+ * kind it is a refusal (with the server's words when `serverMessage` is given).
  */
-export function fakeUseCase<A, T>(
-  type: RecordType<T>,
-  answer: T | { error: string; serverMessage?: string },
-) {
+export interface FakeError {
+  error: string;
+  fault?: Fault;
+  serverMessage?: string;
+}
+
+/**
+ * A use case that answers every call with loading and then what `answer` holds at the time (a
+ * test may swap it): the content, or with a `FakeError` the error form.
+ */
+export function fakeUseCase<A, T>(type: RecordType<T>, answer: T | FakeError) {
   const results = Result.of(type);
   const calls: A[] = [];
   /** What came after the first argument, per call (the phone use case's country). */
@@ -48,8 +56,8 @@ export function fakeUseCase<A, T>(
       const last =
         typeof a === 'object' && a !== null && 'error' in a
           ? results.error(
-              (a as { error: string }).error,
-              (a as { serverMessage?: string }).serverMessage,
+              (a as FakeError).error,
+              (a as FakeError).fault ?? Faults.refused(undefined, (a as FakeError).serverMessage),
             )
           : results.content(a as T);
       return of(results.loading(), last);

@@ -16,7 +16,6 @@ import {
 import { uzbekistan, type Country } from '../../domain/entities/auth/countries';
 import type { UseCase } from '../../domain/usecases/use_case';
 import { BaseVM, showServerError } from '../base/base_vm';
-import { refusalNotice } from '../base/refusal_notice';
 import { runAccountInfo, type AccountInfoSource } from './account_info_routing';
 import { byGoogleRequestOf, parseSub, type AuthWithGoogle } from './auth_with_google';
 import { isTelegramSignInLink, tokenOfLink } from './telegram_link';
@@ -114,13 +113,12 @@ export class LoginVM extends LaunchMixin(BaseVM) {
         const token = answer.data?.accessToken;
         if (token !== undefined && token !== '') this.offNamed('/home');
       },
-      error: (message) => {
+      error: (message, fault) => {
         debugLog('Error in check sms code ', message);
-        const notice = refusalNotice(message);
         // A rule of the device refused it: nothing was sent, so nothing stored needs undoing.
-        if (notice !== 'not_work_server') return showCustomSnackBar(notice, 'error_title');
+        if (fault.kind === 'invalid') return showCustomSnackBar(fault.key, 'error_title');
         void this._clearSignIn();
-        showServerError(message);
+        showServerError(fault);
       },
     });
   }

@@ -139,8 +139,8 @@ export class SignUpVM extends BaseVM {
         else showCustomSnackBar(answer.message || 'not_work_server', 'error_title');
         debugLog('Response in create User ', answer.success);
       },
-      error: (message, serverMessage) => {
-        showCustomSnackBar(refusalNotice(message, serverMessage), 'error_title');
+      error: (message, fault) => {
+        showCustomSnackBar(refusalNotice(fault), 'error_title');
         debugLog('Error in create User ', message);
       },
       // No loader: the form stays as it is.

@@ -3,7 +3,7 @@ import { showCustomSnackBar } from '../../data/tools/dialogs';
 import { debugLog } from '../../data/tools/log';
 import { keysAsTexts, type Texts } from '../../data/tools/translation';
 import type { Result } from '../../domain/entities/result';
-import { isNetworkErrorText } from '../../data/server/error_parser';
+import { isNetworkFault, type Fault } from '../../domain/entities/faults';
 import {
   NavigatorSlot,
   type AppNavigator,
@@ -58,18 +58,15 @@ export type Listener = () => void;
  * The fixed notice for a failed call; the error's own text is not for the student. Without
  * network it says so, since the same tap works again once the network is back.
  */
-export function showServerError(message?: string): void {
-  showCustomSnackBar(
-    isNetworkErrorText(message) ? 'needs_network' : 'not_work_server',
-    'error_title',
-  );
+export function showServerError(fault?: Fault): void {
+  showCustomSnackBar(isNetworkFault(fault) ? 'needs_network' : 'not_work_server', 'error_title');
 }
 
 /** What `load` does with each step of a use case's stream. */
 export interface LoadSteps<T> {
   content: (answer: T) => void;
-  /** The error's text, the backend's own words and status; the fixed notice when left out. */
-  error?: (message: string, serverMessage?: string, statusCode?: number) => void;
+  /** The error's text and its kind; the fixed notice when left out. */
+  error?: (message: string, fault: Fault) => void;
   /** The busy flag to raise on loading and clear at the end; `isLoading` when left out. */
   busy?: (busy: boolean) => void;
 }
@@ -119,7 +116,7 @@ export abstract class BaseVM {
           result.when({
             loading: () => busy(true),
             content: (answer) => steps.content(answer),
-            error: steps.error ?? ((message) => showServerError(message)),
+            error: steps.error ?? ((_message, fault) => showServerError(fault)),
           }),
         complete: () => busy(false),
       }),
@@ -141,7 +138,7 @@ export abstract class BaseVM {
             result.when({
               loading: () => undefined,
               content: onContent,
-              error: (message) => showServerError(message),
+              error: (_message, fault) => showServerError(fault),
             }),
           complete: () => resolve(),
           error: () => resolve(),

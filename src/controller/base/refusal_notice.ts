@@ -1,12 +1,12 @@
 // What the student reads when a request of theirs is turned down.
-import { isTranslationKey } from '../../data/tools/translation';
+import type { Fault } from '../../domain/entities/faults';
 
 /**
  * The backend's own words when it gave some; else the rule's hint for an input the device
  * refused (a translation key); else the fixed server notice.
  */
-export function refusalNotice(message: string, serverMessage?: string): string {
-  if (serverMessage !== undefined && serverMessage.trim() !== '') return serverMessage;
-  if (isTranslationKey(message) && message.startsWith('not_valid')) return message;
+export function refusalNotice(fault: Fault): string {
+  if (fault.kind === 'refused' && fault.serverMessage !== undefined) return fault.serverMessage;
+  if (fault.kind === 'invalid') return fault.key;
   return 'not_work_server';
 }

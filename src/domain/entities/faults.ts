@@ -105,3 +105,42 @@ export function isProgramError(fault: unknown): fault is Error {
     fault instanceof URIError
   );
 }
+
+/**
+ * What the error form of a result says went wrong. The error's text is how the kind is written
+ * for the student; callers decide by the kind, never by reading the text back.
+ */
+export type Fault =
+  /** No connection could be made, or it broke. */
+  | { readonly kind: 'offline' }
+  /** The server did not answer in time. */
+  | { readonly kind: 'timeout' }
+  /** The server answered with a refusal; its status and its own words, when it gave them. */
+  | { readonly kind: 'refused'; readonly status?: number; readonly serverMessage?: string }
+  /** A rule of the device turned the input down; `key` is the translation key of its hint. */
+  | { readonly kind: 'invalid'; readonly key: string }
+  /** An answer or a text that cannot be read as what it should hold. */
+  | { readonly kind: 'badFormat' }
+  /** Anything else: the code, a platform service or an answer is not what it should be. */
+  | { readonly kind: 'program' };
+
+export type FaultKind = Fault['kind'];
+
+/** The error kinds, for the parser and for tests that stand in for a use case. */
+export const Faults = {
+  offline: { kind: 'offline' } satisfies Fault,
+  timeout: { kind: 'timeout' } satisfies Fault,
+  badFormat: { kind: 'badFormat' } satisfies Fault,
+  program: { kind: 'program' } satisfies Fault,
+  refused: (status?: number, serverMessage?: string): Fault => ({
+    kind: 'refused',
+    status,
+    serverMessage,
+  }),
+  invalid: (key: string): Fault => ({ kind: 'invalid', key }),
+};
+
+/** The network's fault rather than the server's: the same request may work once it is back. */
+export function isNetworkFault(fault: Fault | undefined): boolean {
+  return fault?.kind === 'offline' || fault?.kind === 'timeout';
+}

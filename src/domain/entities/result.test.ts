@@ -2,6 +2,7 @@ import { CourseDetail } from './academy/academy_courses_list';
 import { AcademyCourse } from './academy/get_academy_course';
 import { GetAccountInfo } from './auth/get_account_info';
 import { GetSmsCode } from './auth/get_sms_code';
+import { Faults } from './faults';
 import { Result } from './result';
 
 const detail = (id: number, title: string) =>
@@ -23,23 +24,28 @@ describe('Result', () => {
     ],
     [
       'errors with the same message and type',
-      Result.error('x', GetAccountInfo),
-      Result.error('x', 'GetAccountInfo'),
+      Result.error('x', GetAccountInfo, Faults.program),
+      Result.error('x', 'GetAccountInfo', Faults.program),
       true,
     ],
     [
       'errors with different messages',
-      Result.error('x', GetAccountInfo),
-      Result.error('y', GetAccountInfo),
+      Result.error('x', GetAccountInfo, Faults.program),
+      Result.error('y', GetAccountInfo, Faults.program),
       false,
     ],
     [
       'errors of different types',
-      Result.error('x', GetAccountInfo),
-      Result.error('x', GetSmsCode),
+      Result.error('x', GetAccountInfo, Faults.program),
+      Result.error('x', GetSmsCode, Faults.program),
       false,
     ],
-    ['loading and error', Result.loading(GetAccountInfo), Result.error('', GetAccountInfo), false],
+    [
+      'loading and error',
+      Result.loading(GetAccountInfo),
+      Result.error('', GetAccountInfo, Faults.program),
+      false,
+    ],
     [
       'content of equal records',
       Result.content(detail(1, 'A')),
@@ -97,7 +103,7 @@ describe('Result', () => {
     ['loading', Result.loading(GetAccountInfo), 'Result<GetAccountInfo>.loading()'],
     [
       'error',
-      Result.error('Неожиданная ошибка', GetAccountInfo),
+      Result.error('Неожиданная ошибка', GetAccountInfo, Faults.program),
       'Result<GetAccountInfo>.error(message: Неожиданная ошибка)',
     ],
     [
@@ -118,6 +124,6 @@ describe('Result', () => {
     const results = Result.of(GetSmsCode);
     expect(results.loading().when(handlers)).toBe('loading');
     expect(results.content(new GetSmsCode({ username: 'u' })).when(handlers)).toBe('content u');
-    expect(results.error('m').when(handlers)).toBe('error m');
+    expect(results.error('m', Faults.program).when(handlers)).toBe('error m');
   });
 });

@@ -1,4 +1,5 @@
 import { combineHash, deepEquals, deepHash, stringHash } from './equality';
+import type { Fault } from './faults';
 import type { RecordClass } from './record';
 
 /** The record type a result is about: its name, or its class (which carries the name). */
@@ -8,8 +9,8 @@ export type ResultForm = 'loading' | 'content' | 'error';
 
 export interface ResultHandlers<T, R> {
   content: (content: T) => R;
-  /** `serverMessage`: the text the backend gave with a refusal, when it gave one. */
-  error: (message: string, serverMessage?: string, statusCode?: number) => R;
+  /** `message` is the text to show or log; `fault` says what kind of failure it was. */
+  error: (message: string, fault: Fault) => R;
   loading: () => R;
 }
 
@@ -97,16 +98,13 @@ export class ErrorResult<T> extends BaseResult<T> {
   constructor(
     type: string,
     readonly message: string,
-    /** The backend's own words for a refused request ("message" of its answer), if any. */
-    readonly serverMessage?: string,
-    /** The status of the backend's refusal, when an answer came. */
-    readonly statusCode?: number,
+    readonly fault: Fault,
   ) {
     super(type);
   }
 
   when<R>(handlers: ResultHandlers<T, R>): R {
-    return handlers.error(this.message, this.serverMessage, this.statusCode);
+    return handlers.error(this.message, this.fault);
   }
 
   equals(other: unknown): boolean {
@@ -146,15 +144,15 @@ function content<T>(value: T, type?: RecordType<T>): ContentResult<T> {
   return new ContentResult<T>(name, value);
 }
 
-function error<T>(message: string, type: RecordType<T>): ErrorResult<T> {
-  return new ErrorResult<T>(typeNameOf(type), message);
+function error<T>(message: string, type: RecordType<T>, fault: Fault): ErrorResult<T> {
+  return new ErrorResult<T>(typeNameOf(type), message, fault);
 }
 
 /** The three forms for one record type, so a use case names its type once. */
 export interface ResultsOf<T> {
   loading(): LoadingResult<T>;
   content(content: T): ContentResult<T>;
-  error(message: string, serverMessage?: string, statusCode?: number): ErrorResult<T>;
+  error(message: string, fault: Fault): ErrorResult<T>;
 }
 
 function of<T>(type: RecordType<T>): ResultsOf<T> {
@@ -162,8 +160,7 @@ function of<T>(type: RecordType<T>): ResultsOf<T> {
   return {
     loading: () => loading<T>(name),
     content: (c: T) => new ContentResult<T>(name, c),
-    error: (m: string, serverMessage?: string, statusCode?: number) =>
-      new ErrorResult<T>(name, m, serverMessage, statusCode),
+    error: (m: string, fault: Fault) => new ErrorResult<T>(name, m, fault),
   };
 }
 

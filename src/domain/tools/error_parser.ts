@@ -1,9 +1,11 @@
 import {
+  Faults,
   FormatException,
   HttpFailure,
-  isNoConnection,
   isProgramError,
   NotValidException,
+  type Fault,
+  type HttpFailureKind,
 } from '../entities/faults';
 import { jsonTextForm } from '../entities/json/text_form';
 import { debugLog } from './log';
@@ -44,9 +46,32 @@ function answerText(failure: HttpFailure): string {
 // Long enough for any sentence a backend says to a person; a longer one is not meant for them.
 const SERVER_MESSAGE_LIMIT = 300;
 
-/** Whether an error result's text says that no answer came (the network, not the server). */
-export function isNetworkErrorText(text: string | undefined): boolean {
-  return text === WEAK_NETWORK;
+const TYPE_MISMATCH = 'is not a subtype of';
+
+/** The error kind of each failed request; the texts below follow it. */
+function httpFault(failure: HttpFailure): Fault {
+  const kinds: Record<HttpFailureKind, () => Fault> = {
+    connectionError: () => Faults.offline,
+    connectionTimeout: () => Faults.timeout,
+    sendTimeout: () => Faults.timeout,
+    receiveTimeout: () => Faults.timeout,
+    badResponse: () =>
+      Faults.refused(failure.response?.statusCode, ErrorParser.serverMessage(failure)),
+    // A connection that cannot be trusted is turned down before any answer is read.
+    badCertificate: () => Faults.refused(),
+    // Everything else inside the client: chiefly an answer body that cannot be decoded.
+    unknown: () => Faults.badFormat,
+    cancel: () => Faults.program,
+  };
+  return kinds[failure.kind]();
+}
+
+function faultText(fault: unknown): string {
+  try {
+    return textOf(fault);
+  } catch {
+    return Object.prototype.toString.call(fault);
+  }
 }
 
 /** Turns any fault into the text an error result carries. Never throws. */
@@ -65,21 +90,28 @@ export const ErrorParser = {
     return text === '' || text.length > SERVER_MESSAGE_LIMIT ? undefined : text;
   },
 
-  parse(fault: unknown): string {
-    let text: string;
-    try {
-      text = textOf(fault);
-    } catch {
-      text = Object.prototype.toString.call(fault);
+  /** The kind of a fault, for the error form to carry; logs nothing. */
+  kindOf(fault: unknown): Fault {
+    if (isProgramError(fault)) {
+      return faultText(fault).includes(TYPE_MISMATCH) ? Faults.badFormat : Faults.program;
     }
+    if (fault instanceof HttpFailure) return httpFault(fault);
+    if (fault instanceof NotValidException) return Faults.invalid(fault.message);
+    if (fault instanceof FormatException) return Faults.badFormat;
+    return Faults.program;
+  },
+
+  parse(fault: unknown): string {
+    const text = faultText(fault);
     debugLog(text);
 
     if (isProgramError(fault)) {
-      return text.includes('is not a subtype of') ? CANNOT_PROCESS : UNEXPECTED;
+      return text.includes(TYPE_MISMATCH) ? CANNOT_PROCESS : UNEXPECTED;
     }
-    if (isNoConnection(fault)) return WEAK_NETWORK;
-    // Every other kind gets the answer text (which says "null" for a status when none arrived).
     if (fault instanceof HttpFailure) {
+      const kind = httpFault(fault).kind;
+      if (kind === 'offline' || kind === 'timeout') return WEAK_NETWORK;
+      // Every other kind gets the answer text (which says "null" for a status when none arrived).
       return guarded(() => answerText(fault));
     }
     if (fault instanceof NotValidException) return fault.message;

@@ -4,7 +4,7 @@ import { ErrorParser } from '../tools/error_parser';
 import { AppStorageKeys } from '../storage/app_storage_keys';
 import type { AuthHolder } from '../storage/auth_holder';
 import type { CheckSmsCodeResponse } from '../entities';
-import { HttpFailure, ProgramError } from '../entities/faults';
+import { ProgramError } from '../entities/faults';
 import { Result, type RecordType } from '../entities/result';
 
 /**
@@ -25,13 +25,7 @@ export function resultStream<T>(
       return results.content(record);
     }),
     catchError((fault: unknown) =>
-      of<Result<T>>(
-        results.error(
-          ErrorParser.parse(fault),
-          ErrorParser.serverMessage(fault),
-          fault instanceof HttpFailure ? fault.response?.statusCode : undefined,
-        ),
-      ),
+      of<Result<T>>(results.error(ErrorParser.parse(fault), ErrorParser.kindOf(fault))),
     ),
     startWith<Result<T>>(results.loading()),
   );

@@ -8,6 +8,7 @@ import {
   GetAccountInfo,
   GetSmsCode,
   GetSmsCodeResponse,
+  Faults,
   Result,
   type GetSmsCodeRequest,
   type Login,
@@ -85,7 +86,10 @@ describe('LoginVM password sign-in', () => {
 
   test('a rule of the use case that refuses shows its hint and keeps the stored token', async () => {
     const { vm, prefs, loginUseCase } = await setUp();
-    loginUseCase.answer = { error: 'not_valid_password' };
+    loginUseCase.answer = {
+      error: 'not_valid_password',
+      fault: Faults.invalid('not_valid_password'),
+    };
     vm.usernameController.text = 'demo';
     vm.passwordController.text = 'short';
     vm.login();
@@ -149,7 +153,7 @@ describe('LoginVM password sign-in while its request runs', () => {
     vm.login();
     expect(calls).toHaveLength(1);
     expect(vm.isLoading).toBe(true);
-    answer.next(results.error('not_valid_password'));
+    answer.next(results.error('not_valid_password', Faults.invalid('not_valid_password')));
     answer.complete();
     expect(vm.isLoading).toBe(false);
     loginUseCase.invoke = () => of(results.loading(), results.content(signIn('t2')));

@@ -1,7 +1,12 @@
 import { hideOverlays, showOverlays, snackBars } from '../../../test_support/overlays';
 import { FakeDatePicker } from '../../../data/platform/date_picker';
 import { RecordingNavigator } from '../../../data/tools/navigation';
-import { CreateUser, CreateUserResponse, type SignUpRequest } from '../../../domain/entities';
+import {
+  CreateUser,
+  CreateUserResponse,
+  Faults,
+  type SignUpRequest,
+} from '../../../domain/entities';
 import { birthdayText, SignUpVM } from '../sign_up_vm';
 import { fakeUseCase } from '../../../test_support/use_cases';
 import { openPrefs } from '../../../test_support/prefs';
@@ -148,12 +153,18 @@ describe('SignUpVM sending', () => {
       { error: '{success: false}', serverMessage: 'Parol va uning tasdig‘i mos emas' },
       'Parol va uning tasdig‘i mos emas',
     ],
-    ['a rule of the device', { error: 'not_valid_birthday' }, 'not_valid_birthday'],
+    [
+      'a rule of the device',
+      { error: 'not_valid_birthday', fault: Faults.invalid('not_valid_birthday') },
+      'not_valid_birthday',
+    ],
     [
       'no connection',
-      { error: 'Упс! Слабый интернет, проверьте ваше сетевое соединение.' },
+      { error: 'Упс! Слабый интернет, проверьте ваше сетевое соединение.', fault: Faults.offline },
       'not_work_server',
     ],
+    // A text that reads like a rule's key is not taken for one: only the kind decides.
+    ['a refusal worded like a key', { error: 'not_valid_birthday' }, 'not_work_server'],
   ])('%s stays on the screen and shows %j', async (_, answer, notice) => {
     const { vm, useCase, nav } = await setUp();
     useCase.answer =

@@ -84,7 +84,7 @@ export class LessonController extends BaseVM {
                 this.notifyListeners();
               }
             },
-            error: (message) => showServerError(message),
+            error: (_message, fault) => showServerError(fault),
           }),
         complete: () => void this.checkDocument(load),
       }),

@@ -10,6 +10,7 @@ import {
   type OneIndependentCourse,
 } from '../../../domain/entities';
 import type { UseCase } from '../../../domain/usecases/use_case';
+import type { Fault } from '../../../domain/entities/faults';
 
 export type IndependentCourseInvoker = UseCase<
   [Readonly<Record<string, JsonValue>>],
@@ -118,7 +119,7 @@ export abstract class PagedCoursesVM extends BaseVM {
         this.nextPage = pageAfter(answer.data, 1);
         this.notifyListeners();
       },
-      error: (message) => this.pageError(message),
+      error: (message, fault) => this.pageError(message, fault),
     });
   }
 
@@ -143,7 +144,7 @@ export abstract class PagedCoursesVM extends BaseVM {
         this.firstPageCount = first.length;
         this.notifyListeners();
       },
-      error: (message) => this.pageError(message),
+      error: (message, fault) => this.pageError(message, fault),
     });
   }
 
@@ -166,15 +167,15 @@ export abstract class PagedCoursesVM extends BaseVM {
         this.courses = [...this.courses, ...(answer.data.data ?? [])];
         this.nextPage = pageAfter(answer.data, page);
       },
-      error: (message) => {
+      error: (message, fault) => {
         this.pageFailed = true;
-        this.pageError(message);
+        this.pageError(message, fault);
       },
     });
   }
 
   /** What a failed page request shows; the fixed notice unless a list says otherwise. */
-  protected pageError(message: string): void {
-    showServerError(message);
+  protected pageError(_message: string, fault: Fault): void {
+    showServerError(fault);
   }
 }

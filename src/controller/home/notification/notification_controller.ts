@@ -9,6 +9,7 @@ import {
 } from '../../../domain/entities';
 import type { NewsOnePageArgs } from '../../../data/tools/navigation';
 import type { UseCase } from '../../../domain/usecases/use_case';
+import type { Fault } from '../../../domain/entities/faults';
 
 export type { NewsOnePageArgs };
 
@@ -78,9 +79,9 @@ export class NotificationController extends BaseVM {
         this.newsList = list;
         this.notifyListeners();
       },
-      error: (message: string) => {
+      error: (_message: string, fault: Fault) => {
         this.lastFailed = true;
-        showServerError(message);
+        showServerError(fault);
       },
     };
   }

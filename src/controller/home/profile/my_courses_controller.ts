@@ -1,5 +1,5 @@
 import { debugLog } from '../../../data/tools/log';
-import type { OneIndependentCourse } from '../../../domain/entities';
+import type { Fault, OneIndependentCourse } from '../../../domain/entities';
 import { showServerError } from '../../base/server_results';
 import {
   ownCoursesCategory,
@@ -16,9 +16,9 @@ export class MyCoursesController extends PagedCoursesVM {
     return ownCoursesCategory;
   }
 
-  protected pageError(message: string): void {
+  protected pageError(message: string, fault: Fault): void {
     debugLog('Error in my courses ', message);
-    showServerError(message);
+    showServerError(fault);
   }
 
   /** Opened from here the lesson page gets the course and no lesson id. */

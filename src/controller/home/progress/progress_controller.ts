@@ -10,6 +10,7 @@ import {
   type IndependentCourseWithoutCategory,
   type Result,
 } from '../../../domain/entities';
+import type { Fault } from '../../../domain/entities/faults';
 import { BaseVM } from '../../base/base_vm';
 import { showServerError } from '../../base/server_results';
 import { readKeptResults } from '../profile/my_results_controller';
@@ -143,7 +144,7 @@ export class ProgressController extends BaseVM {
     void this.to({ screen: 'MyResultsPage' });
   }
 
-  private lastError: string | undefined;
+  private lastError: Fault | undefined;
 
   private async loadAcademy(): Promise<AcademyProgress[]> {
     const list = await this.contentOf(this.academyList.invoke());
@@ -194,9 +195,9 @@ export class ProgressController extends BaseVM {
             result.when({
               loading: () => undefined,
               content: resolve,
-              error: (message) => {
+              error: (message, fault) => {
                 debugLog('Error in progress ', message);
-                this.lastError = message;
+                this.lastError = fault;
                 reject(new Error(message));
               },
             }),

@@ -150,9 +150,11 @@ describe('use case streams', () => {
     const results = await lastValueFrom(new AccountInfoUseCase(repo).invoke().pipe(toArray()));
     const last = results[1];
     expect(last.form).toBe('error');
-    expect(last.when({ loading: () => 'x', content: () => 'x', error: (_m, sm) => sm })).toBe(
-      words,
-    );
+    expect(last.when({ loading: () => null, content: () => null, error: (_m, f) => f })).toEqual({
+      kind: 'refused',
+      status: 422,
+      serverMessage: words,
+    });
   });
 
   it.each([

@@ -106,14 +106,15 @@ export class TestDetailsController extends BaseVM {
         this.notifyListeners();
         this.testInformation();
       },
-      error: (message, _, statusCode) => {
+      error: (_message, fault) => {
+        const statusCode = fault.kind === 'refused' ? fault.status : undefined;
         if (serverEndedSession(statusCode)) {
           this.sessionEnded(request, statusCode);
           return;
         }
         // The answers stay in the submission; the page offers to send them again.
         this.failure = 'submission';
-        showServerError(message);
+        showServerError(fault);
       },
       // The submission holds its own busy state.
       busy: () => this.notifyListeners(),
@@ -133,9 +134,9 @@ export class TestDetailsController extends BaseVM {
         debugLog('Response in test info  ', answer.data ?? null);
         this.notifyListeners();
       },
-      error: (message) => {
+      error: (_message, fault) => {
         this.failure = 'standing';
-        showServerError(message);
+        showServerError(fault);
       },
       busy: (busy) => {
         if (!busy) this.standingRunning = false;

@@ -118,9 +118,9 @@ export class TestInfoController extends BaseVM {
           showCustomSnackBar('WE', 'error_input_phoneNumber_title');
         }
       },
-      error: (message) => {
+      error: (message, fault) => {
         this.startFailed = true;
-        showServerError(message);
+        showServerError(fault);
       },
     });
   }

@@ -9,6 +9,7 @@ import {
   type JsonValue,
   type RecordClass,
 } from '../../../../domain/entities';
+import { ErrorParser } from '../../../../domain/tools/error_parser';
 import { NotificationController } from '../notification_controller';
 import { isWebLink, NewsOneController } from '../notification_one_controller';
 
@@ -31,7 +32,7 @@ function fake<T>(
       const r = Result.of(type);
       const a = answer(arg);
       return a instanceof Error
-        ? of(r.loading(), r.error(a.message))
+        ? of(r.loading(), r.error(a.message, ErrorParser.kindOf(a)))
         : of(r.loading(), r.content(type.fromJson(a)));
     },
   };

@@ -3,6 +3,7 @@ import { hideOverlays, showOverlays, snackBars } from '../../../../test_support/
 import { FakeDatePicker } from '../../../../data/platform/date_picker';
 import {
   AccountInfo,
+  Faults,
   GetAccountInfo,
   UpdateUserResponse,
   type UpdateUser,
@@ -154,7 +155,10 @@ describe('reloading while the form is open (a new theme or screen size)', () => 
     const { vm, accountInfo } = setUp();
     vm.accountInfo();
     vm.fullNameController.text = 'Typed Name';
-    accountInfo.answer = { error: 'Упс! Слабый интернет, проверьте ваше сетевое соединение.' };
+    accountInfo.answer = {
+      error: 'Упс! Слабый интернет, проверьте ваше сетевое соединение.',
+      fault: Faults.offline,
+    };
     vm.accountInfo({ keepEdits: true });
     expect(vm.fullNameController.text).toBe('Typed Name');
     expect(snackBars()).toEqual([]);

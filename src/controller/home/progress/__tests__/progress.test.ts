@@ -6,6 +6,7 @@ import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   AcademyCoursesList,
   GetAcademyCourse,
+  HttpFailure,
   IndependentCourseResponse,
   IndependentCourseWithoutCategoryResponse,
 } from '../../../../domain/entities';
@@ -17,7 +18,8 @@ import {
 import { academyProgress, ProgressController, resultsProgress } from '../progress_controller';
 import { openPrefs } from '../../../../test_support/prefs';
 
-const WEAK_NETWORK = 'Упс! Слабый интернет, проверьте ваше сетевое соединение.';
+// What the client raises when no connection can be made.
+const offline = (): Error => new HttpFailure('connectionError', 'Network Error');
 
 const result = (title: string, isPassed: boolean) =>
   JSON.stringify({
@@ -85,7 +87,7 @@ describe('ProgressController', () => {
   function make(fail: { academy?: boolean } = {}) {
     const list = answering(AcademyCoursesList, () =>
       fail.academy
-        ? new Error(WEAK_NETWORK)
+        ? offline()
         : listAnswer([
             { id: 1, details: [] },
             { id: 2, details: [] },
@@ -140,7 +142,7 @@ describe('ProgressController', () => {
     let down = false;
     const parts = make();
     const list = answering(AcademyCoursesList, () =>
-      down ? new Error(WEAK_NETWORK) : listAnswer([{ id: 1, details: [] }]),
+      down ? offline() : listAnswer([{ id: 1, details: [] }]),
     );
     const vm = new ProgressController(list, parts.course, parts.mine, parts.independent, prefs);
     await vm.loadProgress();
@@ -215,7 +217,7 @@ describe('ProgressController', () => {
     await parts.vm.loadProgress();
     const server = pagedCourses(23, 'last_page');
     const mine = answering(IndependentCourseResponse, (q, call) =>
-      call === 2 ? new Error(WEAK_NETWORK) : server(q),
+      call === 2 ? offline() : server(q),
     );
     const vm = new ProgressController(parts.list, parts.course, mine, parts.independent, prefs);
     vm.independent = parts.vm.independent;

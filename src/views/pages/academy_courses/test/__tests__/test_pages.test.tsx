@@ -24,6 +24,7 @@ import {
   AnswerTest,
   CheckTestRequest,
   CheckTestResponse,
+  Faults,
   Result,
   StartTestResponse,
   TestInfoResponse,
@@ -241,7 +242,9 @@ describe('failures on the test pages', () => {
     return {
       invoke: () => {
         const r = Result.of<T>(type.typeName);
-        return ++calls === 1 ? of(r.loading(), r.error('down')) : of(r.loading(), r.content(value));
+        return ++calls === 1
+          ? of(r.loading(), r.error('down', Faults.refused(500)))
+          : of(r.loading(), r.content(value));
       },
     };
   };
