@@ -93,6 +93,8 @@ test('a new phone number gets a code, then completes sign-up and reaches home', 
   const code = await askForSmsCode(page, national);
   await expect(page.getByText(`+998${national}`, { exact: false })).toBeVisible();
   await expect(page.getByTestId('verify-button')).toBeDisabled();
+  // The browser offers the code of the SMS just received.
+  await expect(page.getByTestId('sms-code-field')).toHaveAttribute('autocomplete', 'one-time-code');
   await type(page.getByTestId('sms-code-field'), code);
   await expect(page.getByTestId('verify-button')).toBeEnabled();
   await shoot(page, info, 'sms-code-light');

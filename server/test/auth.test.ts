@@ -102,6 +102,17 @@ describe('SMS sign-in', () => {
     assert.ok(checked.json.data.access_token);
   });
 
+  test('the SMS ends in the one-time-code line for the host the app was asked from', async () => {
+    const phone = '998901234321';
+    await sendSms(phone);
+    const code = await lastCode(phone);
+    const sent = srv.lines.find((l) => l.startsWith(`SMS text for ${phone}:`));
+    const text = JSON.parse(sent!.slice(sent!.indexOf(':') + 2)) as string;
+    assert.equal(text.split('\n').at(-1), `@127.0.0.1 #${code}`);
+    const dev = await srv.call('GET', `/dev/sms-code?username=${phone}`);
+    assert.equal(dev.json.text, text);
+  });
+
   test('an expired code is refused; a new code works', async () => {
     const phone = '998971000003';
     await sendSms(phone);

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { digest, newToken, type UserRow } from '../auth';
-import { isLoopback, type Ctx } from '../context';
+import { isLoopback, originOf, type Ctx } from '../context';
 import { ApiError, bodyObject, invalid, ok, optString, reqString } from '../envelope';
 import { DEMO_USER_ID } from '../../seed/seed';
 import { escapeHtml, sendPage } from '../media/html';
+import { smsText } from '../sms_text';
 
 const REMEMBER_TTL_MS = 10 * 60 * 1000;
 const VERSION_RE = /^\d+\.\d+(\.[0-9A-Za-z.+-]{1,40})?$/;
@@ -53,7 +54,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
     const code = typeof username === 'string' ? ctx.lastSmsCodes.get(username) : undefined;
     if (!code)
       return reply.code(404).send({ code: null, message: 'No code was sent to this user name' });
-    return { code };
+    return { code, text: smsText(code, originOf(ctx, req)) };
   });
 
   app.get('/dev/requests', async (req) => {

@@ -4,9 +4,10 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { digest, issueAccessToken, verifyPassword, type UserRow } from '../auth';
-import type { Ctx } from '../context';
+import { originOf, type Ctx } from '../context';
 import { bodyObject, fail, invalid, ok, optString, reqString } from '../envelope';
 import { retryAfterSeconds } from '../limits';
+import { smsText } from '../sms_text';
 import { createUser } from './accounts';
 
 // An international number without "+": Uzbek ones are "998" and nine digits; others, of the
@@ -75,6 +76,7 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
     ctx.lastSmsCodes.set(username, code);
     // Printing the code is how this server "sends" the SMS.
     ctx.log(`SMS code for ${username}: ${code}`);
+    ctx.log(`SMS text for ${username}: ${JSON.stringify(smsText(code, originOf(ctx, req)))}`);
     return ok({ username }, 'SMS kod yuborildi');
   });
 

@@ -3,7 +3,9 @@ import { LoginVM } from '../../controller/auth/login_vm';
 import { SignUpVM } from '../../controller/auth/sign_up_vm';
 import { SmsCodeVM } from '../../controller/auth/sms_code_vm';
 import { platformDatePicker } from '../../data/platform/date_picker_adapter';
-import { accountEntry } from '../registry';
+import type { OneTimeCodes } from '../../data/platform/one_time_codes';
+import { platformOneTimeCodes } from '../../data/platform/one_time_codes_adapter';
+import { accountEntry, entry } from '../registry';
 import {
   accountInfoUseCase,
   authDate,
@@ -32,14 +34,19 @@ export const loginVM = accountEntry(
     ),
 );
 
+export const oneTimeCodes = entry<OneTimeCodes>('oneTimeCodes', () => platformOneTimeCodes());
+
 export const smsCodeVM = accountEntry(
   'SmsCodeVM',
   (r) =>
-    new SmsCodeVM({
-      checkSmsCodeUseCase: r.read(checkSmsCodeUseCase),
-      accountInfoUseCase: r.read(accountInfoUseCase),
-      getSmsCodeUseCase: r.read(getSmsCodeUseCase),
-    }),
+    new SmsCodeVM(
+      {
+        checkSmsCodeUseCase: r.read(checkSmsCodeUseCase),
+        accountInfoUseCase: r.read(accountInfoUseCase),
+        getSmsCodeUseCase: r.read(getSmsCodeUseCase),
+      },
+      r.read(oneTimeCodes),
+    ),
 );
 
 export const signUpVM = accountEntry(

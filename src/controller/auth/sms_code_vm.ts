@@ -1,3 +1,4 @@
+import { noOneTimeCodes, type OneTimeCodes } from '../../data/platform/one_time_codes';
 import { showCustomSnackBar } from '../../data/tools/dialogs';
 import { TextEditingController } from '../../data/tools/text_editing_controller';
 import {
@@ -28,7 +29,13 @@ export class SmsCodeVM extends BaseVM {
   /** The number's country: a resend takes its dialling code off and the use case puts it back. */
   country: Country = uzbekistan;
 
-  constructor(private readonly useCases: SmsCodeUseCases) {
+  private codeWait: AbortController | undefined = undefined;
+
+  /** `codes`: the platform's reader of the received SMS, which offers the code untyped. */
+  constructor(
+    private readonly useCases: SmsCodeUseCases,
+    private readonly codes: OneTimeCodes = noOneTimeCodes,
+  ) {
     super();
   }
 
@@ -44,7 +51,24 @@ export class SmsCodeVM extends BaseVM {
     this.codeController.clear();
     this.isCodeComplete = false;
     this.startTimer();
+    this.waitForCode();
     this.notifyListeners();
+  }
+
+  /** The code the system read from the SMS fills the field, unless the student began typing. */
+  private waitForCode(): void {
+    this.codeWait?.abort();
+    const wait = new AbortController();
+    this.codeWait = wait;
+    this.codes.receive(wait.signal).then(
+      (code) => {
+        if (wait.signal.aborted || code === null || !/^\d{4}$/.test(code)) return;
+        if (this.codeController.text !== '') return;
+        this.codeController.setText(code);
+        this.checkSmsCode();
+      },
+      () => undefined,
+    );
   }
 
   startTimer(): void {
@@ -105,6 +129,7 @@ export class SmsCodeVM extends BaseVM {
         this.canResend = false;
         this.seconds = 60;
         this.startTimer();
+        this.waitForCode();
         showCustomSnackBar('success_done', 'error_title');
         this.notifyListeners();
       },
@@ -113,6 +138,7 @@ export class SmsCodeVM extends BaseVM {
 
   override dispose(): void {
     this.stopTimer();
+    this.codeWait?.abort();
     super.dispose();
   }
 }

@@ -10,6 +10,7 @@ import {
   type GetSmsCodeRequest,
 } from '../../../domain/entities';
 import { countryByCode } from '../../../domain/entities/auth/countries';
+import type { OneTimeCodes } from '../../../data/platform/one_time_codes';
 import { SmsCodeVM } from '../sms_code_vm';
 import { fakeUseCase } from '../../../test_support/use_cases';
 
@@ -33,7 +34,7 @@ function setUp() {
     getSmsCodeUseCase,
     accountInfoUseCase,
   }).useNavigator(nav);
-  return { vm, nav, checkSmsCodeUseCase, getSmsCodeUseCase };
+  return { vm, nav, checkSmsCodeUseCase, getSmsCodeUseCase, accountInfoUseCase };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -169,5 +170,58 @@ describe('SmsCodeVM verification', () => {
     vm.codeController.text = '1234';
     vm.submit();
     expect(checkSmsCodeUseCase.calls).toHaveLength(0);
+  });
+});
+
+describe('SmsCodeVM code read from the SMS', () => {
+  /** Hands out one pending code per wait, as the platform does, and records aborts. */
+  class QueuedCodes implements OneTimeCodes {
+    waits: { signal: AbortSignal; deliver: (code: string | null) => void }[] = [];
+    receive(signal: AbortSignal): Promise<string | null> {
+      return new Promise((resolve) => {
+        this.waits.push({ signal, deliver: resolve });
+        signal.addEventListener('abort', () => resolve(null));
+      });
+    }
+  }
+
+  function withCodes() {
+    const codes = new QueuedCodes();
+    const base = setUp();
+    const vm = new SmsCodeVM(
+      {
+        checkSmsCodeUseCase: base.checkSmsCodeUseCase,
+        getSmsCodeUseCase: base.getSmsCodeUseCase,
+        accountInfoUseCase: base.accountInfoUseCase,
+      },
+      codes,
+    ).useNavigator(base.nav);
+    return { vm, codes };
+  }
+
+  test.each([
+    ['an empty field takes the code and the button gets ready', '', '4821', '4821', true],
+    ['a code the student began typing stays', '48', '4821', '48', false],
+    ['something that is not four digits is ignored', '', '48a1', '', false],
+  ])('%s', async (_name, typed, received, field, ready) => {
+    const { vm, codes } = withCodes();
+    vm.open('998901112233');
+    vm.codeController.text = typed;
+    codes.waits[0].deliver(received);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([vm.codeController.text, vm.isCodeComplete]).toEqual([field, ready]);
+  });
+
+  test('a wait from before a reopen or after leaving fills nothing', async () => {
+    const { vm, codes } = withCodes();
+    vm.open('998901112233');
+    vm.open('998901112233');
+    expect(codes.waits[0].signal.aborted).toBe(true);
+    codes.waits[0].deliver('1111');
+    await Promise.resolve();
+    expect(vm.codeController.text).toBe('');
+    vm.dispose();
+    expect(codes.waits[1].signal.aborted).toBe(true);
   });
 });

@@ -11,6 +11,7 @@ import {
 import type { TextEditingController } from '@/data/tools/text_editing_controller';
 import { fixedTextSize, useExtendedColors, useTextTheme } from '@/views/theme';
 
+import { codeAutoComplete } from './code_autocomplete';
 import { codeText, fieldColors, fieldStyles } from './field_style';
 import { useControllerText } from './use_controller_text';
 
@@ -68,6 +69,8 @@ export function InputTextField({
       pointerEvents={readOnly ? 'none' : 'auto'}
       keyboardType={isCode ? 'number-pad' : (keyboardType ?? 'default')}
       maxLength={isCode ? 4 : maxLength}
+      autoComplete={isCode ? codeAutoComplete : undefined}
+      textContentType={isCode ? 'oneTimeCode' : undefined}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       onPress={readOnly ? undefined : onTap}
