@@ -33,7 +33,6 @@ export function NextPageRow({ vm }: { vm: PagedCoursesVM }) {
   );
 }
 
-
 const styles = StyleSheet.create({
   footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
   notice: { textAlign: 'center' },

@@ -73,7 +73,14 @@ test('an opened module stays open when the course is read again after a lesson',
     // The new answer: the same course as a new object, lesson 11 now done.
     vm.academyCourse = courseAnswer(
       [
-        { id: 1, title: 'Modul A', lessons: [{ id: 11, done: true }, { id: 12, done: true }] },
+        {
+          id: 1,
+          title: 'Modul A',
+          lessons: [
+            { id: 11, done: true },
+            { id: 12, done: true },
+          ],
+        },
         { id: 2, title: 'Modul B', enrolled: false, lessons: [{ id: 21 }] },
       ],
       { id: 1 },
