@@ -15,7 +15,7 @@ import {
 } from '../../domain/entities';
 import { uzbekistan, type Country } from '../../domain/entities/auth/countries';
 import type { UseCase } from '../../domain/usecases/use_case';
-import { BaseVM, showServerError } from '../base/base_vm';
+import { BaseVM, showServerRefusal } from '../base/base_vm';
 import { runAccountInfo, type AccountInfoSource } from './account_info_routing';
 import { byGoogleRequestOf, parseSub, type AuthWithGoogle } from './auth_with_google';
 import { isTelegramSignInLink, tokenOfLink } from './telegram_link';
@@ -118,7 +118,8 @@ export class LoginVM extends LaunchMixin(BaseVM) {
         // A rule of the device refused it: nothing was sent, so nothing stored needs undoing.
         if (fault.kind === 'invalid') return showCustomSnackBar(fault.key, 'error_title');
         void this._clearSignIn();
-        showServerError(fault);
+        // A wrong password reads as the backend words it, not as a server that is down.
+        showServerRefusal(fault);
       },
     });
   }

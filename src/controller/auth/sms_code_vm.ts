@@ -9,7 +9,7 @@ import {
 } from '../../domain/entities';
 import { countryByCode, uzbekistan, type Country } from '../../domain/entities/auth/countries';
 import type { UseCase } from '../../domain/usecases/use_case';
-import { BaseVM } from '../base/base_vm';
+import { BaseVM, showServerRefusal } from '../base/base_vm';
 import { runAccountInfo, type AccountInfoSource } from './account_info_routing';
 
 export interface SmsCodeUseCases {
@@ -108,6 +108,8 @@ export class SmsCodeVM extends BaseVM {
         if (answer.success !== false) this.accountInfo();
         this.notifyListeners();
       },
+      // A wrong code reads as the backend words it, with the tries left.
+      error: (_message, fault) => showServerRefusal(fault),
     });
   }
 
@@ -133,6 +135,7 @@ export class SmsCodeVM extends BaseVM {
         showCustomSnackBar('success_done', 'error_title');
         this.notifyListeners();
       },
+      error: (_message, fault) => showServerRefusal(fault),
     });
   }
 

@@ -62,6 +62,18 @@ export function showServerError(fault?: Fault): void {
   showCustomSnackBar(isNetworkFault(fault) ? 'needs_network' : 'not_work_server', 'error_title');
 }
 
+/**
+ * A refusal in the backend's own words when it gave some (a wrong password, a wrong code with
+ * the tries left); otherwise the fixed notice.
+ */
+export function showServerRefusal(fault: Fault): void {
+  if (fault.kind === 'refused' && fault.serverMessage !== undefined && fault.serverMessage.trim()) {
+    showCustomSnackBar(fault.serverMessage, 'error_title');
+  } else {
+    showServerError(fault);
+  }
+}
+
 /** What `load` does with each step of a use case's stream. */
 export interface LoadSteps<T> {
   content: (answer: T) => void;

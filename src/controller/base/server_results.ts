@@ -1,2 +1,2 @@
 // The fixed notice for a failed call, for helpers that run outside a view-model's `load`.
-export { showServerError } from './base_vm';
+export { showServerError, showServerRefusal } from './base_vm';

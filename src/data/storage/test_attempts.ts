@@ -40,10 +40,13 @@ function fileOf(sessionId: number): string {
 
 /**
  * Milliseconds left at `now`. Whichever clock says more time has gone wins: the wall clock
- * against the deadline, or the time counted since the last count (which never runs backwards,
- * so a clock set back cannot hand time out).
+ * against the deadline, or the time counted since the last count. A clock that reads earlier
+ * than the last count was set back by more than the whole time away, which the phone then
+ * cannot measure: no time is left, and the server's own deadline decides whether the kept
+ * answers still count.
  */
 export function msLeft(attempt: TestAttempt, now: number): number {
+  if (now < attempt.countedAt) return 0;
   const byDeadline = attempt.deadline - now;
   const byCount = attempt.leftMs - Math.max(0, now - attempt.countedAt);
   return Math.max(0, Math.min(byDeadline, byCount, attempt.totalSeconds * 1000));
@@ -54,9 +57,22 @@ export function secondsLeft(attempt: TestAttempt, now: number): number {
   return Math.floor(msLeft(attempt, now) / 1000);
 }
 
-/** The check of a session was refused because the server no longer runs it. */
+/**
+ * The check of a session was refused because the server no longer runs it: unknown (404),
+ * already checked (409) or past its deadline and grace (410).
+ */
 export function serverEndedSession(statusCode: number | undefined): boolean {
-  return statusCode === 404 || statusCode === 409;
+  return sessionEndOf(statusCode) !== undefined;
+}
+
+/** Why the server took no answers for a session: checked before, unknown, or out of time. */
+export type SessionEnd = 'checked' | 'unknown' | 'timeOver';
+
+export function sessionEndOf(statusCode: number | undefined): SessionEnd | undefined {
+  if (statusCode === 409) return 'checked';
+  if (statusCode === 404) return 'unknown';
+  if (statusCode === 410) return 'timeOver';
+  return undefined;
 }
 
 const isInt = (v: unknown): v is number => Number.isInteger(v);
@@ -167,17 +183,29 @@ export class TestAttemptStore {
     return attempt;
   }
 
-  /** The confirmed answers so far, written at once. */
-  keepAnswers(sessionId: number | undefined, answers: readonly KeptAnswer[]): Promise<void> {
-    return this.update(sessionId, (a) => ({
-      ...a,
-      answers: answers.map((x) => ({ testId: x.testId, userAnswer: x.userAnswer })),
-    }));
+  /**
+   * The confirmed answers so far, written at once; settles once they are on the device.
+   * `runningMs`: the time left by the running countdown, which counts on through a clock set
+   * back.
+   */
+  keepAnswers(
+    sessionId: number | undefined,
+    answers: readonly KeptAnswer[],
+    runningMs?: number,
+  ): Promise<void> {
+    return this.update(
+      sessionId,
+      (a) => ({
+        ...a,
+        answers: answers.map((x) => ({ testId: x.testId, userAnswer: x.userAnswer })),
+      }),
+      runningMs,
+    );
   }
 
   /** Writes down the time left now, so a clock set back later cannot give it back. */
-  count(sessionId: number | undefined): Promise<void> {
-    return this.update(sessionId, (a) => a);
+  count(sessionId: number | undefined, runningMs?: number): Promise<void> {
+    return this.update(sessionId, (a) => a, runningMs);
   }
 
   /** Settles once every change so far is on the device (or failed to get there). */
@@ -200,12 +228,19 @@ export class TestAttemptStore {
   private update(
     sessionId: number | undefined,
     change: (a: TestAttempt) => TestAttempt,
+    runningMs?: number,
   ): Promise<void> {
     const kept = this.get(sessionId);
     if (!kept) return this.writing;
     const now = this.now();
+    const byClock = msLeft(kept, now);
+    // The clock went back while the test ran: the countdown, not the clock, knows the time.
+    const left =
+      now < kept.countedAt && runningMs !== undefined
+        ? Math.max(0, Math.min(runningMs, kept.leftMs))
+        : byClock;
     // Counting from the clock's own reading now: set back, it gives nothing back from here on.
-    return this.put({ ...change(kept), leftMs: msLeft(kept, now), countedAt: now });
+    return this.put({ ...change(kept), leftMs: left, countedAt: now });
   }
 
   private put(attempt: TestAttempt): Promise<void> {

@@ -32,7 +32,10 @@ export class TestInfoUseCase {
     );
   }
 
+  /** One result per session: a second standing of it (a retry, a second tab) adds nothing. */
   private keep(answer: TestInfoResponse, testSessionId: number, title?: string): void {
+    const list = this.authHolder.getList(AppStorageKeys.testSessions);
+    if (list.some((text) => sessionOf(text) === testSessionId)) return;
     const info = answer.data;
     const result = new TestResultLocal({
       createAt: formatCreateAt(this.now()),
@@ -43,8 +46,16 @@ export class TestInfoUseCase {
       testSessionId,
       title,
     });
-    const list = this.authHolder.getList(AppStorageKeys.testSessions);
     list.push(result.toJsonText());
     void this.authHolder.setList(AppStorageKeys.testSessions, list);
+  }
+}
+
+/** The session of a kept result; an entry that cannot be read belongs to none. */
+function sessionOf(text: string): number | undefined {
+  try {
+    return TestResultLocal.fromJsonText(text).testSessionId;
+  } catch {
+    return undefined;
   }
 }

@@ -136,6 +136,36 @@ describe('LoginVM password sign-in', () => {
   });
 });
 
+describe('LoginVM password sign-in refused by the backend', () => {
+  test.each([
+    ['a wrong password', 'Login yoki parol noto‘g‘ri', 401, 'Login yoki parol noto‘g‘ri'],
+    [
+      'too many tries',
+      'Juda ko‘p urinish. Keyinroq urining',
+      429,
+      'Juda ko‘p urinish. Keyinroq urining',
+    ],
+    ['a refusal without words', '', 500, 'not_work_server'],
+  ])(
+    '%s shows the backend words, clears only the sign-in data',
+    async (_, words, status, shown) => {
+      const { vm, nav, prefs, loginUseCase } = await setUp();
+      loginUseCase.answer = {
+        error: `{success: false, data: null, message: ${words}}`,
+        fault: Faults.refused(status, words === '' ? undefined : words),
+      };
+      vm.usernameController.text = 'demo';
+      vm.passwordController.text = 'wrong-pass';
+      vm.login();
+      await Promise.resolve();
+      expect(nav.trail).toEqual([]);
+      expect(snackBars()).toEqual([['error_title', shown]]);
+      expect(prefs.getString('token')).toBe('');
+      expect(prefs.getList('testSessions')).toHaveLength(1);
+    },
+  );
+});
+
 describe('LoginVM password sign-in while its request runs', () => {
   test('taps on the button send one request; after the answer a new tap sends again', async () => {
     const { vm, nav, loginUseCase } = await setUp();

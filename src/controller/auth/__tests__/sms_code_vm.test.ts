@@ -1,6 +1,7 @@
 import { hideOverlays, showOverlays, snackBars } from '../../../test_support/overlays';
 import { RecordingNavigator } from '../../../data/tools/navigation';
 import {
+  Faults,
   AccountInfo,
   CheckSmsCodeResponse,
   GetAccountInfo,
@@ -154,6 +155,16 @@ describe('SmsCodeVM verification', () => {
   test.each([
     ['success false', new CheckSmsCodeResponse({ success: false }), []],
     ['an error', { error: 'not_valid_sms' }, [['error_title', 'not_work_server']]],
+    [
+      'a wrong code, in the backend words with the tries left',
+      { error: '{success: false}', serverMessage: 'Kod noto‘g‘ri. Qolgan urinishlar: 2' },
+      [['error_title', 'Kod noto‘g‘ri. Qolgan urinishlar: 2']],
+    ],
+    [
+      'no network',
+      { error: 'Упс! Слабый интернет, проверьте ваше сетевое соединение.', fault: Faults.offline },
+      [['error_title', 'needs_network']],
+    ],
   ])('%s neither routes nor shows more', (_name, answer, shown) => {
     const { vm, nav, checkSmsCodeUseCase } = setUp();
     checkSmsCodeUseCase.answer = answer;

@@ -85,26 +85,37 @@ const cases: Case[] = [
     kept: undefined,
   },
   {
-    name: 'clock moved back an hour: the time left does not grow',
+    // The time away cannot be measured: it gives nothing back, the server's deadline decides.
+    name: 'clock moved back an hour across a restart: no time comes back',
     before: async (s, clock) => {
       s.begin(start);
       clock.now = t0 + 30_000;
       await s.count(7);
     },
     backAt: t0 - 3_600_000,
-    kept: { answers: [], secondsLeft: 60 },
+    kept: { answers: [], secondsLeft: 0 },
   },
   {
-    name: 'clock moved back, then time passes: counted from the new reading',
+    name: 'clock moved back a second before the restart: still nothing comes back',
     before: async (s, clock) => {
       s.begin(start);
       clock.now = t0 + 30_000;
-      await s.count(7);
+      await s.keepAnswers(7, [{ testId: 1, userAnswer: 'a' }]);
+    },
+    backAt: t0 + 29_000,
+    kept: { answers: [[1, 'a']], secondsLeft: 0 },
+  },
+  {
+    name: 'clock moved back while the test runs: the countdown carries the time on',
+    before: async (s, clock) => {
+      s.begin(start);
+      clock.now = t0 + 30_000;
+      await s.count(7, 60_000);
       clock.now = t0 - 3_600_000;
-      await s.count(7);
+      await s.count(7, 59_000);
     },
     backAt: t0 - 3_600_000 + 10_000,
-    kept: { answers: [], secondsLeft: 50 },
+    kept: { answers: [], secondsLeft: 49 },
   },
   {
     name: 'clock moved forward: the later elapsed time counts',
@@ -189,6 +200,7 @@ describe('records on the device', () => {
   test.each([
     [404, true],
     [409, true],
+    [410, true],
     [500, false],
     [undefined, false],
   ])('status %s means the server ended the session: %s', (status, ended) => {

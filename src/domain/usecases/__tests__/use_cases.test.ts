@@ -278,6 +278,27 @@ describe('TestInfoUseCase', () => {
     ]);
   });
 
+  it('keeps one result per session, however often its standing is kept', async () => {
+    const prefs = await openPrefs();
+    const kept = '{"testSessionId":5,"title":"First"}';
+    await prefs.setList(AppStorageKeys.testSessions, ['not json', kept]);
+    const repo = fakeRepo({ testInfo: () => info({ all_test_count: 10, percent: 90 }) });
+    const useCase = new TestInfoUseCase(repo, prefs, clock);
+    // A remounted result page, a second tab, a 409 after the first try was kept.
+    for (let i = 0; i < 3; i++)
+      await forms(useCase.invoke(5, { savingLocal: true, title: 'Again' }));
+    await forms(useCase.invoke(6, { savingLocal: true, title: 'Other' }));
+    const sessions = prefs
+      .getList(AppStorageKeys.testSessions)
+      .slice(1)
+      .map((t) => JSON.parse(t) as { testSessionId: number; title: string })
+      .map((r) => [r.testSessionId, r.title]);
+    expect(sessions).toEqual([
+      [5, 'First'],
+      [6, 'Other'],
+    ]);
+  });
+
   it('keeps a result without scores when the answer has no data', async () => {
     const prefs = await openPrefs();
     const repo = fakeRepo({ testInfo: () => info(null) });

@@ -1,4 +1,4 @@
-import { BaseVM } from '../../../base/base_vm';
+import { BaseVM, showServerError } from '../../../base/base_vm';
 import { trKey } from '../../../../data/tools/translation';
 import { debugLog } from '../../../../data/tools/log';
 import {
@@ -52,6 +52,11 @@ export class TaskController extends BaseVM {
   private overviewCount = 0;
   /** Set once the test is handed to the result screen, so it is submitted only once. */
   private closed = false;
+  /** The questions did not come: the screen says so and offers to ask again. */
+  listFailed = false;
+  /** A confirmed answer is being written; the next question waits for it. */
+  private saving = false;
+  private written: Promise<void> = Promise.resolve();
 
   private ticks = 0;
 
@@ -104,6 +109,8 @@ export class TaskController extends BaseVM {
     this.dialogOpen = false;
     this.overviewOpen = false;
     this.closed = false;
+    this.listFailed = false;
+    this.saving = false;
     this.ticks = 0;
     this.warned = false;
     this.init();
@@ -115,10 +122,15 @@ export class TaskController extends BaseVM {
   }
 
   getTestList(): void {
+    this.listFailed = false;
     this.load(this.testListUseCase.invoke(this.testSessionId), {
       content: (answer) => {
         const list = answer.data;
-        if (!list?.tests || list.tests.length === 0) return;
+        if (!list?.tests || list.tests.length === 0) {
+          this.listFailed = true;
+          showServerError();
+          return;
+        }
         const tests = list.tests;
         const total = list.sumTime ?? defaultTestSeconds;
         const store = this.attempts;
@@ -127,7 +139,17 @@ export class TaskController extends BaseVM {
         if (store.isLoaded) return this.takeTests(tests, total);
         void store.load().then(() => this.takeTests(tests, total));
       },
+      error: (_message, fault) => {
+        this.listFailed = true;
+        showServerError(fault);
+      },
     });
+  }
+
+  /** "Try again" after the questions did not come. */
+  retryTestList(): void {
+    if (this.isLoading || this.closed || this.tests.length > 0) return;
+    this.getTestList();
   }
 
   /** A kept attempt of this session goes on where it was; otherwise one starts now. */
@@ -173,12 +195,17 @@ export class TaskController extends BaseVM {
     if (last !== undefined) this.checked(last);
   }
 
-  /** Written the moment an answer is confirmed. */
-  private keepAnswers(): void {
-    void this.attempts?.keepAnswers(
+  /** Written the moment an answer is confirmed; settles once it is on the device. */
+  private keepAnswers(): Promise<void> | undefined {
+    return this.attempts?.keepAnswers(
       this.testSessionId,
       this.answers.map((a) => ({ testId: a.testId, userAnswer: a.userAnswer })),
+      this.runningMs(),
     );
+  }
+
+  private runningMs(): number | undefined {
+    return this.remainingTime === undefined ? undefined : this.remainingTime * 1000;
   }
 
   /** Started with the question request; at most one countdown runs. */
@@ -192,6 +219,8 @@ export class TaskController extends BaseVM {
   }
 
   _setCountDownInTimer(): void {
+    // No questions, no test: nothing runs out and nothing empty is ever submitted.
+    if (this.tests.length === 0) return;
     const s = this.remainingTime ?? defaultTestSeconds;
     if (s - 1 < 0) {
       this.timer.cancel();
@@ -200,7 +229,9 @@ export class TaskController extends BaseVM {
     }
     this.remainingTime = s - 1;
     this.timerText = countdownText(this.remainingTime);
-    if (++this.ticks % countEvery === 0) void this.attempts?.count(this.testSessionId);
+    if (++this.ticks % countEvery === 0) {
+      void this.attempts?.count(this.testSessionId, this.runningMs());
+    }
     this.warnIfRunningOut();
     this.notifyListeners();
   }
@@ -220,7 +251,7 @@ export class TaskController extends BaseVM {
   /** The button "next"; it has no action until an option of this question is chosen. */
   nextQuestion(): void {
     const test = this.currentTest;
-    if (!test || test.isChecked !== true) return;
+    if (!test || test.isChecked !== true || this.saving || this.closed) return;
     // A question without id fails the request writer; the result screen then reports the error.
     const answer = new AnswerTest({ testId: test.id as number, userAnswer: this.currentAnswer });
     if (this.currentIndex >= this.tests.length - 1) {
@@ -228,12 +259,27 @@ export class TaskController extends BaseVM {
       const at = this.answers.findIndex((a) => a.testId === test.id);
       if (at >= 0) this.answers[at] = answer;
       else this.answers.push(answer);
-      this.keepAnswers();
+      void this.keepAnswers();
       this.closeTest();
       return;
     }
     this.answers.push(answer);
-    this.keepAnswers();
+    const written = this.keepAnswers();
+    // A reload must find the answer the student saw confirmed: the next question waits for it.
+    if (written === undefined) return this.showNext();
+    this.saving = true;
+    this.written = written.then(() => {
+      this.saving = false;
+      if (!this.closed) this.showNext();
+    });
+  }
+
+  /** Settles once the last confirmed answer is on the device and the next question shows. */
+  answerSettled(): Promise<void> {
+    return this.written;
+  }
+
+  private showNext(): void {
     debugLog('Answers length: ' + this.answers.length + ' , CurrentTest : ' + this.currentIndex);
     debugLog(
       'Answers: ',
@@ -249,6 +295,13 @@ export class TaskController extends BaseVM {
   /** Asks whether to finish; the countdown keeps running meanwhile. */
   closeTest(): void {
     if (this.dialogOpen || this.closed) return;
+    if (this.tests.length === 0) {
+      // The questions never came: there is nothing to submit, so the screen just goes.
+      this.closed = true;
+      this.timer.cancel();
+      this.back();
+      return;
+    }
     this.dialogOpen = true;
     const dialog = ++this.dialogCount;
     void cancelTestDialog(

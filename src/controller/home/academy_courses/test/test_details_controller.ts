@@ -11,8 +11,13 @@ import { showServerError } from '../../../base/server_results';
 import type { TestDetailPageArgs } from './task_controller';
 import type { TestInfoInvoker } from './test_info_controller';
 import { TestSubmission, type CheckTestInvoker } from './test_submission';
-import { showCustomSnackBar } from '../../../../data/tools/dialogs';
-import { serverEndedSession, type TestAttemptStore } from '../../../../data/storage/test_attempts';
+import {
+  sessionEndOf,
+  type SessionEnd,
+  type TestAttemptStore,
+} from '../../../../data/storage/test_attempts';
+
+export type { SessionEnd };
 
 export type { CheckTestInvoker };
 
@@ -38,6 +43,8 @@ export class TestDetailsController extends BaseVM {
   failure: ResultFailure | undefined = undefined;
   /** The answers until the server has checked them. */
   submission: TestSubmission | undefined = undefined;
+  /** The server refused the answers for good; the page tells why and offers the way home. */
+  ended: SessionEnd | undefined = undefined;
   private standingRunning = false;
   /** The standing arrived and the result was kept: it is never asked for (or kept) again. */
   private standingKept = false;
@@ -57,6 +64,7 @@ export class TestDetailsController extends BaseVM {
     this.checkTests = [];
     this.testInfo = undefined;
     this.failure = undefined;
+    this.ended = undefined;
     this.standingRunning = false;
     this.standingKept = false;
     // Answers of an earlier result page that are still on their way no longer belong here.
@@ -66,6 +74,11 @@ export class TestDetailsController extends BaseVM {
         ? undefined
         : new TestSubmission(args.request, this.checkTestUseCase);
     this.checkTestInformation(() => this.back());
+  }
+
+  /** The server has checked the answers (there may have been none to list). */
+  get isChecked(): boolean {
+    return this.submission?.isAccepted === true;
   }
 
   /** A request is on its way: the submission or the standing. */
@@ -107,9 +120,9 @@ export class TestDetailsController extends BaseVM {
         this.testInformation();
       },
       error: (_message, fault) => {
-        const statusCode = fault.kind === 'refused' ? fault.status : undefined;
-        if (serverEndedSession(statusCode)) {
-          this.sessionEnded(request, statusCode);
+        const end = sessionEndOf(fault.kind === 'refused' ? fault.status : undefined);
+        if (end !== undefined) {
+          this.sessionEnded(request, end);
           return;
         }
         // The answers stay in the submission; the page offers to send them again.
@@ -146,13 +159,15 @@ export class TestDetailsController extends BaseVM {
   }
 
   /**
-   * The server no longer runs the session: unknown to it, or already checked (an earlier try
-   * whose answer was lost). Nothing is left to send; a checked one still has its standing.
+   * The server no longer runs the session: unknown to it, already checked (an earlier try whose
+   * answer was lost), or past its deadline. Nothing is left to send; a checked one still has
+   * its standing.
    */
-  private sessionEnded(request: CheckTestRequest, statusCode: number | undefined): void {
+  private sessionEnded(request: CheckTestRequest, end: SessionEnd): void {
     void this.attempts?.remove(request.testSessionId);
-    showCustomSnackBar('test_attempt_ended', 'error_title');
-    if (statusCode === 409) this.testInformation();
+    this.ended = end;
+    this.notifyListeners();
+    if (end === 'checked') this.testInformation();
   }
 
   openCheckTestPage(position: number): void {

@@ -5,19 +5,29 @@ import { tr } from '@/config/i18n';
 import { AppText, MainButton } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
-/** The verdict under the checked questions, with the way back. */
-export function ResultView({ isPassed, onBack }: { isPassed: boolean; onBack: () => void }) {
+/** The verdict under the checked questions, with the way back; without `verdict`, only the way. */
+export function ResultView({
+  isPassed,
+  onBack,
+  verdict = true,
+}: {
+  isPassed: boolean;
+  onBack: () => void;
+  verdict?: boolean;
+}) {
   const colors = useExtendedColors();
   return (
     <View style={[styles.box, { borderColor: colors.css('textSecondary') }]} testID="result-view">
-      <AppText
-        variant="headlineLarge"
-        color={isPassed ? 'success' : 'error'}
-        style={styles.verdict}
-        testID="result-verdict"
-      >
-        {tr(isPassed ? 'successfully' : 'fail')}
-      </AppText>
+      {verdict && (
+        <AppText
+          variant="headlineLarge"
+          color={isPassed ? 'success' : 'error'}
+          style={styles.verdict}
+          testID="result-verdict"
+        >
+          {tr(isPassed ? 'successfully' : 'fail')}
+        </AppText>
+      )}
       <MainButton
         text={tr('back_main')}
         onPressed={onBack}

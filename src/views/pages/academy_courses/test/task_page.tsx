@@ -69,6 +69,20 @@ export function TaskPage({ args }: { args: TaskPageArgs }) {
           </Pressable>
         ),
       }}
+      error={
+        vm.listFailed &&
+        vm.tests.length === 0 && {
+          message: tr('questions_not_received'),
+          action: {
+            text: tr('retry'),
+            onPressed: () => vm.retryTestList(),
+            height: 50,
+            testID: 'task-retry',
+          },
+          testID: 'task-failure',
+          messageTestID: 'task-failure-text',
+        }
+      }
       scroll={vm.tests.length > 0 ? { contentContainerStyle: styles.body } : undefined}
     >
       {vm.tests.length > 0 && (

@@ -6,7 +6,7 @@ import { testDetailsController } from '@/config/injection/tests';
 import { useWatch } from '@/config/registry_react';
 import type { TestDetailPageArgs } from '@/controller/home/academy_courses/test/task_controller';
 import { cssColor, withOpacity } from '@/data/tools/style';
-import { appBarButton, ErrorView, PageScaffold } from '@/views/widgets';
+import { AppText, appBarButton, ErrorView, PageScaffold } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
 import { CountersRow, QuestionRow } from './question_row';
@@ -28,6 +28,18 @@ export function TestDetailPage({ args }: { args: TestDetailPageArgs }) {
 
   const info = vm.testInfo;
   const noRows = vm.checkTests.length === 0;
+  // Nothing to list, but the page still ends: an empty test has its verdict, a refused one its
+  // reason, and both the way home.
+  const ended = vm.ended;
+  const settled = noRows && !vm.isBusy && (ended !== undefined || vm.isChecked);
+  const endNotice =
+    ended === 'checked'
+      ? 'test_already_checked'
+      : ended === 'unknown'
+        ? 'test_session_unknown'
+        : ended === 'timeOver'
+          ? 'test_time_ran_out_away'
+          : undefined;
   // A failed request keeps what it was about; the student sends it again from here.
   const tryAgain = (
     message: 'answers_not_sent' | 'standing_not_received',
@@ -87,8 +99,25 @@ export function TestDetailPage({ args }: { args: TestDetailPageArgs }) {
       }}
       error={noRows && vm.failure === 'submission' && tryAgain('answers_not_sent', 'send_again')}
       loading={noRows && vm.failure !== 'submission' && vm.isBusy}
-      scroll={noRows ? undefined : { contentContainerStyle: styles.body }}
+      scroll={noRows && !settled ? undefined : { contentContainerStyle: styles.body }}
     >
+      {settled && (
+        <>
+          {endNotice !== undefined && (
+            <AppText variant="titleMedium" color="textPrimary" testID="result-ended">
+              {tr(endNotice)}
+            </AppText>
+          )}
+          {vm.failure === 'standing' && (
+            <ErrorView {...tryAgain('standing_not_received', 'retry')} />
+          )}
+          <ResultView
+            isPassed={info?.isPassed === true}
+            verdict={ended === undefined || ended === 'checked'}
+            onBack={() => vm.back()}
+          />
+        </>
+      )}
       {!noRows && (
         <>
           {vm.checkTests.map((check, i) => {

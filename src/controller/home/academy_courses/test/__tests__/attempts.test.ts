@@ -34,7 +34,7 @@ import { TestDetailsController } from '../test_details_controller';
 import { TestInfoController } from '../test_info_controller';
 import { MainVM } from '../../../main_vm';
 import {
-  answer,
+  answerKept,
   checkAnswer,
   course,
   infoAnswer,
@@ -86,7 +86,7 @@ async function testScreen() {
 describe('the test screen over a kept attempt', () => {
   test('after a restart: the answers stay chosen, the time goes on from the deadline, the position is the first unanswered', async () => {
     const first = await testScreen();
-    answer(first.vm, 'ab');
+    await answerKept(first.vm, 'ab');
     first.vm.dispose();
     await first.store.flushed();
     clock.now = t0 + 30_000;
@@ -101,7 +101,7 @@ describe('the test screen over a kept attempt', () => {
     expect(vm.remainingTime).toBe(60);
     expect(vm.timerText).toBe('00:01:00');
 
-    answer(vm, 'cab');
+    await answerKept(vm, 'cab');
     pressDialogAction('Finish the test');
     expect(submittedAnswers(nav)).toEqual([
       [101, 'a'],
@@ -114,7 +114,7 @@ describe('the test screen over a kept attempt', () => {
 
   test('all questions answered before the restart: the last one is shown with its choice', async () => {
     const first = await testScreen();
-    answer(first.vm, 'abcab');
+    await answerKept(first.vm, 'abcab');
     first.vm.dispose();
     await first.store.flushed();
     const { vm } = await testScreen();
@@ -125,7 +125,7 @@ describe('the test screen over a kept attempt', () => {
 
   test('the deadline passed while away: the kept answers are sent at once', async () => {
     const first = await testScreen();
-    answer(first.vm, 'a');
+    await answerKept(first.vm, 'a');
     first.vm.dispose();
     await first.store.flushed();
     clock.now = t0 + 10 * 60_000;
@@ -134,8 +134,9 @@ describe('the test screen over a kept attempt', () => {
     expect(submittedAnswers(nav)).toEqual([[101, 'a']]);
   });
 
-  test('the device clock set back does not give time back', async () => {
+  test('the device clock set back across a restart gives no time back: the answers go at once', async () => {
     const { vm, store } = await testScreen();
+    await answerKept(vm, 'a');
     clock.now = t0 + 40_000;
     jest.advanceTimersByTime(40_000);
     expect(vm.remainingTime).toBe(50);
@@ -144,14 +145,64 @@ describe('the test screen over a kept attempt', () => {
     await store.flushed();
     clock.now = t0 - 86_400_000;
     const again = await testScreen();
-    expect(again.vm.remainingTime).toBe(50);
+    expect(again.vm.remainingTime).toBe(0);
+    expect(nav.trail).toEqual(['pushReplacement TestDetailPage']);
+    expect(submittedAnswers(nav)).toEqual([[101, 'a']]);
+  });
+
+  test('the clock set back while the test runs: the countdown keeps the time, and a reload finds it', async () => {
+    const { vm, store } = await testScreen();
+    clock.now = t0 + 40_000;
+    jest.advanceTimersByTime(40_000);
+    clock.now = t0 - 3_600_000;
+    await answerKept(vm, 'a');
+    vm.dispose();
+    await store.flushed();
+    clock.now = t0 - 3_600_000 + 5_000;
+    const again = await testScreen();
+    expect(again.vm.remainingTime).toBe(45);
+    expect(again.vm.answers.map((a) => a.testId)).toEqual([101]);
+  });
+});
+
+describe('a reload right after a confirmed answer', () => {
+  test.each([1, 2, 3, 4])(
+    'after %i answers the reloaded test has them all and opens at the next question',
+    async (given) => {
+      const first = await testScreen();
+      await answerKept(first.vm, 'abcab'.slice(0, given));
+      // The page goes at once, as a reload does: nothing more is waited for.
+      first.vm.dispose();
+      const { vm } = await testScreen();
+      expect(vm.answers.map((a) => a.userAnswer).join('')).toBe('abcab'.slice(0, given));
+      expect(vm.currentIndex).toBe(given);
+    },
+  );
+
+  test('the next question waits for the write of the answer; taps meanwhile do nothing', async () => {
+    const { vm, store } = await testScreen();
+    await store.flushed();
+    let release = () => undefined as void;
+    const write = files.write.bind(files);
+    files.write = (name, text) =>
+      new Promise<void>((resolve) => (release = () => void write(name, text).then(resolve)));
+    vm.checked('a');
+    vm.nextQuestion();
+    vm.nextQuestion();
+    await Promise.resolve();
+    expect(vm.currentIndex).toBe(0);
+    release();
+    await vm.answerSettled();
+    expect(vm.currentIndex).toBe(1);
+    expect(vm.answers).toHaveLength(1);
+    expect((await openStore()).get(7)?.answers).toEqual([{ testId: 101, userAnswer: 'a' }]);
   });
 });
 
 /** An attempt left on the device with `answers` given, and the clock `secondsLater` on. */
 async function keep(answers: string, secondsLater: number) {
   const first = await testScreen();
-  answer(first.vm, answers);
+  await answerKept(first.vm, answers);
   first.vm.dispose();
   await first.store.flushed();
   resetOverlays();
@@ -226,27 +277,38 @@ describe('the result screen lets the attempt go', () => {
   };
 
   test.each([
-    ['the result is kept', ok, false, [], 1],
+    ['the result is kept', ok, false, [], 1, undefined],
     [
       'the answers are checked but the standing fails: nothing left to send',
       { ...ok, testInfo: failing(500) },
       false,
       [['error_title', 'not_work_server']],
       0,
+      undefined,
     ],
     [
-      'the server already checked it (409): notice, and its standing is kept',
+      'the server already checked it (409): the page says so, and its standing is kept',
       { ...ok, checkTest: failing(409) },
       false,
-      [['error_title', 'test_attempt_ended']],
+      [],
       1,
+      'checked',
     ],
     [
-      'the server does not know it (404): notice, nothing kept',
+      'the server does not know it (404): the page says so, nothing kept',
       { ...ok, checkTest: failing(404) },
       false,
-      [['error_title', 'test_attempt_ended']],
+      [],
       0,
+      'unknown',
+    ],
+    [
+      'its time ran out on the server while away (410): the page says so, nothing kept',
+      { ...ok, checkTest: failing(410) },
+      false,
+      [],
+      0,
+      'timeOver',
     ],
     [
       'the server fails (500): the attempt stays for "try again"',
@@ -254,8 +316,9 @@ describe('the result screen lets the attempt go', () => {
       true,
       [['error_title', 'not_work_server']],
       0,
+      undefined,
     ],
-  ])('%s', async (_, repo, stays, notices, results) => {
+  ])('%s', async (_, repo, stays, notices, results, ended) => {
     const store = await openStore();
     store.begin({ sessionId: 7, lessonId: 3, totalSeconds: 90 });
     const prefs = await openPrefs();
@@ -275,6 +338,7 @@ describe('the result screen lets the attempt go', () => {
     expect((await openStore()).get(7) !== undefined).toBe(stays);
     expect(snackBars()).toEqual(notices);
     expect(prefs.getList(AppStorageKeys.testSessions)).toHaveLength(results);
+    expect(vm.ended).toBe(ended);
   });
 });
 

@@ -122,13 +122,39 @@ describe('the countdown', () => {
     expect(vm.timerText).toBe('');
     expect(lifecycle.watchers).toBe(0);
   });
+});
 
-  test('without questions the body stays empty and the countdown runs on', () => {
-    const { vm } = make(() => new Error('Сервер не отвечает'));
+describe('the questions not coming', () => {
+  test.each([
+    ['a failed request', () => new Error('Сервер не отвечает')],
+    ['an answer without questions', () => testListAnswer(0)],
+  ])('%s: notice and retry; no time runs out and nothing empty is submitted', (_, first) => {
+    let calls = 0;
+    const { vm, list } = make(() => (++calls === 1 ? first() : testListAnswer(3, 30)));
     expect(vm.tests).toEqual([]);
+    expect(vm.listFailed).toBe(true);
     expect(overlayStore.getState().snackBars.map((s) => s.message)).toEqual(['not_work_server']);
-    seconds(1);
-    expect(vm.timerText).toBe('01:02:29');
+    seconds(4000);
+    expect(vm.timerText).toBe('');
+    expect(nav.trail).toEqual([]);
+
+    vm.retryTestList();
+    expect(list.calls).toHaveLength(2);
+    expect([vm.listFailed, vm.tests.length]).toEqual([false, 3]);
+    seconds(31);
+    expect(nav.trail).toEqual(['pushReplacement TestDetailPage']);
+    // Once the questions are there, a retry sends nothing more.
+    vm.retryTestList();
+    expect(list.calls).toHaveLength(2);
+  });
+
+  test('closing a test whose questions never came leaves without submitting', () => {
+    const { vm } = make(() => new Error('Сервер не отвечает'));
+    vm.closeTest();
+    expect(topDialog()).toBeUndefined();
+    expect(nav.trail).toEqual(['back']);
+    vm._closeTest();
+    expect(nav.trail).toEqual(['back']);
   });
 });
 

@@ -87,6 +87,15 @@ export function answer(vm: TaskController, letters: string): void {
   }
 }
 
+/** `answer` for a test kept on the device: each next question waits for its answer's write. */
+export async function answerKept(vm: TaskController, letters: string): Promise<void> {
+  for (const letter of letters) {
+    vm.checked(letter);
+    vm.nextQuestion();
+    await vm.answerSettled();
+  }
+}
+
 /** The [question id, answer] pairs the result page was opened with, if it was. */
 export function submittedAnswers(nav: RecordingNavigator) {
   const call = nav.calls.find((c) => c.target === 'TestDetailPage');

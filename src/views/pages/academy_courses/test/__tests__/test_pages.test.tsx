@@ -199,7 +199,7 @@ describe('TestInfoPage', () => {
 });
 
 describe('TaskPage and the system back action', () => {
-  test('while loading: no app bar, back leaves; then back opens the finish dialog', async () => {
+  test('while loading: no app bar, back leaves; with no questions, back leaves without a dialog', async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, h) => {
       handlers.push(h);
@@ -229,9 +229,38 @@ describe('TaskPage and the system back action', () => {
     });
     expect(screen.getByTestId('task-close')).toBeTruthy();
     expect(handlers.at(-1)!()).toBe(true);
-    expect(overlayStore.getState().dialogs.map((d) => d.title)).toEqual(["don't_rush"]);
+    // Nothing to submit: no finish dialog, the screen just goes.
+    expect(overlayStore.getState().dialogs).toEqual([]);
+    expect(nav.trail).toEqual(['back']);
     vm.stopTimer();
     spy.mockRestore();
+  });
+
+  test('the questions failing: the notice and "try again", which brings them', async () => {
+    jest.useFakeTimers();
+    let calls = 0;
+    const vm = new TaskController(
+      {
+        invoke: () => {
+          const r = Result.of<TestListResponse>('TestListResponse');
+          return ++calls === 1
+            ? of(r.loading(), r.error('Сервер не отвечает', Faults.refused(500)))
+            : of(r.loading(), r.content(testListAnswer(2)));
+        },
+      },
+      new Countdown(),
+    ).useNavigator(nav);
+    await renderScreen(<TaskPage args={{ testSessionId: 5, academyCourse: course, module }} />, {
+      registry: new Registry().provide(taskController, vm),
+    });
+    expect(screen.getByTestId('task-failure-text')).toHaveTextContent(tr('questions_not_received'));
+    await act(() => jest.advanceTimersByTime(5000_000));
+    expect(nav.trail).toEqual([]);
+    await fireEventAsync.press(screen.getByTestId('task-retry'));
+    expect(screen.queryByTestId('task-failure')).toBeNull();
+    expect(screen.getByTestId('task-question')).toHaveTextContent('Question 1');
+    vm.stopTimer();
+    jest.useRealTimers();
   });
 });
 
@@ -264,6 +293,45 @@ describe('failures on the test pages', () => {
     expect(screen.queryByTestId('result-failure')).toBeNull();
     expect(screen.getAllByTestId(/^result-row-\d$/)).toHaveLength(3);
     expect(screen.getByTestId('result-verdict').props.children).toBe(tr('successfully'));
+  });
+
+  test.each([
+    ['no answers given: the verdict and the way home', 200, undefined, true],
+    [
+      'already checked (409): the page says so, with the verdict',
+      409,
+      'test_already_checked',
+      true,
+    ],
+    [
+      'unknown to the server (404): the page says so and leads home',
+      404,
+      'test_session_unknown',
+      false,
+    ],
+    ['out of time (410): the page says so and leads home', 410, 'test_time_ran_out_away', false],
+  ] as const)('%s', async (_, status, notice, verdict) => {
+    const vm = new TestDetailsController(
+      {
+        invoke: () => {
+          const r = Result.of<CheckTestResponse>('CheckTestResponse');
+          return status === 200
+            ? of(r.loading(), r.content(checkAnswer([])))
+            : of(r.loading(), r.error('refused', Faults.refused(status, 'Bu test')));
+        },
+      },
+      answered(TestInfoResponse, infoAnswer({ all_test_count: 3, is_passed: false })),
+    ).useNavigator(nav);
+    const request = new CheckTestRequest({ testSessionId: 5, answers: [] });
+    await renderScreen(<TestDetailPage args={{ request, academyCourse: course, module }} />, {
+      registry: new Registry().provide(testDetailsController, vm),
+    });
+    if (notice === undefined) expect(screen.queryByTestId('result-ended')).toBeNull();
+    else expect(screen.getByTestId('result-ended')).toHaveTextContent(tr(notice));
+    if (verdict) expect(screen.getByTestId('result-verdict')).toHaveTextContent(tr('fail'));
+    else expect(screen.queryByTestId('result-verdict')).toBeNull();
+    await fireEventAsync.press(screen.getByTestId('result-back-main'));
+    expect(nav.trail).toEqual(['back']);
   });
 
   test('a session that did not start: the button says so, and a tap starts it again', async () => {
