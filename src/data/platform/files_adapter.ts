@@ -4,11 +4,28 @@
 // them ("Lesson 1.pdf" is listed as "Lesson%201.pdf", every Cyrillic letter as its UTF-8
 // escapes). The rest of the app speaks plain paths; this adapter turns one into the other at
 // its edge: plain paths become URIs only through the library's own joining, and listed URIs are
-// decoded once.
+// decoded once. A plain path becomes a URI here, every byte outside the few a URI holds as they
+// stand escaped as Uri.fromFile does: the library's own joining leaves "[ ] |" raw, and the
+// native side's File(URI.create(uri)) refuses them.
 import { Directory, File, FileMode, Paths } from 'expo-file-system';
 import type { Files, TempFile } from './files';
 
-const root = 'file:///';
+const asItStands = /[A-Za-z0-9_\-!.~'()*/]/;
+
+/** The file URI of a plain absolute path. */
+export function uriOfPath(path: string): string {
+  let out = '';
+  for (const ch of path) {
+    if (asItStands.test(ch)) {
+      out += ch;
+      continue;
+    }
+    for (const b of new TextEncoder().encode(ch)) {
+      out += `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
+    }
+  }
+  return `file://${out}`;
+}
 
 /** The plain path of a file URI the library gave. */
 export function pathOfUri(uri: string): string {
@@ -17,11 +34,11 @@ export function pathOfUri(uri: string): string {
 }
 
 function fileAt(path: string): File {
-  return new File(root, path);
+  return new File(uriOfPath(path));
 }
 
 function directoryAt(path: string): Directory {
-  return new Directory(root, path);
+  return new Directory(uriOfPath(path));
 }
 
 let tempCount = 0;

@@ -1,13 +1,13 @@
 // How a book's title becomes its file name in the documents directory, and back.
 //
 // A title that is a safe file name is saved as it stands ("Lesson 1" -> "Lesson 1.pdf"), as it
-// always was, so books saved before are still found. Any other title is saved under a name that
-// encodes it:
+// always was. Any other title is saved under a name that encodes it:
 //   "~<base64url of the UTF-8 title>~.pdf"       when that fits the file system's name limit;
 //   "~h<16 hex digits>.pdf" plus "~h<same>.title" holding the title, for titles too long even
 //                                                 for that (the name alone cannot hold them).
 // A title that itself looks like one of these names is encoded too, so every name reads back to
-// exactly one title.
+// exactly one title. Books saved before under the bare title ("Lesson 1: Intro.pdf") are still
+// found under that name (`bookFileNames`).
 
 import { toBase64Url } from './base64';
 
@@ -18,8 +18,9 @@ export const bookExtension = '.pdf';
 export const titleExtension = '.title';
 
 const noTitle = '***';
-// Separators, what URIs and shells read specially, and control characters.
-const unsafeChar = /[/\\:#?%\u0000-\u001f\u007f]/;
+// Separators, what URIs and shells read specially, control characters, and what a file URI may
+// not hold as it stands (java.net.URI refuses "[ ] | ^ { } < > \" `" unescaped).
+const unsafeChar = /[/\\:#?%[\]|^{}<>"`\u0000-\u001f\u007f-\u009f]/;
 const encodedStem = /^~([A-Za-z0-9_-]*)~$/;
 const hashedStem = /^~h([0-9a-f]{16})$/;
 
@@ -88,6 +89,17 @@ export function bookFileName(title: string | null | undefined): string {
   const encoded = `~${toBase64Url(bytes)}~${bookExtension}`;
   if (encoded.length <= maxNameBytes) return encoded;
   return `~h${hash64(bytes)}${bookExtension}`;
+}
+
+/**
+ * Every name the book of `title` may lie under, today's first: before titles were encoded, a
+ * book was saved under the bare title whatever it held.
+ */
+export function bookFileNames(title: string | null | undefined): string[] {
+  const name = bookFileName(title);
+  const bare = `${title ? title : noTitle}${bookExtension}`;
+  const couldExist = !bare.includes('/') && utf8(bare).length <= maxNameBytes;
+  return couldExist && bare !== name ? [name, bare] : [name];
 }
 
 /** The file beside a book that holds its title, when the name cannot; undefined otherwise. */

@@ -2,6 +2,7 @@
 import type { Files } from '../platform/files';
 import {
   bookFileName,
+  bookFileNames,
   fileNameOf,
   parsePdf,
   titleBytes,
@@ -290,12 +291,13 @@ export class Utils {
   }
 
   /**
-   * Whether the PDF of the lesson titled `title` is saved. The file name must match exactly:
-   * a saved "Lesson 10" is not the book of "Lesson 1".
+   * Whether the PDF of the lesson titled `title` is saved, under today's name or the bare title
+   * it was saved under before. The file name must match exactly: a saved "Lesson 10" is not the
+   * book of "Lesson 1".
    */
   async isBookSaved(title: string): Promise<boolean> {
-    const wanted = bookFileName(title);
-    return (await this.documents()).some((path) => fileNameOf(path) === wanted);
+    const wanted = new Set(bookFileNames(title));
+    return (await this.documents()).some((path) => wanted.has(fileNameOf(path)));
   }
 }
 

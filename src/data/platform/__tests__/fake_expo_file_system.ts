@@ -39,9 +39,17 @@ export function uriFromFile(path: string): string {
   return `file://${out}`;
 }
 
-/** java.io.File(java.net.URI.create(uri)).path, with the exceptions Java throws. */
+/**
+ * What java.net.URI refuses unescaped in a path: ASCII outside its unreserved, punct and
+ * escaped classes (space " % < > [ \ ] ^ ` { | }, "#" and "?" starting a fragment or a query),
+ * control characters (C0, DEL, C1) and space characters (Character.isSpaceChar); other
+ * non-ASCII letters pass. Checked against the JDK's URI.create.
+ */
+const illegalInUri = /[\s"<>[\]\\^`{|}\u0000-\u001f\u007f-\u009f]/;
+
+/** java.io.File(java.net.URI.create(uri)).path (JavaFile.kt), with the exceptions Java throws. */
 export function javaPath(uri: string): string {
-  if (/[\s"<>\\^`{|}\u0000-\u001f\u007f]/.test(uri) || /%(?![0-9A-Fa-f]{2})/.test(uri)) {
+  if (illegalInUri.test(uri) || /%(?![0-9A-Fa-f]{2})/.test(uri)) {
     throw new Error(`java.net.URISyntaxException: Illegal character in path: ${uri}`);
   }
   if (!uri.startsWith('file:///')) throw new Error(`URI is not hierarchical: ${uri}`);

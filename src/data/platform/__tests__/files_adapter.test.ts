@@ -34,6 +34,10 @@ describe('the stand-in names files as the library does', () => {
       `file://${docs}/Lesson%201%20%D0%94%D0%B0%D1%80%D1%81.pdf`,
     );
     expect(() => javaPath(`file://${docs}/Lesson #1.pdf`)).toThrow(/fragment|Illegal/);
+    // The library's joining leaves these raw, and the URI refuses them.
+    for (const ch of ['[', ']', '|', '^', '{', '}', '<', '>', '"', '`']) {
+      expect(() => javaPath(`file://${docs}/Dars${ch}1.pdf`)).toThrow(/Illegal/);
+    }
     expect(pathOfUri(uriFromFile(`${docs}/a #?%.pdf`))).toBe(`${docs}/a #?%.pdf`);
   });
 });
@@ -52,6 +56,11 @@ describe('saved books on Android', () => {
     ['Part 1/2', undefined],
     ['Tab\there', undefined],
     ['~abc~', undefined],
+    ['Dars [1]', undefined],
+    ['Kimyo | 1-qism', undefined],
+    ['2^10 {a} <b> "c" `d`', undefined],
+    ['Lesson 1: Intro', undefined],
+    ['C:\\Books\\1', undefined],
     [long('Lesson '), `${long('Lesson ')}.pdf`],
     [long('Дарс '), undefined],
     [long('Ўқув #'), undefined],
@@ -81,16 +90,23 @@ describe('saved books on Android', () => {
   });
 
   test('books saved before under their titles are still found and titled as before', async () => {
-    for (const name of ['Lesson 1.pdf', 'Дарс 2.pdf', '***.pdf', 'Oʻqish.pdf']) {
-      disk.files.set(`${docs}/${name}`, pdf);
-    }
-    for (const title of ['Lesson 1', 'Дарс 2', 'Oʻqish']) {
-      expect(await books.isBookSaved(title)).toBe(true);
-    }
+    const before = ['Lesson 1', 'Дарс 2', 'Oʻqish', 'Lesson 1: Intro', 'Dars [1]', 'A\\B | C'];
+    for (const name of [...before, '***']) disk.files.set(`${docs}/${name}.pdf`, pdf);
+    for (const title of before) expect(await books.isBookSaved(title)).toBe(true);
     expect(await books.isBookSaved('Lesson 10')).toBe(false);
+    expect(await books.isBookSaved('Lesson 1: Intro 2')).toBe(false);
     const fs = platformFiles();
-    const titles = await Promise.all((await books.documents()).map((p) => readBookTitle(fs, p)));
-    expect(titles.sort()).toEqual(['***', 'Lesson 1', 'Oʻqish', 'Дарс 2']);
+    const listed = await books.documents();
+    const titles = await Promise.all(listed.map((p) => readBookTitle(fs, p)));
+    expect(titles.sort()).toEqual([...before, '***'].sort());
+    // Each opens and goes again, whatever its name holds.
+    for (const path of listed) {
+      expect(await fs.read(path)).toEqual(pdf);
+      expect(await fs.size(path)).toBe(pdf.length);
+      await books.deleteBook(path);
+    }
+    expect([...disk.files.keys()]).toEqual([]);
+    for (const title of before) expect(await books.isBookSaved(title)).toBe(false);
   });
 
   test('saving a book again replaces it, and a failed download leaves nothing behind', async () => {
