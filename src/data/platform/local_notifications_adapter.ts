@@ -38,11 +38,12 @@ function fileAddress(path: string): string {
 class NotifeeLocalNotifications implements LocalNotifications {
   private unsubscribe?: () => void;
   private ios?: LocalNotificationSettings['ios'];
-
-  constructor(private readonly smallIcon = 'ic_launcher') {}
+  // Notifee looks the name up among the app's mipmaps, then its drawables.
+  private smallIcon = 'notification_icon';
 
   async initialize(settings: LocalNotificationSettings): Promise<void> {
     this.ios = settings.ios;
+    this.smallIcon = settings.androidIcon;
     this.unsubscribe?.();
     this.unsubscribe = notifee.onForegroundEvent((e) => {
       if (isTap(e)) settings.onTap(responseOf(e.detail));

@@ -24,9 +24,12 @@ export const channel: NotificationChannel = {
   audioUsage: 'notification',
 };
 
-/** The launcher icon, and what iOS is asked for and shows, when notifications start. */
+/**
+ * The small icon (the white-on-transparent drawable the app config ships; the launcher icon
+ * would show as a white square), and what iOS is asked for and shows, when notifications start.
+ */
 export const notificationOptions: Pick<LocalNotificationSettings, 'androidIcon' | 'ios'> = {
-  androidIcon: 'ic_launcher',
+  androidIcon: 'notification_icon',
   ios: {
     requestAlertPermission: true,
     requestSoundPermission: true,

@@ -135,7 +135,7 @@ describe('local notifications on Android (Notifee)', () => {
     expect(native.shown[0].android).toMatchObject({
       channelId: 'high_importance_channel',
       largeIcon: `file://${picture}`,
-      smallIcon: 'ic_launcher',
+      smallIcon: 'notification_icon',
       pressAction: { id: 'default' },
       autoCancel: true,
       ongoing: false,

@@ -60,7 +60,7 @@ describe('init', () => {
       },
     ]);
     const settings = notifications.settings!;
-    expect(settings.androidIcon).toBe('ic_launcher');
+    expect(settings.androidIcon).toBe('notification_icon');
     expect(settings.ios).toMatchObject({ requestProvisionalPermission: false, presentList: true });
     expect(notifications.permissionAsked).toBe(0);
     settings.onTap({ payload: 'Yangi kurs', actionId: 'default' });
