@@ -64,14 +64,14 @@ export const answerCache = entry(
 
 /** Reading and watching positions; read from the device on first use. */
 export const positionStore = entry('positionStore', () => {
-  const positions = new PositionStore(platformDataFiles('positions'));
+  const positions = new PositionStore(platformDataFiles('positions', { kept: true }));
   void positions.load();
   return positions;
 });
 
 /** Tests under way, kept so that they outlive the app; read from the device at start-up. */
 export const testAttempts = entry('testAttempts', () => {
-  const attempts = new TestAttemptStore(platformDataFiles('attempts'));
+  const attempts = new TestAttemptStore(platformDataFiles('attempts', { kept: true }));
   void attempts.load();
   return attempts;
 });

@@ -13,6 +13,14 @@ export interface DataFiles {
   list(): Promise<string[]>;
 }
 
+export interface DataFileOptions {
+  /**
+   * Kept where the system never empties it (the documents directory on Android), for what the
+   * student would miss; otherwise it may go when storage runs short.
+   */
+  kept?: boolean;
+}
+
 /** Names stay within one directory and are the same on every platform. */
 export function isSafeDataName(name: string): boolean {
   return /^[a-z0-9][a-z0-9._-]{0,99}$/.test(name);

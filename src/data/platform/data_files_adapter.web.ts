@@ -1,5 +1,5 @@
 // Browser: a directory of its own in the Origin Private File System.
-import { checkDataName, type DataFiles } from './data_files';
+import { checkDataName, type DataFileOptions, type DataFiles } from './data_files';
 
 type ListableDirectory = FileSystemDirectoryHandle & {
   keys(): AsyncIterableIterator<string>;
@@ -63,7 +63,8 @@ class OriginPrivateDataFiles implements DataFiles {
   }
 }
 
-export function platformDataFiles(area: string): DataFiles {
+/** The browser's private file system is not emptied under the page, so `kept` changes nothing. */
+export function platformDataFiles(area: string, _options: DataFileOptions = {}): DataFiles {
   checkDataName(area);
   return new OriginPrivateDataFiles(area);
 }

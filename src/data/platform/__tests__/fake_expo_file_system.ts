@@ -142,6 +142,14 @@ export class Directory extends FakePath {
   create(_options?: object): void {
     disk.dirs.add(this.path);
   }
+  /** FileSystemPath.kt's delete(): a missing directory throws; a present one goes with all in it. */
+  delete(): void {
+    const dir = this.path;
+    if (!disk.dirs.has(dir)) throw new Error(`uri '${this.uri}' does not exist`);
+    const inside = (p: string) => p === dir || p.startsWith(`${dir}/`);
+    for (const d of [...disk.dirs]) if (inside(d)) disk.dirs.delete(d);
+    for (const f of [...disk.files.keys()]) if (inside(f)) disk.files.delete(f);
+  }
   list(): (File | Directory)[] {
     const dir = this.path;
     const children: (File | Directory)[] = [];
