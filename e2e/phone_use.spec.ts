@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { freshStudent, openAs, openProfileRow, watchErrors } from './support';
+import {
+  askForSmsCode,
+  freshStudent,
+  openAs,
+  openProfileRow,
+  type,
+  watchErrors,
+} from './support';
 
 // Journeys of a student using the app for real on a phone: long lists read to their end, state
 // kept across pages, and pages that fit a small screen. The texts checked are the Uzbek ones
@@ -77,5 +84,42 @@ test('a module opened on the course page is still open after a lesson and back',
   await expect(course.getByRole('button', { name: '2. Salomlashish va tanishuv' })).toBeVisible();
   await expect(course.getByRole('button', { name: '6. Present Simple zamoni' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('course-fold-kept.png') });
+  expect(errors).toEqual([]);
+});
+
+test('a sign-up left unfinished opens again at the next start, asking the server nothing', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const national = `93${String(Date.now()).slice(-7)}`;
+  await page.goto('/');
+  const code = await askForSmsCode(page, national);
+  await type(page.getByTestId('sms-code-field'), code);
+  await page.getByTestId('verify-button').click();
+  await expect(page).toHaveURL(/\/signUP$/, { timeout: 15_000 });
+
+  // The app is closed on sign-up and started again from its first page.
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/signUP$/, { timeout: 15_000 });
+  await expect(page.getByTestId('full-name-field')).toBeVisible();
+  await expect(page.getByText(`998${national}`, { exact: false })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('sign-up-resumed.png') });
+  expect(asked.filter((path) => path.startsWith('/api/'))).toEqual([]);
+
+  // Completed, the next start opens home.
+  await type(page.getByTestId('full-name-field'), 'Aziz Karimov');
+  await page.getByTestId('birthday-input').fill('1999-03-05');
+  await type(page.getByTestId('sign-up-password-field'), 'secret123');
+  await type(page.getByTestId('sign-up-confirm-field'), 'secret123');
+  await page.getByTestId('gender-male').click();
+  await page.getByTestId('sign-up-button').click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/home$/);
   expect(errors).toEqual([]);
 });

@@ -45,6 +45,7 @@ export const smsCodeVM = accountEntry(
         accountInfoUseCase: r.read(accountInfoUseCase),
         getSmsCodeUseCase: r.read(getSmsCodeUseCase),
       },
+      authDate(r),
       r.read(oneTimeCodes),
     ),
 );

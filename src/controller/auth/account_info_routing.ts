@@ -4,6 +4,8 @@ import { showCustomSnackBar } from '../../data/tools/dialogs';
 import { debugLog } from '../../data/tools/log';
 import type { RoutePath } from '../../data/tools/navigation';
 import type { UseCase } from '../../domain/usecases/use_case';
+import { AppStorageKeys } from '../../data/storage/app_storage_keys';
+import type { AuthHolder } from '../../data/storage/auth_prefs';
 
 /** An account with neither name nor birthday nor gender has not been completed yet. */
 export function accountRoute(account: AccountInfo | undefined): '/signUP' | '/home' {
@@ -18,11 +20,16 @@ interface RoutingVM {
   notifyListeners(): void;
 }
 
-/** Fetches the signed-in account and opens sign-up or home; shared by sign-in and SMS code. */
+/**
+ * Fetches the signed-in account and opens sign-up or home; shared by sign-in and SMS code. The
+ * choice is kept beside the token, so an app closed on sign-up opens sign-up at its next start
+ * without asking the backend again.
+ */
 export function runAccountInfo(
   vm: RoutingVM,
   useCase: AccountInfoSource,
   setLoading: (busy: boolean) => void,
+  prefs: AuthHolder,
 ): Subscription {
   return useCase.invoke().subscribe({
     next: (result) =>
@@ -33,7 +40,9 @@ export function runAccountInfo(
         },
         content: (answer) => {
           debugLog('Response in account info ', answer.success);
-          vm.offNamed(accountRoute(answer.data));
+          const route = accountRoute(answer.data);
+          void prefs.setBool(AppStorageKeys.signUpPending, route === '/signUP');
+          vm.offNamed(route);
         },
         error: (message) => {
           showCustomSnackBar('not_work_server', 'error_title');

@@ -164,7 +164,12 @@ export class LoginVM extends LaunchMixin(BaseVM) {
 
   accountInfo(): void {
     this.subscriptions.add(
-      runAccountInfo(this, this.useCases.accountInfoUseCase, (busy) => (this.isLoading = busy)),
+      runAccountInfo(
+        this,
+        this.useCases.accountInfoUseCase,
+        (busy) => (this.isLoading = busy),
+        this.authPrefs,
+      ),
     );
   }
 

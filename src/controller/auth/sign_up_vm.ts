@@ -135,8 +135,11 @@ export class SignUpVM extends BaseVM {
     });
     this.load(this.signUpUseCase.invoke(request), {
       content: (answer) => {
-        if (answer.success === true) this.offNamed('/home');
-        else showCustomSnackBar(answer.message || 'not_work_server', 'error_title');
+        if (answer.success === true) {
+          // The account is complete: the next start opens home.
+          void this.authPrefs.setBool(AppStorageKeys.signUpPending, false);
+          this.offNamed('/home');
+        } else showCustomSnackBar(answer.message || 'not_work_server', 'error_title');
         debugLog('Response in create User ', answer.success);
       },
       error: (message, fault) => {

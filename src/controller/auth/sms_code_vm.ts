@@ -9,6 +9,7 @@ import {
 } from '../../domain/entities';
 import { countryByCode, uzbekistan, type Country } from '../../domain/entities/auth/countries';
 import type { UseCase } from '../../domain/usecases/use_case';
+import type { AuthHolder } from '../../data/storage/auth_prefs';
 import { BaseVM, showServerRefusal } from '../base/base_vm';
 import { runAccountInfo, type AccountInfoSource } from './account_info_routing';
 
@@ -34,6 +35,7 @@ export class SmsCodeVM extends BaseVM {
   /** `codes`: the platform's reader of the received SMS, which offers the code untyped. */
   constructor(
     private readonly useCases: SmsCodeUseCases,
+    private readonly authPrefs: AuthHolder,
     private readonly codes: OneTimeCodes = noOneTimeCodes,
   ) {
     super();
@@ -115,7 +117,12 @@ export class SmsCodeVM extends BaseVM {
 
   accountInfo(): void {
     this.subscriptions.add(
-      runAccountInfo(this, this.useCases.accountInfoUseCase, (busy) => (this.isLoading = busy)),
+      runAccountInfo(
+        this,
+        this.useCases.accountInfoUseCase,
+        (busy) => (this.isLoading = busy),
+        this.authPrefs,
+      ),
     );
   }
 

@@ -92,10 +92,19 @@ export class SplashController extends BaseVM {
     await this.nextPage();
   }
 
-  /** True when an access token is stored, so the route decision will open "/home". */
+  /** True when the route decision will open "/home". */
   async willOpenHome(): Promise<boolean> {
     await this.deps.storeOpened?.catch(() => undefined);
-    return this.authPrefs.getString(AppStorageKeys.token) !== '';
+    return this.firstRoute() === '/home';
+  }
+
+  /**
+   * Home for a stored token, sign-in without one; a token whose account still waits for its
+   * sign-up goes back to sign-up, from the flag kept beside it, with no request.
+   */
+  private firstRoute(): '/home' | '/signUP' | '/signIn' {
+    if (this.authPrefs.getString(AppStorageKeys.token) === '') return '/signIn';
+    return this.authPrefs.getBool(AppStorageKeys.signUpPending) ? '/signUP' : '/home';
   }
 
   // The fixed wait runs while the store page is asked, so a slow check does not add to it.
@@ -153,8 +162,7 @@ export class SplashController extends BaseVM {
     await this.deps.push.configure();
     const token = await this.deps.push.fcmToken();
     await this.authPrefs.setString(AppStorageKeys.fcmToken, token ?? '');
-    if (this.authPrefs.getString(AppStorageKeys.token) !== '') this.offNamed('/home');
-    else this.offNamed('/signIn');
+    this.offNamed(this.firstRoute());
     // Only now: a page a tap opened before would have gone with the splash.
     this.deps.push.firstPageShown();
   }

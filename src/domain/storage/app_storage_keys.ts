@@ -11,6 +11,8 @@ export const AppStorageKeys = {
   username: 'username',
   isDarkMode: 'isDarkMode',
   testSessions: 'testSessions',
+  /** Set while the signed-in account still waits for its sign-up; goes with the token. */
+  signUpPending: 'signUpPending',
 } as const;
 
 /** One member's stored key. */

@@ -11,7 +11,7 @@ import { birthdayText, SignUpVM } from '../sign_up_vm';
 import { fakeUseCase } from '../../../test_support/use_cases';
 import { openPrefs } from '../../../test_support/prefs';
 
-async function setUp(stored: Record<string, string> = {}) {
+async function setUp(stored: Record<string, string | boolean> = {}) {
   const nav = new RecordingNavigator();
   showOverlays();
   const useCase = fakeUseCase<SignUpRequest, CreateUserResponse>(
@@ -19,8 +19,9 @@ async function setUp(stored: Record<string, string> = {}) {
     new CreateUserResponse({ success: true, data: new CreateUser({}), message: '' }),
   );
   const picker = new FakeDatePicker();
-  const vm = new SignUpVM(useCase, await openPrefs(stored), picker).useNavigator(nav);
-  return { vm, nav, useCase, picker };
+  const prefs = await openPrefs(stored);
+  const vm = new SignUpVM(useCase, prefs, picker).useNavigator(nav);
+  return { vm, nav, useCase, picker, prefs };
 }
 
 function fill(
@@ -126,7 +127,7 @@ describe('SignUpVM sending', () => {
     [true, '1'],
     [false, '0'],
   ])('male %s is sent as gender %s and success goes home', async (isMale, gender) => {
-    const { vm, useCase, nav } = await setUp();
+    const { vm, useCase, nav, prefs } = await setUp({ token: 't', signUpPending: true });
     vm.selectGender(isMale);
     fill(vm, { name: 'Ali', birthday: '1.1.2000', pw: 'password1' });
     vm.success();
@@ -139,6 +140,8 @@ describe('SignUpVM sending', () => {
       passwordConfirmation: 'password1',
     });
     expect(nav.trail).toEqual(['offNamed /home']);
+    // The next start opens home, not sign-up again.
+    expect(prefs.getBool('signUpPending')).toBe(false);
   });
 
   test.each([
@@ -166,7 +169,7 @@ describe('SignUpVM sending', () => {
     // A text that reads like a rule's key is not taken for one: only the kind decides.
     ['a refusal worded like a key', { error: 'not_valid_birthday' }, 'not_work_server'],
   ])('%s stays on the screen and shows %j', async (_, answer, notice) => {
-    const { vm, useCase, nav } = await setUp();
+    const { vm, useCase, nav, prefs } = await setUp({ token: 't', signUpPending: true });
     useCase.answer =
       'success' in answer
         ? new CreateUserResponse({ ...answer, data: new CreateUser({}) })
@@ -177,6 +180,7 @@ describe('SignUpVM sending', () => {
     expect(useCase.calls).toHaveLength(1);
     expect(nav.trail).toEqual([]);
     expect(snackBars()).toEqual([['error_title', notice]]);
+    expect(prefs.getBool('signUpPending')).toBe(true);
   });
 
   test.each([

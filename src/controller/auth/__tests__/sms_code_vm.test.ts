@@ -14,8 +14,16 @@ import { countryByCode } from '../../../domain/entities/auth/countries';
 import type { OneTimeCodes } from '../../../data/platform/one_time_codes';
 import { SmsCodeVM } from '../sms_code_vm';
 import { fakeUseCase } from '../../../test_support/use_cases';
+import { openStore } from '../../../test_support/prefs';
+import { MemoryKeyValueStore } from '../../../data/platform/key_value_store';
+import { MemorySecureStore } from '../../../data/platform/secure_store';
+import { AuthPrefs, type AuthHolder } from '../../../data/storage/auth_prefs';
+import { AppStorageKeys } from '../../../data/storage/app_storage_keys';
 
-function setUp() {
+function setUp(
+  prefs: AuthHolder = new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore()),
+  account = new AccountInfo({ gender: true }),
+) {
   const nav = new RecordingNavigator();
   showOverlays();
   const checkSmsCodeUseCase = fakeUseCase<CheckSmsCodeRequest, CheckSmsCodeResponse>(
@@ -28,13 +36,16 @@ function setUp() {
   );
   const accountInfoUseCase = fakeUseCase<void, GetAccountInfo>(
     GetAccountInfo,
-    new GetAccountInfo({ success: true, data: new AccountInfo({ gender: true }), message: '' }),
+    new GetAccountInfo({ success: true, data: account, message: '' }),
   );
-  const vm = new SmsCodeVM({
-    checkSmsCodeUseCase,
-    getSmsCodeUseCase,
-    accountInfoUseCase,
-  }).useNavigator(nav);
+  const vm = new SmsCodeVM(
+    {
+      checkSmsCodeUseCase,
+      getSmsCodeUseCase,
+      accountInfoUseCase,
+    },
+    prefs,
+  ).useNavigator(nav);
   return { vm, nav, checkSmsCodeUseCase, getSmsCodeUseCase, accountInfoUseCase };
 }
 
@@ -153,6 +164,28 @@ describe('SmsCodeVM verification', () => {
   });
 
   test.each([
+    ['a new account goes to sign-up and the flag is kept', new AccountInfo({}), '/signUP', true],
+    [
+      'a complete account goes home and the flag is cleared',
+      new AccountInfo({ gender: false }),
+      '/home',
+      false,
+    ],
+  ])('%s for the next start', async (_name, account, route, pending) => {
+    const store = await openStore({ token: 'tok', signUpPending: !pending });
+    const { vm, nav } = setUp(store.prefs, account);
+    vm.open('998901112233');
+    vm.codeController.text = '1234';
+    vm.submit();
+    expect(nav.trail).toEqual([`offNamed ${route}`]);
+    const next = await store.restart();
+    expect(next.getBool(AppStorageKeys.signUpPending)).toBe(pending);
+    // Log-out takes the flag with the token.
+    await next.clearAuth();
+    expect((await store.restart()).getBool(AppStorageKeys.signUpPending)).toBe(false);
+  });
+
+  test.each([
     ['success false', new CheckSmsCodeResponse({ success: false }), []],
     ['an error', { error: 'not_valid_sms' }, [['error_title', 'not_work_server']]],
     [
@@ -205,6 +238,7 @@ describe('SmsCodeVM code read from the SMS', () => {
         getSmsCodeUseCase: base.getSmsCodeUseCase,
         accountInfoUseCase: base.accountInfoUseCase,
       },
+      new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore()),
       codes,
     ).useNavigator(base.nav);
     return { vm, codes };

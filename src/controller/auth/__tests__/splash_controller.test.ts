@@ -15,11 +15,20 @@ import { modelText, SplashController } from '../splash_controller';
 const storePage = (v: string) => `<script>data:[[["${v}"]],[[["x"]]]]</script>`;
 
 async function setUp(
-  options: { token?: string; pushToken?: string; withNavigator?: boolean; checkMs?: number } = {},
+  options: {
+    token?: string;
+    pushToken?: string;
+    withNavigator?: boolean;
+    checkMs?: number;
+    signUpPending?: boolean;
+  } = {},
 ) {
   const prefs = new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore());
   await prefs.init();
   if (options.token) await prefs.setString('token', options.token);
+  if (options.signUpPending !== undefined) {
+    await prefs.setBool('signUpPending', options.signUpPending);
+  }
   const nav = new RecordingNavigator();
   showOverlays();
   const http = new FakePlainHttp();
@@ -60,12 +69,16 @@ afterEach(() => {
 
 describe('SplashController route decision', () => {
   test.each([
-    ['no token', undefined, 'offNamed /signIn'],
-    ['a stored token', 'tok', 'offNamed /home'],
-  ])('with %s', async (_name, token, route) => {
-    const { vm, nav, push } = await setUp({ token });
+    ['no token', undefined, undefined, 'offNamed /signIn'],
+    ['a stored token', 'tok', undefined, 'offNamed /home'],
+    ['a token of a completed account', 'tok', false, 'offNamed /home'],
+    ['a token whose account waits for its sign-up', 'tok', true, 'offNamed /signUP'],
+    ['the sign-up flag without a token (never both apart)', undefined, true, 'offNamed /signIn'],
+  ])('with %s', async (_name, token, signUpPending, route) => {
+    const { vm, nav, push } = await setUp({ token, signUpPending });
     const shownAfter: string[][] = [];
     push.firstPageShown = () => shownAfter.push([...nav.trail]);
+    expect(await vm.willOpenHome()).toBe(route === 'offNamed /home');
     void vm.getInfoDevice();
     await runFor(0.9);
     expect(nav.trail).toEqual([]); // the one-second wait is not over yet

@@ -86,11 +86,14 @@ describe('SmsCodePage', () => {
   afterEach(() => jest.useRealTimers());
 
   test('the verify button waits for four digits; letters are dropped', async () => {
-    const vm = new SmsCodeVM({
-      checkSmsCodeUseCase: idle,
-      accountInfoUseCase: idle,
-      getSmsCodeUseCase: idle,
-    });
+    const vm = new SmsCodeVM(
+      {
+        checkSmsCodeUseCase: idle,
+        accountInfoUseCase: idle,
+        getSmsCodeUseCase: idle,
+      },
+      new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore()),
+    );
     await show(
       <SmsCodePage args={{ username: '998901112233' }} />,
       new Registry().provide(smsCodeVM, vm),
