@@ -1,12 +1,5 @@
 import { expect, test } from '@playwright/test';
-import {
-  askForSmsCode,
-  freshStudent,
-  openAs,
-  openProfileRow,
-  type,
-  watchErrors,
-} from './support';
+import { askForSmsCode, freshStudent, openAs, openProfileRow, type, watchErrors } from './support';
 
 // Journeys of a student using the app for real on a phone: long lists read to their end, state
 // kept across pages, and pages that fit a small screen. The texts checked are the Uzbek ones
