@@ -116,3 +116,26 @@ test('a sign-up left unfinished opens again at the next start, asking the server
   await expect(page).toHaveURL(/\/home$/);
   expect(errors).toEqual([]);
 });
+
+test('a deletion answered with "success" null signs the student out', async ({ page }, info) => {
+  const errors = watchErrors(page);
+  const { token } = await freshStudent(page.request);
+  await page.request.post('/dev/faults', {
+    data: {
+      path: '*/api/v1/user/delete',
+      method: 'DELETE',
+      mode: 'status',
+      status: 200,
+      body: { success: null, data: null, message: 'Akkount o‘chirildi' },
+      times: 1,
+    },
+  });
+  await openAs(page, token, { tab: 'profile' });
+  await page.getByTestId('page-ProfilePage').getByTestId('profile-row-delete_account').click();
+  await page.getByTestId('dialog').getByRole('button', { name: 'Roziman', exact: true }).click();
+  await expect(page.getByTestId('sign-in-page')).toBeVisible();
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  await page.screenshot({ path: info.outputPath('deletion-null-signed-out.png') });
+  expect(errors).toEqual([]);
+});

@@ -158,13 +158,14 @@ export class ProfileController extends BaseVM {
   }
 
   /**
-   * Only an answer that says "success" signs out; a refusal shows the server's own words and
-   * the student stays signed in, dialog and all.
+   * The record's arrival is the outcome: "success" true or left out signs out. Only an explicit
+   * refusal (false, or an error answer) keeps the student signed in, dialog and all, with the
+   * server's own words where it gave them.
    */
   _deleteAccount(): void {
     this.load(this.deleteAccountUseCase.invoke(), {
       content: (answer) => {
-        if (answer.success !== true) {
+        if (answer.success === false) {
           debugLog('Delete account refused');
           showCustomSnackBar(answer.message || 'not_work_server', 'error_title');
           return;

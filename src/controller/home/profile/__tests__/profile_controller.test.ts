@@ -165,13 +165,18 @@ describe('account deletion', () => {
     expect(dialog.actions.map((a) => translate(a.text))).toEqual(['Orqaga', 'Roziman']);
   });
 
-  it('an answer with "success" true signs the student out, the dialog going first', async () => {
+  it.each([
+    ['"success" true', new DeleteAccount({ success: true, data: 'deleted' })],
+    ['"success" null and no data', DeleteAccount.fromJson({ success: null, message: 'ok' })],
+    ['no "success" at all', new DeleteAccount({})],
+  ])('an answer with %s signs the student out, the dialog going first', async (_, answer) => {
     const { vm, nav, deleteAccount, prefs } = await setUp();
-    deleteAccount.answer = new DeleteAccount({ success: true, data: 'deleted' });
+    deleteAccount.answer = answer;
     vm._deleteAccount();
     await settle();
     expect(prefs.getString(AppStorageKeys.token)).toBe('');
     expect(nav.trail).toEqual(['close', 'offNamed /signIn']);
+    expect(snackBars()).toEqual([]);
   });
 
   it.each([
@@ -181,7 +186,6 @@ describe('account deletion', () => {
       'Kurs to‘lanmagan',
     ],
     ['refuses without one', new DeleteAccount({ success: false, message: '' }), 'not_work_server'],
-    ['says nothing', new DeleteAccount({}), 'not_work_server'],
   ])('an answer that %s keeps the student signed in and shows %s', async (_, answer, notice) => {
     const { vm, nav, deleteAccount, prefs } = await setUp();
     deleteAccount.answer = answer;
