@@ -79,7 +79,7 @@ export class RenderErrorBoundary extends Component<
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     console.error(error);
-    this.props.reporter.recordError(error, info.componentStack ?? error.stack, false);
+    void this.props.reporter.recordError(error, info.componentStack ?? error.stack, false);
   }
 
   render(): ReactNode {
@@ -120,7 +120,7 @@ export function main(parts: StartUpParts = defaultParts()) {
         () => live && setReady(true),
         (fault: unknown) => {
           // Without translations every text would be a bare key; report it and go on anyway.
-          parts.crashReporter.recordError(fault, (fault as Error)?.stack, true);
+          void parts.crashReporter.recordError(fault, (fault as Error)?.stack, true);
           if (live) setReady(true);
         },
       );

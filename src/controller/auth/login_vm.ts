@@ -219,7 +219,11 @@ export class LoginVM extends LaunchMixin(BaseVM) {
 
   // Telegram: the bot is opened here; the exchange starts when the app comes back with a link.
 
-  async byTelegram(): Promise<void> {
+  /**
+   * Opens the bot; whether it opened. Without Telegram (or a bot link) the student gets the
+   * snack bar; a phone without the app is no crash to report. Never throws.
+   */
+  async byTelegram(): Promise<boolean> {
     this.telegramLink = undefined;
     const url = this.social.telegramBotUrl;
     let opened = false;
@@ -229,9 +233,10 @@ export class LoginVM extends LaunchMixin(BaseVM) {
       debugLog('Launch failed: ', fault);
     }
     if (!opened) {
+      debugLog(`Could not launch ${url}`);
       showCustomSnackBar('not_work_telegram', 'error_title');
-      throw new Error(`Could not launch ${url}`);
     }
+    return opened;
   }
 
   /** Run whenever the app comes back to the foreground. */

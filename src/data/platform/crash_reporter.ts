@@ -5,22 +5,49 @@ export interface CrashReport {
   error: unknown;
   stack?: string;
   fatal: boolean;
+  /** A promise rejection nothing handled, rather than a thrown error. */
+  rejection?: boolean;
+}
+
+export interface RecordOptions {
+  rejection?: boolean;
 }
 
 export interface CrashReporter {
-  recordError(error: unknown, stack: string | undefined, fatal: boolean): void;
+  /** Settles once the report is handed to the native side; never rejects. */
+  recordError(
+    error: unknown,
+    stack: string | undefined,
+    fatal: boolean,
+    options?: RecordOptions,
+  ): Promise<void>;
 }
 
 export class ConsoleCrashReporter implements CrashReporter {
-  recordError(error: unknown, stack: string | undefined, fatal: boolean): void {
+  async recordError(error: unknown, stack: string | undefined, fatal: boolean): Promise<void> {
     console.error(fatal ? 'Fatal error:' : 'Non-fatal error:', error, stack ?? '');
   }
 }
 
+/** Keeps the reports; `hold` keeps each one pending until `settle` hands it over. */
 export class FakeCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];
+  hold = false;
+  private readonly held: (() => void)[] = [];
 
-  recordError(error: unknown, stack: string | undefined, fatal: boolean): void {
-    this.reports.push({ error, stack, fatal });
+  recordError(
+    error: unknown,
+    stack: string | undefined,
+    fatal: boolean,
+    options: RecordOptions = {},
+  ): Promise<void> {
+    this.reports.push({ error, stack, fatal, ...(options.rejection ? { rejection: true } : {}) });
+    if (!this.hold) return Promise.resolve();
+    return new Promise((resolve) => this.held.push(resolve));
+  }
+
+  /** Hands over every report held so far. */
+  settle(): void {
+    this.held.splice(0).forEach((resolve) => resolve());
   }
 }

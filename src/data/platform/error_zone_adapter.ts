@@ -31,10 +31,15 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
+/** How long a fatal error waits for its report before the previous handler ends the app. */
+export const fatalReportWaitMs = 3000;
+
 /**
- * Reports every uncaught error and every unhandled rejection as fatal. React Native turns the
- * tracker on only in development builds, so a release build would never see a rejection;
- * turning it on here (which replaces the development options) covers every build.
+ * Reports every uncaught error as fatal, once the report is with the native side, and every
+ * unhandled rejection as non-fatal: nothing was thrown past a handler, and the app runs on.
+ * React Native turns the tracker on only in development builds, so a release build would never
+ * see a rejection; turning it on here (which replaces the development options) covers every
+ * build.
  */
 export function installErrorZone(
   reporter: CrashReporter,
@@ -45,8 +50,21 @@ export function installErrorZone(
   if (utils) {
     const previous = utils.getGlobalHandler();
     utils.setGlobalHandler((error, isFatal) => {
-      reporter.recordError(error, stackOf(error), true);
-      previous(error, isFatal);
+      // The previous handler ends the process; a report still on its way would be lost.
+      let handed = false;
+      const handOn = () => {
+        if (handed) return;
+        handed = true;
+        previous(error, isFatal);
+      };
+      const waited = setTimeout(handOn, fatalReportWaitMs);
+      void reporter
+        .recordError(error, stackOf(error), true)
+        .catch(() => undefined)
+        .then(() => {
+          clearTimeout(waited);
+          handOn();
+        });
     });
   }
   const hermes = host.HermesInternal;
@@ -54,7 +72,7 @@ export function installErrorZone(
     hermes.enablePromiseRejectionTracker({
       allRejections: true,
       onUnhandled: (id, rejection) => {
-        reporter.recordError(rejection, stackOf(rejection), true);
+        void reporter.recordError(rejection, stackOf(rejection), false, { rejection: true });
         // The development overlay shows console errors.
         if (dev) console.error(`Uncaught (in promise, id: ${id})`, rejection);
       },

@@ -8,10 +8,13 @@ export function installErrorZone(reporter: CrashReporter): void {
   if (!target.addEventListener) return;
   target.addEventListener('error', (event: ErrorEvent) => {
     const error = event.error ?? event.message;
-    reporter.recordError(error, error instanceof Error ? error.stack : undefined, true);
+    void reporter.recordError(error, error instanceof Error ? error.stack : undefined, true);
   });
   target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
     const error = event.reason;
-    reporter.recordError(error, error instanceof Error ? error.stack : undefined, true);
+    // Nothing was thrown past a handler: the page runs on.
+    void reporter.recordError(error, error instanceof Error ? error.stack : undefined, false, {
+      rejection: true,
+    });
   });
 }

@@ -50,10 +50,10 @@ export async function launchInBrowser(url: string, launcher: UrlLauncher): Promi
 }
 
 /**
- * Opens the mail composer to `address`. When nothing takes it, the snack bar shows and the
- * promise rejects with "Could not launch <address>", which the crash hook reports.
+ * Opens the mail composer to `address`; whether it opened. A phone without a mail app is no
+ * fault of the app: the student gets the snack bar, the crash reports nothing. Never throws.
  */
-export async function launchEmail(address: string, launcher: UrlLauncher): Promise<void> {
+export async function launchEmail(address: string, launcher: UrlLauncher): Promise<boolean> {
   let opened = false;
   try {
     opened = await launcher.openExternal(emailUri(address));
@@ -61,15 +61,16 @@ export async function launchEmail(address: string, launcher: UrlLauncher): Promi
     debugLog('Launch failed: ', e);
   }
   if (!opened) {
+    debugLog(`Could not launch ${address}`);
     showCustomSnackBar('not_work_server', 'error_title');
-    throw new Error(`Could not launch ${address}`);
   }
+  return opened;
 }
 
 /** The two launch operations, as a view-model carries them. */
 export interface LaunchOperations {
   launchInBrowser(url: string): Promise<void>;
-  launchEmail(address: string): Promise<void>;
+  launchEmail(address: string): Promise<boolean>;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -100,7 +101,7 @@ export function LaunchMixin<TBase extends Constructor>(Base: TBase) {
     launchInBrowser(url: string): Promise<void> {
       return launchInBrowser(url, this.launcher);
     }
-    launchEmail(address: string): Promise<void> {
+    launchEmail(address: string): Promise<boolean> {
       return launchEmail(address, this.launcher);
     }
   }

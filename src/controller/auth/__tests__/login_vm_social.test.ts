@@ -170,14 +170,15 @@ describe('Google sign-in', () => {
 });
 
 describe('Telegram sign-in', () => {
-  test('opens the bot; a bot that cannot be opened shows the snack bar and fails', async () => {
+  test('opens the bot; one that cannot be opened shows the snack bar, and no crash report', async () => {
     const { vm, launcher } = await setUp();
     vm.telegramLink = 'stale';
     await vm.byTelegram();
     expect(launcher.opened).toEqual(['http://127.0.0.1:8080/dev/telegram?return=x']);
     expect(vm.telegramLink).toBeUndefined();
     launcher.refuse = true;
-    await expect(vm.byTelegram()).rejects.toThrow(/^Could not launch /);
+    // The sign-in page calls it without a catch: a rejection would reach the crash report.
+    await expect(vm.byTelegram()).resolves.toBe(false);
     expect(snackBars()).toEqual([['error_title', 'not_work_telegram']]);
   });
 

@@ -3,7 +3,7 @@
 // rejection-tracking (react-native/Libraries/promiseRejectionTrackingOptions.js types them as
 // its `enable`). So the fake Hermes below runs node_modules/promise/setimmediate itself.
 import { FakeCrashReporter } from '../crash_reporter';
-import { installErrorZone, type ErrorZoneHost } from '../error_zone_adapter';
+import { fatalReportWaitMs, installErrorZone, type ErrorZoneHost } from '../error_zone_adapter';
 
 const tracking = require('promise/setimmediate/rejection-tracking') as {
   enable(options: object): void;
@@ -38,13 +38,18 @@ describe('unhandled promise rejections', () => {
     ['a TypeError', new TypeError('x is undefined')],
     ['a plain text', 'offline'],
     ['nothing at all', undefined],
-  ])('reports %s as fatal in a release build', async (_name, reason) => {
+  ])('reports %s as a non-fatal rejection in a release build', async (_name, reason) => {
     const reporter = new FakeCrashReporter();
     installErrorZone(reporter, fakeHermes(), false);
     void HermesPromise.reject(reason);
     await flush(2000);
     expect(reporter.reports).toEqual([
-      { error: reason, stack: reason instanceof Error ? reason.stack : undefined, fatal: true },
+      {
+        error: reason,
+        stack: reason instanceof Error ? reason.stack : undefined,
+        fatal: false,
+        rejection: true,
+      },
     ]);
   });
 
@@ -85,18 +90,41 @@ describe('unhandled promise rejections', () => {
 });
 
 describe('uncaught errors', () => {
-  it('reports them as fatal and hands them on to the previous handler', () => {
+  function zone() {
     const reporter = new FakeCrashReporter();
+    reporter.hold = true;
     let handler: (error: unknown, isFatal?: boolean) => void = () => undefined;
+    // React Native's previous handler ends the process on a fatal error.
     const previous = jest.fn();
     installErrorZone(
       reporter,
       { ErrorUtils: { getGlobalHandler: () => previous, setGlobalHandler: (h) => (handler = h) } },
       false,
     );
+    return { reporter, previous, raise: (e: unknown, fatal: boolean) => handler(e, fatal) };
+  }
+
+  it('reports them as fatal and hands them on only once the report is with the native side', async () => {
+    const { reporter, previous, raise } = zone();
     const thrown = new Error('render');
-    handler(thrown, false);
+    raise(thrown, true);
     expect(reporter.reports).toEqual([{ error: thrown, stack: thrown.stack, fatal: true }]);
-    expect(previous).toHaveBeenCalledWith(thrown, false);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(previous).not.toHaveBeenCalled();
+    reporter.settle();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(previous).toHaveBeenCalledTimes(1);
+    expect(previous).toHaveBeenCalledWith(thrown, true);
+    await jest.advanceTimersByTimeAsync(fatalReportWaitMs);
+    expect(previous).toHaveBeenCalledTimes(1);
+  });
+
+  it('a report that never arrives holds the handler back only for a while', async () => {
+    const { previous, raise } = zone();
+    raise(new Error('stuck'), true);
+    await jest.advanceTimersByTimeAsync(fatalReportWaitMs - 1);
+    expect(previous).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(previous).toHaveBeenCalledTimes(1);
   });
 });

@@ -144,16 +144,58 @@ describe('Google and Firebase sign-out', () => {
 });
 
 describe('Crashlytics and Firebase start-up', () => {
+  // The module as lib/index.ts makes it: `native` is the native module its own global handler
+  // (lib/handlers.ts) awaits recordErrorPromise on; the public recordError gives no promise.
+  function nativeCrashlytics() {
+    const sent: { message: string; isUnhandledRejection: boolean; frames: { file: string }[] }[] =
+      [];
+    let deliver = () => undefined as void;
+    const native = {
+      recordErrorPromise: jest.fn(
+        (obj: (typeof sent)[number]) =>
+          new Promise<void>((resolve) => {
+            deliver = () => {
+              sent.push(obj);
+              resolve();
+            };
+          }),
+      ),
+    };
+    mocked(Crashlytics.getCrashlytics).mockReturnValue({ native });
+    return { sent, deliver: () => deliver() };
+  }
+
   test.each([
-    [true, 1, 'Fatal'],
-    [false, 0, undefined],
-  ])('fatal %s: flag set %i times, error recorded', (fatal, flags, name) => {
-    new CrashlyticsReporter().recordError('boom', 'stack', fatal);
+    ['a fatal error', true, {}, 1, 'Fatal', false],
+    ['a non-fatal error', false, {}, 0, undefined, false],
+    ['an unhandled rejection', false, { rejection: true }, 0, undefined, true],
+  ])('%s: settles only once the native side has it', async (_n, fatal, opts, flags, head, rej) => {
+    const crashlytics = nativeCrashlytics();
+    let settled = false;
+    const recorded = new CrashlyticsReporter()
+      .recordError(new Error('boom'), undefined, fatal, opts)
+      .then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(settled).toBe(false);
+    crashlytics.deliver();
+    await recorded;
     expect(Crashlytics.setAttribute).toHaveBeenCalledTimes(flags);
-    const [, error, jsName] = mocked(Crashlytics.recordError).mock.calls[0];
-    expect(error).toBeInstanceOf(Error);
-    expect((error as Error).message).toBe('boom');
-    expect(jsName).toBe(name);
+    const [obj] = crashlytics.sent;
+    expect(obj.message).toBe('boom');
+    expect(obj.isUnhandledRejection).toBe(rej);
+    expect(obj.frames[0]?.file === 'Fatal').toBe(head === 'Fatal');
+    // The stack travels as frames (read the way the library reads it).
+    expect(obj.frames.some((f) => f.file.includes('native_adapters.test'))).toBe(true);
+  });
+
+  test('without Firebase the report goes to the console and still settles', async () => {
+    mocked(Crashlytics.getCrashlytics).mockReturnValue(undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(new CrashlyticsReporter().recordError('boom', 's', true)).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith('Fatal error:', 'boom', 's');
+    error.mockRestore();
+    warn.mockRestore();
   });
 
   const options = {

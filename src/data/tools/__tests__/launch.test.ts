@@ -22,11 +22,18 @@ describe('launchEmail', () => {
     );
   });
 
-  it('shows the snack bar and then rejects when nothing takes it', async () => {
-    launcher.refuse = true;
-    await expect(launchEmail('info@velora.uz', launcher)).rejects.toThrow(
-      'Could not launch info@velora.uz',
-    );
+  it.each([
+    ['nothing takes it', (l: MemoryUrlLauncher) => (l.refuse = true)],
+    [
+      'the system throws',
+      (l: MemoryUrlLauncher) =>
+        (l.openExternal = async () => {
+          throw new Error('ActivityNotFoundException');
+        }),
+    ],
+  ])('when %s: the snack bar, and no rejection for the crash report', async (_n, breakIt) => {
+    breakIt(launcher);
+    await expect(launchEmail('info@velora.uz', launcher)).resolves.toBe(false);
     expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
   });
 });
