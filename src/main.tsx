@@ -53,6 +53,7 @@ export async function startUp(parts: StartUpParts): Promise<void> {
       messagingSenderId: settings.firebaseMessagingSenderId,
       projectId: settings.firebaseProjectId,
       storageBucket: settings.firebaseStorageBucket,
+      databaseURL: settings.firebaseDatabaseUrl,
       authDomain: settings.firebaseAuthDomain,
     });
     await parts.registry.read(pushMessaging).init();

@@ -24,6 +24,17 @@ function hostOf(address: string): string {
   return m ? m[1] : address;
 }
 
+/**
+ * The store-host setting for this platform. `.env.production` sets "self" for every platform's
+ * production export; only a web page has an origin of its own to read the store page from, so
+ * on Android "self" means the real store.
+ */
+export function storeHostFor(value: string | undefined, platform: string): string {
+  const host = env(value).trim();
+  if (platform === 'web') return host;
+  return host === '' || host === 'self' ? 'play.google.com' : host;
+}
+
 /** The scheme and host the Android manifest declares; app.config.ts reads the same variables. */
 const deepLinkScheme = env(process.env.EXPO_PUBLIC_DEEP_LINK_SCHEME, 'veloraacademy');
 const deepLinkHost = env(process.env.EXPO_PUBLIC_DEEP_LINK_HOST, 'auth');
@@ -67,7 +78,7 @@ export interface Settings {
    * Where the store's details page is read for the update check: a host ("play.google.com",
    * read over HTTPS), an origin with its scheme (a local imitation), or "self" for the page's
    * own origin on web. Empty: no check (the default on web, where a browser cannot read the
-   * real store page across origins).
+   * real store page across origins). On Android, empty and "self" mean "play.google.com".
    */
   storeHost: string;
   /** Firebase project values; empty until the project is configured for this build. */
@@ -76,6 +87,11 @@ export interface Settings {
   firebaseMessagingSenderId: string;
   firebaseProjectId: string;
   firebaseStorageBucket: string;
+  /**
+   * The Realtime Database address. The app uses no database, but React Native Firebase refuses
+   * options without one; empty then.
+   */
+  firebaseDatabaseUrl: string;
   /** Firebase Authentication's domain, needed only by the Google sign-in popup on web. */
   firebaseAuthDomain: string;
   /** The OAuth web client id the Google sign-in asks for an ID token with (Firebase's). */
@@ -118,15 +134,13 @@ function build(): Settings {
       env(process.env.EXPO_PUBLIC_TELEGRAM_CHANNEL_URL) || `${api}/social/telegram`,
     facebookUrl: env(process.env.EXPO_PUBLIC_FACEBOOK_URL) || `${api}/social/facebook`,
     shareHost: env(process.env.EXPO_PUBLIC_SHARE_HOST) || hostOf(api),
-    storeHost: env(
-      process.env.EXPO_PUBLIC_STORE_HOST,
-      Platform.OS === 'web' ? '' : 'play.google.com',
-    ),
+    storeHost: storeHostFor(process.env.EXPO_PUBLIC_STORE_HOST, Platform.OS),
     firebaseApiKey: env(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
     firebaseAppId: env(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
     firebaseMessagingSenderId: env(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
     firebaseProjectId: env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
     firebaseStorageBucket: env(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+    firebaseDatabaseUrl: env(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL),
     firebaseAuthDomain: env(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN),
     googleWebClientId: env(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
     googleProviderIdFactor: env(process.env.EXPO_PUBLIC_GOOGLE_PROVIDER_ID_FACTOR, '1'),

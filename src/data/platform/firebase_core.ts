@@ -7,6 +7,8 @@ export interface FirebaseOptions {
   messagingSenderId: string;
   projectId: string;
   storageBucket: string;
+  /** The Realtime Database address; unused, but React Native Firebase asks for one. */
+  databaseURL?: string;
   /** Only the web SDK's Google popup needs it. */
   authDomain?: string;
 }

@@ -8,7 +8,8 @@ class NativeFirebaseCore implements FirebaseCore {
   async initializeApp(options: FirebaseOptions): Promise<void> {
     if (getApps().length > 0) return;
     requireConfigured(options);
-    await initializeApp(options);
+    // React Native Firebase refuses options without a database address, even an empty one.
+    await initializeApp({ ...options, databaseURL: options.databaseURL ?? '' });
   }
 }
 

@@ -10,7 +10,11 @@ class WebFirebaseCore implements FirebaseCore {
     requireConfigured(options);
     const { getApps, initializeApp } = (await loadFirebaseSdk()).firebaseApp;
     if (getApps().length > 0) return;
-    initializeApp({ ...options, authDomain: options.authDomain || undefined });
+    initializeApp({
+      ...options,
+      authDomain: options.authDomain || undefined,
+      databaseURL: options.databaseURL || undefined,
+    });
     // Fetched now so that the Google popup can open straight from the tap.
     void loadFirebaseAuth();
   }

@@ -211,7 +211,7 @@ describe('Crashlytics and Firebase start-up', () => {
     await platformFirebaseCore().initializeApp(options);
     expect(FirebaseApp.initializeApp).not.toHaveBeenCalled();
     await platformFirebaseCore().initializeApp(options);
-    expect(FirebaseApp.initializeApp).toHaveBeenCalledWith(options);
+    expect(FirebaseApp.initializeApp).toHaveBeenCalledWith({ ...options, databaseURL: '' });
     await expect(platformFirebaseCore().initializeApp({ ...options, apiKey: '' })).rejects.toThrow(
       'Firebase is not configured',
     );
