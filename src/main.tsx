@@ -2,6 +2,7 @@ import React, { Component, useEffect, useState, type ErrorInfo, type ReactNode }
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { initI18n, localeMemoryFrom, tr } from './config/i18n';
+import { resetAccountOnRefusedToken } from './config/injection/account';
 import { pushMessaging } from './config/injection/app';
 import { utils } from './config/injection/platform';
 import { loadDateLocale } from './config/l10n';
@@ -43,6 +44,7 @@ export function defaultParts(registry: Registry = createAppRegistry()): StartUpP
 export async function startUp(parts: StartUpParts): Promise<void> {
   // Not awaited: nothing on screen waits for it, and no download has started yet.
   void parts.registry.read(utils).clearUnfinishedDownloads();
+  resetAccountOnRefusedToken(parts.registry);
   await parts.loadTranslations();
   // Not awaited: the first moment shown is screens away, and the names arrive long before.
   void loadDateLocale();

@@ -5,7 +5,7 @@ import { deviceFactKeys } from '../../data/storage/app_storage_keys';
 import { entry, type Registry } from '../registry';
 import { appVM } from './app';
 import { authWithGoogle } from './social_sign_in';
-import { authDate, clearAccountCaches } from './data';
+import { authDate, clearAccountCaches, interceptor } from './data';
 
 /**
  * Empties the store (token, theme, kept results, user name; the chosen language stays) and the
@@ -26,3 +26,12 @@ export async function resetAccount(r: Registry): Promise<void> {
 
 /** `resetAccount` bound to its registry, for the view-models that sign out. */
 export const accountReset = entry('accountReset', (r) => () => resetAccount(r));
+
+/**
+ * A token the backend refuses ends the account on the device the same way log-out does, so the
+ * next start does not open home only to bounce, and nothing of this student is left for the
+ * next one. Returns the removal.
+ */
+export function resetAccountOnRefusedToken(r: Registry): () => void {
+  return r.read(interceptor).onTokenRefused(() => resetAccount(r));
+}

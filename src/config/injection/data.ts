@@ -9,6 +9,8 @@ import { AuthInterceptor } from '../../data/server/auth_interceptor';
 import { Connectivity } from '../../data/server/connectivity';
 import { isNoConnection } from '../../domain/entities/faults';
 import { AnswerCache } from '../../data/storage/answer_cache';
+import { accountTag, type AccountOwner } from '../../data/storage/account_tag';
+import { AppStorageKeys } from '../../data/storage/app_storage_keys';
 import { AuthPrefs, type AuthHolder } from '../../data/storage/auth_prefs';
 import { PositionStore } from '../../data/storage/position_store';
 import { TestAttemptStore } from '../../data/storage/test_attempts';
@@ -56,22 +58,34 @@ export const interceptor = entry(
   (r) => new AuthInterceptor(r.read(store), r.read(navigator)),
 );
 
+/** Who is signed in, as the tag the account's kept data carries. */
+function accountOwner(r: Registry): AccountOwner {
+  return () => accountTag(r.read(store).getString(AppStorageKeys.token));
+}
+
 /** The last readable answers, for the time the backend cannot be reached. */
 export const answerCache = entry(
   'answerCache',
-  () => new AnswerCache(platformDataFiles('answers')),
+  (r) => new AnswerCache(platformDataFiles('answers'), undefined, accountOwner(r)),
 );
 
 /** Reading and watching positions; read from the device on first use. */
-export const positionStore = entry('positionStore', () => {
-  const positions = new PositionStore(platformDataFiles('positions', { kept: true }));
+export const positionStore = entry('positionStore', (r) => {
+  const positions = new PositionStore(
+    platformDataFiles('positions', { kept: true }),
+    accountOwner(r),
+  );
   void positions.load();
   return positions;
 });
 
 /** Tests under way, kept so that they outlive the app; read from the device at start-up. */
-export const testAttempts = entry('testAttempts', () => {
-  const attempts = new TestAttemptStore(platformDataFiles('attempts', { kept: true }));
+export const testAttempts = entry('testAttempts', (r) => {
+  const attempts = new TestAttemptStore(
+    platformDataFiles('attempts', { kept: true }),
+    undefined,
+    accountOwner(r),
+  );
   void attempts.load();
   return attempts;
 });

@@ -1,8 +1,10 @@
 // The last answers of the pages a student may want to read again without network (home lists,
 // course pages, lessons, news), kept on the device up to a size cap; when a new answer does not
 // fit, the ones stored longest ago go first. Entries are keyed by request path, never by media
-// address, and belong to the signed-in account: log-out empties the cache.
+// address, and belong to the signed-in account: log-out empties the cache, and an entry kept for
+// another account is never served.
 import type { DataFiles } from '../platform/data_files';
+import type { AccountOwner } from './account_tag';
 import { debugLog } from '../tools/log';
 
 /** Texts are measured in UTF-16 units, near enough to bytes for the JSON the backend sends. */
@@ -48,17 +50,21 @@ export class AnswerCache {
   constructor(
     private readonly files: DataFiles,
     readonly cap = defaultCacheCap,
+    /** Whose answers are kept now; without it every entry is served. */
+    private readonly owner?: AccountOwner,
   ) {}
 
   /** The text kept for `key`, or undefined. */
   get(key: string): Promise<string | undefined> {
+    const owner = this.owner?.();
     return this.run(async (index) => {
       const entry = index.find((e) => e.key === key);
       if (!entry) return undefined;
       const text = await this.files.read(entry.file);
       if (text === undefined) return undefined;
       try {
-        const stored = JSON.parse(text) as { key?: unknown; body?: unknown };
+        const stored = JSON.parse(text) as { key?: unknown; body?: unknown; owner?: unknown };
+        if (owner !== undefined && (stored.owner !== owner || owner === '')) return undefined;
         // Two keys may share a file name; the stored key tells them apart.
         return stored.key === key && typeof stored.body === 'string' ? stored.body : undefined;
       } catch {
@@ -69,6 +75,8 @@ export class AnswerCache {
 
   /** Keeps `body` as the newest entry; a text larger than the whole cap is not kept. */
   put(key: string, body: string): Promise<void> {
+    // The account whose request brought the answer, not whoever is signed in once it is written.
+    const owner = this.owner?.();
     return this.run(async (index) => {
       const file = fileFor(key);
       const size = key.length + body.length;
@@ -87,7 +95,10 @@ export class AnswerCache {
         dropped.push(oldest);
       }
       for (const e of dropped) await this.files.remove(e.file);
-      await this.files.write(file, JSON.stringify({ key, body }));
+      await this.files.write(
+        file,
+        JSON.stringify(owner === undefined ? { key, body } : { key, body, owner }),
+      );
       index.push({ key, file, size });
       await this.saveIndex(index);
     });

@@ -3,6 +3,7 @@
 // reads are synchronous; writes follow a moment later, the last one winning.
 import type { DataFiles } from '../platform/data_files';
 import { debugLog } from '../tools/log';
+import type { AccountOwner } from './account_tag';
 
 export interface PagePosition {
   /** Counted from 1. */
@@ -15,6 +16,8 @@ interface Stored {
   lessonSeconds: Record<string, number>;
   /** By the book's file path. */
   bookPages: Record<string, PagePosition>;
+  /** The account the lesson positions are of (its tag); books belong to the device. */
+  lessonOwner?: string;
 }
 
 const FILE = 'positions.json';
@@ -58,6 +61,7 @@ export function parsePositions(text: string | undefined): Stored {
     lessonPages: pickEntries(value.lessonPages, isPosition),
     lessonSeconds: pickEntries(value.lessonSeconds, isSeconds),
     bookPages: pickEntries(value.bookPages, isPosition),
+    ...(typeof value.lessonOwner === 'string' ? { lessonOwner: value.lessonOwner } : {}),
   };
 }
 
@@ -67,7 +71,26 @@ export class PositionStore {
   private saving: Promise<void> = Promise.resolve();
   private dirty = false;
 
-  constructor(private readonly files: DataFiles) {}
+  constructor(
+    private readonly files: DataFiles,
+    /** Who is signed in; without it the lesson positions are everyone's. */
+    private readonly owner?: AccountOwner,
+  ) {}
+
+  /** The lesson positions, when they are the signed-in account's. */
+  private ownLessons(): Pick<Stored, 'lessonPages' | 'lessonSeconds'> | undefined {
+    if (this.owner === undefined) return this.data;
+    const owner = this.owner();
+    return owner !== '' && this.data.lessonOwner === owner ? this.data : undefined;
+  }
+
+  /** Before a lesson position is taken: another account's positions give way first. */
+  private claimLessons(): void {
+    if (this.owner === undefined || this.ownLessons() !== undefined) return;
+    this.data.lessonPages = {};
+    this.data.lessonSeconds = {};
+    this.data.lessonOwner = this.owner();
+  }
 
   /** Reads the file once; later calls wait for the same read. */
   load(): Promise<void> {
@@ -76,10 +99,16 @@ export class PositionStore {
       .then((text) => {
         // Positions taken before the file was read are newer than it.
         const read = parsePositions(text);
+        const taken = this.data;
+        // Positions of another account than the ones taken meanwhile are not merged in.
+        const same = taken.lessonOwner === undefined || taken.lessonOwner === read.lessonOwner;
         this.data = {
-          lessonPages: { ...read.lessonPages, ...this.data.lessonPages },
-          lessonSeconds: { ...read.lessonSeconds, ...this.data.lessonSeconds },
-          bookPages: { ...read.bookPages, ...this.data.bookPages },
+          lessonPages: { ...(same ? read.lessonPages : {}), ...taken.lessonPages },
+          lessonSeconds: { ...(same ? read.lessonSeconds : {}), ...taken.lessonSeconds },
+          bookPages: { ...read.bookPages, ...taken.bookPages },
+          ...((taken.lessonOwner ?? read.lessonOwner) === undefined
+            ? {}
+            : { lessonOwner: taken.lessonOwner ?? read.lessonOwner }),
         };
       })
       .catch((fault: unknown) => debugLog('Positions could not be read: ', fault));
@@ -87,20 +116,22 @@ export class PositionStore {
   }
 
   lessonPage(lessonId: number): PagePosition | undefined {
-    return this.data.lessonPages[String(lessonId)];
+    return this.ownLessons()?.lessonPages[String(lessonId)];
   }
 
   setLessonPage(lessonId: number, position: PagePosition): Promise<void> {
     if (!isPosition(position)) return this.saving;
+    this.claimLessons();
     this.data.lessonPages[String(lessonId)] = { ...position };
     return this.save();
   }
 
   lessonSeconds(lessonId: number): number | undefined {
-    return this.data.lessonSeconds[String(lessonId)];
+    return this.ownLessons()?.lessonSeconds[String(lessonId)];
   }
 
   setLessonSeconds(lessonId: number, seconds: number): Promise<void> {
+    this.claimLessons();
     if (!isSeconds(seconds)) {
       delete this.data.lessonSeconds[String(lessonId)];
     } else {
@@ -135,6 +166,7 @@ export class PositionStore {
     await this.load();
     this.data.lessonPages = {};
     this.data.lessonSeconds = {};
+    delete this.data.lessonOwner;
     await this.save();
   }
 

@@ -3,6 +3,7 @@
 // replaced whole on each change, so a reader sees the old record or the new one, never half.
 import type { DataFiles } from '../platform/data_files';
 import { debugLog } from '../tools/log';
+import type { AccountOwner } from './account_tag';
 
 export interface KeptAnswer {
   testId: number;
@@ -24,6 +25,8 @@ export interface TestAttempt {
   countedAt: number;
   /** In the order they were confirmed. */
   answers: KeptAnswer[];
+  /** The account that took it (its tag); an attempt is only ever offered to that account. */
+  owner?: string;
 }
 
 export type AttemptStart = Pick<
@@ -95,7 +98,7 @@ export function parseAttempt(text: string | undefined): TestAttempt | undefined 
     (v.totalSeconds as number) >= 0 &&
     [v.deadline, v.leftMs, v.countedAt].every((n) => typeof n === 'number' && Number.isFinite(n)) &&
     [v.lessonId, v.courseId, v.moduleId].every(isOptInt) &&
-    [v.courseName, v.moduleTitle].every(isOptText) &&
+    [v.courseName, v.moduleTitle, v.owner].every(isOptText) &&
     Array.isArray(v.answers) &&
     v.answers.every(
       (a: unknown) =>
@@ -121,7 +124,16 @@ export class TestAttemptStore {
   constructor(
     private readonly files: DataFiles,
     private readonly now: () => number = () => Date.now(),
+    /** Who is signed in; without it every attempt is offered. */
+    private readonly owner?: AccountOwner,
   ) {}
+
+  /** Kept by the account signed in now; another account's attempt is as good as absent. */
+  private isOwn(attempt: TestAttempt): boolean {
+    if (this.owner === undefined) return true;
+    const owner = this.owner();
+    return owner !== '' && attempt.owner === owner;
+  }
 
   get isLoaded(): boolean {
     return this.loaded;
@@ -152,7 +164,8 @@ export class TestAttemptStore {
   }
 
   get(sessionId: number | undefined): TestAttempt | undefined {
-    return sessionId === undefined ? undefined : this.attempts.get(sessionId);
+    const attempt = sessionId === undefined ? undefined : this.attempts.get(sessionId);
+    return attempt && this.isOwn(attempt) ? attempt : undefined;
   }
 
   /** The newest kept attempt of a lesson. */
@@ -163,21 +176,25 @@ export class TestAttemptStore {
 
   /** Newest first. */
   all(): TestAttempt[] {
-    return [...this.attempts.values()].sort((a, b) => b.sessionId - a.sessionId);
+    return [...this.attempts.values()]
+      .filter((a) => this.isOwn(a))
+      .sort((a, b) => b.sessionId - a.sessionId);
   }
 
   /** The session's attempt: the kept one, or a new one whose countdown starts now. */
   begin(start: AttemptStart): TestAttempt {
-    const kept = this.attempts.get(start.sessionId);
+    const kept = this.get(start.sessionId);
     if (kept) return kept;
     const now = this.now();
     const totalMs = start.totalSeconds * 1000;
+    const owner = this.owner?.();
     const attempt: TestAttempt = {
       ...start,
       deadline: now + totalMs,
       leftMs: totalMs,
       countedAt: now,
       answers: [],
+      ...(owner === undefined ? {} : { owner }),
     };
     this.put(attempt);
     return attempt;
@@ -214,7 +231,12 @@ export class TestAttemptStore {
   }
 
   remove(sessionId: number | undefined): Promise<void> {
-    if (sessionId === undefined || !this.attempts.delete(sessionId)) return this.writing;
+    if (this.get(sessionId) === undefined) return this.writing;
+    return this.drop(sessionId as number);
+  }
+
+  private drop(sessionId: number): Promise<void> {
+    if (!this.attempts.delete(sessionId)) return this.writing;
     return this.queue(() => this.files.remove(fileOf(sessionId)));
   }
 
@@ -222,7 +244,7 @@ export class TestAttemptStore {
   async clear(): Promise<void> {
     await this.load();
     const ids = [...this.attempts.keys()];
-    await Promise.all(ids.map((id) => this.remove(id)));
+    await Promise.all(ids.map((id) => this.drop(id)));
   }
 
   private update(

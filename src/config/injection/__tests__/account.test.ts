@@ -6,9 +6,10 @@ import { TestAttemptStore } from '../../../data/storage/test_attempts';
 import { MemorySecureStore } from '../../../data/platform/secure_store';
 import { AppStorageKeys } from '../../../data/storage/app_storage_keys';
 import { AuthPrefs, type AuthHolder } from '../../../data/storage/auth_prefs';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { localeStorageKey } from '../../i18n';
 import { Registry } from '../../registry';
-import { resetAccount } from '../account';
+import { resetAccount, resetAccountOnRefusedToken } from '../account';
 import { appVM } from '../app';
 import * as data from '../data';
 import { notificationSettingsVM, profileInfoVM } from '../profile';
@@ -130,5 +131,53 @@ describe('log-out reset', () => {
     expect(after.lessonPage(4)).toBeUndefined();
     expect(after.lessonSeconds(4)).toBeUndefined();
     expect(after.bookPage('/documents/Kirish.pdf')).toEqual({ page: 2, pages: 3 });
+  });
+});
+
+describe('a token the backend refuses', () => {
+  /** The interceptor meeting a 401 for `path`, sent with `token`. */
+  function refuse(r: Registry, path: string, token: string) {
+    const config = {
+      url: `http://127.0.0.1:8080${path}`,
+      headers: new AxiosHeaders(token === '' ? {} : { Authorization: `Bearer ${token}` }),
+    } as InternalAxiosRequestConfig;
+    const response = { status: 401, data: {}, statusText: '', headers: {}, config };
+    const failure = new AxiosError(
+      'Request failed with status code 401',
+      'ERR_BAD_RESPONSE',
+      config,
+      null,
+      response,
+    );
+    return r
+      .read(data.interceptor)
+      .onError(failure)
+      .catch((e: unknown) => e);
+  }
+
+  it.each([
+    ['a request of the student', '/api/auth/get-info', 'tok-of-student-a', true],
+    ['the sign-in of a wrong password', '/api/login', 'tok-of-student-a', false],
+    ["an earlier student's late answer", '/api/list/news', 'tok-of-student-0', false],
+  ])('at %s: the account reset of log-out runs: %s', async (_, path, token, resets) => {
+    const { kv, prefs, r } = await signedIn();
+    const attemptFiles = new MemoryDataFiles();
+    r.provide(data.testAttempts, new TestAttemptStore(attemptFiles));
+    r.provide(data.answerCache, new AnswerCache(new MemoryDataFiles()));
+    r.provide(data.positionStore, new PositionStore(new MemoryDataFiles()));
+    r.read(data.testAttempts).begin({ sessionId: 5, totalSeconds: 60 });
+    await r.read(data.testAttempts).flushed();
+    resetAccountOnRefusedToken(r);
+
+    const failure = await refuse(r, path, token);
+
+    // The caller still gets the failure either way.
+    expect(failure).toBeInstanceOf(AxiosError);
+    expect(prefs.getString(AppStorageKeys.token)).toBe(resets ? '' : 'tok-of-student-a');
+    expect(prefs.getList(AppStorageKeys.testSessions)).toHaveLength(resets ? 0 : 1);
+    expect(attemptFiles.files.size).toBe(resets ? 0 : 1);
+    // Kept as log-out keeps them: the device facts and the language.
+    for (const [key, value] of Object.entries(deviceFacts)) expect(kv.data.get(key)).toBe(value);
+    expect(kv.data.get(localeStorageKey)).toBe('ru-RU');
   });
 });

@@ -66,6 +66,8 @@ function fault(rule: object): Promise<unknown> {
   return dev('/dev/faults', 'POST', { times: 1, ...rule });
 }
 
+type Prefs = Awaited<ReturnType<typeof openPrefs>>;
+
 async function setUp(baseUrl = server.url) {
   const prefs = await openPrefs();
   const navigator = new RecordingNavigator();
@@ -205,6 +207,76 @@ describe('ApiService failures', () => {
     expect(got).toHaveLength(2);
     expect(navigator.trail).toEqual(['offNamed /signIn']);
     expect(prefs.getString(AppStorageKeys.token)).toBe('stale-token');
+  });
+
+  describe('a 401', () => {
+    /** `stored`: the token on the device when the answer comes; `sent`: the one the request had. */
+    it.each([
+      [
+        'to a request with the stored token: the account ends once, then sign-in',
+        'stale',
+        'stale',
+        1,
+        ['offNamed /signIn'],
+      ],
+      ['to a request whose token is no longer stored: nothing', 'old', 'new', 0, []],
+      [
+        'to a request without a token: back to sign-in, nothing reset',
+        '',
+        '',
+        0,
+        ['offNamed /signIn'],
+      ],
+    ])('%s', async (_, sent, stored, resets, trail) => {
+      const { repo, prefs, navigator, api } = await setUp();
+      let ended = 0;
+      api.interceptor.onTokenRefused(async () => {
+        ended++;
+        await prefs.setString(AppStorageKeys.token, '');
+      });
+      await prefs.setString(AppStorageKeys.token, sent);
+      // The answers come late, so the stored token can change while the requests are away.
+      await fault({ path: '/api/auth/get-info', mode: 'delay', delayMs: 300, times: 3 });
+      const requests = [1, 2, 3].map(() => {
+        const answer = forms(new AccountInfoUseCase(repo).invoke());
+        return answer;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await prefs.setString(AppStorageKeys.token, stored);
+      const got = await Promise.all(requests);
+      // Each caller still gets its error.
+      expect(got.map((g) => g[1][0])).toEqual(['error', 'error', 'error']);
+      expect(ended).toBe(resets);
+      expect([...new Set(navigator.trail)]).toEqual(trail);
+    });
+
+    it.each([
+      [
+        'a wrong password',
+        (r: AppRepositoryImpl, p: Prefs) =>
+          new LoginUseCase(r, p).invoke(
+            new Login({ username: 'demo', password: 'wrong-password' }),
+          ),
+      ],
+      [
+        'a Telegram link used before',
+        (r: AppRepositoryImpl, p: Prefs) =>
+          new GetTokenByRememberUseCase(r, p).invoke('used-before'),
+      ],
+    ])(
+      'to a sign-in request (%s) resets nothing and stays put, even with a token stored',
+      async (_, signIn) => {
+        const { repo, prefs, navigator, api } = await setUp();
+        let ended = 0;
+        api.interceptor.onTokenRefused(() => void ended++);
+        await prefs.setString(AppStorageKeys.token, 'someone');
+        const got = await forms(signIn(repo, prefs));
+        expect(got[1][0]).toBe('error');
+        expect(ended).toBe(0);
+        expect(navigator.trail).toEqual([]);
+        expect(prefs.getString(AppStorageKeys.token)).toBe('someone');
+      },
+    );
   });
 
   it('delivers a 200 with "success": false as content', async () => {
