@@ -33,7 +33,12 @@ export class AuthPrefs implements AuthHolder {
     this.duringLoad = changes;
     const [values, token] = await Promise.all([
       this.store.loadAll(),
-      this.secure.get(AppStorageKeys.token),
+      // A token that cannot be read is no token: signed out, and the store opens all the same
+      // (else no sign-in could ever be written).
+      this.secure.get(AppStorageKeys.token).catch((fault: unknown) => {
+        debugLog('Token read failed: ', fault);
+        return null;
+      }),
     ]);
     // On web both adapters share one store; the protected side is the one that counts.
     values.delete(AppStorageKeys.token);
