@@ -32,6 +32,8 @@ export interface Settings {
   googleProviderIdFactor: bigint;
   /** How long a signed media link works. */
   mediaLinkTtlSeconds: number;
+  /** How late after its deadline a test's answers still count (a phone that crashed and came back). */
+  testGraceSeconds: number;
   /** The origin links in answers are built from; null: the request's host when allowed. */
   publicOrigin: string | null;
   /** Host names (beside loopback) whose requests get links on their own host. */

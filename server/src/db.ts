@@ -7,7 +7,7 @@ import { seed } from '../seed/seed';
 export type DB = Database.Database;
 
 // Bump when the tables or the demo content change: an older file is then rebuilt.
-const SCHEMA_VERSION = '4';
+const SCHEMA_VERSION = '5';
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -116,6 +116,9 @@ CREATE TABLE test_sessions (
   user_id INTEGER NOT NULL REFERENCES users(id),
   lesson_id INTEGER NOT NULL REFERENCES lessons(id),
   started_at INTEGER NOT NULL,
+  -- When the questions were first handed out, and the seconds allowed from then.
+  questions_at INTEGER,
+  time_limit INTEGER,
   checked_at INTEGER,
   correct_count INTEGER,
   total_count INTEGER

@@ -38,6 +38,8 @@ export interface ServerOptions {
   googleKeysUrl?: string;
   /** How long signed media links work (MEDIA_LINK_TTL_SECONDS, default an hour). */
   mediaLinkTtlSeconds?: number;
+  /** Seconds after a test's deadline its answers are still checked (TEST_GRACE_SECONDS, 600). */
+  testGraceSeconds?: number;
   /** The origin of links in answers (PUBLIC_ORIGIN), e.g. https://academy.example. */
   publicOrigin?: string | null;
   /** Host names besides loopback whose links may use the request's host (ALLOWED_HOSTS). */
@@ -70,6 +72,7 @@ export function resolveSettings(o: ServerOptions): Settings {
     googleProviderIdFactor: factorOf(process.env.GOOGLE_PROVIDER_ID_FACTOR ?? '1'),
     mediaLinkTtlSeconds:
       o.mediaLinkTtlSeconds ?? envInt(process.env.MEDIA_LINK_TTL_SECONDS) ?? 3600,
+    testGraceSeconds: o.testGraceSeconds ?? envInt(process.env.TEST_GRACE_SECONDS) ?? 600,
     publicOrigin: originSetting(
       o.publicOrigin !== undefined ? o.publicOrigin : (process.env.PUBLIC_ORIGIN ?? null),
     ),

@@ -292,3 +292,61 @@ describe('paging', () => {
     assert.equal((await get('/api/list/news?page=1.5')).status, 422);
   });
 });
+
+describe('a test session keeps its deadline', () => {
+  const clock = { now: Date.now() };
+  let timed: TestServer;
+  let student: string;
+  before(async () => {
+    timed = await boot({ now: () => clock.now, testGraceSeconds: 600 });
+    student = await smsSignIn(timed, '998972000002');
+  });
+  after(() => timed.close());
+  const call = (method: string, path: string, body?: unknown) =>
+    timed.call(method, path, { token: student, body });
+
+  /** A new session of course 3's test whose questions were handed out now; its time allowed. */
+  async function handedOut(): Promise<{ sid: number; sumTime: number; answers: unknown[] }> {
+    const lessons = (await call('GET', '/api/filtered-courses//3')).json.data.modules[0].lessons;
+    const testId = lessons[lessons.length - 1].id;
+    const sid = (await call('POST', '/api/test/starting', { lesson_id: testId })).json.data
+      .test_session_id;
+    const list = (await call('GET', `/api/test/list?test_session_id=${sid}`)).json.data;
+    const answers = list.tests.map((t: { id: number }) => ({ test_id: t.id, user_answer: 'a' }));
+    return { sid, sumTime: list.sum_time, answers };
+  }
+
+  for (const [name, lateBy, status] of [
+    ['inside its time', -1, 200],
+    ['after its time, inside the grace (a phone that crashed and came back)', 600, 200],
+    ['after the grace', 601, 410],
+  ] as const) {
+    test(`a check ${name} answers ${status}`, async () => {
+      const { sid, sumTime, answers } = await handedOut();
+      clock.now += (sumTime + lateBy) * 1000;
+      const checked = await call('POST', '/api/test/check', { test_session_id: sid, answers });
+      assert.equal(checked.status, status);
+      if (status === 410) {
+        assert.deepEqual(checked.json, {
+          success: false,
+          data: null,
+          message: 'Test vaqti tugagan: javoblar muddatidan keyin keldi',
+        });
+        // Nothing was counted: the standing still has no result of this session.
+        const info = await call('GET', `/api/test/information?test_session_id=${sid}`);
+        assert.equal(info.status, 200);
+        const again = await call('POST', '/api/test/check', { test_session_id: sid, answers });
+        assert.equal(again.status, 410, 'a late check stays refused');
+      }
+    });
+  }
+
+  test('asking for the questions again later does not move the start', async () => {
+    const { sid, sumTime, answers } = await handedOut();
+    clock.now += sumTime * 1000;
+    await call('GET', `/api/test/list?test_session_id=${sid}`);
+    clock.now += 601 * 1000;
+    const checked = await call('POST', '/api/test/check', { test_session_id: sid, answers });
+    assert.equal(checked.status, 410);
+  });
+});

@@ -45,6 +45,9 @@ export interface SessionRow {
   id: number;
   user_id: number;
   lesson_id: number;
+  /** When the questions were first handed out (ms), and the seconds allowed from then. */
+  questions_at: number | null;
+  time_limit: number | null;
   checked_at: number | null;
   correct_count: number | null;
   total_count: number | null;

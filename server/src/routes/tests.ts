@@ -52,6 +52,12 @@ export function registerTestRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = currentUser(ctx, req);
     const session = ownSession(user, sessionParam(req.query));
     const questions = questionsOf(session.lesson_id);
+    const sumTime = questions.reduce((s, qn) => s + qn.time, 0);
+    // The clock starts when the questions are first handed out, with the time they allow then;
+    // asking again later changes neither.
+    db.prepare(
+      'UPDATE test_sessions SET questions_at = ?, time_limit = ? WHERE id = ? AND questions_at IS NULL',
+    ).run(ctx.now(), sumTime, session.id);
     return ok(
       {
         test_session_id: session.id,
@@ -63,7 +69,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: Ctx): void {
           answer_b: qn.answer_b,
           answer_c: qn.answer_c,
         })),
-        sum_time: questions.reduce((s, qn) => s + qn.time, 0),
+        sum_time: sumTime,
       },
       'OK',
     );
@@ -77,6 +83,13 @@ export function registerTestRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!lesson || !mayStudy(user.id, lesson)) throw notStarted();
     if (!Array.isArray(body.answers)) throw invalid('The answers field must be a list');
     if (session.checked_at !== null) throw new ApiError(409, 'Bu test allaqachon tekshirilgan');
+    if (session.questions_at !== null && session.time_limit !== null) {
+      const lastChance =
+        session.questions_at + (session.time_limit + ctx.settings.testGraceSeconds) * 1000;
+      if (ctx.now() > lastChance) {
+        throw new ApiError(410, 'Test vaqti tugagan: javoblar muddatidan keyin keldi');
+      }
+    }
     const questions = new Map(questionsOf(session.lesson_id).map((qn) => [qn.id, qn]));
     const answers = body.answers.map((a, i) => {
       const entry = bodyObjectAt(a, i);
