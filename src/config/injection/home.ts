@@ -2,10 +2,14 @@
 import { HomeVM } from '../../controller/home/home_vm';
 import { MainVM } from '../../controller/home/main_vm';
 import { ProgressController } from '../../controller/home/progress/progress_controller';
-import { accountEntry } from '../registry';
+import { SearchVM } from '../../controller/home/search/search_vm';
+import { KeptTitles } from '../../data/storage/kept_titles';
+import { SearchUseCase } from '../../domain/usecases/search_use_case';
+import { accountEntry, entry } from '../registry';
 import { settings } from '../settings';
 import {
   academyCoursesListUseCase,
+  answerCache,
   authDate,
   testAttempts,
   getAcademyCourseUseCase,
@@ -30,4 +34,19 @@ export const progressController = accountEntry(
       r.read(getIndependentCourseUseCase),
       authDate(r),
     ),
+);
+
+export const searchUseCase = entry(
+  'searchUseCase',
+  (r) => new SearchUseCase(new KeptTitles(r.read(answerCache))),
+);
+
+export const searchVM = accountEntry(
+  'SearchVM',
+  (r) =>
+    new SearchVM({
+      searchUseCase: r.read(searchUseCase),
+      getAcademyCourseUseCase: r.read(getAcademyCourseUseCase),
+      independentCourseWithoutCategoryUseCase: r.read(getIndependentCourseUseCase),
+    }),
 );

@@ -10,6 +10,10 @@ export class HomeVM extends BaseVM {
     void this.toNamed('/CoursePage');
   }
 
+  showSearch(): void {
+    void this.to({ screen: 'SearchPage' });
+  }
+
   showAboutUsVideos(): void {
     void this.toNamed('/AboutUsVideosPage');
   }

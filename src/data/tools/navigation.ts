@@ -151,6 +151,7 @@ export interface PageArgs {
   NotificationSettingsPage: NoArgs;
   AcademyInfoPage: NoArgs;
   AppInfoPage: NoArgs;
+  SearchPage: NoArgs;
   /** A named route's screen may also be pushed on top of the stack. */
   NotificationPage: NoArgs;
 }

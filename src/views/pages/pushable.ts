@@ -63,6 +63,7 @@ export const pushablePages: {
   MyBooksPage: lazyPage('MyBooksPage', () =>
     import('./profile/my_books_page').then((m) => m.MyBooksPage),
   ),
+  SearchPage: lazyPage('SearchPage', () => import('./home/search_page').then((m) => m.SearchPage)),
   MyResultsPage: lazyPage('MyResultsPage', () =>
     import('./profile/my_results_page').then((m) => m.MyResultsPage),
   ),

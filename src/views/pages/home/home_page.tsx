@@ -9,6 +9,7 @@ import { homeVM } from '@/config/injection/home';
 import { useRead } from '@/config/registry_react';
 import { AcademyCoursesView } from '../academy_courses/academy_courses_view';
 import { IndependentCoursesView } from '../independent_courses/independent_courses_view';
+import { HomeSearchButton } from './home_search_button';
 import { HomeTitleView } from './home_title_view';
 
 export function HomePage() {
@@ -23,6 +24,7 @@ export function HomePage() {
         testID: 'home-page',
       }}
     >
+      <HomeSearchButton onPress={() => vm.showSearch()} />
       <HomeTitleView title="lessons_academia" onAll={() => vm.showAcademicCourses()} />
       <AcademyCoursesView />
       <HomeTitleView title="independent_courses" onAll={() => vm.showIndependentCourses()} />

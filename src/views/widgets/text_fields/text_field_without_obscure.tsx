@@ -28,6 +28,8 @@ export interface InputTextFieldProps {
   onTap?: () => void;
   /** Text beyond this many characters is cut off, typed or pasted. */
   maxLength?: number;
+  /** Takes the focus (and the keyboard) as the page opens. */
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -41,6 +43,7 @@ export function InputTextField({
   onChanged,
   onTap,
   maxLength,
+  autoFocus,
   testID,
 }: InputTextFieldProps) {
   const colors = useExtendedColors();
@@ -65,6 +68,7 @@ export function InputTextField({
       value={text}
       onChangeText={change}
       editable={!readOnly}
+      autoFocus={autoFocus}
       // A read-only field answers to the tap around it, never to a keyboard.
       pointerEvents={readOnly ? 'none' : 'auto'}
       keyboardType={isCode ? 'number-pad' : (keyboardType ?? 'default')}
