@@ -34,6 +34,13 @@ module.exports = {
       to: { path: '^src/config' },
     },
     {
+      name: 'view-models-stand-alone',
+      severity: 'error',
+      comment: 'a view-model never imports another; what two share lives in base/ or a helper',
+      from: { path: '^src/controller/.+_(vm|controller)\\.ts$' },
+      to: { path: '^src/controller/.+_(vm|controller)\\.ts$', pathNot: '^src/controller/base/' },
+    },
+    {
       name: 'screens-not-below',
       severity: 'error',
       from: { path: '^src/(data|domain|controller)' },

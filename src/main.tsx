@@ -17,7 +17,7 @@ import type { FirebaseCore } from './data/platform/firebase_core';
 import { platformFirebaseCore } from './data/platform/firebase_core_adapter';
 import { platformOrientation } from './data/platform/orientation_adapter';
 import type { Orientation } from './data/platform/orientation';
-import { debugLog } from './data/tools/log';
+import { debugLog } from './domain/tools/log';
 import { App } from './views/pages/app/app';
 
 export interface StartUpParts {

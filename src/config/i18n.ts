@@ -11,7 +11,7 @@ import ruRU from '../../assets/translations/ru-RU.json';
 import uzUZ from '../../assets/translations/uz-UZ.json';
 import type { KeyValueStore } from '../data/platform/key_value_store';
 import { groupedNumber } from '../data/tools/format';
-import { debugLog } from '../data/tools/log';
+import { debugLog } from '../domain/tools/log';
 import {
   isTranslationKey,
   type CountKey,

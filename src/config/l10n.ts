@@ -3,7 +3,7 @@
 import type { Locale as DateLocale } from 'date-fns';
 
 import { groupedNumber } from '../data/tools/format';
-import { debugLog } from '../data/tools/log';
+import { debugLog } from '../domain/tools/log';
 import { dateLocaleLoaders } from './date_locales';
 import { currentLocale, trCount, type AppLocale } from './i18n';
 

@@ -1,6 +1,6 @@
-import type { AuthHolder } from '../data/storage/auth_prefs';
-import { AppStorageKeys } from '../data/storage/app_storage_keys';
-import { debugLog } from '../data/tools/log';
+import type { AuthHolder } from '../domain/storage/auth_holder';
+import { AppStorageKeys } from '../domain/storage/app_storage_keys';
+import { debugLog } from '../domain/tools/log';
 import { BaseVM } from './base/base_vm';
 
 /** The shell's view-model: which theme mode is in force. */

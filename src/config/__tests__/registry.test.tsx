@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { of, Subject } from 'rxjs';
 import { BaseVM } from '../../controller/base/base_vm';
-import { captureLog } from '../../data/tools/log';
+import { captureLog } from '../../domain/tools/log';
 import { accountEntry, entry, Registry } from '../registry';
 import { RegistryProvider, useWatch } from '../registry_react';
 

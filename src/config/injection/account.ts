@@ -1,7 +1,7 @@
 // Log-out, as the device sees it: one place that forgets the student who leaves. Whatever keeps
 // account data joins it by being an `accountEntry` (view-models, caches of answers, drafts) or,
 // for data held outside the registry, through `registry.onAccountReset`.
-import { deviceFactKeys } from '../../data/storage/app_storage_keys';
+import { deviceFactKeys } from '../../domain/storage/app_storage_keys';
 import { entry, type Registry } from '../registry';
 import { appVM } from './app';
 import { authWithGoogle } from './social_sign_in';

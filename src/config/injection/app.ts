@@ -9,7 +9,7 @@ import { platformLocalNotifications } from '../../data/platform/local_notificati
 import type { PushMessaging } from '../../data/platform/push_messaging';
 import { platformMessaging } from '../../data/platform/push_messaging_adapter';
 import { PushNotificationConfiguration } from '../../data/server/push_notification_configuration';
-import { AppStorageKeys } from '../../data/storage/app_storage_keys';
+import { AppStorageKeys } from '../../domain/storage/app_storage_keys';
 import { NewVersionPlus } from '../../data/tools/store_version/new_version_plus';
 import { showUpdateDialog } from '../../data/tools/store_version/update_dialog';
 import { currentLocale } from '../i18n';

@@ -7,7 +7,7 @@ import {
   platformGoogleSignIn,
 } from '../../data/platform/google_sign_in_adapter';
 import { urlLauncher } from './platform';
-import { debugLog } from '../../data/tools/log';
+import { debugLog } from '../../domain/tools/log';
 import { entry } from '../registry';
 import { settings } from '../settings';
 import { storeOpened } from './app';

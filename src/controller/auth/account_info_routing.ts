@@ -1,11 +1,11 @@
 import type { Subscription } from 'rxjs';
 import type { AccountInfo, GetAccountInfo } from '../../domain/entities';
 import { showCustomSnackBar } from '../../data/tools/dialogs';
-import { debugLog } from '../../data/tools/log';
+import { debugLog } from '../../domain/tools/log';
 import type { RoutePath } from '../../data/tools/navigation';
 import type { UseCase } from '../../domain/usecases/use_case';
-import { AppStorageKeys } from '../../data/storage/app_storage_keys';
-import type { AuthHolder } from '../../data/storage/auth_prefs';
+import { AppStorageKeys } from '../../domain/storage/app_storage_keys';
+import type { AuthHolder } from '../../domain/storage/auth_holder';
 
 /** An account with neither name nor birthday nor gender has not been completed yet. */
 export function accountRoute(account: AccountInfo | undefined): '/signUP' | '/home' {

@@ -5,7 +5,7 @@ import type {
   GoogleSignIn,
   GoogleUserCredential,
 } from '../../data/platform/google_sign_in';
-import { debugLog } from '../../data/tools/log';
+import { debugLog } from '../../domain/tools/log';
 import { ByGoogleRequest, ProviderUserData, UserByGoogle } from '../../domain/entities';
 
 /** Logs the account, never its tokens (the platform's account object carries them). */

@@ -1,10 +1,10 @@
 import type { DeepLinks } from '../../data/platform/deep_links';
 import type { UrlLauncher } from '../../data/platform/url_launcher';
-import { AppStorageKeys } from '../../data/storage/app_storage_keys';
-import type { AuthHolder } from '../../data/storage/auth_prefs';
+import { AppStorageKeys } from '../../domain/storage/app_storage_keys';
+import type { AuthHolder } from '../../domain/storage/auth_holder';
 import { showCustomSnackBar } from '../../data/tools/dialogs';
 import { LaunchMixin } from '../../data/tools/launch';
-import { debugLog } from '../../data/tools/log';
+import { debugLog } from '../../domain/tools/log';
 import { TextEditingController } from '../../data/tools/text_editing_controller';
 import {
   GetSmsCodeRequest,

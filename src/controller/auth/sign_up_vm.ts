@@ -1,8 +1,8 @@
 import type { DatePicker } from '../../data/platform/date_picker';
-import { AppStorageKeys } from '../../data/storage/app_storage_keys';
-import type { AuthHolder } from '../../data/storage/auth_prefs';
+import { AppStorageKeys } from '../../domain/storage/app_storage_keys';
+import type { AuthHolder } from '../../domain/storage/auth_holder';
 import { showCustomSnackBar } from '../../data/tools/dialogs';
-import { debugLog } from '../../data/tools/log';
+import { debugLog } from '../../domain/tools/log';
 import { TextEditingController } from '../../data/tools/text_editing_controller';
 import { SignUpRequest, type CreateUserResponse } from '../../domain/entities';
 import { BaseVM } from '../base/base_vm';

@@ -9,7 +9,7 @@ import {
 } from '../../domain/entities';
 import { countryByCode, uzbekistan, type Country } from '../../domain/entities/auth/countries';
 import type { UseCase } from '../../domain/usecases/use_case';
-import type { AuthHolder } from '../../data/storage/auth_prefs';
+import type { AuthHolder } from '../../domain/storage/auth_holder';
 import { BaseVM, showServerRefusal } from '../base/base_vm';
 import { runAccountInfo, type AccountInfoSource } from './account_info_routing';
 

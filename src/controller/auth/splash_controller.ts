@@ -1,15 +1,16 @@
 import type { DeviceInfo } from '../../data/platform/device_info';
 import type { PackageInfo } from '../../data/platform/package_info';
 import type { PushMessaging } from '../../data/platform/push_messaging';
-import { AppStorageKeys } from '../../data/storage/app_storage_keys';
-import type { AuthHolder } from '../../data/storage/auth_prefs';
+import { AppStorageKeys } from '../../domain/storage/app_storage_keys';
+import type { AuthHolder } from '../../domain/storage/auth_holder';
 import { customDialog } from '../../data/tools/dialogs';
-import { debugLog } from '../../data/tools/log';
+import { debugLog } from '../../domain/tools/log';
 import type {
   NewVersionPlus,
   VersionStatus,
 } from '../../data/tools/store_version/new_version_plus';
 import { HttpFailure } from '../../domain/entities/faults';
+import { languageCode } from '../../data/tools/translation';
 import { BaseVM } from '../base/base_vm';
 
 export const applicationId = 'com.academy.velora';
@@ -25,20 +26,6 @@ export interface SplashDeps {
   uiLocale: () => string;
   /** Settles once the store has been read; writes before that would be lost. */
   storeOpened?: Promise<void>;
-}
-
-// Language codes the locale standard has replaced.
-const replacedLanguages: Record<string, string> = {
-  iw: 'he',
-  in: 'id',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
-export function languageCode(tag: string): string {
-  const lang = tag.split(/[-_]/)[0].toLowerCase();
-  return replacedLanguages[lang] ?? lang;
 }
 
 /** "brand model | release", e.g. "google Pixel 7 | 14". */

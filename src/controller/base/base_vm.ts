@@ -1,6 +1,6 @@
 import type { Observable, Subscription, Unsubscribable } from 'rxjs';
 import { showCustomSnackBar } from '../../data/tools/dialogs';
-import { debugLog } from '../../data/tools/log';
+import { debugLog } from '../../domain/tools/log';
 import { keysAsTexts, type Texts } from '../../data/tools/translation';
 import type { Result } from '../../domain/entities/result';
 import { isNetworkFault, type Fault } from '../../domain/entities/faults';

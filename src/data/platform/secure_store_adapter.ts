@@ -1,6 +1,6 @@
 // Android: the token goes to expo-secure-store (Keystore-backed encrypted preferences).
 import * as ExpoSecureStore from 'expo-secure-store';
-import { debugLog } from '../tools/log';
+import { debugLog } from '../../domain/tools/log';
 import type { SecureStore } from './secure_store';
 
 /**

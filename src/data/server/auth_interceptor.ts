@@ -3,9 +3,9 @@
 // sends the student to sign-in; a 401 to a sign-in request is the backend's answer to wrong
 // credentials, which the sign-in page shows, and changes nothing.
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { AppStorageKeys } from '../storage/app_storage_keys';
-import type { AuthHolder } from '../storage/auth_prefs';
-import { debugLog } from '../tools/log';
+import { AppStorageKeys } from '../../domain/storage/app_storage_keys';
+import type { AuthHolder } from '../../domain/storage/auth_holder';
+import { debugLog } from '../../domain/tools/log';
 import type { AppNavigator } from '../tools/navigation';
 import { maskBody, maskHeaders, maskUrl } from './log_mask';
 

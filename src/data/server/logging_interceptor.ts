@@ -1,6 +1,6 @@
 // The logging step: every request, answer and failure goes to the debug log, masked.
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { debugLog } from '../tools/log';
+import { debugLog } from '../../domain/tools/log';
 import { maskBody, maskHeaders, maskUrl } from './log_mask';
 
 function address(config: InternalAxiosRequestConfig | undefined): string {

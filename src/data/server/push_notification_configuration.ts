@@ -9,7 +9,7 @@ import type {
   NotificationResponse,
 } from '../platform/local_notifications';
 import type { MessagingService, PushMessaging, RemoteMessage } from '../platform/push_messaging';
-import { debugLog } from '../tools/log';
+import { debugLog } from '../../domain/tools/log';
 import { newsTarget, type PushTaps } from './push_taps';
 
 export const channel: NotificationChannel = {

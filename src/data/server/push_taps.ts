@@ -1,6 +1,6 @@
 // Where a tap on a push message leads. Every way a tap arrives (the app in the foreground, in
 // the background, or launched by it) ends here, so what a tap opens is decided in one place.
-import { debugLog } from '../tools/log';
+import { debugLog } from '../../domain/tools/log';
 import type { AppNavigator } from '../tools/navigation';
 
 /** What a tap asks to see. */

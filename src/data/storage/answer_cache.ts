@@ -5,7 +5,7 @@
 // another account is never served.
 import type { DataFiles } from '../platform/data_files';
 import type { AccountOwner } from './account_tag';
-import { debugLog } from '../tools/log';
+import { debugLog } from '../../domain/tools/log';
 
 /** Texts are measured in UTF-16 units, near enough to bytes for the JSON the backend sends. */
 export const defaultCacheCap = 1_500_000;

@@ -2,11 +2,9 @@
 // synchronous and a write is visible at once, before it reaches the device.
 import type { KeyValueStore, StoredValue } from '../platform/key_value_store';
 import type { SecureStore } from '../platform/secure_store';
-import { debugLog } from '../tools/log';
+import { debugLog } from '../../domain/tools/log';
 import type { AuthHolder } from '../../domain/storage/auth_holder';
-import { AppStorageKeys, type AppStorageKey } from './app_storage_keys';
-
-export type { AuthHolder };
+import { AppStorageKeys, type AppStorageKey } from '../../domain/storage/app_storage_keys';
 
 export class AuthPrefs implements AuthHolder {
   private values: Map<string, StoredValue> | undefined;

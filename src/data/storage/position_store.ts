@@ -2,7 +2,7 @@
 // lesson's video, a page of a saved book. Kept in one small file, read into memory once, so
 // reads are synchronous; writes follow a moment later, the last one winning.
 import type { DataFiles } from '../platform/data_files';
-import { debugLog } from '../tools/log';
+import { debugLog } from '../../domain/tools/log';
 import type { AccountOwner } from './account_tag';
 
 export interface PagePosition {

@@ -2,7 +2,7 @@
 // nothing: the session, its deadline and every confirmed answer. One small file per attempt,
 // replaced whole on each change, so a reader sees the old record or the new one, never half.
 import type { DataFiles } from '../platform/data_files';
-import { debugLog } from '../tools/log';
+import { debugLog } from '../../domain/tools/log';
 import type { AccountOwner } from './account_tag';
 
 export interface KeptAnswer {

@@ -1,7 +1,7 @@
 // Opening links and the mail composer outside the app, for the view-models that offer it.
 import type { UrlLauncher } from '../platform/url_launcher';
 import { showCustomSnackBar } from './dialogs';
-import { debugLog } from './log';
+import { debugLog } from '../../domain/tools/log';
 
 /** The greeting every mail to the academy starts with. */
 export const emailSubject = 'Assalomu alaykum';

@@ -49,3 +49,18 @@ export const keysAsTexts: Texts = {
   text: (key, values) => (values === undefined ? key : `${key} ${JSON.stringify(values)}`),
   locale: () => 'uz-UZ',
 };
+
+// Language codes the locale standard has replaced.
+const replacedLanguages: Record<string, string> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+/** The language part of a locale tag, as the backend is told it ("uz" of "uz-UZ"). */
+export function languageCode(tag: string): string {
+  const lang = tag.split(/[-_]/)[0].toLowerCase();
+  return replacedLanguages[lang] ?? lang;
+}

@@ -9,7 +9,7 @@ import {
   titleFileName,
   titleOfBytes,
 } from './book_names';
-import { debugLog } from './log';
+import { debugLog } from '../../domain/tools/log';
 
 /** An answer to a plain GET: its status and its body, read piece by piece. */
 export interface ByteAnswer {

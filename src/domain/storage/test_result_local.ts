@@ -1,6 +1,7 @@
 // A test result kept on the device, one JSON text per result under "testSessions".
 import { TypeMismatchError } from '../entities/faults';
 import { jsonTypeName } from '../entities/json/json_value';
+import { debugLog } from '../tools/log';
 
 export interface TestResultLocalFields {
   createAt?: string;
@@ -133,4 +134,17 @@ export class TestResultLocal implements TestResultLocalFields {
   toString(): string {
     return `{${FIELDS.map(([key]) => `${key}: ${this[key] ?? 'null'}`).join(', ')}}`;
   }
+}
+
+/** The kept results that can be read, oldest first; one spoilt entry must not hide the rest. */
+export function readKeptResults(texts: readonly string[]): TestResultLocal[] {
+  const read: TestResultLocal[] = [];
+  for (const text of texts) {
+    try {
+      read.push(TestResultLocal.fromJsonText(text));
+    } catch (fault) {
+      debugLog('Skipped a kept result that cannot be read: ', fault);
+    }
+  }
+  return read;
 }

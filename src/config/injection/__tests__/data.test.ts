@@ -1,6 +1,7 @@
 import { MemoryKeyValueStore } from '../../../data/platform/key_value_store';
 import { MemorySecureStore } from '../../../data/platform/secure_store';
-import { AuthPrefs, type AuthHolder } from '../../../data/storage/auth_prefs';
+import { AuthPrefs } from '../../../data/storage/auth_prefs';
+import type { AuthHolder } from '../../../domain/storage/auth_holder';
 import { Registry } from '../../registry';
 import * as data from '../data';
 

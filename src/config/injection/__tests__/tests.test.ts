@@ -1,6 +1,6 @@
 import { FakeHaptics, type Haptics } from '../../../data/platform/haptics';
 import { MemoryDataFiles } from '../../../data/platform/data_files';
-import type { AuthHolder } from '../../../data/storage/auth_prefs';
+import type { AuthHolder } from '../../../domain/storage/auth_holder';
 import { TestAttemptStore } from '../../../data/storage/test_attempts';
 import { TestListResponse } from '../../../domain/entities';
 import { answering } from '../../../controller/home/academy_courses/__tests__/fixtures';

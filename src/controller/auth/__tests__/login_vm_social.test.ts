@@ -2,7 +2,7 @@ import { hideOverlays, showOverlays, snackBars } from '../../../test_support/ove
 import { FakeDeepLinks } from '../../../data/platform/deep_links';
 import { FakeGoogleSignIn, type GoogleUserCredential } from '../../../data/platform/google_sign_in';
 import { MemoryUrlLauncher } from '../../../data/platform/url_launcher';
-import { captureLog } from '../../../data/tools/log';
+import { captureLog } from '../../../domain/tools/log';
 import { RecordingNavigator } from '../../../data/tools/navigation';
 import {
   AccountInfo,

@@ -17,8 +17,9 @@ import { fakeUseCase } from '../../../test_support/use_cases';
 import { openStore } from '../../../test_support/prefs';
 import { MemoryKeyValueStore } from '../../../data/platform/key_value_store';
 import { MemorySecureStore } from '../../../data/platform/secure_store';
-import { AuthPrefs, type AuthHolder } from '../../../data/storage/auth_prefs';
-import { AppStorageKeys } from '../../../data/storage/app_storage_keys';
+import { AuthPrefs } from '../../../data/storage/auth_prefs';
+import type { AuthHolder } from '../../../domain/storage/auth_holder';
+import { AppStorageKeys } from '../../../domain/storage/app_storage_keys';
 
 function setUp(
   prefs: AuthHolder = new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore()),

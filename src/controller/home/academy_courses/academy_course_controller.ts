@@ -1,20 +1,14 @@
 import { BaseVM } from '../../base/base_vm';
-import { debugLog } from '../../../data/tools/log';
+import { debugLog } from '../../../domain/tools/log';
 import {
   StartCourseRequest,
   type AcademyCourseOfCourse,
   type GetAcademyCourse,
   type Module,
-  type StartCourseResponse,
 } from '../../../domain/entities';
-import type { GetAcademyCourseInvoker } from './academy_courses_list_controller';
 import { confirmDialog } from './confirm_dialog';
 import type { AcademyCoursePageArgs } from '../../../data/tools/navigation';
-import type { UseCase } from '../../../domain/usecases/use_case';
-
-export type { AcademyCoursePageArgs };
-
-export type StartCourseInvoker = UseCase<[StartCourseRequest], StartCourseResponse>;
+import type { GetAcademyCourseInvoker, StartCourseInvoker } from '../../base/use_cases';
 
 export class AcademyCourseController extends BaseVM {
   isReadMore = false;

@@ -52,3 +52,8 @@ export function studentCount(course: AcademyCourseOfCourse | AcademyCourseOfList
 export function lessonCount(course: AcademyCourseOfList): number {
   return course.detailModules.reduce((sum, d) => sum + d.lessonCount, 0);
 }
+
+/** Ascending by id; a module without id comes first. Sorts in place. */
+export function sortModulesById(modules: Module[]): Module[] {
+  return modules.sort((a, b) => (a.id ?? -Infinity) - (b.id ?? -Infinity) || 0);
+}

@@ -1,23 +1,14 @@
 import { BaseVM } from '../../base/base_vm';
 import { showCustomSnackBar } from '../../../data/tools/dialogs';
-import { debugLog } from '../../../data/tools/log';
+import { debugLog } from '../../../domain/tools/log';
 import type {
   AcademyCourseOfCourse,
   AcademyCourseOfList,
   AcademyCoursesList,
   GetAcademyCourse,
-  Module,
 } from '../../../domain/entities';
-import type { UseCase } from '../../../domain/usecases/use_case';
-
-export type GetAcademyCoursesListInvoker = UseCase<[], AcademyCoursesList>;
-
-export type GetAcademyCourseInvoker = UseCase<[string], GetAcademyCourse>;
-
-/** Ascending by id; a module without id comes first. Sorts in place. */
-export function sortModulesById(modules: Module[]): Module[] {
-  return modules.sort((a, b) => (a.id ?? -Infinity) - (b.id ?? -Infinity) || 0);
-}
+import { sortModulesById } from './academy_course_values';
+import type { GetAcademyCourseInvoker, GetAcademyCoursesListInvoker } from '../../base/use_cases';
 
 export class AcademyCoursesListController extends BaseVM {
   courses: AcademyCourseOfList[] = [];

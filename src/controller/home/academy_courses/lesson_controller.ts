@@ -1,27 +1,15 @@
-import { BaseVM } from '../../base/base_vm';
-import { debugLog } from '../../../data/tools/log';
+import { BaseVM, showServerError } from '../../base/base_vm';
+import { debugLog } from '../../../domain/tools/log';
 import {
   CompletedLessonRequest,
   type AcademyCourseOfCourse,
-  type CompletedLessonResponse,
   type GetLesson,
-  type GetLessonResponse,
   type Module,
 } from '../../../domain/entities';
-import { showServerError } from '../../base/server_results';
 import { LessonPositions } from '../../media/lesson_positions';
 import { checkReachable } from './check_reachable';
 import type { LessonPageArgs, PickedLesson } from '../../../data/tools/navigation';
-import type { UseCase } from '../../../domain/usecases/use_case';
-
-export type { LessonPageArgs, PickedLesson };
-
-export type GetAcademyLessonInvoker = UseCase<[id: string], GetLessonResponse>;
-
-export type CompletedAcademyLessonInvoker = UseCase<
-  [CompletedLessonRequest],
-  CompletedLessonResponse
->;
+import type { CompletedAcademyLessonInvoker, GetAcademyLessonInvoker } from '../../base/use_cases';
 
 /** What the lesson catalogue hands back when a lesson is picked. */
 

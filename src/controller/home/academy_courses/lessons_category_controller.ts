@@ -1,11 +1,8 @@
 import { BaseVM } from '../../base/base_vm';
-import { debugLog } from '../../../data/tools/log';
+import { debugLog } from '../../../domain/tools/log';
 import type { AcademyCourseOfCourse, Lesson, Module } from '../../../domain/entities';
-import type { GetAcademyCourseInvoker } from './academy_courses_list_controller';
-import type { PickedLesson } from './lesson_controller';
-import type { LessonsCategoryPageArgs } from '../../../data/tools/navigation';
-
-export type { LessonsCategoryPageArgs };
+import type { PickedLesson, LessonsCategoryPageArgs } from '../../../data/tools/navigation';
+import type { GetAcademyCourseInvoker } from '../../base/use_cases';
 
 /** Ascending text order of the titles, a missing title as empty. Sorts in place. */
 export function sortModulesByTitle(modules: Module[]): Module[] {

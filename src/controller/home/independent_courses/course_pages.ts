@@ -1,7 +1,6 @@
 // Independent course lists read a page at a time: a category's courses and the student's own
 // (category 0) page the same way, and the progress tab reads every page of the latter.
-import { BaseVM } from '../../base/base_vm';
-import { showServerError } from '../../base/server_results';
+import { BaseVM, showServerError } from '../../base/base_vm';
 import {
   IndependentCourseRequest,
   type IndependentCourseDetail,
@@ -9,13 +8,8 @@ import {
   type JsonValue,
   type OneIndependentCourse,
 } from '../../../domain/entities';
-import type { UseCase } from '../../../domain/usecases/use_case';
 import type { Fault } from '../../../domain/entities/faults';
-
-export type IndependentCourseInvoker = UseCase<
-  [Readonly<Record<string, JsonValue>>],
-  IndependentCourseResponse
->;
+import type { IndependentCourseInvoker } from '../../base/use_cases';
 
 /** Courses asked for per page; the first request is page 1 of this size. */
 export const firstPageSize = 10;

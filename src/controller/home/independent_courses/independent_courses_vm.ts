@@ -1,13 +1,9 @@
 import { BaseVM } from '../../base/base_vm';
-import { debugLog } from '../../../data/tools/log';
+import { debugLog } from '../../../domain/tools/log';
 import type { IndependentCourseShort, IndependentCoursesList } from '../../../domain/entities';
 import { selectedAllScreen } from './independent_screens';
 import type { SelectedAllPageArgs } from '../../../data/tools/navigation';
-import type { UseCase } from '../../../domain/usecases/use_case';
-
-export type { SelectedAllPageArgs };
-
-export type GetIndependentCoursesListInvoker = UseCase<[], IndependentCoursesList>;
+import type { GetIndependentCoursesListInvoker } from '../../base/use_cases';
 
 /** The home page shows real categories only; id 0 is the student's own course list. */
 export function homeCategories(categories: readonly IndependentCourseShort[]) {

@@ -1,25 +1,20 @@
 import { BaseVM } from '../../base/base_vm';
 import { showCustomSnackBar } from '../../../data/tools/dialogs';
-import { debugLog } from '../../../data/tools/log';
+import { debugLog } from '../../../domain/tools/log';
 import {
   CompletedLessonRequest,
-  type CompletedLessonResponse,
   type GetLesson,
-  type GetLessonResponse,
   type IndependentCourseWithoutCategory,
   type LessonInIndependentCourse,
   type OneIndependentCourse,
 } from '../../../domain/entities';
-import type {
-  IndependentCourseWithoutCategoryInvoker,
-  IndependentLessonPageArgs,
-} from './selected_one_vm';
+import type { IndependentLessonPageArgs } from '../../../data/tools/navigation';
 import { LessonPositions } from '../../media/lesson_positions';
-import type { UseCase } from '../../../domain/usecases/use_case';
-
-export type GetLessonInvoker = UseCase<[string], GetLessonResponse>;
-
-export type CompletedLessonInvoker = UseCase<[CompletedLessonRequest], CompletedLessonResponse>;
+import type {
+  CompletedAcademyLessonInvoker,
+  GetAcademyLessonInvoker,
+  IndependentCourseWithoutCategoryInvoker,
+} from '../../base/use_cases';
 
 export class LessonOfIndependentCourseController extends BaseVM {
   lesson: GetLesson | undefined = undefined;
@@ -32,9 +27,9 @@ export class LessonOfIndependentCourseController extends BaseVM {
   lessonCount = 0;
 
   constructor(
-    private readonly getAcademyLessonUseCase: GetLessonInvoker,
+    private readonly getAcademyLessonUseCase: GetAcademyLessonInvoker,
     private readonly independentCourseWithoutCategoryUseCase: IndependentCourseWithoutCategoryInvoker,
-    private readonly completedAcademyLessonUseCase: CompletedLessonInvoker,
+    private readonly completedAcademyLessonUseCase: CompletedAcademyLessonInvoker,
     readonly positions: LessonPositions = new LessonPositions(),
   ) {
     super();

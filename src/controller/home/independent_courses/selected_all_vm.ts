@@ -1,10 +1,7 @@
 import type { IndependentCourseShort, OneIndependentCourse } from '../../../domain/entities';
-import type { SelectedAllPageArgs } from './independent_courses_vm';
+import type { SelectedAllPageArgs, SelectedOnePageArgs } from '../../../data/tools/navigation';
 import { selectedOneScreen } from './independent_screens';
-import type { SelectedOnePageArgs } from '../../../data/tools/navigation';
 import { PagedCoursesVM } from './course_pages';
-
-export type { SelectedOnePageArgs };
 
 export class SelectedAllVM extends PagedCoursesVM {
   category: IndependentCourseShort | undefined = undefined;

@@ -1,28 +1,23 @@
 import { BaseVM } from '../../base/base_vm';
 import { showCustomSnackBar } from '../../../data/tools/dialogs';
-import { debugLog } from '../../../data/tools/log';
+import { debugLog } from '../../../domain/tools/log';
 import {
   StartCourseRequest,
   type IndependentCourseWithoutCategory,
   type IndependentCourseWithoutCategoryResponse,
   type LessonInIndependentCourse,
   type OneIndependentCourse,
-  type StartCourseResponse,
 } from '../../../domain/entities';
 import { confirmDialog } from '../academy_courses/confirm_dialog';
 import { independentLessonScreen } from './independent_screens';
-import type { SelectedOnePageArgs } from './selected_all_vm';
-import type { IndependentLessonPageArgs } from '../../../data/tools/navigation';
-import type { UseCase } from '../../../domain/usecases/use_case';
-
-export type { IndependentLessonPageArgs };
-
-export type StartCourseInvoker = UseCase<[StartCourseRequest], StartCourseResponse>;
-
-export type IndependentCourseWithoutCategoryInvoker = UseCase<
-  [string],
-  IndependentCourseWithoutCategoryResponse
->;
+import type {
+  SelectedOnePageArgs,
+  IndependentLessonPageArgs,
+} from '../../../data/tools/navigation';
+import type {
+  IndependentCourseWithoutCategoryInvoker,
+  StartCourseInvoker,
+} from '../../base/use_cases';
 
 /** What the independent lesson screen is opened with. */
 

@@ -1,19 +1,9 @@
-import { BaseVM } from '../../base/base_vm';
-import { debugLog } from '../../../data/tools/log';
-import { showServerError } from '../../base/server_results';
-import {
-  NewsAllRequest,
-  type JsonValue,
-  type NewsAllResponse,
-  type NewsOne,
-} from '../../../domain/entities';
+import { BaseVM, showServerError } from '../../base/base_vm';
+import { debugLog } from '../../../domain/tools/log';
+import { NewsAllRequest, type NewsAllResponse, type NewsOne } from '../../../domain/entities';
 import type { NewsOnePageArgs } from '../../../data/tools/navigation';
-import type { UseCase } from '../../../domain/usecases/use_case';
 import type { Fault } from '../../../domain/entities/faults';
-
-export type { NewsOnePageArgs };
-
-export type NewsAllInvoker = UseCase<[Readonly<Record<string, JsonValue>>], NewsAllResponse>;
+import type { NewsAllInvoker } from '../../base/use_cases';
 
 /** The pushed article page; the "newsOne" route shows the same page from a web address. */
 export const newsOneScreen = 'OneNotificationPage';

@@ -1,10 +1,8 @@
 import { BaseVM } from '../../base/base_vm';
 import { LaunchMixin } from '../../../data/tools/launch';
-import { debugLog } from '../../../data/tools/log';
-import type { NewsOne, NewsOneResponse } from '../../../domain/entities';
-import type { UseCase } from '../../../domain/usecases/use_case';
-
-export type NewsOneInvoker = UseCase<[string], NewsOneResponse>;
+import { debugLog } from '../../../domain/tools/log';
+import type { NewsOne } from '../../../domain/entities';
+import type { NewsOneInvoker } from '../../base/use_cases';
 
 /** Article links leave the app only as web addresses. */
 export function isWebLink(href: string | undefined): href is string {

@@ -1,6 +1,6 @@
 import type { Files } from '../../../data/platform/files';
 import type { PositionStore } from '../../../data/storage/position_store';
-import { debugLog } from '../../../data/tools/log';
+import { debugLog } from '../../../domain/tools/log';
 import { parsePdf, readBookTitle, type Utils } from '../../../data/tools/utils';
 import { customDialog, showCustomSnackBar } from '../../../data/tools/dialogs';
 import { trKey } from '../../../data/tools/translation';

@@ -1,14 +1,8 @@
-import { debugLog } from '../../../data/tools/log';
+import { debugLog } from '../../../domain/tools/log';
 import type { Fault, OneIndependentCourse } from '../../../domain/entities';
-import { showServerError } from '../../base/server_results';
-import {
-  ownCoursesCategory,
-  PagedCoursesVM,
-  type IndependentCourseInvoker,
-} from '../independent_courses/course_pages';
+import { showServerError } from '../../base/base_vm';
+import { ownCoursesCategory, PagedCoursesVM } from '../independent_courses/course_pages';
 import { independentLessonScreen } from '../independent_courses/independent_screens';
-
-export type IndependentCourseSource = IndependentCourseInvoker;
 
 /** The student's own courses (category 0), a page at a time like a category's list. */
 export class MyCoursesController extends PagedCoursesVM {

@@ -1,7 +1,6 @@
-import { AppStorageKeys } from '../../../data/storage/app_storage_keys';
-import type { AuthHolder } from '../../../data/storage/auth_prefs';
-import { TestResultLocal } from '../../../data/storage/test_result_local';
-import { debugLog } from '../../../data/tools/log';
+import { AppStorageKeys } from '../../../domain/storage/app_storage_keys';
+import type { AuthHolder } from '../../../domain/storage/auth_holder';
+import { readKeptResults, TestResultLocal } from '../../../domain/storage/test_result_local';
 import { BaseVM } from '../../base/base_vm';
 
 /** How long the result list waits before it redraws. */
@@ -9,19 +8,6 @@ export const resultsDelayMs = 200;
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** The kept results that can be read, oldest first; one spoilt entry must not hide the rest. */
-export function readKeptResults(texts: readonly string[]): TestResultLocal[] {
-  const read: TestResultLocal[] = [];
-  for (const text of texts) {
-    try {
-      read.push(TestResultLocal.fromJsonText(text));
-    } catch (fault) {
-      debugLog('Skipped a kept result that cannot be read: ', fault);
-    }
-  }
-  return read;
 }
 
 /** The test results kept on the device, oldest first. */

@@ -1,7 +1,7 @@
 import type { Haptics } from '../../../data/platform/haptics';
-import { AppStorageKeys } from '../../../data/storage/app_storage_keys';
-import type { AuthHolder } from '../../../data/storage/auth_prefs';
-import { languageCode } from '../../auth/splash_controller';
+import { AppStorageKeys } from '../../../domain/storage/app_storage_keys';
+import type { AuthHolder } from '../../../domain/storage/auth_holder';
+import { languageCode } from '../../../data/tools/translation';
 import { BaseVM } from '../../base/base_vm';
 
 /** The app's language, as the translations hold it. */

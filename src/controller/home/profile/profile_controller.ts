@@ -1,7 +1,7 @@
 import type { ShareSheet } from '../../../data/platform/share';
-import type { AuthHolder } from '../../../data/storage/auth_prefs';
+import type { AuthHolder } from '../../../domain/storage/auth_holder';
 import { customDialog, showCustomSnackBar } from '../../../data/tools/dialogs';
-import { debugLog } from '../../../data/tools/log';
+import { debugLog } from '../../../domain/tools/log';
 import { TextEditingController } from '../../../data/tools/text_editing_controller';
 import {
   UpdatePassword,

@@ -1,6 +1,6 @@
 import type { DatePicker } from '../../../data/platform/date_picker';
 import { showCustomSnackBar } from '../../../data/tools/dialogs';
-import { debugLog } from '../../../data/tools/log';
+import { debugLog } from '../../../domain/tools/log';
 import { TextEditingController } from '../../../data/tools/text_editing_controller';
 import {
   UpdateUser,

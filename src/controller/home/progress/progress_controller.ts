@@ -1,29 +1,27 @@
 // The progress tab: what the student has started and how far they are, from the answers the
 // course screens already use and the results kept on the device.
 import { Observable } from 'rxjs';
-import { AppStorageKeys } from '../../../data/storage/app_storage_keys';
-import type { AuthHolder } from '../../../data/storage/auth_prefs';
-import type { TestResultLocal } from '../../../data/storage/test_result_local';
-import { debugLog } from '../../../data/tools/log';
+import { AppStorageKeys } from '../../../domain/storage/app_storage_keys';
+import type { AuthHolder } from '../../../domain/storage/auth_holder';
+import type { TestResultLocal } from '../../../domain/storage/test_result_local';
+import { debugLog } from '../../../domain/tools/log';
 import {
   type AcademyCourseOfCourse,
   type IndependentCourseWithoutCategory,
   type Result,
 } from '../../../domain/entities';
 import type { Fault } from '../../../domain/entities/faults';
-import { BaseVM } from '../../base/base_vm';
-import { showServerError } from '../../base/server_results';
-import { readKeptResults } from '../profile/my_results_controller';
-import { courseProgress } from '../academy_courses/academy_course_values';
-import {
-  sortModulesById,
-  type GetAcademyCourseInvoker,
-  type GetAcademyCoursesListInvoker,
-} from '../academy_courses/academy_courses_list_controller';
-import type { IndependentCourseSource } from '../profile/my_courses_controller';
+import { BaseVM, showServerError } from '../../base/base_vm';
+import { readKeptResults } from '../../../domain/storage/test_result_local';
+import { courseProgress, sortModulesById } from '../academy_courses/academy_course_values';
 import { ownCoursesCategory, readAllCoursePages } from '../independent_courses/course_pages';
 import { independentLessonScreen } from '../independent_courses/independent_screens';
-import type { IndependentCourseWithoutCategoryInvoker } from '../independent_courses/selected_one_vm';
+import type {
+  GetAcademyCourseInvoker,
+  GetAcademyCoursesListInvoker,
+  IndependentCourseInvoker,
+  IndependentCourseWithoutCategoryInvoker,
+} from '../../base/use_cases';
 
 export interface AcademyProgress {
   course: AcademyCourseOfCourse;
@@ -99,7 +97,7 @@ export class ProgressController extends BaseVM {
   constructor(
     private readonly academyList: GetAcademyCoursesListInvoker,
     private readonly academyCourse: GetAcademyCourseInvoker,
-    private readonly myCourses: IndependentCourseSource,
+    private readonly myCourses: IndependentCourseInvoker,
     private readonly independentCourse: IndependentCourseWithoutCategoryInvoker,
     private readonly authPrefs: AuthHolder,
   ) {

@@ -14,8 +14,6 @@
 // refuses a picture it cannot read, the harsher of the two things the core may do.
 import { AppRegistry, DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
-jest.unmock('@notifee/react-native');
-
 import type { LocalNotificationSettings, LocalNotifications } from '../local_notifications';
 import { MemoryFiles } from '../files';
 import { FakeMessagingService } from '../push_messaging';
@@ -27,6 +25,8 @@ import {
 } from '../../server/push_notification_configuration';
 import { PushTaps } from '../../server/push_taps';
 import { RecordingNavigator } from '../../tools/navigation';
+
+jest.unmock('@notifee/react-native');
 
 type Shown = Record<string, unknown> & { android: Record<string, unknown> };
 

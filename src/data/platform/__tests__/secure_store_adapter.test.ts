@@ -6,7 +6,9 @@
 // as after the lock screen was changed; deleteValueWithKeyAsync removes the entry.
 import { MemoryKeyValueStore } from '../key_value_store';
 import { AuthPrefs } from '../../storage/auth_prefs';
-import { AppStorageKeys } from '../../storage/app_storage_keys';
+import { AppStorageKeys } from '../../../domain/storage/app_storage_keys';
+
+import { platformSecureStore } from '../secure_store_adapter';
 
 const mockPrefs = new Map<string, string | 'undecryptable'>();
 
@@ -35,8 +37,6 @@ jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
     },
   },
 }));
-
-import { platformSecureStore } from '../secure_store_adapter';
 
 beforeEach(() => mockPrefs.clear());
 

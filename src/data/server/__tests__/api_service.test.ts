@@ -26,8 +26,8 @@ import {
   UpdatePasswordUseCase,
   UpdateUserUseCase,
 } from '../../../domain/usecases';
-import { AppStorageKeys } from '../../storage/app_storage_keys';
-import { captureLog } from '../../tools/log';
+import { AppStorageKeys } from '../../../domain/storage/app_storage_keys';
+import { captureLog } from '../../../domain/tools/log';
 import { RecordingNavigator } from '../../tools/navigation';
 import { ApiService } from '../api_service';
 import { AuthInterceptor } from '../auth_interceptor';

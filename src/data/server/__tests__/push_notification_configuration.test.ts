@@ -1,7 +1,7 @@
 import { MemoryFiles } from '../../platform/files';
 import { FakeLocalNotifications } from '../../platform/local_notifications';
 import { FakeMessagingService, type RemoteMessage } from '../../platform/push_messaging';
-import { captureLog } from '../../tools/log';
+import { captureLog } from '../../../domain/tools/log';
 import { NavigatorSlot, RecordingNavigator } from '../../tools/navigation';
 import {
   channel,

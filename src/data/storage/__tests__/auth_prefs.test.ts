@@ -1,6 +1,6 @@
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { MemorySecureStore } from '../../platform/secure_store';
-import { AppStorageKeys } from '../app_storage_keys';
+import { AppStorageKeys } from '../../../domain/storage/app_storage_keys';
 import { AuthPrefs } from '../auth_prefs';
 
 async function openPrefs(kv = new MemoryKeyValueStore(), secure = new MemorySecureStore()) {

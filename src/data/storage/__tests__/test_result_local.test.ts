@@ -1,4 +1,4 @@
-import { formatCreateAt, TestResultLocal } from '../test_result_local';
+import { formatCreateAt, TestResultLocal } from '../../../domain/storage/test_result_local';
 
 const full = new TestResultLocal({
   createAt: '2024-03-05 09:07:03.042',

@@ -1,6 +1,6 @@
 import { books, device, resetDevice } from '../../../test_support/books';
 import { MemoryFiles } from '../../platform/files';
-import { captureLog } from '../log';
+import { captureLog } from '../../../domain/tools/log';
 import { bookFileName } from '../book_names';
 import { parsePdf, type ByteAnswer } from '../utils';
 

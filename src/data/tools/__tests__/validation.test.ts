@@ -7,7 +7,7 @@ import {
   SignUpRequest,
 } from '../../../domain/entities';
 import { countryByCode } from '../../../domain/entities/auth/countries';
-import { Validator } from '../validation';
+import { Validator } from '../../../domain/tools/validation';
 
 /** The key a rule rejects with, or 'pass'. */
 async function verdict<T>(rule: MonoTypeOperatorFunction<T>, record: T) {

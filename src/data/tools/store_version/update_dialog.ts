@@ -1,7 +1,7 @@
 // The update dialog: it cannot be dismissed, and its one action opens the store page.
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { showDialog, type DialogText, type DialogView } from '../dialogs';
-import { debugLog } from '../log';
+import { debugLog } from '../../../domain/tools/log';
 import type { VersionStatus } from './new_version_plus';
 
 // Translation keys; the texts are drawn in the language in force.

@@ -1,5 +1,5 @@
 import { EMPTY, lastValueFrom, of, Subject, throwError, toArray, type Observable } from 'rxjs';
-import { AppStorageKeys } from '../../../data/storage/app_storage_keys';
+import { AppStorageKeys } from '../../storage/app_storage_keys';
 import type { AuthPrefs } from '../../../data/storage/auth_prefs';
 import {
   ByGoogleRequest,
@@ -15,6 +15,7 @@ import {
   UserByGoogle,
   type Result,
 } from '../../entities';
+
 import type { AppRepository } from '../../repositories/app_repository';
 import {
   AccountInfoUseCase,

@@ -5,7 +5,7 @@ import { academyCourseController } from '@/config/injection/academy';
 import { tr, trCount } from '@/config/i18n';
 import { durationText } from '@/config/l10n';
 import { useWatch } from '@/config/registry_react';
-import type { AcademyCoursePageArgs } from '@/controller/home/academy_courses/academy_course_controller';
+import type { AcademyCoursePageArgs } from '@/data/tools/navigation';
 import { isCompleted, studentCount } from '@/controller/home/academy_courses/academy_course_values';
 import type { AcademyCourseOfCourse, Lesson, Module } from '@/domain/entities';
 import {

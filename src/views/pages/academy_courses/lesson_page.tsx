@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { lessonController } from '@/config/injection/academy';
 import { tr } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
-import type { LessonPageArgs } from '@/controller/home/academy_courses/lesson_controller';
+import type { LessonPageArgs } from '@/data/tools/navigation';
 import { ScreenUtil } from '@/data/tools/style';
 import { AppText, MainButton, PageScaffold } from '@/views/widgets';
 import { DownloadButtonView } from '@/views/widgets/media/download_button';

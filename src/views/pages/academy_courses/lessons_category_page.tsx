@@ -8,8 +8,8 @@ import { isCompleted } from '@/controller/home/academy_courses/academy_course_va
 import {
   currentLesson,
   sortModulesByTitle,
-  type LessonsCategoryPageArgs,
 } from '@/controller/home/academy_courses/lessons_category_controller';
+import type { LessonsCategoryPageArgs } from '@/data/tools/navigation';
 import type { Module } from '@/domain/entities';
 import {
   CustomDividerView,

@@ -6,7 +6,7 @@ import { loginVM } from '@/config/injection/auth';
 import { useWatch } from '@/config/registry_react';
 import { settings } from '@/config/settings';
 import { platformAppLifecycle } from '@/data/platform/app_lifecycle_adapter';
-import { debugLog } from '@/data/tools/log';
+import { debugLog } from '@/domain/tools/log';
 import { h, r, sh, withOpacity, cssColor } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
 import {
@@ -22,7 +22,7 @@ import {
 import { PasswordField } from './account_fields';
 import { RegistrationTypesView } from './registration_types_view';
 import { logo } from './splash_page';
-import { fieldLimits } from '@/data/tools/validation';
+import { fieldLimits } from '@/domain/tools/validation';
 import { preloadSignedInPages } from '../shell_pages';
 
 /** Where every signed-out user lands: password, phone, Telegram or Google sign-in. */

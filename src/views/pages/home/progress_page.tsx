@@ -14,7 +14,7 @@ import type {
   IndependentProgress,
   ProgressController,
 } from '@/controller/home/progress/progress_controller';
-import type { TestResultLocal } from '@/data/storage/test_result_local';
+import type { TestResultLocal } from '@/domain/storage/test_result_local';
 import { useDateLocale, useExtendedColors } from '@/views/theme';
 import { AppText, PageScaffold, ProgressIndicatorView } from '@/views/widgets';
 import { usePullToRefresh } from '@/views/widgets/pull_to_refresh';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { lessonOfIndependentCourseController } from '@/config/injection/independent';
 import { tr } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
-import type { IndependentLessonPageArgs } from '@/controller/home/independent_courses/selected_one_vm';
+import type { IndependentLessonPageArgs } from '@/data/tools/navigation';
 import { IndependentCourseWithoutCategory } from '@/domain/entities';
 import {
   AppText,

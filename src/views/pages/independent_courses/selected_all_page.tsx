@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { selectedAllVM } from '@/config/injection/independent';
 import { useWatch } from '@/config/registry_react';
-import type { SelectedAllPageArgs } from '@/controller/home/independent_courses/independent_courses_vm';
+import type { SelectedAllPageArgs } from '@/data/tools/navigation';
 import type { OneIndependentCourse } from '@/domain/entities';
 import { PageScaffold } from '@/views/widgets';
 

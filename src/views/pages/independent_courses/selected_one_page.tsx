@@ -6,7 +6,7 @@ import { selectedOneVM } from '@/config/injection/independent';
 import { tr, trCount } from '@/config/i18n';
 import { durationText } from '@/config/l10n';
 import { useWatch } from '@/config/registry_react';
-import type { SelectedOnePageArgs } from '@/controller/home/independent_courses/selected_all_vm';
+import type { SelectedOnePageArgs } from '@/data/tools/navigation';
 import type { SelectedOneVM } from '@/controller/home/independent_courses/selected_one_vm';
 import { ScreenUtil } from '@/data/tools/style';
 import type { LessonInIndependentCourse } from '@/domain/entities';

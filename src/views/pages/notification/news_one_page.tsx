@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { newsOneController } from '@/config/injection/news';
 import { tr } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
-import type { NewsOnePageArgs } from '@/controller/home/notification/notification_controller';
+import type { NewsOnePageArgs } from '@/data/tools/navigation';
 import { ScreenUtil } from '@/data/tools/style';
 import { AppText, Icon, LottieView, LineIcon, PageScaffold } from '@/views/widgets';
 import { NetworkImageView } from '@/views/widgets/media/network_image_view';

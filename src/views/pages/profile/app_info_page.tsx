@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '@/config/i18n';
 import { profileController } from '@/config/injection/profile';
 import { useRead } from '@/config/registry_react';
-import { AppStorageKeys } from '@/data/storage/app_storage_keys';
+import { AppStorageKeys } from '@/domain/storage/app_storage_keys';
 import { h, sh, w } from '@/data/tools/style';
 import { AppText, PageScaffold } from '@/views/widgets';
 

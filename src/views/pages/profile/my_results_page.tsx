@@ -7,7 +7,7 @@ import { myResultsVM } from '@/config/injection/profile';
 import { useWatch } from '@/config/registry_react';
 import { percentText } from '@/config/l10n';
 import { resultDate } from '@/data/tools/format';
-import type { TestResultLocal } from '@/data/storage/test_result_local';
+import type { TestResultLocal } from '@/domain/storage/test_result_local';
 import { useDateLocale, useExtendedColors } from '@/views/theme';
 import { AppText, PageScaffold } from '@/views/widgets';
 

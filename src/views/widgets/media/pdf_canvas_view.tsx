@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { debugLog } from '@/data/tools/log';
+import { debugLog } from '@/domain/tools/log';
 import { fetchBytes } from '@/data/tools/utils';
 import {
   documentScripts,

@@ -4,7 +4,7 @@
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { debugLog } from '@/data/tools/log';
+import { debugLog } from '@/domain/tools/log';
 import { PageCounter, pageAtTop, useLatest, type PdfPositionProps } from './pdf_position';
 
 export type PdfSource = { url: string } | { readBytes: () => Promise<Uint8Array> };

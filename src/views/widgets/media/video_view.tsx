@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { settings } from '@/config/settings';
-import { debugLog } from '@/data/tools/log';
+import { debugLog } from '@/domain/tools/log';
 import {
   VideoBox,
   VideoUnavailable,

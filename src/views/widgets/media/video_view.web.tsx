@@ -2,7 +2,7 @@
 // referrer (cut to its root address); scripts run, but the page cannot steer the app.
 import React, { useEffect, useRef, useState } from 'react';
 
-import { debugLog } from '@/data/tools/log';
+import { debugLog } from '@/domain/tools/log';
 import {
   VideoBox,
   VideoUnavailable,

@@ -1,5 +1,5 @@
 import { withOverlays } from '../../../../test_support/overlays';
-import { captureLog } from '../../../../data/tools/log';
+import { captureLog } from '../../../../domain/tools/log';
 import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   CompletedLessonRequest,

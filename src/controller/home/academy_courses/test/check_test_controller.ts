@@ -1,9 +1,7 @@
 import { BaseVM } from '../../../base/base_vm';
-import { debugLog } from '../../../../data/tools/log';
+import { debugLog } from '../../../../domain/tools/log';
 import type { AcademyCourseOfCourse, CheckTest, Module } from '../../../../domain/entities';
 import type { CheckTestPageArgs } from '../../../../data/tools/navigation';
-
-export type { CheckTestPageArgs };
 
 export type AnswerLetter = 'a' | 'b' | 'c';
 

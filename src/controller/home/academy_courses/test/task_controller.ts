@@ -1,23 +1,18 @@
 import { BaseVM, showServerError } from '../../../base/base_vm';
 import { trKey } from '../../../../data/tools/translation';
-import { debugLog } from '../../../../data/tools/log';
+import { debugLog } from '../../../../domain/tools/log';
 import {
   AnswerTest,
   CheckTestRequest,
   type AcademyCourseOfCourse,
   type Module,
-  type TestListResponse,
   type TestOne,
 } from '../../../../domain/entities';
 import { cancelTestDialog } from './cancel_test_dialog';
 import { Countdown, countdownText } from './countdown';
 import type { TaskPageArgs, TestDetailPageArgs } from '../../../../data/tools/navigation';
-import type { UseCase } from '../../../../domain/usecases/use_case';
 import { secondsLeft, type TestAttemptStore } from '../../../../data/storage/test_attempts';
-
-export type { TaskPageArgs, TestDetailPageArgs };
-
-export type TestListInvoker = UseCase<[testSessionId?: number | null], TestListResponse>;
+import type { TestListInvoker } from '../../../base/use_cases';
 
 /** What the result screen is opened with; no request when the test has no session. */
 

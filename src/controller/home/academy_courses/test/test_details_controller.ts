@@ -1,5 +1,5 @@
-import { BaseVM } from '../../../base/base_vm';
-import { debugLog } from '../../../../data/tools/log';
+import { BaseVM, showServerError } from '../../../base/base_vm';
+import { debugLog } from '../../../../domain/tools/log';
 import type {
   AcademyCourseOfCourse,
   CheckTest,
@@ -7,19 +7,16 @@ import type {
   Module,
   TestInfo,
 } from '../../../../domain/entities';
-import { showServerError } from '../../../base/server_results';
-import type { TestDetailPageArgs } from './task_controller';
-import type { TestInfoInvoker } from './test_info_controller';
-import { TestSubmission, type CheckTestInvoker } from './test_submission';
+import type { TestDetailPageArgs } from '../../../../data/tools/navigation';
+import { TestSubmission } from './test_submission';
 import {
   sessionEndOf,
   type SessionEnd,
   type TestAttemptStore,
 } from '../../../../data/storage/test_attempts';
+import type { CheckTestInvoker, TestInfoInvoker } from '../../../base/use_cases';
 
 export type { SessionEnd };
-
-export type { CheckTestInvoker };
 
 /** Which request of the result page failed, so that "try again" repeats just that one. */
 export type ResultFailure = 'submission' | 'standing';

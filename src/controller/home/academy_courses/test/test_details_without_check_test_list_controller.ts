@@ -2,8 +2,6 @@ import { BaseVM } from '../../../base/base_vm';
 import type { AnswerTest, TestOne } from '../../../../domain/entities';
 import type { TestDetailWithoutCheckPageArgs } from '../../../../data/tools/navigation';
 
-export type { TestDetailWithoutCheckPageArgs };
-
 /** The answer overview of a running test. */
 export class TestDetailsWithoutCheckTestListController extends BaseVM {
   tests: TestOne[] | undefined = undefined;

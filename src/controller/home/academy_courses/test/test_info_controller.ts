@@ -1,28 +1,16 @@
-import { BaseVM } from '../../../base/base_vm';
+import { BaseVM, showServerError } from '../../../base/base_vm';
 import { showCustomSnackBar } from '../../../../data/tools/dialogs';
-import { debugLog } from '../../../../data/tools/log';
-import { showServerError } from '../../../base/server_results';
+import { debugLog } from '../../../../domain/tools/log';
 import {
   StartTestRequest,
   type AcademyCourseOfCourse,
   type Module,
-  type StartTestResponse,
   type TestInfo,
-  type TestInfoResponse,
 } from '../../../../domain/entities';
 import type { TestInfoPageArgs } from '../../../../data/tools/navigation';
-import type { UseCase } from '../../../../domain/usecases/use_case';
 import type { TestAttempt, TestAttemptStore } from '../../../../data/storage/test_attempts';
 import { keptAttemptDialog, keptAttemptPage } from './kept_attempt';
-
-export type { TestInfoPageArgs };
-
-export type StartTestInvoker = UseCase<[StartTestRequest], StartTestResponse>;
-
-export type TestInfoInvoker = UseCase<
-  [testSessionId: number, options?: { savingLocal?: boolean; title?: string }],
-  TestInfoResponse
->;
+import type { StartTestInvoker, TestInfoInvoker } from '../../../base/use_cases';
 
 export class TestInfoController extends BaseVM {
   lessonId: number | undefined = undefined;

@@ -3,9 +3,7 @@
 // sends exactly the same answers.
 import { tap, type Observable } from 'rxjs';
 import type { CheckTestRequest, CheckTestResponse, Result } from '../../../../domain/entities';
-import type { UseCase } from '../../../../domain/usecases/use_case';
-
-export type CheckTestInvoker = UseCase<[CheckTestRequest], CheckTestResponse>;
+import type { CheckTestInvoker } from '../../../base/use_cases';
 
 export class TestSubmission {
   private checked: CheckTestResponse | undefined = undefined;

@@ -23,9 +23,9 @@ import { FakeHaptics } from '../../../../data/platform/haptics';
 import { MemoryKeyValueStore } from '../../../../data/platform/key_value_store';
 import { MemorySecureStore } from '../../../../data/platform/secure_store';
 import { AuthPrefs } from '../../../../data/storage/auth_prefs';
-import { AppStorageKeys } from '../../../../data/storage/app_storage_keys';
-import { TestResultLocal } from '../../../../data/storage/test_result_local';
-import { captureLog } from '../../../../data/tools/log';
+import { AppStorageKeys } from '../../../../domain/storage/app_storage_keys';
+import { TestResultLocal } from '../../../../domain/storage/test_result_local';
+import { captureLog } from '../../../../domain/tools/log';
 import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   IndependentCourseDetail,

@@ -3,7 +3,7 @@ import { openStore } from '@/test_support/prefs';
 import { hideOverlays, showOverlays, snackBars } from '../../../../test_support/overlays';
 import { appTexts, initI18n, tr, translate } from '../../../../config/i18n';
 import { FakeShareSheet, type ShareOutcome } from '../../../../data/platform/share';
-import { AppStorageKeys } from '../../../../data/storage/app_storage_keys';
+import { AppStorageKeys } from '../../../../domain/storage/app_storage_keys';
 import { overlayStore } from '../../../../data/tools/dialogs';
 import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {

@@ -1,4 +1,4 @@
-import { AppStorageKeys } from '../../../../data/storage/app_storage_keys';
+import { AppStorageKeys } from '../../../../domain/storage/app_storage_keys';
 import type { AuthPrefs } from '../../../../data/storage/auth_prefs';
 import { overlayStore } from '../../../../data/tools/dialogs';
 import { hideOverlays, showOverlays } from '../../../../test_support/overlays';

@@ -4,10 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '@/config/i18n';
 import { checkTestController } from '@/config/injection/tests';
 import { useWatch } from '@/config/registry_react';
-import {
-  reviewMarks,
-  type CheckTestPageArgs,
-} from '@/controller/home/academy_courses/test/check_test_controller';
+import { reviewMarks } from '@/controller/home/academy_courses/test/check_test_controller';
+import type { CheckTestPageArgs } from '@/data/tools/navigation';
 import { AppText, MainButton, PageScaffold } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 

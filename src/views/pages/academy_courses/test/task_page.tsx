@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '@/config/i18n';
 import { taskController } from '@/config/injection/tests';
 import { useWatch } from '@/config/registry_react';
-import type { TaskPageArgs } from '@/controller/home/academy_courses/test/task_controller';
+import type { TaskPageArgs } from '@/data/tools/navigation';
 import { sh } from '@/data/tools/style';
 import { AppText, MainButton, PageScaffold, SvgAsset, appBarButton } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { tr } from '@/config/i18n';
 import { testDetailsController } from '@/config/injection/tests';
 import { useWatch } from '@/config/registry_react';
-import type { TestDetailPageArgs } from '@/controller/home/academy_courses/test/task_controller';
+import type { TestDetailPageArgs } from '@/data/tools/navigation';
 import { cssColor, withOpacity } from '@/data/tools/style';
 import { AppText, appBarButton, ErrorView, PageScaffold } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { tr } from '@/config/i18n';
 import { testDetailsWithoutCheckTestListController } from '@/config/injection/tests';
 import { useWatch } from '@/config/registry_react';
-import type { TestDetailWithoutCheckPageArgs } from '@/controller/home/academy_courses/test/test_details_without_check_test_list_controller';
+import type { TestDetailWithoutCheckPageArgs } from '@/data/tools/navigation';
 import { appBarButton, backArrow, LineIcon, PageScaffold } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 

@@ -5,7 +5,7 @@ import { tr } from '@/config/i18n';
 import { formatNumber } from '@/config/l10n';
 import { testInfoController } from '@/config/injection/tests';
 import { useWatch } from '@/config/registry_react';
-import type { TestInfoPageArgs } from '@/controller/home/academy_courses/test/test_info_controller';
+import type { TestInfoPageArgs } from '@/data/tools/navigation';
 import type { TestInfo } from '@/domain/entities';
 import { w } from '@/data/tools/style';
 import { AppText, LottieView, MainButton, PageScaffold } from '@/views/widgets';

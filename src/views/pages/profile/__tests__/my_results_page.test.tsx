@@ -7,9 +7,9 @@ import { Registry } from '@/config/registry';
 import { renderScreen } from '@/test_support/render_screen';
 import { MemoryKeyValueStore } from '@/data/platform/key_value_store';
 import { MemorySecureStore } from '@/data/platform/secure_store';
-import { AppStorageKeys } from '@/data/storage/app_storage_keys';
+import { AppStorageKeys } from '@/domain/storage/app_storage_keys';
 import { AuthPrefs } from '@/data/storage/auth_prefs';
-import { TestResultLocal } from '@/data/storage/test_result_local';
+import { TestResultLocal } from '@/domain/storage/test_result_local';
 import { cssColor, ExtendedColors } from '@/data/tools/style';
 
 import { MyResultsPage, percentText } from '../my_results_page';

@@ -7,7 +7,7 @@ import { Linking } from 'react-native';
 
 import { initI18n } from '@/config/i18n';
 import { MemoryFiles } from '@/data/platform/files';
-import { captureLog } from '@/data/tools/log';
+import { captureLog } from '@/domain/tools/log';
 
 import { PdfMemoryBody } from '../pdf_memory_body';
 import { PdfWidget } from '../pdf_view';

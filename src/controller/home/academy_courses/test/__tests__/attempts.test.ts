@@ -12,7 +12,7 @@ import {
 } from '../../../../../test_support/overlays';
 import { FakeAppLifecycle } from '../../../../../data/platform/app_lifecycle';
 import { MemoryDataFiles } from '../../../../../data/platform/data_files';
-import { AppStorageKeys } from '../../../../../data/storage/app_storage_keys';
+import { AppStorageKeys } from '../../../../../domain/storage/app_storage_keys';
 import { TestAttemptStore } from '../../../../../data/storage/test_attempts';
 import { resetOverlays } from '../../../../../data/tools/dialogs';
 import { RecordingNavigator } from '../../../../../data/tools/navigation';

@@ -2,7 +2,7 @@ import { snackBars, withOverlays } from '../../../../../test_support/overlays';
 import { of, Subject, throwError, type Observable } from 'rxjs';
 import { MemoryKeyValueStore } from '../../../../../data/platform/key_value_store';
 import { MemorySecureStore } from '../../../../../data/platform/secure_store';
-import { AppStorageKeys } from '../../../../../data/storage/app_storage_keys';
+import { AppStorageKeys } from '../../../../../domain/storage/app_storage_keys';
 import { AuthPrefs } from '../../../../../data/storage/auth_prefs';
 import { RecordingNavigator } from '../../../../../data/tools/navigation';
 import {

@@ -1,2 +1,0 @@
-// Kept here for the data layer's callers; the use cases own it now.
-export * from '../../domain/tools/error_parser';
