@@ -15,6 +15,7 @@ import {
   viewerPageUrl,
 } from './pdf_viewer_page';
 import { PageCounter, useLatest, type PdfPositionProps } from './pdf_position';
+import { RendererGone } from './renderer_gone';
 import { isWebAddress } from './web_address';
 
 export type PdfSource = { url: string } | { readBytes: () => Promise<Uint8Array> };
@@ -66,8 +67,10 @@ export function PdfCanvasView({
   const key = 'url' in source ? source.url : source.readBytes;
   const pending = useRef<{ key: unknown; bytes: Promise<Uint8Array> } | undefined>(undefined);
   const pageReady = useRef(false);
-  // The web view's renderer died (out of memory on a huge book): it is gone for good.
+  // The web view's renderer died (out of memory on a huge book): that view is gone for good,
+  // and a retry makes a new one (`life`), which asks for the document again once ready.
   const [gone, setGone] = useState(false);
+  const [life, setLife] = useState(0);
   const [shown, setShown] = useState<{ key: unknown; page: number; pages: number }>();
   // Taken when a document is handed over, so a position saved meanwhile does not reload it.
   const startRef = useLatest(startPage);
@@ -129,8 +132,18 @@ export function PdfCanvasView({
 
   return (
     <View testID={testID ?? 'pdf-view'} style={height === undefined ? styles.fill : { height }}>
+      {gone && (
+        <RendererGone
+          message="not_work_pdf"
+          onRetry={() => {
+            setGone(false);
+            setLife((n) => n + 1);
+          }}
+        />
+      )}
       {!gone && (
         <WebView
+          key={life}
           ref={web}
           testID="pdf-web-view"
           style={styles.web}
@@ -155,8 +168,9 @@ export function PdfCanvasView({
           allowUniversalAccessFromFileURLs={false}
           domStorageEnabled={false}
           thirdPartyCookiesEnabled={false}
+          // Kept out of the HTTP cache by this view's own setting; `incognito` would also wipe
+          // the cookies and the cache of every web view in the app (RNCWebViewManagerImpl.kt).
           cacheEnabled={false}
-          incognito
           mixedContentMode="never"
           geolocationEnabled={false}
           onError={(e) => debugLog(e.nativeEvent.description)}

@@ -12,6 +12,7 @@ import {
   withStartTime,
   type VideoViewProps,
 } from './video_frame';
+import { RendererGone } from './renderer_gone';
 import { isWebAddress } from './web_address';
 
 export type { VideoViewProps };
@@ -27,6 +28,9 @@ function originOf(address: string | undefined): string | undefined {
 export function VideoView({ url, style, startSeconds, onSeconds }: VideoViewProps) {
   // The start is fixed when the player is made; a new time must not reload the page.
   const [start] = useState(startSeconds);
+  // The system ended the web view's renderer: that view is dead; a retry makes a new one.
+  const [gone, setGone] = useState(false);
+  const [life, setLife] = useState(0);
   if (!url) {
     return (
       <VideoBox style={style}>
@@ -43,9 +47,23 @@ export function VideoView({ url, style, startSeconds, onSeconds }: VideoViewProp
       </VideoBox>
     );
   }
+  if (gone) {
+    return (
+      <VideoBox style={style}>
+        <RendererGone
+          message="not_work_video"
+          onRetry={() => {
+            setGone(false);
+            setLife((n) => n + 1);
+          }}
+        />
+      </VideoBox>
+    );
+  }
   return (
     <VideoBox style={style}>
       <WebView
+        key={life}
         style={styles.web}
         source={{ uri: withStartTime(url, start), headers: { Referer: settings.webSiteUrl } }}
         originWhitelist={['http://*', 'https://*']}
@@ -68,6 +86,13 @@ export function VideoView({ url, style, startSeconds, onSeconds }: VideoViewProp
           if (seconds !== undefined) onSeconds?.(seconds);
         }}
         onError={(e) => debugLog('ERROR ', e.nativeEvent.description, ' ', e.nativeEvent.code)}
+        onRenderProcessGone={(e) => {
+          debugLog(
+            'Video stopped: its web view renderer is gone, crashed: ',
+            e.nativeEvent.didCrash,
+          );
+          setGone(true);
+        }}
         onHttpError={(e) =>
           debugLog('ERROR ', e.nativeEvent.description, ' ', e.nativeEvent.statusCode)
         }
