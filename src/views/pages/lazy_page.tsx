@@ -34,8 +34,10 @@ export function lazyPage<P extends object>(
     // The same component every time: the loaded module's, not one made here.
     return React.createElement(loaded ?? use(start()), props);
   }
+  // Always the same tree, loaded or not: a page first drawn while its code was on the way must
+  // not be swapped for a new one by a later redraw, or its start (a test session, a check)
+  // runs a second time.
   function Lazy(props: P) {
-    if (loaded) return React.createElement(loaded, props);
     return (
       <Suspense fallback={<PageFallback />}>
         <Inner {...props} />

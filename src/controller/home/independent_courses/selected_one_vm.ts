@@ -1,4 +1,4 @@
-import { BaseVM } from '../../base/base_vm';
+import { BaseVM, showServerRefusal } from '../../base/base_vm';
 import { showCustomSnackBar } from '../../../data/tools/dialogs';
 import { debugLog } from '../../../domain/tools/log';
 import {
@@ -100,8 +100,12 @@ export class SelectedOneVM extends BaseVM {
         debugLog('Start course : ', answer.data ?? null);
         this.getIndependentCourse();
       },
-      // The dialog stays open; the student may try again or go back.
-      error: () => undefined,
+      // Said, not swallowed: the dialog goes, so the notice shows and the button starts again.
+      error: (_message, fault) => {
+        if (visit !== this.visit) return;
+        if (this.startDialogOpen) this.close();
+        showServerRefusal(fault);
+      },
     });
   }
 

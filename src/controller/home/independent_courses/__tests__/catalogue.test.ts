@@ -2,6 +2,7 @@ import { snackBars, withOverlays } from '../../../../test_support/overlays';
 import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
 import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
+  HttpFailure,
   IndependentCourseResponse,
   IndependentCoursesList,
   IndependentCourseWithoutCategoryResponse,
@@ -324,15 +325,32 @@ describe('one course', () => {
     ]);
   });
 
-  it('a failed start says nothing and leaves the dialog open', () => {
-    const failing = answering(StartCourseResponse, () => new Error('down'));
-    const { vm, detail } = courseVM([{ enrolled: false }], failing);
-    vm.init({ course: oneCourse(5) });
-    vm.startCourse();
-    overlayStore.getState().dialogs[0].actions[1].onPressed();
-    expect(snackBars()).toEqual([]);
-    expect(overlayStore.getState().dialogs).toHaveLength(1);
-    expect(detail.calls).toHaveLength(1);
-    expect(vm.isLoading).toBe(false);
-  });
+  it.each([
+    ['without network', new HttpFailure('connectionError', 'offline'), 'needs_network'],
+    ['on a server failure', new Error('down'), 'not_work_server'],
+  ])(
+    'a start failing %s: the dialog goes, the notice shows, the button starts again',
+    (_, fault, notice) => {
+      const failing = answering(StartCourseResponse, (_arg, call) =>
+        call === 1 ? fault : StartCourseResponse.fromJson({ success: true, data: true }),
+      );
+      const { vm, detail } = courseVM(
+        (call) => (call === 1 ? { enrolled: false } : { done: [false] }),
+        failing,
+      );
+      vm.init({ course: oneCourse(5) });
+      vm.startCourse();
+      overlayStore.getState().dialogs[0].actions[1].onPressed();
+      expect(snackBars()).toEqual([['error_title', notice]]);
+      expect(nav.trail).toEqual(['close']);
+      expect(detail.calls).toHaveLength(1);
+      expect(vm.isLoading).toBe(false);
+
+      resetOverlays();
+      vm.startCourse();
+      overlayStore.getState().dialogs[0].actions[1].onPressed();
+      expect(failing.calls).toHaveLength(2);
+      expect(nav.trail).toEqual(['close', 'close', 'pushReplacement IndependentLessonPage']);
+    },
+  );
 });

@@ -1,0 +1,64 @@
+import { act, renderAsync, screen } from '@testing-library/react-native';
+import React, { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+
+import { lazyPage } from '../lazy_page';
+
+/** A page that counts how often it is mounted, as a page that starts a session on mount would. */
+function counting() {
+  const mounts = { count: 0 };
+  function Page({ label }: { label: string }) {
+    useEffect(() => {
+      mounts.count++;
+    }, []);
+    return <Text testID="page">{label}</Text>;
+  }
+  return { mounts, Page };
+}
+
+/** A parent whose state the test changes, so the lazy page is drawn again. */
+function host<P extends object>(Lazy: React.ComponentType<P & { label: string }>) {
+  let redraw: (label: string) => void = () => undefined;
+  function Host() {
+    const [label, setLabel] = useState('first');
+    redraw = setLabel;
+    return <Lazy {...({ label } as P & { label: string })} />;
+  }
+  return { Host, redraw: (label: string) => redraw(label) };
+}
+
+describe('a lazily loaded page', () => {
+  test.each([
+    ['drawn while its code is on the way', false],
+    ['drawn once its code is in', true],
+  ])('%s is mounted once, whatever redraws follow', async (_, preloaded) => {
+    const { mounts, Page } = counting();
+    let arrive: (page: typeof Page) => void = () => undefined;
+    const Lazy = lazyPage(
+      'Counting',
+      () => new Promise<typeof Page>((resolve) => (arrive = resolve)),
+    );
+    const loading = Lazy.preload();
+    if (preloaded) {
+      arrive(Page);
+      await act(async () => {
+        await loading;
+      });
+    }
+    const { Host, redraw } = host(Lazy);
+    await renderAsync(<Host />);
+    if (!preloaded) {
+      expect(screen.getByTestId('page-loading')).toBeTruthy();
+      await act(async () => {
+        arrive(Page);
+        await loading;
+      });
+    }
+    expect(await screen.findByTestId('page')).toHaveTextContent('first');
+    for (const label of ['second', 'third']) {
+      await act(async () => redraw(label));
+      expect(screen.getByTestId('page')).toHaveTextContent(label);
+    }
+    expect(mounts.count).toBe(1);
+  });
+});
