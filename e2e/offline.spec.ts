@@ -23,6 +23,7 @@ const serve = (reset: boolean) =>
     port,
     dbFile: path.join(dir, 'academy.db'),
     reset,
+    dev: true,
     faults: true,
     log: () => undefined,
   });

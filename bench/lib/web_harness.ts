@@ -138,7 +138,14 @@ const COMPRESSIBLE = /javascript|json|html|css|svg|text/;
 
 /** The academy server on a random port, with a gzip step in front of it for what it sends unpacked. */
 export async function host(webRoot: string, faults = false): Promise<Host> {
-  const server = await startServer({ port: 0, memory: true, webRoot, faults, log: () => {} });
+  const server = await startServer({
+    port: 0,
+    memory: true,
+    webRoot,
+    faults,
+    dev: faults,
+    log: () => {},
+  });
   const target = new URL(server.url);
   const proxy: Server = createServer((req, res) => {
     const upstream = httpRequest(

@@ -4,7 +4,13 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { hashPassword, verifyPassword } from './auth';
-import { DEVICE_HEADERS, type Ctx, type RecordedRequest, type Settings } from './context';
+import {
+  authenticate,
+  DEVICE_HEADERS,
+  type Ctx,
+  type RecordedRequest,
+  type Settings,
+} from './context';
 import { openDatabase, type DB } from './db';
 import { ApiError, fail } from './envelope';
 import {
@@ -12,8 +18,11 @@ import {
   clientErrorHandler,
   errorHandler,
   frameworkErrors,
+  hasBody,
   requireJsonBodies,
+  routeOf,
 } from './http_errors';
+import { parseJsonBody } from './json_body';
 import { FaultRegistry } from './faults';
 import { GoogleStandIn, googleVerifier } from './google';
 import { makeLimits } from './limits';
@@ -24,7 +33,7 @@ import { registerCourseRoutes } from './routes/courses';
 import { registerTestRoutes } from './routes/tests';
 import { registerMediaRoutes } from './routes/media';
 import { registerSignInRoutes, TOO_MANY_TRIES } from './routes/sign_in';
-import { mediaKeyOf, resolveSettings, type ServerOptions } from './settings';
+import { mediaKeyOf, mediaSecretOf, resolveSettings, type ServerOptions } from './settings';
 import { registerWeb } from './web';
 import { DEMO_USER_ID } from '../seed/seed';
 
@@ -63,10 +72,12 @@ async function ensureDemoStudent(db: DB, s: Settings, now: number): Promise<void
   ).run(s.demoUsername, hash, new Date(now).toISOString(), DEMO_USER_ID);
 }
 
-function maskedPath(url: string): string {
-  const pathname = url.split('?')[0];
-  // The remember token in this path is a credential.
-  return pathname.replace(/^(\/api\/get-token-by-remember\/\/).+$/, '$1***');
+const REMEMBER_ROUTE = '/api/get-token-by-remember//:token';
+
+function maskedPath(url: string, route: string): string {
+  // The remember token in this path is a credential, however the address spells it.
+  if (route === REMEMBER_ROUTE) return '/api/get-token-by-remember//***';
+  return url.split('?')[0];
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -90,10 +101,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     lastSmsCodes: new Map(),
     requests: [],
     fallbackOrigin: '',
-    limits: makeLimits(now),
+    limits: makeLimits(now, settings.limits, {
+      windowMs: settings.smsCodeTtlSeconds * 1000 + 60_000,
+      max: settings.smsMaxAttempts,
+    }),
     google: googleVerifier(settings.googleClientIds, settings.googleKeysUrl, googleStandIn),
     googleStandIn,
-    mediaKey: mediaKeyOf(process.env.MEDIA_LINK_SECRET),
+    mediaKey: mediaKeyOf(mediaSecretOf(options)),
     now,
     log,
   };
@@ -106,22 +120,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     clientErrorHandler,
   });
 
-  // Requests without a body may still say JSON; treat an empty JSON body as none.
-  app.removeContentTypeParser('application/json');
+  // JSON is the only body type any route takes: a form from a page on another site is a 415.
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new ApiError(400, 'The request body is not valid JSON'), undefined);
+      done(null, parseJsonBody(String(body)));
+    } catch (e) {
+      done(e as Error, undefined);
     }
   });
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-  );
+  // Any other type may name an empty body (HTTP clients add one to an empty POST); a body of
+  // another type is refused unread.
+  app.addContentTypeParser('*', (req, _payload, done) => {
+    if (hasBody(req)) done(new ApiError(415, 'The request body must be application/json'));
+    else done(null, undefined);
+  });
 
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
@@ -139,9 +152,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return reply.code(204).send();
       }
     }
-    if (API_PREFIXES.some((p) => req.url.startsWith(p))) record(ctx, req);
+    // Judged by the route the router matched, never the raw address (/%61pi/… is /api/…).
+    const route = routeOf(req);
+    if (API_PREFIXES.some((p) => route.startsWith(p))) record(ctx, req, route);
     requireJsonBodies(req);
-    if (settings.faults && !req.url.startsWith('/dev/') && (await applyFault(ctx, req, reply))) {
+    if (settings.faults && !route.startsWith('/dev/') && (await applyFault(ctx, req, reply))) {
       return reply;
     }
   });
@@ -157,12 +172,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     errorResponseBuilder: () => new ApiError(429, TOO_MANY_TRIES),
   });
 
-  registerDevRoutes(app, ctx);
+  // Without dev mode the dev routes do not exist at all.
+  if (settings.dev) await app.register(async (dev) => registerDevRoutes(dev, ctx));
   registerSignInRoutes(app, ctx);
-  registerAccountRoutes(app, ctx);
-  registerCourseRoutes(app, ctx);
-  registerTestRoutes(app, ctx);
-  registerCatalogRoutes(app, ctx);
+  // Every route here needs a valid token, checked before the body is read or parsed.
+  await app.register(async (api) => {
+    api.addHook('onRequest', async (req) => authenticate(ctx, req));
+    registerAccountRoutes(api, ctx);
+    registerCourseRoutes(api, ctx);
+    registerTestRoutes(api, ctx);
+    registerCatalogRoutes(api, ctx);
+  });
   registerMediaRoutes(app, ctx);
 
   await app.listen({ port: options.port ?? 8080, host });
@@ -181,7 +201,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 }
 
-function record(ctx: Ctx, req: FastifyRequest): void {
+function record(ctx: Ctx, req: FastifyRequest, route: string): void {
   const headers: Record<string, string> = {};
   for (const name of DEVICE_HEADERS) {
     const v = req.headers[name];
@@ -190,7 +210,7 @@ function record(ctx: Ctx, req: FastifyRequest): void {
   const entry: RecordedRequest = {
     at: new Date(ctx.now()).toISOString(),
     method: req.method,
-    path: maskedPath(req.url),
+    path: maskedPath(req.url, route),
     authorization: typeof req.headers.authorization === 'string',
     headers,
   };

@@ -41,7 +41,20 @@ export function newToken(): string {
 
 export const ACCESS_TOKEN_TTL_S = 30 * 24 * 3600;
 
+const PRUNE_EVERY_MS = 60_000;
+const lastPruned = new WeakMap<DB, number>();
+
+/** Drops expired tokens, remember links and codes; at most once a minute. */
+export function pruneExpired(db: DB, now: number): void {
+  if (now - (lastPruned.get(db) ?? -Infinity) < PRUNE_EVERY_MS) return;
+  lastPruned.set(db, now);
+  for (const table of ['tokens', 'remember_tokens', 'sms_codes']) {
+    db.prepare(`DELETE FROM ${table} WHERE expires_at <= ?`).run(now);
+  }
+}
+
 export function issueAccessToken(db: DB, userId: number, now: number) {
+  pruneExpired(db, now);
   const token = newToken();
   db.prepare('INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)').run(
     digest(token),
@@ -77,16 +90,21 @@ export interface UserRow {
   updated_at: string;
 }
 
+/** The token of an Authorization header, or null. */
+export function bearerOf(header: string | undefined): string | null {
+  return /^Bearer\s+(\S+)\s*$/i.exec(header ?? '')?.[1] ?? null;
+}
+
 /** The account behind the bearer token, or a 401 for a missing, unknown or deleted one. */
 export function userFromAuthorization(db: DB, header: string | undefined, now: number): UserRow {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
-  if (match) {
+  const token = bearerOf(header);
+  if (token) {
     const user = db
       .prepare(
         `SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id
          WHERE t.hash = ? AND t.expires_at > ? AND u.deleted_at IS NULL`,
       )
-      .get(digest(match[1]), now) as UserRow | undefined;
+      .get(digest(token), now) as UserRow | undefined;
     if (user) return user;
   }
   throw new ApiError(401, 'Unauthenticated.');

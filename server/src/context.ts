@@ -4,7 +4,7 @@ import { userFromAuthorization, type UserRow } from './auth';
 import type { DB } from './db';
 import { FaultRegistry } from './faults';
 import type { GoogleStandIn, GoogleVerifier } from './google';
-import type { WindowCounter } from './limits';
+import type { Limits, makeLimits } from './limits';
 
 export interface RecordedRequest {
   at: string;
@@ -40,6 +40,10 @@ export interface Settings {
   allowedHosts: string[];
   dev: boolean;
   faults: boolean;
+  production: boolean;
+  /** The per-address caps across accounts; off on the test server. */
+  addressLimits: boolean;
+  limits: Limits;
 }
 
 export interface Ctx {
@@ -51,12 +55,7 @@ export interface Ctx {
   lastSmsCodes: Map<string, string>;
   requests: RecordedRequest[];
   fallbackOrigin: string;
-  limits: {
-    smsResend: WindowCounter;
-    smsBurst: WindowCounter;
-    smsWrong: WindowCounter;
-    passwordWrong: WindowCounter;
-  };
+  limits: ReturnType<typeof makeLimits>;
   google: GoogleVerifier;
   /** The key media links are signed with. */
   mediaKey: Buffer;
@@ -84,17 +83,29 @@ const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
  * else this server's own address. A forged Host header never reaches a link.
  */
 export function originOf(ctx: Ctx, req: FastifyRequest): string {
-  const { publicOrigin, allowedHosts } = ctx.settings;
+  const { publicOrigin } = ctx.settings;
   if (publicOrigin) return publicOrigin;
   const host = req.headers.host ?? '';
-  const m = HOST_RE.exec(host);
-  const name = (m?.[1] ?? m?.[2] ?? '').toLowerCase();
-  if (m && (LOOPBACK_HOST.test(name) || allowedHosts.includes(name))) return `http://${host}`;
+  if (hostIsLocal(ctx, host)) return `http://${host}`;
   return ctx.fallbackOrigin;
 }
 
+/** Loopback names, and the configured names of this machine (the emulator's 10.0.2.2). */
+export function hostIsLocal(ctx: Ctx, host: string | undefined): boolean {
+  const m = HOST_RE.exec(host ?? '');
+  const name = (m?.[1] ?? m?.[2] ?? '').toLowerCase();
+  return !!m && (LOOPBACK_HOST.test(name) || ctx.settings.allowedHosts.includes(name));
+}
+
+const signedIn = new WeakMap<FastifyRequest, UserRow>();
+
+/** Checks the bearer token (a 401 envelope otherwise) and keeps its account for the handler. */
+export function authenticate(ctx: Ctx, req: FastifyRequest): void {
+  signedIn.set(req, userFromAuthorization(ctx.db, req.headers.authorization, ctx.now()));
+}
+
 export function currentUser(ctx: Ctx, req: FastifyRequest): UserRow {
-  return userFromAuthorization(ctx.db, req.headers.authorization, ctx.now());
+  return signedIn.get(req) ?? userFromAuthorization(ctx.db, req.headers.authorization, ctx.now());
 }
 
 export function isLoopback(address: string | undefined): boolean {

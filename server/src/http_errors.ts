@@ -48,16 +48,23 @@ export function errorHandler(log: (line: string) => void) {
   };
 }
 
-const hasBody = (req: FastifyRequest) =>
+export const hasBody = (req: FastifyRequest) =>
   req.headers['transfer-encoding'] !== undefined ||
   (req.headers['content-length'] !== undefined && req.headers['content-length'] !== '0');
 
+/** The path pattern of the route the router matched ('' for none): what path rules judge. */
+export const routeOf = (req: FastifyRequest): string => req.routeOptions.url ?? '';
+
 /**
  * The API speaks JSON only: a body of any other type is a 415 before it is read. A request
- * without a body may name any type (HTTP clients add one to an empty POST).
+ * without a body may name any type (HTTP clients add one to an empty POST), except a POST to a
+ * dev route: a page on another site can post an empty form unasked, but not JSON.
  */
 export function requireJsonBodies(req: FastifyRequest): void {
-  if (!API_PREFIXES.some((p) => req.url.startsWith(p)) || !hasBody(req)) return;
+  const route = routeOf(req);
+  const dev = route.startsWith('/dev/');
+  if (!dev && !API_PREFIXES.some((p) => route.startsWith(p))) return;
+  if (!hasBody(req) && !(dev && req.method === 'POST')) return;
   const type = req.headers['content-type'];
   if (type === undefined || !JSON_TYPE.test(type)) {
     throw new ApiError(415, 'The request body must be application/json');

@@ -5,8 +5,11 @@ const USAGE = `Usage: npm run server -- [options]
   --host H         address to listen on (default 127.0.0.1)
   --memory         a throw-away database instead of ${DEFAULT_DB_FILE}
   --reset          rebuild the database from the demo content
-  --faults         allow fault injection through /dev/faults
-  --no-dev         turn off the /dev endpoints
+  --dev            dev mode: the /dev endpoints, for this machine only (off unless given)
+  --no-dev         no dev mode (the default)
+  --faults         allow fault injection through /dev/faults (needs --dev)
+  --production     a real deployment (or NODE_ENV=production): refuses to start with --dev,
+                   --faults, without GOOGLE_CLIENT_ID or without MEDIA_LINK_SECRET
   --web DIR        the web build to serve (default dist/)
   --no-web         serve no web build
   --store-version V  version shown on the store page (default 1.0.0, or STORE_VERSION)`;
@@ -41,8 +44,14 @@ function parse(argv: string[]): ServerOptions {
       case '--faults':
         o.faults = true;
         break;
+      case '--dev':
+        o.dev = true;
+        break;
       case '--no-dev':
         o.dev = false;
+        break;
+      case '--production':
+        o.production = true;
         break;
       case '--web':
         o.webRoot = value();
@@ -79,7 +88,11 @@ async function main(): Promise<void> {
   console.log(`  database: ${options.memory ? 'in memory (throw-away)' : DEFAULT_DB_FILE}`);
   console.log(`  demo student: user name "${s.demoUsername}", password "${s.demoPassword}"`);
   console.log('  SMS codes are printed here (any 998XXXXXXXXX number signs up a new student)');
-  if (s.dev) console.log(`  dev tools: ${server.url}/dev/telegram, /dev/sms-code, /dev/requests`);
+  console.log(
+    s.dev
+      ? `  dev mode: on, for this machine only (${server.url}/dev/telegram, /dev/sms-code, /dev/requests)`
+      : '  dev mode: off (no /dev endpoints; --dev turns them on)',
+  );
   console.log(
     s.googleClientIds.length > 0
       ? `  Google sign-in: ID tokens of ${s.googleClientIds.join(', ')}`

@@ -8,13 +8,25 @@ export const OUTSIDE_AVATAR_MAX = 500;
 const BIRTHDAY_RE = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
 // The country code and the number, as digits; a leading "+" is dropped.
 const PHONE_RE = /^\+?([1-9]\d{7,14})$/;
+/** How a picture of this server's /media/images is stored: its name. */
+export const PICTURE_NAME_RE = /^[a-z0-9-]{1,64}$/;
 const OWN_PICTURE_RE = /^\/media\/images\/([a-z0-9-]{1,64})\.png$/;
+// Controls, format characters (zero-width ones, direction marks and overrides), line and
+// paragraph separators, and halves of a surrogate pair without the other half.
+const INVISIBLE_RE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Cs}]/gu;
+
+/** A name as people see it: invisible and direction-changing characters removed. */
+export function cleanText(text: string): string {
+  return text.replace(INVISIBLE_RE, '');
+}
 
 export function nameField(body: Json, key: string): string {
-  const value = reqString(body, key, { max: 10_000 }).trim();
+  const value = cleanText(reqString(body, key, { max: 10_000 })).trim();
   if (value === '') throw invalid(`The ${key} field must not be empty`);
-  if (value.length > NAME_MAX)
+  // Characters, not UTF-16 units: a name of 200 emoji is 200 long.
+  if ([...value].length > NAME_MAX) {
     throw invalid(`The ${key} field must be at most ${NAME_MAX} characters`);
+  }
   return value;
 }
 
@@ -44,8 +56,8 @@ export function phoneField(body: Json): string {
 
 /**
  * The avatar to keep: empty keeps the current picture; a picture of this server's media is kept
- * by its name (so it follows the address the app uses); any other http(s) address within the
- * length limit is kept as it is.
+ * by its name (so it follows the address the app uses); any other https address within the
+ * length limit is kept exactly as given.
  */
 export function avatarField(body: Json, origins: string[], current: string | null): string | null {
   const value = reqString(body, 'avatar', { max: 10_000 }).trim();
@@ -56,11 +68,15 @@ export function avatarField(body: Json, origins: string[], current: string | nul
   } catch {
     url = undefined;
   }
-  if (!url || !/^https?:$/.test(url.protocol) || url.username || url.password) {
-    throw invalid('The avatar field must be an http(s) address');
+  // What the URL parser would quietly drop (spaces, line breaks) is refused, not kept.
+  if (!url || url.username || url.password || /[\s\p{Cc}\p{Cf}]/u.test(value)) {
+    throw invalid('The avatar field must be an https address');
   }
   const own = OWN_PICTURE_RE.exec(url.pathname);
-  if (origins.includes(url.origin) && own && url.search === '') return own[1];
+  if (origins.includes(url.origin) && own && url.search === '' && url.hash === '') return own[1];
+  if (url.protocol !== 'https:' || !/^https:\/\//i.test(value)) {
+    throw invalid('The avatar field must be an https address');
+  }
   if (value.length > OUTSIDE_AVATAR_MAX) {
     throw invalid(`The avatar field must be at most ${OUTSIDE_AVATAR_MAX} characters`);
   }

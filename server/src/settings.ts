@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 
 import type { Settings } from './context';
 import { GOOGLE_KEYS_URL } from './google';
-import { SIGN_IN_PER_MINUTE } from './limits';
+import { LIMITS, SIGN_IN_PER_MINUTE, type Limits } from './limits';
 
 export interface ServerOptions {
   port?: number;
@@ -15,8 +15,20 @@ export interface ServerOptions {
   dbFile?: string;
   /** Allow fault injection through /dev/faults. */
   faults?: boolean;
-  /** Development mode: the /dev endpoints (loopback only). On unless false. */
+  /** Development mode: the /dev endpoints, for this machine only. Off unless true. */
   dev?: boolean;
+  /**
+   * A real deployment (also NODE_ENV=production): refuses to start with dev mode or fault
+   * injection, without GOOGLE_CLIENT_ID, or without its own MEDIA_LINK_SECRET.
+   */
+  production?: boolean;
+  /**
+   * The per-address caps of wrong codes, codes sent and wrong passwords across accounts. On
+   * unless `faults` (every journey of the test server comes from 127.0.0.1).
+   */
+  addressLimits?: boolean;
+  /** Other values for the limits of `LIMITS` (tests). */
+  limits?: Partial<Limits>;
   /** The web build to serve; null serves none. */
   webRoot?: string | null;
   storeVersion?: string;
@@ -44,6 +56,8 @@ export interface ServerOptions {
   publicOrigin?: string | null;
   /** Host names besides loopback whose links may use the request's host (ALLOWED_HOSTS). */
   allowedHosts?: string[];
+  /** MEDIA_LINK_SECRET: the key of signed media links; unset, each start makes its own. */
+  mediaLinkSecret?: string;
   /** The clock, replaceable so tests can let codes expire. */
   now?: () => number;
   /** Console output; SMS codes are "sent" through it. */
@@ -53,6 +67,24 @@ export interface ServerOptions {
 const envInt = (v: string | undefined) => (v && /^\d+$/.test(v) ? Number(v) : undefined);
 
 export function resolveSettings(o: ServerOptions): Settings {
+  const settings = settingsOf(o);
+  if (settings.production) refuseUnsafeProduction(settings, mediaSecretOf(o));
+  return settings;
+}
+
+/** What a real deployment must not run with; each fault is named so it can be mended. */
+function refuseUnsafeProduction(s: Settings, mediaLinkSecret: string | undefined): void {
+  const faults: string[] = [];
+  if (s.dev) faults.push('dev mode is on (drop --dev)');
+  if (s.faults) faults.push('fault injection is on (drop --faults)');
+  if (s.googleClientIds.length === 0) faults.push('GOOGLE_CLIENT_ID is not set');
+  if (!mediaLinkSecret) faults.push('MEDIA_LINK_SECRET is not set');
+  if (faults.length > 0) {
+    throw new Error(`refusing to start in production: ${faults.join('; ')}`);
+  }
+}
+
+function settingsOf(o: ServerOptions): Settings {
   const deepLinkPrefix =
     o.deepLinkPrefix ?? process.env.APP_DEEP_LINK_PREFIX ?? 'veloraacademy://auth';
   return {
@@ -80,8 +112,11 @@ export function resolveSettings(o: ServerOptions): Settings {
     allowedHosts: (o.allowedHosts ?? listOf(process.env.ALLOWED_HOSTS ?? '10.0.2.2')).map((h) =>
       h.toLowerCase(),
     ),
-    dev: o.dev ?? true,
+    dev: o.dev ?? false,
     faults: o.faults ?? false,
+    production: o.production ?? process.env.NODE_ENV === 'production',
+    addressLimits: o.addressLimits ?? !o.faults,
+    limits: { ...LIMITS, ...o.limits },
   };
 }
 
@@ -99,6 +134,9 @@ function originSetting(text: string | null): string | null {
   }
   return url.origin;
 }
+
+export const mediaSecretOf = (o: ServerOptions) =>
+  o.mediaLinkSecret ?? process.env.MEDIA_LINK_SECRET;
 
 // A configured secret keeps links valid over a restart; otherwise each start makes its own.
 export function mediaKeyOf(secret: string | undefined): Buffer {

@@ -300,7 +300,7 @@ describe('tokens', () => {
 
   test('a Telegram remember token is exchanged once', async () => {
     const issued = await telegramToken(srv);
-    assert.equal(issued.status, 303);
+    assert.equal(issued.status, 200);
     assert.match(issued.location, /^veloraacademy:\/\/auth\?token=[\w-]{43}$/);
     const path = `/api/get-token-by-remember//${issued.token}`;
     const first = await srv.call('POST', path);
@@ -317,10 +317,9 @@ describe('tokens', () => {
   test('the bot page returns only to loopback or the app scheme, with the token as the only value', async () => {
     const back = async (ret: string) => {
       const r = await srv.call('POST', '/dev/telegram', {
-        body: new URLSearchParams({ as: 'new', telegram_id: '4242', return: ret }).toString(),
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: { as: 'new', telegram_id: '4242', return: ret },
       });
-      return (r.headers.get('location') ?? '').replace(/=.*/, '=');
+      return String(r.json.data.location).replace(/=.*/, '=');
     };
     assert.equal(
       await back('http://127.0.0.1:8081/signIn?x=1#y'),

@@ -26,6 +26,9 @@ export async function boot(options: ServerOptions = {}): Promise<TestServer> {
     port: 0,
     memory: true,
     webRoot: null,
+    dev: true,
+    // Every test signs in from 127.0.0.1; the tests of these caps turn them on.
+    addressLimits: false,
     log: (line) => lines.push(line),
     ...options,
   });
@@ -113,11 +116,8 @@ export function googleRequest(sub: string, idToken: string | null, email = 'ali@
 
 /** A one-time sign-in token from the stand-in Telegram bot page. */
 export async function telegramToken(srv: TestServer, as: 'demo' | 'new' = 'demo', id = '555') {
-  const r = await srv.call('POST', '/dev/telegram', {
-    body: new URLSearchParams({ as, telegram_id: id, return: '' }).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  });
-  const location = r.headers.get('location') ?? '';
+  const r = await srv.call('POST', '/dev/telegram', { body: { as, telegram_id: id, return: '' } });
+  const location: string = r.json?.data?.location ?? '';
   return { status: r.status, location, token: location.slice(location.indexOf('=') + 1) };
 }
 
@@ -135,5 +135,51 @@ export function rawGet(
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
     });
     req.on('error', reject);
+  });
+}
+
+/**
+ * A request through node:http from a chosen loopback address (127.0.0.2, …: Linux routes all of
+ * 127/8 to this machine), and with the Host header the test chooses.
+ */
+export function callFrom(
+  srv: TestServer,
+  from: string,
+  method: string,
+  path: string,
+  opts: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { ...opts.headers };
+  if (opts.token) headers.authorization = `Bearer ${opts.token}`;
+  let body: string | undefined;
+  if (opts.body !== undefined) {
+    headers['content-type'] ??= 'application/json';
+    body = typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
+    headers['content-length'] = String(Buffer.byteLength(body));
+  }
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: '127.0.0.1', port: srv.port, localAddress: from, method, path, headers },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => {
+          let json: unknown;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          const answerHeaders = new Headers();
+          for (const [k, v] of Object.entries(res.headers)) {
+            if (typeof v === 'string') answerHeaders.set(k, v);
+          }
+          resolve({ status: res.statusCode ?? 0, headers: answerHeaders, text, json });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
   });
 }

@@ -128,7 +128,7 @@ describe('every refusal is the envelope', () => {
     envelopeOf(broken);
   });
 
-  test('JSON with a charset is JSON; an empty POST may name any type; the bot page takes its form', async () => {
+  test('JSON with a charset is JSON; an empty POST may name any type; the bot page posts JSON', async () => {
     const token = (
       await srv.call('POST', '/api/login', { body: { username: 'demo', password: 'demo12345' } })
     ).json.data.access_token;
@@ -142,10 +142,8 @@ describe('every refusal is the envelope', () => {
       headers: { 'content-type': 'application/json; charset=utf-8' },
     });
     assert.equal(r.status, 200);
-    const bot = await srv.call('POST', '/dev/telegram', {
-      body: 'as=demo&return=',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    });
-    assert.equal(bot.status, 303);
+    const bot = await srv.call('POST', '/dev/telegram', { body: { as: 'demo', return: '' } });
+    assert.equal(bot.status, 200);
+    assert.match(bot.json.data.location, /^veloraacademy:\/\/auth\?token=/);
   });
 });

@@ -9,11 +9,8 @@ export const SELF_CONTAINED_CSP =
   "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data:";
 
 /** Sends one of those pages, held to its policy. */
-export function sendPage(reply: FastifyReply, html: string) {
-  return reply
-    .type('text/html; charset=utf-8')
-    .header('content-security-policy', SELF_CONTAINED_CSP)
-    .send(html);
+export function sendPage(reply: FastifyReply, html: string, csp = SELF_CONTAINED_CSP) {
+  return reply.type('text/html; charset=utf-8').header('content-security-policy', csp).send(html);
 }
 
 /**

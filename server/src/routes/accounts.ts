@@ -1,13 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 
-import { hashPassword, type UserRow } from '../auth';
+import { bearerOf, digest, hashPassword, type UserRow } from '../auth';
 import { currentUser, originOf, type Ctx } from '../context';
 import { bodyObject, invalid, ok, optBool, reqString } from '../envelope';
-import { avatarField, birthdayField, nameField, phoneField } from '../profile_fields';
+import {
+  avatarField,
+  birthdayField,
+  nameField,
+  phoneField,
+  PICTURE_NAME_RE,
+} from '../profile_fields';
 
+/** A stored avatar as an address: a picture name of this server, or the address as given. */
 export function avatarUrl(origin: string, avatar: string | null): string | null {
   if (!avatar) return null;
-  return /^https?:\/\//.test(avatar) ? avatar : `${origin}/media/images/${avatar}.png`;
+  return PICTURE_NAME_RE.test(avatar) ? `${origin}/media/images/${avatar}.png` : avatar;
 }
 
 function createUserRecord(user: UserRow, origin: string) {
@@ -108,11 +115,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const stamp = new Date(ctx.now()).toISOString();
     if ('password' in body || 'password_confirmation' in body) {
       const password = checkNewPassword(body);
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-        await hashPassword(password),
-        stamp,
-        user.id,
-      );
+      const hash = await hashPassword(password);
+      const kept = digest(bearerOf(req.headers.authorization) ?? '');
+      // A new password ends every other session (and pending bot links); this one stays.
+      db.transaction(() => {
+        db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+          hash,
+          stamp,
+          user.id,
+        );
+        db.prepare('DELETE FROM tokens WHERE user_id = ? AND hash <> ?').run(user.id, kept);
+        db.prepare('DELETE FROM remember_tokens WHERE user_id = ?').run(user.id);
+      })();
       return ok(true, 'Parol yangilandi');
     }
     // The profile form always sends an empty avatar; that keeps the picture we have.
@@ -134,6 +148,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       user.id,
     );
     return ok(true, 'Ma’lumotlar yangilandi');
+  });
+
+  // Not in the academy's own contract: the app calls it at log-out and lets a 404 pass.
+  app.post('/api/logout', async (req) => {
+    const token = bearerOf(req.headers.authorization) ?? '';
+    db.prepare('DELETE FROM tokens WHERE hash = ?').run(digest(token));
+    return ok(true, 'Tizimdan chiqildi');
   });
 
   const deleteAccount = async (req: Parameters<typeof currentUser>[1]) => {

@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { digest, newToken, type UserRow } from '../auth';
-import { isLoopback, originOf, type Ctx } from '../context';
+import { hostIsLocal, isLoopback, originOf, type Ctx } from '../context';
 import { ApiError, bodyObject, invalid, ok, optString, reqString } from '../envelope';
 import { DEMO_USER_ID } from '../../seed/seed';
-import { escapeHtml, sendPage } from '../media/html';
+import { escapeHtml, SELF_CONTAINED_CSP, sendPage } from '../media/html';
 import { smsText } from '../sms_text';
 
 const REMEMBER_TTL_MS = 10 * 60 * 1000;
@@ -41,10 +41,11 @@ export function deepLinkBase(ret: unknown, ctx: Ctx): string {
 export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  // Only this machine may use the dev endpoints, and only in development mode.
+  // Only this machine: a loopback socket, and a local Host header, so a page of another site
+  // whose name was made to point here (DNS rebinding) is refused too. These routes are
+  // registered in dev mode only; this hook holds for them alone.
   app.addHook('onRequest', async (req: FastifyRequest) => {
-    if (!req.url.startsWith('/dev/') && req.url !== '/dev') return;
-    if (!ctx.settings.dev || !isLoopback(req.socket.remoteAddress)) {
+    if (!isLoopback(req.socket.remoteAddress) || !hostIsLocal(ctx, req.headers.host)) {
       throw new ApiError(404, 'Not found');
     }
   });
@@ -96,7 +97,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // The Google stand-in: signed ID tokens for a made-up account, accepted only while no Google
   // client id is configured.
-  app.get('/dev/google', async (_req, reply) => sendPage(reply, googlePage()));
+  app.get('/dev/google', async (_req, reply) => sendPage(reply, googlePage(), FORM_PAGE_CSP));
   app.get('/dev/google/keys', async () => ctx.googleStandIn.jwks());
   app.post('/dev/google', async (req) => {
     const form = bodyObject(req.body ?? {});
@@ -124,11 +125,12 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/dev/telegram', async (req, reply) => {
     const ret = (req.query as { return?: unknown }).return;
     const target = deepLinkBase(ret, ctx);
-    return sendPage(reply, telegramPage(typeof ret === 'string' ? ret : '', target));
+    return sendPage(reply, telegramPage(typeof ret === 'string' ? ret : '', target), FORM_PAGE_CSP);
   });
 
-  app.post('/dev/telegram', async (req: FastifyRequest, reply: FastifyReply) => {
-    const form = (req.body ?? {}) as Record<string, unknown>;
+  // The bot page posts JSON and follows the address in the answer.
+  app.post('/dev/telegram', async (req: FastifyRequest) => {
+    const form = bodyObject(req.body ?? {});
     let user: UserRow | undefined;
     if (form.as === 'new') {
       const tgId = typeof form.telegram_id === 'string' ? form.telegram_id.trim() : '';
@@ -158,9 +160,21 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
       user.id,
       ctx.now() + REMEMBER_TTL_MS,
     );
-    return reply.redirect(`${deepLinkBase(form.return, ctx)}?token=${token}`, 303);
+    return ok({ location: `${deepLinkBase(form.return, ctx)}?token=${token}` }, null);
   });
 }
+
+// The dev routes take JSON only (another site's page cannot send it unasked), so the stand-in
+// pages post their forms as JSON.
+const FORM_PAGE_CSP = `${SELF_CONTAINED_CSP}; connect-src 'self'`;
+const JSON_FORMS = `
+function postJson(form) {
+  return fetch(form.getAttribute('action') || '/dev/google', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(Object.fromEntries(new FormData(form))),
+  }).then((r) => r.json());
+}`;
 
 function googlePage(): string {
   return `<!doctype html>
@@ -172,12 +186,21 @@ button{background:#1a73e8;color:#fff;border:0;border-radius:8px;padding:12px 16p
 <body>
 <h1>Google stand-in</h1>
 <p>Issues a signed test ID token for the account below; send it as "id_token" to /api/sign-google.</p>
-<form method="post" action="/dev/google">
+<form id="issue">
 <label>sub <input name="sub" inputmode="numeric" value="104857600000000000001"></label>
 <label>E-mail <input name="email" value="talaba@example.com"></label>
 <label>Name <input name="name" value="Test Talaba"></label>
 <button type="submit">Issue token</button>
 </form>
+<pre id="answer"></pre>
+<script>${JSON_FORMS}
+document.getElementById('issue').addEventListener('submit', (event) => {
+  event.preventDefault();
+  postJson(event.target).then((answer) => {
+    document.getElementById('answer').textContent = JSON.stringify(answer, null, 2);
+  });
+});
+</script>
 </body></html>
 `;
 }
@@ -195,17 +218,29 @@ small{color:#666}</style></head>
 <h1>@VeloraAcademyBot</h1>
 <p>Ilovaga kirishni tasdiqlang. Bot sizni ilovaga qaytaradi.</p>
 <small>Qaytish manzili: ${escapeHtml(target)}</small>
-<form class="card" method="post" action="/dev/telegram">
+<form class="card" action="/dev/telegram">
 <input type="hidden" name="return" value="${escapeHtml(ret)}">
 <input type="hidden" name="as" value="demo">
 <button type="submit">Demo talaba sifatida kirish</button>
 </form>
-<form class="card" method="post" action="/dev/telegram">
+<form class="card" action="/dev/telegram">
 <input type="hidden" name="return" value="${escapeHtml(ret)}">
 <input type="hidden" name="as" value="new">
 <label>Telegram ID <input name="telegram_id" inputmode="numeric" value="700100200"></label>
 <button type="submit">Yangi Telegram foydalanuvchisi sifatida kirish</button>
 </form>
+<p id="error" role="alert"></p>
+<script>${JSON_FORMS}
+for (const form of document.querySelectorAll('form')) {
+  form.addEventListener('submit', (event) => {
+    event.preventDefault();
+    postJson(form).then((answer) => {
+      if (answer.success) window.location.assign(answer.data.location);
+      else document.getElementById('error').textContent = answer.message;
+    });
+  });
+}
+</script>
 </body></html>
 `;
 }

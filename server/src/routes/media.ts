@@ -9,17 +9,39 @@ import { picturePng } from '../media/png';
 import { iconSvg } from '../media/svg';
 
 const NAME_RE = /^[a-z0-9-]{1,64}$/;
+// Drawn media kept for the next request: enough for every picture the demo content shows,
+// bounded all the same (a picture is some 60 KB).
+const CACHE_ENTRIES = 128;
 
 export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
+  // Least recently used first: a Map keeps its insertion order, and a hit moves to the end.
   const cache = new Map<string, Buffer>();
   const cached = async (key: string, make: () => Buffer | Promise<Buffer | Uint8Array>) => {
     let hit = cache.get(key);
-    if (!hit) {
+    if (hit) {
+      cache.delete(key);
+    } else {
       hit = Buffer.from(await make());
-      cache.set(key, hit);
+      if (cache.size >= CACHE_ENTRIES) cache.delete(cache.keys().next().value as string);
     }
+    cache.set(key, hit);
     return hit;
+  };
+  // Only the pictures something shows are drawn: a course's or a news item's, or an avatar a
+  // student has. Any other name is a 404, not a new picture to draw and keep.
+  const pictureShown = (name: string): boolean => {
+    const item = /^(course|news)-(\d{1,9})$/.exec(name);
+    if (item) {
+      const sql =
+        item[1] === 'course'
+          ? "SELECT 1 FROM courses WHERE id = ? AND (has_picture = 1 OR caption_kind = 'image')"
+          : 'SELECT 1 FROM news WHERE id = ? AND has_picture = 1';
+      return !!db.prepare(sql).get(Number(item[2]));
+    }
+    return !!db
+      .prepare('SELECT 1 FROM users WHERE avatar = ? AND deleted_at IS NULL LIMIT 1')
+      .get(name);
   };
   const missing = (reply: FastifyReply) => reply.code(404).send(fail('Not found'));
   // Lesson media open only through the signed links of the lesson answer.
@@ -54,7 +76,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/media/images/:file', async (req, reply) => {
     const m = /^([a-z0-9-]{1,64})\.png$/.exec((req.params as { file: string }).file);
-    if (!m || !NAME_RE.test(m[1])) return missing(reply);
+    if (!m || !NAME_RE.test(m[1]) || !pictureShown(m[1])) return missing(reply);
     const size = m[1].startsWith('avatar') ? ([256, 256] as const) : ([480, 270] as const);
     const png = await cached(`png:${m[1]}`, () => picturePng(m[1], size[0], size[1]));
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { digest, issueAccessToken, verifyPassword, type UserRow } from '../auth';
 import { originOf, type Ctx } from '../context';
 import { bodyObject, fail, invalid, ok, optString, reqString } from '../envelope';
-import { retryAfterSeconds } from '../limits';
+import { addressKey, retryAfterSeconds, type WindowCounter } from '../limits';
 import { smsText } from '../sms_text';
 import { createUser } from './accounts';
 
@@ -21,12 +21,31 @@ const NEW_CODE_NEEDED = 'Urinishlar soni tugadi. Yangi kod so‘rang';
 const refuse = (reply: FastifyReply, waitMs: number, message: string) =>
   reply.code(429).header('retry-after', retryAfterSeconds(waitMs)).send(fail(message));
 
+/**
+ * How long an address waits before its next guess at one account. A lock-out holds the guessing
+ * address, never the account: its owner, from an address of its own, still gets in. Past a
+ * brake (many wrong tries from everywhere), an address that has guessed wrong waits too.
+ */
+function guessWait(
+  checks: { counter: WindowCounter; key: string; on?: boolean }[],
+  brakes: { counter: WindowCounter; key: string }[],
+  guessed: boolean,
+): number {
+  let wait = 0;
+  for (const { counter, key, on = true } of checks)
+    if (on) wait = Math.max(wait, counter.blockedFor(key));
+  if (guessed)
+    for (const { counter, key } of brakes) wait = Math.max(wait, counter.blockedFor(key));
+  return wait;
+}
+
 export function registerSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, limits } = ctx;
   const signedIn = (user: UserRow) =>
     ok(issueAccessToken(db, user.id, ctx.now()), 'Tizimga muvaffaqiyatli kirildi');
   // One budget per address over every way in; off when the settings say so (the test server).
   const perMinute = ctx.settings.signInPerMinute;
+  const { addressLimits } = ctx.settings;
   const perAddress = perMinute
     ? { onRequest: app.rateLimit({ max: perMinute, timeWindow: 60_000 }) }
     : {};
@@ -35,16 +54,33 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(req.body);
     const username = reqString(body, 'username', { nonEmpty: true, max: 200 });
     const password = reqString(body, 'password', { nonEmpty: true, max: 200 });
-    const key = username.trim().toLowerCase();
-    // Past the limit even the right password waits, so guessing gains nothing.
-    const wait = limits.passwordWrong.blockedFor(key);
+    const name = username.trim().toLowerCase();
+    const address = addressKey(req.ip);
+    const pair = `${address} ${name}`;
+    // Past a limit even the right password waits from this address, so guessing gains nothing.
+    const wait = guessWait(
+      [
+        { counter: limits.passwordWrong, key: pair },
+        { counter: limits.passwordWrongPerAddress, key: address, on: addressLimits },
+      ],
+      [
+        { counter: limits.passwordWrongPerName, key: name },
+        { counter: limits.passwordWrongAll, key: '*' },
+      ],
+      limits.passwordWrong.count(pair) > 0 ||
+        (limits.passwordWrongAll.blockedFor('*') > 0 &&
+          limits.passwordWrongPerAddress.count(address) > 0),
+    );
     if (wait > 0) return refuse(reply, wait, TOO_MANY_TRIES);
     const user = db
       .prepare('SELECT * FROM users WHERE username = ? AND deleted_at IS NULL')
       .get(username) as UserRow | undefined;
     const right = await verifyPassword(password, user?.password_hash ?? null);
     if (!right || !user) {
-      limits.passwordWrong.add(key);
+      limits.passwordWrong.add(pair);
+      limits.passwordWrongPerAddress.add(address);
+      limits.passwordWrongPerName.add(name);
+      limits.passwordWrongAll.add('*');
       return reply.code(401).send(fail('Login yoki parol noto‘g‘ri'));
     }
     return signedIn(user);
@@ -56,13 +92,16 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!PHONE_RE.test(username)) {
       throw invalid('Telefon raqami noto‘g‘ri: 998 va 9 ta raqam yoki boshqa davlat kodi bilan');
     }
+    const address = addressKey(req.ip);
     const wait = Math.max(
       limits.smsResend.blockedFor(username),
       limits.smsBurst.blockedFor(username),
+      addressLimits ? limits.smsSentPerAddress.blockedFor(address) : 0,
     );
     if (wait > 0) return refuse(reply, wait, CODE_TOO_SOON);
     limits.smsResend.add(username);
     limits.smsBurst.add(username);
+    limits.smsSentPerAddress.add(address);
     const code = String(crypto.randomInt(0, 10000)).padStart(4, '0');
     db.prepare(
       `INSERT INTO sms_codes (username, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
@@ -85,14 +124,26 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
     const username = reqString(body, 'username', { nonEmpty: true, max: 50 });
     const code = reqString(body, 'code', { max: 20 });
     const appType = optString(body, 'app_type', 50);
-    // Wrong tries count per number across fresh codes: a new code does not buy new guesses.
-    const wait = limits.smsWrong.blockedFor(username);
+    const address = addressKey(req.ip);
+    const pair = `${address} ${username}`;
+    // Wrong tries count per address and number across fresh codes: a new code does not buy
+    // new guesses, and another address (the owner's) is not held up.
+    const wait = guessWait(
+      [
+        { counter: limits.smsWrong, key: pair },
+        { counter: limits.smsWrongPerAddress, key: address, on: addressLimits },
+      ],
+      [{ counter: limits.smsWrongPerNumber, key: username }],
+      limits.smsWrong.count(pair) > 0,
+    );
     if (wait > 0) return refuse(reply, wait, TOO_MANY_TRIES);
     const row = db.prepare('SELECT * FROM sms_codes WHERE username = ?').get(username) as
-      { code_hash: string; expires_at: number; attempts: number } | undefined;
+      { code_hash: string; expires_at: number } | undefined;
     if (!row) throw invalid('Avval SMS kod so‘rang');
     const perCode = ctx.settings.smsMaxAttempts;
-    if (row.attempts >= perCode) return refuse(reply, 1000, NEW_CODE_NEEDED);
+    // The tries on one code, per address: another address's guesses never spend the owner's.
+    const codeKey = `${pair} ${row.code_hash}`;
+    if (limits.smsCodeWrong.count(codeKey) >= perCode) return refuse(reply, 1000, NEW_CODE_NEEDED);
     if (ctx.now() > row.expires_at) {
       db.prepare('DELETE FROM sms_codes WHERE username = ?').run(username);
       throw invalid('Kodning amal qilish muddati tugadi. Yangi kod so‘rang');
@@ -100,10 +151,15 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: Ctx): void {
     const expected = Buffer.from(row.code_hash, 'hex');
     const actual = Buffer.from(digest(`${username}:${code}`), 'hex');
     if (!crypto.timingSafeEqual(expected, actual)) {
-      limits.smsWrong.add(username);
-      const attempts = row.attempts + 1;
-      db.prepare('UPDATE sms_codes SET attempts = ? WHERE username = ?').run(attempts, username);
-      const hourly = limits.smsWrong.blockedFor(username);
+      limits.smsWrong.add(pair);
+      limits.smsWrongPerAddress.add(address);
+      limits.smsWrongPerNumber.add(username);
+      limits.smsCodeWrong.add(codeKey);
+      const attempts = limits.smsCodeWrong.count(codeKey);
+      const hourly = Math.max(
+        limits.smsWrong.blockedFor(pair),
+        addressLimits ? limits.smsWrongPerAddress.blockedFor(address) : 0,
+      );
       if (hourly > 0) return refuse(reply, hourly, TOO_MANY_TRIES);
       if (attempts >= perCode) return refuse(reply, 1000, NEW_CODE_NEEDED);
       throw invalid(`Kod noto‘g‘ri. Qolgan urinishlar: ${perCode - attempts}`);

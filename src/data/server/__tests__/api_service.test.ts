@@ -46,7 +46,14 @@ interface Recorded {
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, memory: true, faults: true, webRoot: null, log: () => {} });
+  server = await startServer({
+    port: 0,
+    memory: true,
+    dev: true,
+    faults: true,
+    webRoot: null,
+    log: () => {},
+  });
 });
 
 afterAll(() => server.close());
@@ -368,10 +375,10 @@ describe('the debug log', () => {
     );
     secrets.push(prefs.getString(AppStorageKeys.token));
 
-    const redirect = await devClient.post(`${server.url}/dev/telegram`, 'as=demo', {
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    });
-    const location = String(redirect.headers.location ?? '');
+    const bot = (await dev('/dev/telegram', 'POST', { as: 'demo' })) as {
+      data: { location: string };
+    };
+    const location = bot.data.location;
     const remember = location.slice(location.indexOf('token=') + 'token='.length);
     expect(remember).toBeTruthy();
     secrets.push(remember as string);
