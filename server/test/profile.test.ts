@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { boot, smsSignIn, type TestServer } from './helpers';
+import { boot, callFrom, smsSignIn, type TestServer } from './helpers';
 
 let srv: TestServer;
 let token: string;
@@ -40,6 +40,12 @@ describe('profile fields', () => {
     ['avatar', 'an address with a password', 'https://u:p@example.com/a.png'],
     ['avatar', 'an outside address over the limit', `https://example.com/${'a'.repeat(500)}.png`],
     ['avatar', 'not an address', 'my picture'],
+    ['avatar', 'a plain http address', 'http://example.com/a.png'],
+    ['avatar', 'an https address without slashes', 'https:example.com/a.png'],
+    ['avatar', 'a line break the parser would drop', 'https://exa\nmple.com/a.png'],
+    ['avatar', 'a direction override inside', 'https://example.com/\u202Egnp.a'],
+    ['fullname', 'nothing but invisible characters', '\u200B\u202E\u2066\uFEFF'],
+    ['fullname', '201 emoji', '😀'.repeat(201)],
     ['fullname', 'over 200 characters', 'A'.repeat(201)],
     ['fullname', 'blank', '   '],
   ];
@@ -73,6 +79,44 @@ describe('profile fields', () => {
       assert.equal(r.status, 200, `${JSON.stringify(change)}: ${r.text}`);
       assert.deepEqual({ ...(await info()), ...seen }, await info(), JSON.stringify(change));
     }
+  });
+
+  test('names lose control, zero-width and direction characters and lone surrogates', async () => {
+    const cleaned: [string, string][] = [
+      ['Aziz\u202E Karimov', 'Aziz Karimov'],
+      ['\u200BAziz\u200C\u200D\u2060\uFEFF', 'Aziz'],
+      ['Aziz\u2066\u2067\u2068\u2069\u200E\u200F\u061C', 'Aziz'],
+      ['Aziz\u0000\u0007\u001B[31m\u007F\u0085', 'Aziz[31m'],
+      ['Az\nIz\r\t\u2028\u2029', 'AzIz'],
+      ['\uD800Aziz\uDFFF', 'Aziz'],
+      ['Aziz 😀', 'Aziz 😀'],
+      ['😀'.repeat(200), '😀'.repeat(200)],
+      ['Oʻgʻiloy Gʻofurova', 'Oʻgʻiloy Gʻofurova'],
+    ];
+    for (const [given, stored] of cleaned) {
+      const r = await update({ fullname: given });
+      assert.equal(r.status, 200, `${JSON.stringify(given)}: ${r.text}`);
+      assert.equal((await info()).fullname, stored, JSON.stringify(given));
+    }
+  });
+
+  test('an avatar is this server’s picture, or an https address kept exactly as given', async () => {
+    const kept = [
+      'https://Example.com/A.png?size=2#x',
+      'HTTPS://example.com/b.png',
+      'https://cdn.example/media/images/avatar-1.png',
+    ];
+    for (const avatar of kept) {
+      assert.equal((await update({ avatar })).status, 200, avatar);
+      assert.equal((await info()).avatar, avatar, 'never rewritten into a local address');
+    }
+    const own = `${srv.url}/media/images/avatar-9.png`;
+    assert.equal((await update({ avatar: own })).status, 200);
+    const seenOn = await callFrom(srv, '127.0.0.1', 'POST', '/api/auth/get-info', {
+      token,
+      headers: { host: `localhost:${srv.port}` },
+    });
+    assert.equal(seenOn.json.data.avatar, `http://localhost:${srv.port}/media/images/avatar-9.png`);
   });
 
   test('sign-up checks the birthday and the name the same way', async () => {
