@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { startServer } from '../src/app';
-import { boot, callFrom, signInDemo, type Answer, type TestServer } from './helpers';
+import { boot, callFrom, type Answer, type TestServer } from './helpers';
 
 let off: TestServer; // dev mode off
 let dev: TestServer;
