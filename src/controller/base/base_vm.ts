@@ -56,10 +56,17 @@ export type Listener = () => void;
 
 /**
  * The fixed notice for a failed call; the error's own text is not for the student. Without
- * network it says so, since the same tap works again once the network is back.
+ * network it says so, since the same tap works again once the network is back; a server too
+ * slow to answer is a weak network, not a missing one.
  */
 export function showServerError(fault?: Fault): void {
-  showCustomSnackBar(isNetworkFault(fault) ? 'needs_network' : 'not_work_server', 'error_title');
+  const notice =
+    fault?.kind === 'timeout'
+      ? 'weak_network'
+      : isNetworkFault(fault)
+        ? 'needs_network'
+        : 'not_work_server';
+  showCustomSnackBar(notice, 'error_title');
 }
 
 /**

@@ -40,7 +40,8 @@ import type { JsonObject, JsonValue } from '../../domain/entities/json/json_valu
 import type { AnswerCache } from '../storage/answer_cache';
 import type { AuthInterceptor } from './auth_interceptor';
 import type { Connectivity } from './connectivity';
-import { HttpFailure, isNoConnection } from '../../domain/entities/faults';
+import { HttpFailure, isUnreachable } from '../../domain/entities/faults';
+import { markKeptAnswer } from '../../domain/entities/kept_answer';
 import { createAxios, send, type HttpClientOptions } from './http_client';
 import type { QueryMap, RestClient } from '../../domain/repositories/rest_client';
 
@@ -255,12 +256,14 @@ export class ApiService implements RestClient {
         if (answer !== undefined) void cache.put(path, encodeJson(answer)).catch(() => undefined);
       }),
       catchError((fault: unknown) => {
-        if (!isNoConnection(fault)) return throwError(() => fault);
+        // Kept answers stand in only when no answer can be had at all; a slow server's
+        // time-out is reported as such.
+        if (!isUnreachable(fault)) return throwError(() => fault);
         return from(cache.get(path).catch(() => undefined)).pipe(
           mergeMap((text) => {
             if (text === undefined) return throwError(() => fault);
             try {
-              return [read(decodeJson(text))];
+              return [markKeptAnswer(read(decodeJson(text)))];
             } catch {
               // Kept by an older app that read answers differently: as good as none.
               return throwError(() => fault);
@@ -281,12 +284,13 @@ export class ApiService implements RestClient {
     const sent = send(this.client, { method, url: base + path, body }, read, this.options);
     const connectivity = this.options.offline?.connectivity;
     if (!connectivity) return sent;
-    // Any answer, a refusal included, shows the backend is there.
+    // Any answer, a refusal included, shows the backend is there; a time-out says nothing
+    // either way (the server may just be slow), only a failed connection means offline.
     return sent.pipe(
       tap({
         next: () => connectivity.markOnline(),
         error: (fault: unknown) => {
-          if (isNoConnection(fault)) connectivity.markOffline();
+          if (isUnreachable(fault)) connectivity.markOffline();
           else if (fault instanceof HttpFailure && fault.response) connectivity.markOnline();
         },
       }),

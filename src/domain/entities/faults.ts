@@ -49,6 +49,14 @@ export function isNoConnection(fault: unknown): boolean {
   return fault instanceof HttpFailure && NO_ANSWER_KINDS.has(fault.kind);
 }
 
+/**
+ * No connection could be made at all. A time-out is not this: the server may be there and
+ * merely slow, and the next try may well get its answer.
+ */
+export function isUnreachable(fault: unknown): boolean {
+  return fault instanceof HttpFailure && fault.kind === 'connectionError';
+}
+
 /** An input a validator rejected; `message` is a translation key, never a finished text. */
 export class NotValidException extends Error {
   constructor(message: string) {

@@ -1,12 +1,14 @@
 // While the backend cannot be reached: a bar over every page saying that what shows was kept
 // on the device. The pages below keep their place in the tree, so nothing reloads when it goes.
-import React, { useEffect, useMemo, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '@/config/i18n';
 import { connectivityVM } from '@/config/injection/app';
 import { useRead, useWatch } from '@/config/registry_react';
+import { isKeptAnswer } from '@/domain/entities/kept_answer';
 import { useExtendedColors } from '@/views/theme';
 
 import { AppText } from './app_text';
@@ -40,10 +42,42 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
   );
 }
 
-/** Runs `reload` each time the backend can be reached again, while the calling page is shown. */
-export function useBackOnline(reload: () => void): void {
+/**
+ * Runs `reload` each time the backend can be reached again while the calling page is shown.
+ * `shown` is what the page shows: when it was read from the answers kept on the device, it is
+ * asked for again once the page is shown with the network back, however long the page was
+ * away meanwhile (covered, another tab, or not drawn at all).
+ */
+export function useBackOnline(reload: () => void, shown?: unknown): void {
   const vm = useRead(connectivityVM);
-  useEffect(() => vm.onBackOnline(reload), [vm, reload]);
+  const navigation = useContext(NavigationContext);
+  // The kept answer already asked for again, so each is asked for once per showing.
+  const reasked = useRef<unknown>(undefined);
+  const current = useRef(shown);
+  useEffect(() => {
+    current.current = shown;
+  }, [shown]);
+
+  useEffect(
+    () =>
+      vm.onBackOnline(() => {
+        if (navigation !== undefined && !navigation.isFocused()) return;
+        reasked.current = current.current;
+        reload();
+      }),
+    [vm, reload, navigation],
+  );
+
+  useEffect(() => {
+    const check = () => {
+      const what = shown;
+      if (vm.isOffline || !isKeptAnswer(what) || reasked.current === what) return;
+      reasked.current = what;
+      reload();
+    };
+    if (navigation === undefined || navigation.isFocused()) check();
+    return navigation?.addListener('focus', check);
+  }, [vm, reload, navigation, shown]);
 }
 
 const styles = StyleSheet.create({

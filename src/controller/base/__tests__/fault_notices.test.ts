@@ -50,7 +50,12 @@ describe('fault kinds', () => {
   // Every kind, with what the two notices make of it.
   test.each<[string, Fault, string, string]>([
     ['no connection', Faults.offline, 'needs_network', 'not_work_server'],
-    ['a time-out', Faults.timeout, 'needs_network', 'not_work_server'],
+    [
+      'a time-out: a weak network, not a missing one',
+      Faults.timeout,
+      'weak_network',
+      'not_work_server',
+    ],
     [
       'a refusal in the server words',
       Faults.refused(422, 'Parol xato'),

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { request } from 'node:http';
 import { firstValueFrom, lastValueFrom } from 'rxjs';
 import { startServer, type RunningServer } from '../../../../server/src/app';
 import { HttpFailure, Login, StartCourseRequest } from '../../../domain/entities';
@@ -10,19 +11,38 @@ import { ApiService } from '../api_service';
 import { AuthInterceptor } from '../auth_interceptor';
 import { Connectivity } from '../connectivity';
 import { openPrefs } from '../../../test_support/prefs';
+import { isKeptAnswer } from '../../../domain/entities/kept_answer';
 
 // The server is stopped half-way through each case, as a lost network looks to the app.
 let server: RunningServer;
 
 beforeEach(async () => {
-  server = await startServer({ port: 0, memory: true, webRoot: null, log: () => {} });
+  server = await startServer({ port: 0, memory: true, webRoot: null, log: () => {}, faults: true });
 });
 
 afterEach(async () => {
   await server.close().catch(() => undefined);
 });
 
-async function signedInApi() {
+/** Asks the server to play a fault on its next matching request. */
+function postFault(rule: Record<string, unknown>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${server.url}/dev/faults`,
+      { method: 'POST', headers: { 'content-type': 'application/json' } },
+      (res) => {
+        res.resume();
+        res.on('end', () =>
+          res.statusCode === 200 ? resolve() : reject(new Error(`fault ${res.statusCode}`)),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(rule));
+  });
+}
+
+async function signedInApi(connectTimeoutMs?: number) {
   const prefs = await openPrefs();
   const files = new MemoryDataFiles();
   const cache = new AnswerCache(files);
@@ -30,6 +50,7 @@ async function signedInApi() {
   const api = new ApiService(new AuthInterceptor(prefs), {
     baseUrl: server.url,
     offline: { cache, connectivity },
+    connectTimeoutMs,
   });
   const repo = new AppRepositoryImpl(api);
   await lastValueFrom(
@@ -50,8 +71,13 @@ describe('answers kept for the time without network', () => {
       `/api/filtered-courses//${id}`,
     ]);
 
+    expect(isKeptAnswer(list)).toBe(false);
+
     await server.close();
-    expect(await firstValueFrom(api.getAcademyCourses())).toEqual(list);
+    const kept = await firstValueFrom(api.getAcademyCourses());
+    expect(kept).toEqual(list);
+    // The page showing it knows to ask again once the network is back.
+    expect(isKeptAnswer(kept)).toBe(true);
     expect(connectivity.offline).toBe(true);
     expect(await firstValueFrom(api.getAcademyCourse(id))).toEqual(course);
     connectivity.dispose();
@@ -71,6 +97,17 @@ describe('answers kept for the time without network', () => {
     expect(failures[0]).toBeInstanceOf(HttpFailure);
     // Starting a course was never kept, nor a lesson that was never opened.
     expect(await cache.keys()).toEqual(['/api/list/academy-courses']);
+    connectivity.dispose();
+  });
+
+  test('a slow server times out as such: not offline, and nothing kept stands in', async () => {
+    const { api, connectivity } = await signedInApi(300);
+    await firstValueFrom(api.getAcademyCourses());
+    await postFault({ path: '/api/list/academy-courses', mode: 'delay', delayMs: 1500 });
+    const late = await firstValueFrom(api.getAcademyCourses()).catch((e: unknown) => e);
+    expect(late).toBeInstanceOf(HttpFailure);
+    expect((late as HttpFailure).kind).toBe('connectionTimeout');
+    expect(connectivity.offline).toBe(false);
     connectivity.dispose();
   });
 

@@ -135,7 +135,10 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
     vm.init(args);
     return () => vm.pageClosed();
   }, [vm, args]);
-  useBackOnline(useCallback(() => vm.refreshProgress(), [vm]));
+  useBackOnline(
+    useCallback(() => vm.refreshProgress(), [vm]),
+    vm.academyCourse,
+  );
 
   const course = vm.academyCourse;
   // Every module starts folded each time the page is made or shows another course. The fold is

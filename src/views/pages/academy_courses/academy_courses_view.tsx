@@ -67,7 +67,10 @@ function HomeCourseCard({
 export function AcademyCoursesView() {
   const vm = useWatch(academyCoursesListController);
   // What shows without network was kept on the device; live data once it is back.
-  useBackOnline(useCallback(() => void vm.refreshCourses(), [vm]));
+  useBackOnline(
+    useCallback(() => void vm.refreshCourses(), [vm]),
+    vm.courses,
+  );
   if (vm.courses.length === 0) return null;
   return (
     <FlatList

@@ -15,7 +15,10 @@ import { useBackOnline } from '@/views/widgets/offline_bar';
 
 export function IndependentCoursesView() {
   const vm = useWatch(independentCoursesVM);
-  useBackOnline(useCallback(() => void vm.refreshCourses(), [vm]));
+  useBackOnline(
+    useCallback(() => void vm.refreshCourses(), [vm]),
+    vm.categories,
+  );
   const colors = useExtendedColors();
   const outline = cssColor(withOpacity(colors.textPrimary, 0.1));
   return (

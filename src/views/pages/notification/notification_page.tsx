@@ -63,7 +63,10 @@ export function NotificationPage() {
   // A feed that failed is asked for again on each opening; one that arrived is shown as held.
   useEffect(() => vm.pageOpened(), [vm]);
   const refresh = useCallback(() => vm.refreshNews(), [vm]);
-  useBackOnline(useCallback(() => void vm.refreshNews(), [vm]));
+  useBackOnline(
+    useCallback(() => void vm.refreshNews(), [vm]),
+    vm.newsList,
+  );
   const refreshControl = usePullToRefresh(refresh);
 
   return (

@@ -1,0 +1,98 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
+import React from 'react';
+
+import { connectivityVM } from '@/config/injection/app';
+import { Registry } from '@/config/registry';
+import { ConnectivityVM } from '@/controller/base/connectivity_vm';
+import { Connectivity } from '@/data/server/connectivity';
+import { isKeptAnswer, markKeptAnswer } from '@/domain/entities/kept_answer';
+import { renderScreen } from '@/test_support/render_screen';
+
+import { useBackOnline } from '../offline_bar';
+
+// A page showing what was kept on the device asks for it again once it is shown with the
+// network back; live data is not asked for again by a mere showing.
+
+/** The little of a navigation object the hook uses, with its focus under the test's control. */
+function fakeNavigation(focused: boolean) {
+  const listeners = new Set<() => void>();
+  const nav = {
+    focused,
+    isFocused: () => nav.focused,
+    addListener: (_event: 'focus', listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    focus: () => {
+      nav.focused = true;
+      listeners.forEach((l) => l());
+    },
+  };
+  return nav;
+}
+
+function Page({ shown, reload }: { shown: unknown; reload: () => void }) {
+  useBackOnline(reload, shown);
+  return null;
+}
+
+async function setUp(options: { offline: boolean; focused: boolean; kept: boolean }) {
+  const connectivity = new Connectivity(async () => false, 60_000);
+  if (options.offline) connectivity.markOffline();
+  const registry = new Registry().provide(connectivityVM, new ConnectivityVM(connectivity));
+  const shown = { courses: [{ id: 1 }] };
+  if (options.kept) markKeptAnswer(shown);
+  const nav = fakeNavigation(options.focused);
+  const reload = jest.fn();
+  await renderScreen(
+    <NavigationContext.Provider value={nav as never}>
+      <Page shown={shown.courses} reload={reload} />
+    </NavigationContext.Provider>,
+    { registry },
+  );
+  return { connectivity, nav, reload };
+}
+
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  ['kept data, online, shown', { offline: false, focused: true, kept: true }, 1],
+  ['kept data, online, not shown yet', { offline: false, focused: false, kept: true }, 0],
+  ['kept data, still offline', { offline: true, focused: true, kept: true }, 0],
+  ['live data, online', { offline: false, focused: true, kept: false }, 0],
+])('at its first drawing: %s', async (_name, options, times) => {
+  const { reload, connectivity } = await setUp(options);
+  expect(reload).toHaveBeenCalledTimes(times);
+  connectivity.dispose();
+});
+
+test('back online while the page is away: asked for once, when it is shown again', async () => {
+  const { reload, connectivity, nav } = await setUp({ offline: true, focused: false, kept: true });
+  await act(async () => connectivity.markOnline());
+  expect(reload).not.toHaveBeenCalled();
+  await act(async () => nav.focus());
+  expect(reload).toHaveBeenCalledTimes(1);
+  await act(async () => nav.focus());
+  expect(reload).toHaveBeenCalledTimes(1);
+  connectivity.dispose();
+});
+
+test('back online while the page is shown: asked for at once, and not again on the next showing', async () => {
+  const { reload, connectivity, nav } = await setUp({ offline: true, focused: true, kept: true });
+  await act(async () => connectivity.markOnline());
+  expect(reload).toHaveBeenCalledTimes(1);
+  await act(async () => nav.focus());
+  expect(reload).toHaveBeenCalledTimes(1);
+  connectivity.dispose();
+});
+
+test('everything inside a kept answer carries the mark; a live answer does not', () => {
+  const answer = { data: { modules: [{ lessons: [{ id: 1 }] }] } };
+  const live = { data: [] as unknown[] };
+  markKeptAnswer(answer);
+  expect(isKeptAnswer(answer.data.modules[0])).toBe(true);
+  expect(isKeptAnswer(answer.data.modules[0].lessons)).toBe(true);
+  expect(isKeptAnswer(live.data)).toBe(false);
+  expect(isKeptAnswer('text')).toBe(false);
+});
