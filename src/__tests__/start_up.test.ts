@@ -2,11 +2,10 @@ import { pushMessaging } from '../config/injection/app';
 import { createAppRegistry } from '../config/injection/navigation';
 import { utils } from '../config/injection/platform';
 import { ConsoleCrashReporter } from '../data/platform/crash_reporter';
-import { FakeFirebaseCore } from '../data/platform/firebase_core';
-import { FakeOrientation } from '../data/platform/orientation';
 import { FakePushMessaging } from '../data/platform/push_messaging';
 import type { Utils } from '../data/tools/utils';
 import { startUp, type StartUpParts } from '../main';
+import { FakeFirebaseCore, FakeOrientation } from '../test_support/platform_fakes';
 
 function parts(overrides: Partial<StartUpParts> = {}) {
   const push = new FakePushMessaging();

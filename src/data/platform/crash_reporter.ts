@@ -28,26 +28,3 @@ export class ConsoleCrashReporter implements CrashReporter {
     console.error(fatal ? 'Fatal error:' : 'Non-fatal error:', error, stack ?? '');
   }
 }
-
-/** Keeps the reports; `hold` keeps each one pending until `settle` hands it over. */
-export class FakeCrashReporter implements CrashReporter {
-  readonly reports: CrashReport[] = [];
-  hold = false;
-  private readonly held: (() => void)[] = [];
-
-  recordError(
-    error: unknown,
-    stack: string | undefined,
-    fatal: boolean,
-    options: RecordOptions = {},
-  ): Promise<void> {
-    this.reports.push({ error, stack, fatal, ...(options.rejection ? { rejection: true } : {}) });
-    if (!this.hold) return Promise.resolve();
-    return new Promise((resolve) => this.held.push(resolve));
-  }
-
-  /** Hands over every report held so far. */
-  settle(): void {
-    this.held.splice(0).forEach((resolve) => resolve());
-  }
-}

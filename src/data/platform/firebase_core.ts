@@ -17,16 +17,6 @@ export interface FirebaseCore {
   initializeApp(options: FirebaseOptions): Promise<void>;
 }
 
-export class FakeFirebaseCore implements FirebaseCore {
-  initialized?: FirebaseOptions;
-  failWith?: Error;
-
-  async initializeApp(options: FirebaseOptions): Promise<void> {
-    if (this.failWith) throw this.failWith;
-    this.initialized = options;
-  }
-}
-
 /** Throws unless the options name a project. */
 export function requireConfigured(options: FirebaseOptions): void {
   if (!options.apiKey || !options.appId || !options.projectId) {

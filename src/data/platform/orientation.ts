@@ -3,10 +3,3 @@
 export interface Orientation {
   lockPortrait(): Promise<void>;
 }
-
-export class FakeOrientation implements Orientation {
-  locked = false;
-  async lockPortrait(): Promise<void> {
-    this.locked = true;
-  }
-}

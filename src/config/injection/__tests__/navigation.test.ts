@@ -2,9 +2,10 @@ import { BaseVM } from '../../../controller/base/base_vm';
 import { confirmLabel } from '../../../controller/home/academy_courses/confirm_dialog';
 import { formatPrice } from '../../../data/tools/format';
 import { initI18n, setLocale, tr } from '../../i18n';
-import { NavigatorSlot, RecordingNavigator } from '../../../data/tools/navigation';
+import { NavigatorSlot } from '../../../data/tools/navigation';
 import { entry } from '../../registry';
 import { createAppRegistry, navigator } from '../navigation';
+import { RecordingNavigator } from '../../../test_support/navigator';
 
 class PlainVM extends BaseVM {
   priceLabel(price: string) {

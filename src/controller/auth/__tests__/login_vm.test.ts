@@ -1,6 +1,5 @@
 import { of, startWith, Subject } from 'rxjs';
 import { hideOverlays, showOverlays, snackBars } from '../../../test_support/overlays';
-import { RecordingNavigator } from '../../../data/tools/navigation';
 import {
   AccountInfo,
   CheckSmsCode,
@@ -18,6 +17,7 @@ import { countryByCode, uzbekistan } from '../../../domain/entities/auth/countri
 import { LoginVM } from '../login_vm';
 import { fakeUseCase } from '../../../test_support/use_cases';
 import { openPrefs } from '../../../test_support/prefs';
+import { RecordingNavigator } from '../../../test_support/navigator';
 
 const signIn = (token: string | undefined) =>
   new CheckSmsCodeResponse({

@@ -3,7 +3,6 @@ import { FakeDeepLinks } from '../../../data/platform/deep_links';
 import { FakeGoogleSignIn, type GoogleUserCredential } from '../../../data/platform/google_sign_in';
 import { MemoryUrlLauncher } from '../../../data/platform/url_launcher';
 import { captureLog } from '../../../domain/tools/log';
-import { RecordingNavigator } from '../../../data/tools/navigation';
 import {
   AccountInfo,
   CheckSmsCode,
@@ -16,6 +15,7 @@ import { LoginVM } from '../login_vm';
 import { isTelegramSignInLink, tokenOfLink } from '../telegram_link';
 import { fakeUseCase } from '../../../test_support/use_cases';
 import { openPrefs } from '../../../test_support/prefs';
+import { RecordingNavigator } from '../../../test_support/navigator';
 
 const prefix = 'veloraacademy://auth';
 const signedIn = (success: boolean) =>

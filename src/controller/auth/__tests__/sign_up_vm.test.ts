@@ -1,6 +1,5 @@
 import { hideOverlays, showOverlays, snackBars } from '../../../test_support/overlays';
 import { FakeDatePicker } from '../../../data/platform/date_picker';
-import { RecordingNavigator } from '../../../data/tools/navigation';
 import {
   CreateUser,
   CreateUserResponse,
@@ -10,6 +9,7 @@ import {
 import { birthdayText, SignUpVM } from '../sign_up_vm';
 import { fakeUseCase } from '../../../test_support/use_cases';
 import { openPrefs } from '../../../test_support/prefs';
+import { RecordingNavigator } from '../../../test_support/navigator';
 
 async function setUp(stored: Record<string, string | boolean> = {}) {
   const nav = new RecordingNavigator();

@@ -1,5 +1,4 @@
 import { hideOverlays, showOverlays, snackBars } from '../../../test_support/overlays';
-import { RecordingNavigator } from '../../../data/tools/navigation';
 import {
   Faults,
   AccountInfo,
@@ -20,6 +19,7 @@ import { MemorySecureStore } from '../../../data/platform/secure_store';
 import { AuthPrefs } from '../../../data/storage/auth_prefs';
 import type { AuthHolder } from '../../../domain/storage/auth_holder';
 import { AppStorageKeys } from '../../../domain/storage/app_storage_keys';
+import { RecordingNavigator } from '../../../test_support/navigator';
 
 function setUp(
   prefs: AuthHolder = new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore()),

@@ -7,10 +7,10 @@ import { FakePushMessaging } from '../../../data/platform/push_messaging';
 import { MemorySecureStore } from '../../../data/platform/secure_store';
 import { AuthPrefs } from '../../../data/storage/auth_prefs';
 import { dismissDialog, overlayStore } from '../../../data/tools/dialogs';
-import { RecordingNavigator } from '../../../data/tools/navigation';
 import { NewVersionPlus } from '../../../data/tools/store_version/new_version_plus';
 import { HttpFailure } from '../../../domain/entities/faults';
 import { modelText, SplashController } from '../splash_controller';
+import { RecordingNavigator } from '../../../test_support/navigator';
 
 const storePage = (v: string) => `<script>data:[[["${v}"]],[[["x"]]]]</script>`;
 

@@ -1,8 +1,8 @@
 import { withOverlays } from '../../../test_support/overlays';
 import { MemoryUrlLauncher } from '../../../data/platform/url_launcher';
-import { RecordingNavigator } from '../../../data/tools/navigation';
 import { HomeVM } from '../home_vm';
 import { MainVM, NavBarModel } from '../main_vm';
+import { RecordingNavigator } from '../../../test_support/navigator';
 
 let nav: RecordingNavigator;
 

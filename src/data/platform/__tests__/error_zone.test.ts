@@ -2,8 +2,8 @@
 // `promise` package and its enablePromiseRejectionTracker hands the options to that package's
 // rejection-tracking (react-native/Libraries/promiseRejectionTrackingOptions.js types them as
 // its `enable`). So the fake Hermes below runs node_modules/promise/setimmediate itself.
-import { FakeCrashReporter } from '../crash_reporter';
 import { fatalReportWaitMs, installErrorZone, type ErrorZoneHost } from '../error_zone_adapter';
+import { FakeCrashReporter } from '../../../test_support/platform_fakes';
 
 const tracking = require('promise/setimmediate/rejection-tracking') as {
   enable(options: object): void;

@@ -24,7 +24,7 @@ import {
   PushNotificationConfiguration,
 } from '../../server/push_notification_configuration';
 import { PushTaps } from '../../server/push_taps';
-import { RecordingNavigator } from '../../tools/navigation';
+import { RecordingNavigator } from '../../../test_support/navigator';
 
 jest.unmock('@notifee/react-native');
 

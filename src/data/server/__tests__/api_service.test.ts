@@ -28,11 +28,11 @@ import {
 } from '../../../domain/usecases';
 import { AppStorageKeys } from '../../../domain/storage/app_storage_keys';
 import { captureLog } from '../../../domain/tools/log';
-import { RecordingNavigator } from '../../tools/navigation';
 import { ApiService } from '../api_service';
 import { AuthInterceptor } from '../auth_interceptor';
 import { openPrefs } from '@/test_support/prefs';
 import { forms } from '@/test_support/use_cases';
+import { RecordingNavigator } from '../../../test_support/navigator';
 
 const WEAK_NETWORK = 'Упс! Слабый интернет, проверьте ваше сетевое соединение.';
 

@@ -2,7 +2,7 @@ import { MemoryFiles } from '../../platform/files';
 import { FakeLocalNotifications } from '../../platform/local_notifications';
 import { FakeMessagingService, type RemoteMessage } from '../../platform/push_messaging';
 import { captureLog } from '../../../domain/tools/log';
-import { NavigatorSlot, RecordingNavigator } from '../../tools/navigation';
+import { NavigatorSlot } from '../../tools/navigation';
 import {
   channel,
   handleMessageTerminated,
@@ -11,6 +11,7 @@ import {
   PushNotificationConfiguration,
 } from '../push_notification_configuration';
 import { PushTaps } from '../push_taps';
+import { RecordingNavigator } from '../../../test_support/navigator';
 
 function make() {
   const messaging = new FakeMessagingService();

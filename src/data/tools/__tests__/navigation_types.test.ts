@@ -1,7 +1,8 @@
 // The route map is checked by the type checker: each `@ts-expect-error` below fails the type
 // check the day the mistake it shows would compile again.
 import type { AcademyCourseOfCourse } from '../../../domain/entities';
-import { RecordingNavigator, type AppNavigator, type PickedLesson } from '../navigation';
+import { type AppNavigator, type PickedLesson } from '../navigation';
+import { RecordingNavigator } from '../../../test_support/navigator';
 
 function mistakes(nav: AppNavigator, course: AcademyCourseOfCourse) {
   // @ts-expect-error a misspelt screen name

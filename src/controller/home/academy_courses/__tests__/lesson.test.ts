@@ -1,6 +1,5 @@
 import { withOverlays } from '../../../../test_support/overlays';
 import { captureLog } from '../../../../domain/tools/log';
-import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   CompletedLessonRequest,
   CompletedLessonResponse,
@@ -15,6 +14,7 @@ import {
   sortModulesByTitle,
 } from '../lessons_category_controller';
 import { answering, courseAnswer, flush, lessonAnswer, moduleJson, type L } from './fixtures';
+import { RecordingNavigator } from '../../../../test_support/navigator';
 
 let nav: RecordingNavigator;
 beforeEach(() => {

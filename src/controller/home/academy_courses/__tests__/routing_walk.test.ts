@@ -1,8 +1,8 @@
 import { snackBars, withOverlays } from '../../../../test_support/overlays';
-import { RecordingNavigator } from '../../../../data/tools/navigation';
 import { AcademyCoursesList, GetAcademyCourse } from '../../../../domain/entities';
 import { AcademyCoursesListController } from '../academy_courses_list_controller';
 import { answering, courseAnswer, listAnswer, type M } from './fixtures';
+import { RecordingNavigator } from '../../../../test_support/navigator';
 
 let nav: RecordingNavigator;
 beforeEach(() => {

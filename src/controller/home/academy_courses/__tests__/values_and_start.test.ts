@@ -6,7 +6,6 @@ import {
 } from '../../../../test_support/overlays';
 import { appTexts, initI18n, translate } from '../../../../config/i18n';
 import { dismissDialog } from '../../../../data/tools/dialogs';
-import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   GetAcademyCourse,
   Module,
@@ -23,6 +22,7 @@ import {
   unCompletedLessonsCount,
 } from '../academy_course_values';
 import { answering, courseAnswer, flush, listAnswer, moduleJson, pending } from './fixtures';
+import { RecordingNavigator } from '../../../../test_support/navigator';
 
 const lessons = (done: boolean[]) => done.map((d, i) => ({ id: i + 1, done: d }));
 

@@ -1,6 +1,5 @@
 import { snackBars, withOverlays } from '../../../../test_support/overlays';
 import { overlayStore, resetOverlays } from '../../../../data/tools/dialogs';
-import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   HttpFailure,
   IndependentCourseResponse,
@@ -26,6 +25,7 @@ import {
 import { createInstance } from 'i18next';
 
 import { initI18n, translate } from '@/config/i18n';
+import { RecordingNavigator } from '../../../../test_support/navigator';
 
 // Dialog texts are keys; what the student reads is their Uzbek text.
 beforeAll(() => initI18n({ deviceLocales: ['uz-UZ'], instance: createInstance() }));

@@ -1,5 +1,4 @@
 import { snackBars, withOverlays } from '../../../../test_support/overlays';
-import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   CompletedLessonRequest,
   CompletedLessonResponse,
@@ -8,6 +7,7 @@ import {
 } from '../../../../domain/entities';
 import { LessonOfIndependentCourseController } from '../lesson_of_independent_course_controller';
 import { answering, courseAnswer, lessonAnswer, oneCourse, type C } from './fixtures';
+import { RecordingNavigator } from '../../../../test_support/navigator';
 
 let nav: RecordingNavigator;
 beforeEach(() => {

@@ -1,6 +1,5 @@
 import { snackBars, withOverlays } from '../../../../test_support/overlays';
 import { of, type Observable } from 'rxjs';
-import { RecordingNavigator } from '../../../../data/tools/navigation';
 import { MemoryUrlLauncher } from '../../../../data/platform/url_launcher';
 import {
   NewsAllResponse,
@@ -12,6 +11,7 @@ import {
 import { ErrorParser } from '../../../../domain/tools/error_parser';
 import { NotificationController } from '../notification_controller';
 import { isWebLink, NewsOneController } from '../notification_one_controller';
+import { RecordingNavigator } from '../../../../test_support/navigator';
 
 let nav: RecordingNavigator;
 beforeEach(() => {

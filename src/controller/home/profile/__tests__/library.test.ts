@@ -26,7 +26,6 @@ import { AuthPrefs } from '../../../../data/storage/auth_prefs';
 import { AppStorageKeys } from '../../../../domain/storage/app_storage_keys';
 import { TestResultLocal } from '../../../../domain/storage/test_result_local';
 import { captureLog } from '../../../../domain/tools/log';
-import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   IndependentCourseDetail,
   IndependentCourseResponse,
@@ -40,6 +39,7 @@ import { NotificationSettingsVM } from '../notification_settings_controller';
 import { parseStamp, resultDate } from '../../../../data/tools/format';
 import { settle } from './fixtures';
 import { answering, pagedCourses } from '../../independent_courses/__tests__/fixtures';
+import { RecordingNavigator } from '../../../../test_support/navigator';
 
 let nav: RecordingNavigator;
 beforeEach(() => {

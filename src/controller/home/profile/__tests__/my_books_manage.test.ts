@@ -8,11 +8,11 @@ import { pressDialogAction, topDialog, withOverlays } from '../../../../test_sup
 import { MemoryDataFiles } from '../../../../data/platform/data_files';
 import { MemoryFiles } from '../../../../data/platform/files';
 import { PositionStore } from '../../../../data/storage/position_store';
-import { RecordingNavigator } from '../../../../data/tools/navigation';
 import { Utils } from '../../../../data/tools/utils';
 import { bookFileName, titleBytes, titleFileName } from '../../../../data/tools/book_names';
 import { DownloadButtonController } from '../../../media/download_button_controller';
 import { MyBooksVM } from '../my_books_controller';
+import { RecordingNavigator } from '../../../../test_support/navigator';
 
 beforeAll(() => initI18n({ deviceLocales: ['en-US'], instance: createInstance() }));
 

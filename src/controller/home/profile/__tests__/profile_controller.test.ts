@@ -5,7 +5,6 @@ import { appTexts, initI18n, tr, translate } from '../../../../config/i18n';
 import { FakeShareSheet, type ShareOutcome } from '../../../../data/platform/share';
 import { AppStorageKeys } from '../../../../domain/storage/app_storage_keys';
 import { overlayStore } from '../../../../data/tools/dialogs';
-import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   DeleteAccount,
   UpdateUserResponse,
@@ -13,6 +12,7 @@ import {
 } from '../../../../domain/entities';
 import { ProfileController, profileScreens } from '../profile_controller';
 import { settle } from './fixtures';
+import { RecordingNavigator } from '../../../../test_support/navigator';
 
 const passwordAnswer = (success: boolean) =>
   new UpdateUserResponse({ success, data: success, message: '' });

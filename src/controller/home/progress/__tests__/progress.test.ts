@@ -2,7 +2,6 @@ import { AppStorageKeys } from '../../../../domain/storage/app_storage_keys';
 import type { AuthPrefs } from '../../../../data/storage/auth_prefs';
 import { overlayStore } from '../../../../data/tools/dialogs';
 import { hideOverlays, showOverlays } from '../../../../test_support/overlays';
-import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   AcademyCoursesList,
   GetAcademyCourse,
@@ -17,6 +16,7 @@ import {
 } from '../../independent_courses/__tests__/fixtures';
 import { academyProgress, ProgressController, resultsProgress } from '../progress_controller';
 import { openPrefs } from '../../../../test_support/prefs';
+import { RecordingNavigator } from '../../../../test_support/navigator';
 
 // What the client raises when no connection can be made.
 const offline = (): Error => new HttpFailure('connectionError', 'Network Error');

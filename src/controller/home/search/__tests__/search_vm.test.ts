@@ -1,4 +1,3 @@
-import { RecordingNavigator } from '../../../../data/tools/navigation';
 import {
   GetAcademyCourse,
   IndependentCourseWithoutCategoryResponse,
@@ -12,6 +11,7 @@ import {
 } from '../../../../domain/tools/search_index';
 import { answering } from '../../../../test_support/use_cases';
 import { SearchVM } from '../search_vm';
+import { RecordingNavigator } from '../../../../test_support/navigator';
 
 const course = GetAcademyCourse.fromJson(
   decodeJson(

@@ -15,7 +15,6 @@ import {
   oneCourse,
   type C,
 } from '@/controller/home/independent_courses/__tests__/fixtures';
-import { RecordingNavigator } from '@/data/tools/navigation';
 import {
   IndependentCoursesList,
   IndependentCourseWithoutCategoryResponse,
@@ -26,6 +25,7 @@ import { CoursePage } from '../course_page';
 import { _CourseView } from '../independent_course_course_view';
 import { IndependentCoursesView } from '../independent_courses_view';
 import { SelectedOnePage } from '../selected_one_page';
+import { RecordingNavigator } from '@/test_support/navigator';
 
 beforeAll(async () => {
   await initI18n({ deviceLocales: ['uz-UZ'] });

@@ -9,13 +9,14 @@ import { createAppRegistry, navigator } from '@/config/injection/navigation';
 import { urlLauncher } from '@/config/injection/platform';
 import { renderScreen } from '@/test_support/render_screen';
 import { MemoryUrlLauncher } from '@/data/platform/url_launcher';
-import { NavigatorSlot, RecordingNavigator } from '@/data/tools/navigation';
+import { NavigatorSlot } from '@/data/tools/navigation';
 import { NewsAllResponse, NewsOneResponse, Result, type JsonValue } from '@/domain/entities';
 
 import { ArticleHtml, droppedTags, ignoreDomNode, sanitizeElement } from '../article_html';
 import { parseArticle, type HtmlNode } from '../article_tree';
 import { NewsOnePage } from '../news_one_page';
 import { NotificationPage } from '../notification_page';
+import { RecordingNavigator } from '@/test_support/navigator';
 
 beforeAll(async () => {
   await initI18n({ deviceLocales: ['uz-UZ'] });

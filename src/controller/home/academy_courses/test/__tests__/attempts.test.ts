@@ -15,7 +15,6 @@ import { MemoryDataFiles } from '../../../../../data/platform/data_files';
 import { AppStorageKeys } from '../../../../../domain/storage/app_storage_keys';
 import { TestAttemptStore } from '../../../../../data/storage/test_attempts';
 import { resetOverlays } from '../../../../../data/tools/dialogs';
-import { RecordingNavigator } from '../../../../../data/tools/navigation';
 import {
   AnswerTest,
   CheckTestRequest,
@@ -44,6 +43,7 @@ import {
   testListAnswer,
 } from './test_fixtures';
 import { openPrefs } from '../../../../../test_support/prefs';
+import { RecordingNavigator } from '../../../../../test_support/navigator';
 
 beforeAll(() => initI18n({ deviceLocales: ['en-US'], instance: createInstance() }));
 

@@ -4,7 +4,6 @@ import { MemoryKeyValueStore } from '../../../../../data/platform/key_value_stor
 import { MemorySecureStore } from '../../../../../data/platform/secure_store';
 import { AppStorageKeys } from '../../../../../domain/storage/app_storage_keys';
 import { AuthPrefs } from '../../../../../data/storage/auth_prefs';
-import { RecordingNavigator } from '../../../../../data/tools/navigation';
 import {
   AnswerTest,
   CheckTestRequest,
@@ -21,6 +20,7 @@ import { CheckTestController, reviewMarks, type AnswerLetter } from '../check_te
 import { TestDetailsController } from '../test_details_controller';
 import { TestInfoController } from '../test_info_controller';
 import { checkAnswer, checkRow, course, infoAnswer, module, startAnswer } from './test_fixtures';
+import { RecordingNavigator } from '../../../../../test_support/navigator';
 
 let nav: RecordingNavigator;
 beforeEach(() => {

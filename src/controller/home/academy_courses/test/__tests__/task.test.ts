@@ -1,7 +1,6 @@
 import { pressDialogAction, topDialog, withOverlays } from '../../../../../test_support/overlays';
 import { FakeAppLifecycle } from '../../../../../data/platform/app_lifecycle';
 import { dismissDialog, overlayStore } from '../../../../../data/tools/dialogs';
-import { RecordingNavigator } from '../../../../../data/tools/navigation';
 import { TestListResponse } from '../../../../../domain/entities';
 import { answering } from '../../__tests__/fixtures';
 import { Countdown, countdownText } from '../countdown';
@@ -12,6 +11,7 @@ import { answer, course, module, submittedAnswers, testListAnswer } from './test
 import { createInstance } from 'i18next';
 
 import { initI18n, translate } from '@/config/i18n';
+import { RecordingNavigator } from '../../../../../test_support/navigator';
 
 // Dialog texts are keys; what the student reads is their Uzbek text.
 beforeAll(() => initI18n({ deviceLocales: ['uz-UZ'], instance: createInstance() }));

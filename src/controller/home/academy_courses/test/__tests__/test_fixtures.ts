@@ -9,8 +9,9 @@ import {
   TestListResponse,
   type JsonValue,
 } from '../../../../../domain/entities';
-import type { RecordingNavigator, TestDetailPageArgs } from '../../../../../data/tools/navigation';
+import type { TestDetailPageArgs } from '../../../../../data/tools/navigation';
 import type { TaskController } from '../task_controller';
+import { type RecordingNavigator } from '../../../../../test_support/navigator';
 
 /** n questions with ids 101, 102, …; `sumTime: null` leaves "sum_time" out. */
 export function testListAnswer(n: number, sumTime: number | null = 90): TestListResponse {

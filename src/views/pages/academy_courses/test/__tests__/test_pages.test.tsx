@@ -19,7 +19,6 @@ import { TaskController } from '@/controller/home/academy_courses/test/task_cont
 import { TestDetailsController } from '@/controller/home/academy_courses/test/test_details_controller';
 import { TestInfoController } from '@/controller/home/academy_courses/test/test_info_controller';
 import { overlayStore } from '@/data/tools/dialogs';
-import { RecordingNavigator } from '@/data/tools/navigation';
 import {
   AnswerTest,
   CheckTestRequest,
@@ -44,6 +43,7 @@ import { CheckTestPage } from '../check_test_page';
 import { TaskPage } from '../task_page';
 import { TestDetailPage } from '../test_detail_page';
 import { TestInfoPage } from '../test_info_page';
+import { RecordingNavigator } from '@/test_support/navigator';
 
 let nav: RecordingNavigator;
 beforeAll(async () => {
