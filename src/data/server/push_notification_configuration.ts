@@ -123,6 +123,7 @@ export interface PushDeps {
 /** The push set-up: `init` at start-up, `configure` and `fcmToken` from the splash. */
 export class PushNotificationConfiguration implements PushMessaging {
   private removals: (() => void)[] = [];
+  private permissionAsked = false;
 
   constructor(private readonly deps: PushDeps) {}
 
@@ -237,7 +238,9 @@ export class PushNotificationConfiguration implements PushMessaging {
   firstPageShown(): void {
     this.deps.taps.firstPageShown();
     // Asked only now, over a drawn page: Android 13's dialog would otherwise sit on a blank
-    // screen, and nothing waits for the answer.
+    // screen, and nothing waits for the answer. Once: the splash may decide its route twice.
+    if (this.permissionAsked) return;
+    this.permissionAsked = true;
     void this.deps.notifications.requestPermission().catch((fault: unknown) => {
       debugLog('Notification permission failed: ', fault);
     });

@@ -69,6 +69,8 @@ describe('init', () => {
     expect(nav.trail).toEqual([]);
     push.firstPageShown();
     expect(nav.trail).toEqual(['toNamed /notification']);
+    // A second route decision (the splash retries) asks no second time.
+    push.firstPageShown();
     expect(notifications.permissionAsked).toBe(1);
   });
 });
