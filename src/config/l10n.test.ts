@@ -8,7 +8,23 @@ import {
   loadDateLocale,
   onDateLocaleLoaded,
   parseDuration,
+  secondsInWords,
 } from './l10n';
+
+describe('time left in words, for screen readers', () => {
+  it.each<[AppLocale, number, string]>([
+    ['uz-UZ', 300, '5 daqiqa'],
+    ['uz-UZ', 30, '30 soniya'],
+    ['ru-RU', 3660, '1 час 1 минута'],
+    ['ru-RU', 10, '10 секунд'],
+    ['ru-RU', 2, '2 секунды'],
+    ['en-US', 60, '1 minute'],
+    ['en-US', 0, '0 seconds'],
+  ])('%s says %p seconds as %p', async (locale, total, words) => {
+    await initI18n({ deviceLocales: [locale], instance: createInstance() });
+    expect(secondsInWords(total)).toBe(words);
+  });
+});
 
 describe('durations the backend writes in Uzbek', () => {
   it.each([

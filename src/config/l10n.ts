@@ -28,6 +28,18 @@ export function durationText(text: string | null | undefined): string {
   return out.join(' ');
 }
 
+/** A span of seconds in words: "1 hour 5 minutes", "30 seconds". */
+export function secondsInWords(total: number): string {
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor((total % 3600) / 60);
+  const seconds = total % 60;
+  const out: string[] = [];
+  if (hours > 0) out.push(trCount('duration_hours', hours));
+  if (minutes > 0) out.push(trCount('duration_minutes', minutes));
+  if (seconds > 0 || out.length === 0) out.push(trCount('duration_seconds', seconds));
+  return out.join(' ');
+}
+
 /** A number as the UI language writes it: "2 009" in Uzbek and Russian, "2,009" in English. */
 export function formatNumber(value: number): string {
   return groupedNumber(value, currentLocale());

@@ -1,5 +1,7 @@
 // Registry entries of the shell and the splash.
 import { AppVM } from '../../controller/app_vm';
+import { ContrastPreference } from '../../controller/base/contrast_preference';
+import { platformSystemContrast } from '../../data/platform/system_contrast_adapter';
 import { ConnectivityVM } from '../../controller/base/connectivity_vm';
 import { SplashController } from '../../controller/auth/splash_controller';
 import { platformDeviceInfo } from '../../data/platform/device_info_adapter';
@@ -24,7 +26,7 @@ export const pushMessaging = entry<PushMessaging>(
   'pushMessaging',
   (r) =>
     new PushNotificationConfiguration({
-      messaging: platformMessaging(settings.demoPushEventsUrl),
+      messaging: platformMessaging(),
       notifications: platformLocalNotifications(),
       downloadPicture: (url, maxBytes) => r.read(utils).downloadPicture(url, maxBytes),
       files: () => r.read(appFiles),
@@ -41,6 +43,12 @@ export const appVM = entry('AppVM', (r) => {
   r.read(testAttempts);
   return new AppVM(authDate(r), r.read(storeOpened));
 });
+
+/** High contrast, by the student's choice or the system's setting; lives for the whole run. */
+export const contrastPreference = entry(
+  'ContrastPreference',
+  (r) => new ContrastPreference(authDate(r), platformSystemContrast()),
+);
 
 function pageOrigin(): string | undefined {
   return (globalThis as { location?: { origin?: string } }).location?.origin;

@@ -48,11 +48,15 @@ import { entry, type Registry } from '../registry';
 import { navigator } from './navigation';
 import { settings } from '../settings';
 
-/** Opened later, by the shell's view-model. Log-out clears it but keeps the chosen language. */
+/**
+ * Opened later, by the shell's view-model. Log-out clears it but keeps the chosen language and
+ * the contrast choice: a student who needs them needs them on the sign-in screen too.
+ */
+export const keptOverLogOut: readonly string[] = [localeStorageKey, AppStorageKeys.contrast];
+
 export const store = entry<AuthHolder>(
   'store',
-  () => new AuthPrefs(new AsyncStorageKeyValueStore(), platformSecureStore(), [localeStorageKey]),
-  { onAccountReset: (prefs) => prefs.clearAuth() },
+  () => new AuthPrefs(new AsyncStorageKeyValueStore(), platformSecureStore(), keptOverLogOut),
 );
 
 export const interceptor = entry(
@@ -68,36 +72,29 @@ function accountOwner(r: Registry): AccountOwner {
 /** The last readable answers, for the time the backend cannot be reached. */
 export const answerCache = entry(
   'answerCache',
-  (r) => new AnswerCache(platformDataFiles('answers'), { owner: accountOwner(r) }),
-  { onAccountReset: (cache) => cache.clear() },
+  (r) => new AnswerCache(platformDataFiles('answers'), undefined, accountOwner(r)),
 );
 
 /** Reading and watching positions; read from the device on first use. */
-export const positionStore = entry(
-  'positionStore',
-  (r) => {
-    const positions = new PositionStore(
-      platformDataFiles('positions', { kept: true }),
-      accountOwner(r),
-    );
-    void positions.load();
-    return positions;
-  },
-  { onAccountReset: (positions) => positions.clearAccount() },
-);
+export const positionStore = entry('positionStore', (r) => {
+  const positions = new PositionStore(
+    platformDataFiles('positions', { kept: true }),
+    accountOwner(r),
+  );
+  void positions.load();
+  return positions;
+});
 
 /** Tests under way, kept so that they outlive the app; read from the device at start-up. */
-export const testAttempts = entry(
-  'testAttempts',
-  (r) => {
-    const attempts = new TestAttemptStore(platformDataFiles('attempts', { kept: true }), {
-      owner: accountOwner(r),
-    });
-    void attempts.load();
-    return attempts;
-  },
-  { onAccountReset: (attempts) => attempts.clear() },
-);
+export const testAttempts = entry('testAttempts', (r) => {
+  const attempts = new TestAttemptStore(
+    platformDataFiles('attempts', { kept: true }),
+    undefined,
+    accountOwner(r),
+  );
+  void attempts.load();
+  return attempts;
+});
 
 /** Any answer of the backend's own address, a refusal too, shows it can be reached again. */
 export const connectivity = entry('connectivity', () => {
@@ -119,6 +116,15 @@ export const restClient = entry(
       offline: { cache: r.read(answerCache), connectivity: r.read(connectivity) },
     }),
 );
+
+/** What log-out empties besides the store: the kept answers, lesson positions and tests. */
+export async function clearAccountCaches(r: Registry): Promise<void> {
+  await Promise.allSettled([
+    r.read(answerCache).clear(),
+    r.read(positionStore).clearAccount(),
+    r.read(testAttempts).clear(),
+  ]);
+}
 
 export const repository = entry<AppRepository>(
   'repository',

@@ -15,7 +15,7 @@ import { currentLocale, setLocale } from '../i18n';
 import { accountEntry, entry } from '../registry';
 import { settings } from '../settings';
 import { accountReset } from './account';
-import { appVM } from './app';
+import { appVM, contrastPreference } from './app';
 import { appFiles, utils } from './platform';
 import {
   accountInfoUseCase,
@@ -69,8 +69,11 @@ export const myResultsVM = accountEntry('MyResultsVM', (r) => new MyResultsVM(au
 export const notificationSettingsVM = accountEntry(
   'NotificationSettingsVM',
   (r) =>
-    new NotificationSettingsVM(authDate(r), r.read(haptics), () => r.refresh(appVM), {
-      current: currentLocale,
-      set: setLocale,
-    }),
+    new NotificationSettingsVM(
+      authDate(r),
+      r.read(haptics),
+      () => r.refresh(appVM),
+      { current: currentLocale, set: setLocale },
+      r.read(contrastPreference),
+    ),
 );

@@ -25,13 +25,15 @@ export const testInfoController = accountEntry(
 export const taskController = accountEntry(
   'TaskController',
   (r) =>
-    new TaskController(r.read(testListUseCase), {
-      timer: new Countdown({ lifecycle: platformAppLifecycle() }),
-      attempts: r.read(testAttempts),
-      warn: () => {
+    new TaskController(
+      r.read(testListUseCase),
+      new Countdown({ lifecycle: platformAppLifecycle() }),
+      r.read(testAttempts),
+      undefined,
+      () => {
         if (r.read(notificationSettingsVM).vibrationEnabled) void r.read(haptics).vibrate();
       },
-    }),
+    ),
 );
 
 export const testDetailsWithoutCheckTestListController = accountEntry(

@@ -3,8 +3,9 @@ import { showCustomSnackBar } from '../../data/tools/dialogs';
 import { debugLog } from '../../domain/tools/log';
 import { keysAsTexts, type Texts } from '../../data/tools/translation';
 import type { Result } from '../../domain/entities/result';
-import { isNetworkFault, ProgramError, type Fault } from '../../domain/entities/faults';
+import { isNetworkFault, type Fault } from '../../domain/entities/faults';
 import {
+  NavigatorSlot,
   type AppNavigator,
   type BackData,
   type PageName,
@@ -180,23 +181,13 @@ export abstract class BaseVM {
     return this;
   }
 
-  // The app's navigator does nothing while there is no root navigator; a view-model that was
-  // never handed one was made outside the registry, which is a fault to hear about.
-  private appNavigator: AppNavigator | undefined;
+  // Navigation: every operation does nothing while there is no root navigator.
+  private navigator: AppNavigator = new NavigatorSlot();
 
   /** The registry hands every view-model it makes the app's navigator; tests hand a fake. */
   useNavigator(navigator: AppNavigator): this {
-    this.appNavigator = navigator;
+    this.navigator = navigator;
     return this;
-  }
-
-  private get navigator(): AppNavigator {
-    if (this.appNavigator === undefined) {
-      throw new ProgramError(
-        `${this.constructor.name} has no navigator: view-models are made by the registry, or handed one with useNavigator`,
-      );
-    }
-    return this.appNavigator;
   }
 
   context(): unknown {

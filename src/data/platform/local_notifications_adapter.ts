@@ -19,13 +19,11 @@ import type {
 
 /** What a tap on a notification press or action reports. */
 function responseOf(detail: EventDetail | InitialNotification): NotificationResponse {
-  const data = detail.notification?.data;
-  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  const payload = detail.notification?.data?.payload;
   return {
     id: detail.notification?.id,
     actionId: detail.pressAction?.id,
-    payload: text(data?.payload),
-    newsSlug: text(data?.newsSlug),
+    payload: typeof payload === 'string' ? payload : undefined,
     input: detail.input,
   };
 }
@@ -97,11 +95,7 @@ class NotifeeLocalNotifications implements LocalNotifications {
       id: String(n.id),
       title: n.title,
       body: n.body,
-      // The library keeps string values only.
-      data: {
-        ...(n.payload === undefined ? {} : { payload: n.payload }),
-        ...(n.newsSlug === undefined ? {} : { newsSlug: n.newsSlug }),
-      },
+      data: n.payload === undefined ? {} : { payload: n.payload },
       android: {
         channelId: d.channel.id,
         smallIcon: this.smallIcon,

@@ -59,7 +59,6 @@ class FirebaseMessagingService implements MessagingService {
   }
 }
 
-/** The demo sender's stream is for browser builds only; a phone gets Firebase's messages. */
-export function platformMessaging(_demoEvents?: string): MessagingService {
+export function platformMessaging(): MessagingService {
   return new FirebaseMessagingService();
 }

@@ -10,6 +10,8 @@ export const AppStorageKeys = {
   fcmToken: 'fcmToken',
   username: 'username',
   isDarkMode: 'isDarkMode',
+  /** The high-contrast choice ("more" or "standard"); kept across log-out like the language. */
+  contrast: 'contrast',
   testSessions: 'testSessions',
   /** Set while the signed-in account still waits for its sign-up; goes with the token. */
   signUpPending: 'signUpPending',

@@ -1,10 +1,12 @@
 import React, { ComponentType, createContext, ReactNode, useContext, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { maxFontScale } from './font_scale';
 import {
   extendedColors,
   ExtendedColors,
   ScreenUtil,
+  textColors,
   textTheme,
   TextTheme,
   Theme,
@@ -26,6 +28,8 @@ const ThemeContext = createContext<ThemeState | null>(null);
 
 interface Props {
   dark: boolean;
+  /** The high-contrast colours: chosen in the preferences or asked for by the system. */
+  highContrast?: boolean;
   fontsLoaded?: boolean;
   /** The language the texts are shown in. */
   locale?: string;
@@ -33,13 +37,19 @@ interface Props {
 }
 
 /** Installs the app theme and keeps the design-unit scaling in step with the window. */
-export function ThemeProvider({ dark, fontsLoaded = true, locale = '', children }: Props) {
+export function ThemeProvider({
+  dark,
+  highContrast = false,
+  fontsLoaded = true,
+  locale = '',
+  children,
+}: Props) {
   const { width, height } = useWindowDimensions();
   // Set during render, before the children, so the first frame already scales correctly.
   ScreenUtil.setWindowSize({ width, height });
   const value = useMemo(
-    () => ({ theme: themeFor(dark), width, height, fontsLoaded, locale }),
-    [dark, width, height, fontsLoaded, locale],
+    () => ({ theme: themeFor(dark, highContrast), width, height, fontsLoaded, locale }),
+    [dark, highContrast, width, height, fontsLoaded, locale],
   );
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
@@ -61,12 +71,20 @@ export function useExtendedColors(): ExtendedColors {
   return extendedColors(useContext(ThemeContext)?.theme);
 }
 
+/** The colours texts are drawn in (captions in a grey that reads at 4.5:1). */
+export function useTextColors(): ExtendedColors {
+  return textColors(useContext(ThemeContext)?.theme);
+}
+
 export function useTextTheme(): TextTheme {
   return textTheme(useContext(ThemeContext)?.theme);
 }
 
-/** Spread on every text: the system's text-size setting must not change the layout. */
-export const fixedTextSize = Object.freeze({ allowFontScaling: false, maxFontSizeMultiplier: 1 });
+/** Spread on every text: the system's text size is followed up to 200 %. */
+export const systemTextSize = Object.freeze({
+  allowFontScaling: true,
+  maxFontSizeMultiplier: maxFontScale,
+});
 
 const redrawn = new WeakMap<ComponentType<never>, ComponentType<never>>();
 

@@ -80,7 +80,8 @@ export const appBarButton = {
 } as const;
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  // A minimum only: a title at a large text size wraps and the bar grows with it.
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   // Takes the 40 of its place in the row, so the title does not move.
   back: { ...appBarButton, marginHorizontal: -2 },

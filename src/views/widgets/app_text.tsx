@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import {
   cssColor,
@@ -8,13 +8,25 @@ import {
   type PaletteName,
   type TextStyleName,
 } from '@/data/tools/style';
-import { fixedTextSize, useExtendedColors, useTextTheme } from '@/views/theme';
+import {
+  platformScalesText,
+  systemTextSize,
+  useExtendedColors,
+  useFontScale,
+  useTextColors,
+  useTextTheme,
+} from '@/views/theme';
 
 export interface AppTextProps extends TextProps {
   /** A text-theme style; bodyMedium by default. */
   variant?: TextStyleName;
   /** A palette colour by name, a palette value, or a colour already in style form. */
   color?: PaletteName | Argb | string;
+  /**
+   * Keeps `numberOfLines` when the text is enlarged. Otherwise a text with a line limit wraps
+   * freely once the student's text size is above 100 %, rather than being cut.
+   */
+  keepLines?: boolean;
 }
 
 const paletteNames = new Set<string>([
@@ -29,18 +41,59 @@ const paletteNames = new Set<string>([
   'border',
 ]);
 
-/** The app's text: a text-theme style, a palette colour, never scaled by the system font size. */
-export function AppText({ variant = 'bodyMedium', color, style, ...rest }: AppTextProps) {
+/** The app's text: a text-theme style and a palette colour, sized by the student's text size. */
+export function AppText({
+  variant = 'bodyMedium',
+  color,
+  style,
+  keepLines = false,
+  numberOfLines,
+  ...rest
+}: AppTextProps) {
   const textTheme = useTextTheme();
   const colors = useExtendedColors();
-  const resolved = color === undefined ? undefined : colorValue(color, colors);
+  const texts = useTextColors();
+  const scale = useFontScale();
+  const resolved = color === undefined ? undefined : textColorValue(color, colors, texts);
+  const base: StyleProp<TextStyle> = [
+    textTheme[variant],
+    resolved !== undefined && { color: resolved },
+    style,
+  ];
   return (
     <Text
       {...rest}
-      {...fixedTextSize}
-      style={[textTheme[variant], resolved !== undefined && { color: resolved }, style]}
+      {...systemTextSize}
+      numberOfLines={scale > 1 && !keepLines ? undefined : numberOfLines}
+      style={platformScalesText || scale === 1 ? base : scaled(base, scale)}
     />
   );
+}
+
+/** The style with its font size and line height multiplied, where the platform does not. */
+export function scaled(style: StyleProp<TextStyle>, scale: number): TextStyle {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const out: TextStyle = { ...flat };
+  if (typeof flat.fontSize === 'number') out.fontSize = flat.fontSize * scale;
+  if (typeof flat.lineHeight === 'number') out.lineHeight = flat.lineHeight * scale;
+  return out;
+}
+
+/**
+ * A text's colour: palette names from the text colours; a palette value given as a number or a
+ * style string is drawn in its text shade where the theme has one (the caption grey).
+ */
+export function textColorValue(
+  color: PaletteName | Argb | string,
+  colors: ExtendedColors,
+  texts: ExtendedColors,
+): string {
+  if (typeof color === 'string' && paletteNames.has(color)) {
+    return cssColor(texts[color as PaletteName]);
+  }
+  const css = typeof color === 'number' ? cssColor(color) : color;
+  if (texts !== colors && css === colors.css('textSecondary')) return texts.css('textSecondary');
+  return css;
 }
 
 /** A colour in the form styles take, from a palette name, a palette value or a style string. */

@@ -36,58 +36,77 @@ export function TitleViewInLessonCatalog({
   const colors = useExtendedColors();
   const locked = isStarted === false;
   const hasCounts = studentCount != null || lessonCount != null;
-  return (
-    // A module not started yet can still be unfolded to see its lessons.
-    <Pressable
-      onPress={onToggle}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ expanded: isExpanded }}
-      // The browser build reads only this one.
-      aria-expanded={isExpanded}
-      style={[styles.box, { borderColor: colors.css('border') }]}
-    >
-      <View style={styles.line}>
-        <AppText variant="headlineMedium" color="textPrimary" style={styles.title}>
-          {title}
+  const status = !locked && (
+    <View style={styles.footer}>
+      <View
+        style={[
+          styles.badge,
+          { backgroundColor: colors.css(isCompleted === true ? 'success' : 'error') },
+        ]}
+      >
+        <AppText variant="headlineSmall" color="background">
+          {tr(isCompleted === true ? 'completed' : 'unCompleted')}
         </AppText>
-        {locked ? (
-          <SvgAsset
-            path="assets/icons/lock.svg"
-            width={36}
-            height={30}
-            tint={colors.css('textSecondary')}
-            testID="module-lock"
-          />
-        ) : (
-          <View testID={isExpanded ? 'module-arrow-up' : 'module-arrow-down'}>
-            <Icon
-              name={isExpanded ? 'arrowUp' : 'arrowDown'}
-              color={colors.css('textPrimary')}
-              size={28}
+      </View>
+    </View>
+  );
+  return (
+    // The start button stands beside the fold's own button, not inside it: one control in
+    // another cannot be reached apart by a screen reader or the keyboard.
+    <View style={[styles.box, { borderColor: colors.css('border') }]}>
+      {/* A module not started yet can still be unfolded to see its lessons. */}
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: isExpanded }}
+        // The browser build reads only this one.
+        aria-expanded={isExpanded}
+        style={[styles.toggle, locked && styles.toggleAboveStart]}
+      >
+        <View style={styles.line}>
+          <AppText variant="headlineMedium" color="textPrimary" style={styles.title}>
+            {title}
+          </AppText>
+          {locked ? (
+            <SvgAsset
+              path="assets/icons/lock.svg"
+              width={36}
+              height={30}
+              tint={colors.css('textSecondary')}
+              testID="module-lock"
             />
+          ) : (
+            <View testID={isExpanded ? 'module-arrow-up' : 'module-arrow-down'}>
+              <Icon
+                name={isExpanded ? 'arrowUp' : 'arrowDown'}
+                color={colors.css('textPrimary')}
+                size={28}
+              />
+            </View>
+          )}
+        </View>
+        {hasCounts && (
+          <View style={[styles.line, styles.counts]}>
+            {(
+              [
+                ['assets/icons/students.svg', trCount('count_students', studentCount ?? 0)],
+                ['assets/icons/ic_book.svg', trCount('count_lessons', lessonCount ?? 0)],
+              ] as const
+            ).map(([icon, text]) => (
+              <View key={icon} style={styles.count}>
+                <SvgAsset path={icon} width={18} tint={colors.css('textSecondary')} />
+                <AppText variant="titleMedium" color="textSecondary" style={styles.countText}>
+                  {text}
+                </AppText>
+              </View>
+            ))}
           </View>
         )}
-      </View>
-      {hasCounts && (
-        <View style={[styles.line, styles.counts]}>
-          {(
-            [
-              ['assets/icons/students.svg', trCount('count_students', studentCount ?? 0)],
-              ['assets/icons/ic_book.svg', trCount('count_lessons', lessonCount ?? 0)],
-            ] as const
-          ).map(([icon, text]) => (
-            <View key={icon} style={styles.count}>
-              <SvgAsset path={icon} width={18} tint={colors.css('textSecondary')} />
-              <AppText variant="titleMedium" color="textSecondary" style={styles.countText}>
-                {text}
-              </AppText>
-            </View>
-          ))}
-        </View>
-      )}
-      <View style={styles.footer}>
-        {locked ? (
+        {status}
+      </Pressable>
+      {locked && (
+        <View style={styles.start}>
           <MainButton
             text={tr('start_course')}
             onPressed={onStart ?? undefined}
@@ -96,20 +115,9 @@ export function TitleViewInLessonCatalog({
             height={45}
             minWidth="100%"
           />
-        ) : (
-          <View
-            style={[
-              styles.badge,
-              { backgroundColor: colors.css(isCompleted === true ? 'success' : 'error') },
-            ]}
-          >
-            <AppText variant="headlineSmall" color="background">
-              {tr(isCompleted === true ? 'completed' : 'unCompleted')}
-            </AppText>
-          </View>
-        )}
-      </View>
-    </Pressable>
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -144,12 +152,15 @@ export function CustomExpansionTileView({
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderRadius: 12, padding: 16, marginTop: 10 },
+  box: { borderWidth: 1, borderRadius: 12, marginTop: 10 },
+  toggle: { padding: 16 },
+  toggleAboveStart: { paddingBottom: 0 },
+  start: { paddingHorizontal: 16, paddingBottom: 16, paddingTop: 12 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, marginRight: 8 },
-  counts: { marginTop: 10, justifyContent: 'flex-start' },
-  count: { flexDirection: 'row', alignItems: 'center', marginRight: 20 },
-  countText: { marginLeft: 6 },
+  counts: { marginTop: 10, justifyContent: 'flex-start', flexWrap: 'wrap', rowGap: 6 },
+  count: { flexDirection: 'row', alignItems: 'center', marginRight: 20, flexShrink: 1 },
+  countText: { marginLeft: 6, flexShrink: 1 },
   footer: { marginTop: 12 },
   badge: {
     alignSelf: 'flex-start',

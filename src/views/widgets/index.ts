@@ -22,3 +22,5 @@ export * from './text_more_view';
 export * from './text_privacy_policy';
 export * from './pull_to_refresh';
 export * from './page_scaffold';
+export * from './spoken_text';
+export * from './key_press';

@@ -41,7 +41,7 @@ export function OverlayHost() {
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {snack && <SnackBarView key={snack.id} request={snack} bottom={insets?.bottom ?? 0} />}
       {state.dialogs.map((d) => (
-        <CustomDialogView key={d.id} request={d} />
+        <CustomDialogView key={d.id} request={d} top={d === top} />
       ))}
     </View>
   );

@@ -1,7 +1,13 @@
 // The shell every page shares: the background, the app bar (or a top of the page's own), and
 // in the body the loader while the page's data is on its way, the failure with its way on, the
 // empty view when there is nothing, or the page's content; a footer under it all.
-import React, { type ComponentProps, type ReactElement, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useContext,
+  type ComponentProps,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -46,6 +52,9 @@ export interface PageScaffoldProps {
   children?: ReactNode;
 }
 
+/** Set inside a page's main region: a page drawn within another (a tab of the shell) adds none. */
+const InsideMain = createContext(false);
+
 export function PageScaffold({
   testID,
   bar,
@@ -60,6 +69,7 @@ export function PageScaffold({
   children,
 }: PageScaffoldProps) {
   const colors = useExtendedColors();
+  const nested = useContext(InsideMain);
   let body: ReactNode;
   if (loading) body = <Loader />;
   else if (error) {
@@ -92,8 +102,21 @@ export function PageScaffold({
       style={[styles.page, { backgroundColor: colors.css('background') }, style]}
       testID={testID}
     >
-      {bar ? <AppBar {...bar} /> : header}
-      {body}
+      {/* Landmarks: the top as the banner, the body as the main region, the foot apart. */}
+      {bar ? (
+        <View role={nested ? undefined : 'banner'}>
+          <AppBar {...bar} />
+        </View>
+      ) : header !== undefined ? (
+        <View role={nested ? undefined : 'banner'}>{header}</View>
+      ) : null}
+      {nested ? (
+        body
+      ) : (
+        <View role="main" style={styles.main}>
+          <InsideMain.Provider value>{body}</InsideMain.Provider>
+        </View>
+      )}
       {footer}
     </View>
   );
@@ -101,6 +124,7 @@ export function PageScaffold({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  main: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pullable: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { flex: 1, justifyContent: 'center', padding: 20 },

@@ -30,9 +30,15 @@ export function ProgressIndicatorView({
   return (
     <View
       // As wide as the screen where it stands alone; never wider than the space it is given.
-      style={[styles.strip, { height: h(35) }]}
+      // A minimum only: at a large text size the labels take more room.
+      style={[styles.strip, { minHeight: h(35) }]}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: share }}
+      accessibilityLabel={tr('progress')}
+      accessibilityValue={{ min: 0, max: 100, now: share, text: `${done} / ${total}` }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={share}
+      aria-valuetext={`${done} / ${total}`}
     >
       <View style={[styles.labels, { paddingHorizontal: labelInset }]}>
         <AppText variant="headlineSmall" color="textSecondary">
@@ -57,7 +63,7 @@ export function ProgressIndicatorView({
 }
 
 const styles = StyleSheet.create({
-  strip: { width: '100%', justifyContent: 'space-between' },
-  labels: { flexDirection: 'row', justifyContent: 'space-between' },
+  strip: { width: '100%', justifyContent: 'space-between', gap: 4 },
+  labels: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
   track: { borderRadius: 12, width: '100%', overflow: 'hidden' },
 });

@@ -27,6 +27,8 @@ export function TextMoreView({ text, isExpanded, onTap }: TextMoreViewProps) {
       variant="bodyMedium"
       color="textSecondary"
       numberOfLines={isExpanded ? undefined : 3}
+      // The three lines are the collapsed form; the link beside them shows the rest.
+      keepLines
       ellipsizeMode="tail"
       testID="text-more"
     >

@@ -3,6 +3,7 @@ import { AppStorageKeys } from '../../../domain/storage/app_storage_keys';
 import type { AuthHolder } from '../../../domain/storage/auth_holder';
 import { languageCode } from '../../../data/tools/translation';
 import { BaseVM } from '../../base/base_vm';
+import type { ContrastPreference } from '../../base/contrast_preference';
 
 /** The app's language, as the translations hold it. */
 export interface LanguageChoice {
@@ -33,10 +34,24 @@ export class NotificationSettingsVM extends BaseVM {
     private readonly haptics: Haptics,
     private readonly refreshApp: () => void,
     private readonly languages: LanguageChoice,
+    private readonly contrast?: ContrastPreference,
   ) {
     super();
     this.isDarkMode = authPrefs.getBool(AppStorageKeys.isDarkMode);
     this.language = languages.current();
+    // The system's setting may change while the page is open.
+    if (contrast)
+      this.subscriptions.add({ unsubscribe: contrast.addListener(() => this.notifyListeners()) });
+  }
+
+  /** High contrast in force: the student's choice, or the system's when none was made. */
+  get isHighContrast(): boolean {
+    return this.contrast?.isHigh ?? false;
+  }
+
+  async changeHighContrast(value: boolean): Promise<void> {
+    await this.contrast?.choose(value);
+    this.notifyListeners();
   }
 
   /** On every opening: the stored mode may have changed since (a log-out erases it). */

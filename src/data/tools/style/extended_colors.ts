@@ -70,6 +70,27 @@ export class ExtendedColors implements PaletteValues {
     textPrimary: ExtendedColors.light.background,
   });
 
+  /**
+   * High contrast: every text colour reaches 4.5:1 on the surfaces it is drawn on, and the
+   * labels on the accent fills do too. The accents keep their hue, darkened for light.
+   */
+  static readonly highContrastLight = new ExtendedColors({
+    ...ExtendedColors.light.values(),
+    textSecondary: 0xff4f545a,
+    primary: 0xff006f7d,
+    success: 0xff17763d,
+    error: 0xffb0202d,
+    border: 0x997e848c,
+  });
+
+  /** High contrast on dark: lighter grey and red; cyan and green already reach 7:1 there. */
+  static readonly highContrastDark = new ExtendedColors({
+    ...ExtendedColors.dark.values(),
+    textSecondary: 0xffb4b9bf,
+    error: 0xffff6b76,
+    border: 0x999ba1a9,
+  });
+
   values(): PaletteValues {
     const out = {} as Record<PaletteName, Argb>;
     for (const n of paletteNames) out[n] = this[n];

@@ -89,7 +89,8 @@ export function AcademyCoursesView() {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 230, flexGrow: 0 },
+  // Grows with the student's text size; the cards stretch to the tallest.
+  strip: { minHeight: 230, flexGrow: 0 },
   stripContent: { paddingHorizontal: 16, gap: 12, alignItems: 'stretch' },
   card: { width: 260, borderWidth: 1, borderRadius: 12, padding: 14 },
   head: { flexDirection: 'row', alignItems: 'center' },

@@ -25,6 +25,8 @@ export function CourseIcon({ url, size }: { url?: string; size: number }) {
           contentFit="contain"
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
+          // An empty label is an empty alt: decorative; the card or row carries the name.
+          accessibilityLabel=""
           accessible={false}
         />
       )}

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appVM } from '../../../config/injection/app';
+import { appVM, contrastPreference } from '../../../config/injection/app';
 import type { Registry } from '../../../config/registry';
 import { RegistryProvider, useWatch } from '../../../config/registry_react';
 import { AppRouter } from '../../../config/router';
@@ -22,8 +22,8 @@ export const themeChangeMs = 200;
 
 registerDialogView(updateDialogContentView, UpdateDialogContent);
 
-function navigationTheme(dark: boolean): NavTheme {
-  const colors = extendedColors(themeFor(dark));
+function navigationTheme(dark: boolean, highContrast: boolean): NavTheme {
+  const colors = extendedColors(themeFor(dark, highContrast));
   const base = dark ? DarkTheme : DefaultTheme;
   return {
     ...base,
@@ -81,8 +81,9 @@ function Shell() {
       live = false;
     };
   }, [vm]);
+  const highContrast = useWatch(contrastPreference).isHigh;
   const dark = vm.isDarkMode();
-  const navTheme = useMemo(() => navigationTheme(dark), [dark]);
+  const navTheme = useMemo(() => navigationTheme(dark, highContrast), [dark, highContrast]);
   const background = extendedColors(themeFor(dark)).css('background');
   useEffect(() => {
     const doc = (globalThis as { document?: { title: string } }).document;
@@ -95,7 +96,7 @@ function Shell() {
     if (root && locale) root.lang = locale.slice(0, 2);
   }, [locale]);
   return (
-    <ThemeProvider dark={dark} fontsLoaded={fontsReady} locale={locale}>
+    <ThemeProvider dark={dark} highContrast={highContrast} fontsLoaded={fontsReady} locale={locale}>
       <View style={[styles.frame, { backgroundColor: background }]}>
         {/* The first route decision reads the store: it waits until the store is open. The
             fonts are not waited for: the first frame shows at once and redraws when they load. */}

@@ -64,7 +64,11 @@ export function GenderChoice({
     onChanged();
   };
   return (
-    <View style={[styles.genders, style]}>
+    <View
+      style={[styles.genders, style]}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={tr('not_valid_gender')}
+    >
       <GenderCheckBox label="male" selected={isMale === true} onTap={choose(true)} />
       <GenderCheckBox label="female" selected={isMale === false} onTap={choose(false)} />
     </View>

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
 import { cssColor } from '@/data/tools/style';
-import { fixedTextSize, useAppTheme } from '@/views/theme';
-import { Icon } from '@/views/widgets';
+import { useAppTheme } from '@/views/theme';
+import { AppText, Icon } from '@/views/widgets';
 
 /** The sign-in screens' app bar: a centred title and, when given, a back arrow. */
 export function AuthAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
@@ -25,20 +25,21 @@ export function AuthAppBar({ title, onBack }: { title: string; onBack?: () => vo
           </View>
         </Pressable>
       )}
-      <Text
-        {...fixedTextSize}
+      <AppText
+        variant="headlineLarge"
         accessibilityRole="header"
         numberOfLines={1}
-        style={[titleStyle, styles.title, { color: cssColor(color) }]}
+        color={cssColor(color)}
+        style={[titleStyle, styles.title]}
       >
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 56 },
+  bar: { minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 56 },
   back: {
     position: 'absolute',
     left: 4,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { tr, type TranslationKey } from '@/config/i18n';
 import { sw } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
-import { AppText } from '@/views/widgets';
+import { AppText, spacePresses } from '@/views/widgets';
 
 /** One gender choice: its label and a round mark, filled while selected. */
 export function GenderCheckBox({
@@ -20,8 +20,10 @@ export function GenderCheckBox({
   return (
     <Pressable
       onPress={onTap}
+      {...spacePresses(onTap)}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={tr(label)}
       testID={`gender-${label}`}
       style={[styles.box, { width: sw(0.42), borderColor: colors.css('border') }]}

@@ -98,6 +98,7 @@ export function SignInPage() {
             controller={vm.passwordController}
             obscured={vm.isPasswordHidden}
             onToggle={() => vm.changeVisibilityPassword()}
+            onSubmit={() => vm.login()}
             testID="password-field"
           />
           <View style={{ height: h(10) }} />

@@ -20,26 +20,28 @@ export function SplashPage() {
     void vm.willOpenHome().then((home) => (home ? preloadSignedInPages() : undefined));
   }, [vm]);
   return (
-    <PageScaffold testID="splash-page" style={styles.page}>
-      <Image
-        source={logo}
-        style={{ width: r(100), height: r(100) }}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
-      <View style={{ height: h(14) }} />
-      <AppText variant="displayLarge" color="textPrimary" style={styles.centred}>
-        {tr('title_company')}
-      </AppText>
-      <View style={{ height: h(6) }} />
-      <AppText variant="displaySmall" color="textSecondary" style={styles.centred}>
-        {tr('subtitle_company')}
-      </AppText>
+    <PageScaffold testID="splash-page">
+      <View style={styles.page}>
+        <Image
+          source={logo}
+          style={{ width: r(100), height: r(100) }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={{ height: h(14) }} />
+        <AppText variant="displayLarge" color="textPrimary" style={styles.centred}>
+          {tr('title_company')}
+        </AppText>
+        <View style={{ height: h(6) }} />
+        <AppText variant="displaySmall" color="textSecondary" style={styles.centred}>
+          {tr('subtitle_company')}
+        </AppText>
+      </View>
     </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center', paddingHorizontal: 16 },
 });

@@ -98,7 +98,15 @@ export function MainPage({ children, current }: { children: ReactNode; current?:
     void vm.offerKeptTest();
   }, [vm]);
   return (
-    <PageScaffold testID="main-page" header={<Header />} footer={<NavBarView />}>
+    <PageScaffold
+      testID="main-page"
+      header={<Header />}
+      footer={
+        <View role="navigation">
+          <NavBarView />
+        </View>
+      }
+    >
       <View style={styles.body}>
         {children}
         <SupportButton />

@@ -28,6 +28,8 @@ export function CategoryIcon({ url, size }: { url: string; size: number }) {
           contentFit="contain"
           onLoad={() => setState({ url, phase: 'shown' })}
           onError={() => setState({ url, phase: 'failed' })}
+          // An empty label is an empty alt: decorative; the card or row carries the name.
+          accessibilityLabel=""
           accessible={false}
         />
       )}

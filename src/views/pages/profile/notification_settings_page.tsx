@@ -1,7 +1,7 @@
-// Preferences: sound, vibration and the theme mode, the language, then the two kinds of
-// notification.
+// Preferences: sound, vibration, the theme mode and high contrast, the language, then the two
+// kinds of notification.
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr, type TranslationKey } from '@/config/i18n';
 import { notificationSettingsVM } from '@/config/injection/profile';
@@ -9,9 +9,10 @@ import { offeredLanguages } from '@/controller/home/profile/notification_setting
 import { useWatch } from '@/config/registry_react';
 import { cssColor, sh, w, withOpacity } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
-import { AppText, PageScaffold } from '@/views/widgets';
+import { AppText, PageScaffold, spacePresses } from '@/views/widgets';
 
 import { LabelContactUsView } from './contact_views';
+import { SwitchLook } from './switch_look';
 
 export function DetailNotificationSettingsView({
   label,
@@ -34,6 +35,7 @@ export function DetailNotificationSettingsView({
       {/* The switch itself is small; the box around it takes the tap and speaks for it. */}
       <Pressable
         onPress={() => onChanged(!value)}
+        {...spacePresses(() => onChanged(!value))}
         accessibilityRole="switch"
         accessibilityLabel={label}
         accessibilityState={{ checked: value }}
@@ -41,20 +43,12 @@ export function DetailNotificationSettingsView({
         testID={testID}
         style={styles.switchBox}
       >
-        <Switch
+        <SwitchLook
           value={value}
-          onValueChange={onChanged}
-          pointerEvents="none"
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-          tabIndex={-1}
-          trackColor={{
-            true: cssColor(withOpacity(colors.primary, 0.5)),
-            false: colors.css('border'),
-          }}
-          thumbColor={value ? colors.css('primary') : colors.css('textSecondary')}
-          {...{ activeThumbColor: colors.css('primary') }}
+          onColor={colors.css('primary')}
+          trackOn={cssColor(withOpacity(colors.primary, 0.5))}
+          trackOff={colors.css('border')}
+          thumbOff={colors.css('textSecondary')}
         />
       </Pressable>
     </View>
@@ -85,6 +79,7 @@ export function ChoiceRow({
   return (
     <Pressable
       onPress={onSelect}
+      {...spacePresses(onSelect)}
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
@@ -129,6 +124,7 @@ export function NotificationSettingsPage() {
       {row('sound', vm.soundEnabled, () => vm.changeSoundSettings())}
       {row('vibration', vm.vibrationEnabled, () => vm.changeVibrationSettings())}
       {row('mode', vm.isDarkMode, (value) => void vm.changeThemeMode(value))}
+      {row('high_contrast', vm.isHighContrast, (value) => void vm.changeHighContrast(value))}
       <View style={{ height: sh(0.044) }} />
       <LabelContactUsView label="language" />
       <View accessibilityRole="radiogroup" accessibilityLabel={tr('language')}>

@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl, Text } from 'react-native';
@@ -73,12 +74,15 @@ describe('PageScaffold body', () => {
         <Text>content</Text>
       </PageScaffold>,
     );
+    // In order: the top as the banner, the main region holding the scroller, the foot.
     const page = screen.getByTestId('page');
-    expect(page.children.map((c) => (typeof c === 'string' ? c : c.props.testID))).toEqual([
-      undefined,
-      'scroller',
-      undefined,
-    ]);
+    expect(page.children).toHaveLength(3);
+    const [top, main] = page.children as ReactTestInstance[];
+    expect(top.props.role).toBe('banner');
+    expect(top.findAllByProps({ children: 'top' }).length).toBeGreaterThan(0);
+    expect(main.props.role).toBe('main');
+    expect(main.findAllByProps({ testID: 'scroller' }).length).toBeGreaterThan(0);
+    expect(main.findAllByProps({ children: 'foot' })).toHaveLength(0);
     expect(screen.getByTestId('scroller')).toContainElement(screen.getByText('content'));
     expect(screen.getByTestId('scroller')).not.toContainElement(screen.getByText('top'));
     expect(screen.getByTestId('scroller')).not.toContainElement(screen.getByText('foot'));

@@ -1,4 +1,4 @@
-import React, { type ComponentType } from 'react';
+import React, { useRef, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { translate, tr } from '@/config/i18n';
@@ -6,6 +6,7 @@ import { dismissDialog, type DialogRequest, type DialogText } from '@/data/tools
 import { useExtendedColors } from '@/views/theme';
 
 import { AppText } from '../app_text';
+import { useDialogFocus } from './dialog_focus';
 
 /** What a registered dialog view is drawn with, besides its own props. */
 export interface DialogViewProps {
@@ -74,11 +75,18 @@ function AdaptiveAction({
 export function CustomDialogView({
   request,
   ios = usesIosLook(),
+  top = true,
 }: {
   request: DialogRequest;
   ios?: boolean;
+  /** The dialog above all others, which holds the focus. */
+  top?: boolean;
 }) {
   const colors = useExtendedColors();
+  const box = useRef<View>(null);
+  const close = () => dismissDialog(request.id);
+  useDialogFocus(box, { active: top, onEscape: request.dismissible ? close : undefined });
+  const titleId = `dialog-title-${request.id}`;
   const textColor = colors.css('textSecondary');
   const { content } = request;
   let body: React.ReactNode;
@@ -102,19 +110,28 @@ export function CustomDialogView({
   const actions = request.actions.map((a) => adaptiveAction(a.text, a.onPressed, ios));
   return (
     <View style={styles.layer} pointerEvents="box-none">
+      {/* Named apart from the cancel action; out of the keyboard's way, where Escape closes. */}
       <Pressable
         testID="dialog-barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => {
-          if (request.dismissible) dismissDialog(request.id);
+          if (request.dismissible) close();
         }}
-        accessibilityRole="button"
-        accessibilityLabel={tr('back')}
+        accessible={request.dismissible}
+        accessibilityRole={request.dismissible ? 'button' : undefined}
+        accessibilityLabel={request.dismissible ? tr('close_dialog') : undefined}
+        aria-hidden={!request.dismissible}
+        focusable={false}
+        tabIndex={-1}
       />
       <View
+        ref={box}
         testID="dialog"
         accessibilityViewIsModal
-        accessibilityRole="alert"
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={request.title !== '' ? titleId : undefined}
+        tabIndex={-1}
         style={[
           ios ? styles.iosBox : styles.androidBox,
           // The outline keeps the box apart from the dimmed page in the dark theme.
@@ -123,7 +140,13 @@ export function CustomDialogView({
       >
         <View style={ios ? styles.iosBody : styles.androidBody}>
           {request.title !== '' && (
-            <AppText variant="titleLarge" color="textPrimary" style={styles.title}>
+            <AppText
+              variant="titleLarge"
+              color="textPrimary"
+              style={styles.title}
+              nativeID={titleId}
+              accessibilityRole="header"
+            >
               {translate(request.title)}
             </AppText>
           )}

@@ -42,6 +42,8 @@ export function NetworkImageView({
           style={StyleSheet.absoluteFill}
           onLoad={() => set('shown')}
           onError={() => set('failed')}
+          // An empty label is an empty alt: decorative; the card or row carries the name.
+          accessibilityLabel=""
           accessible={false}
         />
       )}

@@ -1,14 +1,38 @@
 import { StyleSheet } from 'react-native';
 
 import type { ExtendedColors, TextTheme } from '@/data/tools/style';
+import {
+  platformScalesText,
+  useExtendedColors,
+  useFontScale,
+  useTextColors,
+  useTextTheme,
+} from '@/views/theme';
 
-/** The look every input shares: surface fill, faint outline, grey medium text. */
-export function fieldColors(colors: ExtendedColors, textTheme: TextTheme) {
+/**
+ * The look every input shares: surface fill, faint outline, grey medium text (in the grey
+ * texts are drawn in), sized by the student's text size where the platform does not do it.
+ */
+export function fieldColors(
+  colors: ExtendedColors,
+  textTheme: TextTheme,
+  texts: ExtendedColors = colors,
+  scale = 1,
+) {
+  const own = platformScalesText ? 1 : scale;
+  const size = textTheme.bodyMedium.fontSize * own;
   return {
+    /** What sizes given here are multiplied by. */
+    scale: own,
     box: { backgroundColor: colors.css('background'), borderColor: colors.css('border') },
-    text: { ...textTheme.bodyMedium, color: colors.css('textSecondary') },
-    cursor: colors.css('textSecondary'),
+    text: { ...textTheme.bodyMedium, fontSize: size, color: texts.css('textSecondary') },
+    cursor: texts.css('textSecondary'),
   };
+}
+
+/** `fieldColors` of the theme in force. */
+export function useFieldLook() {
+  return fieldColors(useExtendedColors(), useTextTheme(), useTextColors(), useFontScale());
 }
 
 export const fieldStyles = StyleSheet.create({

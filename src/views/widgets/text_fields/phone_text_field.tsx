@@ -3,7 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-n
 
 import { tr, type TranslationKey } from '@/config/i18n';
 import type { TextEditingController } from '@/data/tools/text_editing_controller';
-import { fixedTextSize, useExtendedColors, useTextTheme } from '@/views/theme';
+import { systemTextSize, useExtendedColors } from '@/views/theme';
 
 import { AppText } from '../app_text';
 import { Icon } from '../icons';
@@ -14,7 +14,7 @@ import {
   searchCountries,
   type Country,
 } from '@/domain/entities/auth/countries';
-import { fieldColors, fieldStyles } from './field_style';
+import { useFieldLook, fieldStyles } from './field_style';
 import { FlagView } from './flag_view';
 import { useControllerText } from './use_controller_text';
 
@@ -40,9 +40,7 @@ export function PhoneNumberTextField({
   onCountryChanged,
   testID,
 }: PhoneNumberTextFieldProps) {
-  const colors = useExtendedColors();
-  const textTheme = useTextTheme();
-  const look = fieldColors(colors, textTheme);
+  const look = useFieldLook();
   const text = useControllerText(controller);
   const [own, setOwn] = useState<Country>(countryByCode('UZ') ?? countries[0]);
   const country = chosen ?? own;
@@ -71,7 +69,7 @@ export function PhoneNumberTextField({
         </Pressable>
         <TextInput
           testID={testID}
-          {...fixedTextSize}
+          {...systemTextSize}
           value={text}
           onChangeText={change}
           keyboardType="phone-pad"
@@ -127,7 +125,7 @@ function CountryPicker({
   onPick: (country: Country) => void;
 }) {
   const colors = useExtendedColors();
-  const look = fieldColors(colors, useTextTheme());
+  const look = useFieldLook();
   const [query, setQuery] = useState('');
   const found = useMemo(() => searchCountries(query), [query]);
   const close = () => {
@@ -154,7 +152,7 @@ function CountryPicker({
           <View style={[fieldStyles.box, look.box]}>
             <Icon name="search" size={20} color={look.cursor} />
             <TextInput
-              {...fixedTextSize}
+              {...systemTextSize}
               value={query}
               onChangeText={setQuery}
               placeholder={tr('search_country')}

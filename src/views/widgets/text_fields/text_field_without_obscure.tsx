@@ -9,10 +9,10 @@ import {
 } from 'react-native';
 
 import type { TextEditingController } from '@/data/tools/text_editing_controller';
-import { fixedTextSize, useExtendedColors, useTextTheme } from '@/views/theme';
+import { systemTextSize, useExtendedColors } from '@/views/theme';
 
 import { codeAutoComplete } from './code_autocomplete';
-import { codeText, fieldColors, fieldStyles } from './field_style';
+import { codeText, useFieldLook, fieldStyles } from './field_style';
 import { useControllerText } from './use_controller_text';
 
 export interface InputTextFieldProps {
@@ -47,8 +47,7 @@ export function InputTextField({
   testID,
 }: InputTextFieldProps) {
   const colors = useExtendedColors();
-  const textTheme = useTextTheme();
-  const look = fieldColors(colors, textTheme);
+  const look = useFieldLook();
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
   const floated = focused || text !== '';
@@ -64,7 +63,7 @@ export function InputTextField({
   const input = (
     <TextInput
       testID={testID}
-      {...fixedTextSize}
+      {...systemTextSize}
       value={text}
       onChangeText={change}
       editable={!readOnly}
@@ -90,13 +89,14 @@ export function InputTextField({
     <>
       <View style={styles.inner}>{input}</View>
       <Text
-        {...fixedTextSize}
+        {...systemTextSize}
         pointerEvents="none"
         numberOfLines={1}
         style={[
           styles.label,
           look.text,
           labelStyle,
+          { fontSize: labelStyle.fontSize * look.scale },
           { backgroundColor: floated ? colors.css('background') : 'transparent' },
         ]}
       >

@@ -3,10 +3,10 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
 import type { TextEditingController } from '@/data/tools/text_editing_controller';
-import { fixedTextSize, useExtendedColors, useTextTheme } from '@/views/theme';
+import { systemTextSize } from '@/views/theme';
 
 import { Icon } from '../icons';
-import { fieldColors, fieldStyles } from './field_style';
+import { useFieldLook, fieldStyles } from './field_style';
 import { useControllerText } from './use_controller_text';
 
 export interface InputTextFieldWithObscureProps {
@@ -19,6 +19,8 @@ export interface InputTextFieldWithObscureProps {
   onToggle?: () => void;
   /** Text beyond this many characters is cut off, typed or pasted. */
   maxLength?: number;
+  /** Enter (the keyboard's "go" key) sends the form. */
+  onSubmit?: () => void;
   testID?: string;
 }
 
@@ -30,16 +32,16 @@ export function InputTextFieldWithObscure({
   onChanged,
   onToggle,
   maxLength,
+  onSubmit,
   testID,
 }: InputTextFieldWithObscureProps) {
-  const colors = useExtendedColors();
-  const look = fieldColors(colors, useTextTheme());
+  const look = useFieldLook();
   const text = useControllerText(controller);
   return (
     <View style={[fieldStyles.box, look.box]}>
       <TextInput
         testID={testID}
-        {...fixedTextSize}
+        {...systemTextSize}
         value={text}
         onChangeText={(raw) => {
           const next = raw.slice(0, maxLength);
@@ -55,6 +57,8 @@ export function InputTextFieldWithObscure({
         autoCapitalize="none"
         spellCheck={false}
         keyboardType="default"
+        returnKeyType={onSubmit ? 'go' : undefined}
+        onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
         accessibilityLabel={hint}
         cursorColor={look.cursor}
         selectionColor={look.cursor}
@@ -66,6 +70,7 @@ export function InputTextFieldWithObscure({
         accessibilityRole="button"
         accessibilityLabel={tr('password')}
         accessibilityState={{ checked: !obscured }}
+        aria-pressed={!obscured}
         style={fieldStyles.trailing}
       >
         <Icon name={obscured ? 'eye' : 'eyeOff'} color={look.cursor} />

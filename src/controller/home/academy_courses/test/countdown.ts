@@ -86,3 +86,15 @@ export function countdownText(totalSeconds: number): string {
   const seconds = totalSeconds % 60;
   return [hours, minutes, seconds].map((n) => timer(String(n))).join(':');
 }
+
+/**
+ * The time left as a screen reader hears it: changes only at each whole minute and, in the last
+ * minute, at 30 and 10 seconds, so a live region speaks then and stays quiet between.
+ */
+export function spokenSecondsLeft(secondsLeft: number): number {
+  if (secondsLeft <= 0) return 0;
+  if (secondsLeft > 60) return Math.ceil(secondsLeft / 60) * 60;
+  if (secondsLeft > 30) return 60;
+  if (secondsLeft > 10) return 30;
+  return 10;
+}

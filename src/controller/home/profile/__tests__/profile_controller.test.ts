@@ -41,7 +41,6 @@ async function setUp() {
     store.prefs,
     share,
     'share.velora.test',
-    () => store.prefs.clearAuth(),
   )
     .useNavigator(nav)
     .useTexts(appTexts);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cssColor, withOpacity } from '@/data/tools/style';
-import { AppText, Icon } from '@/views/widgets';
+import { AppText, Icon, spacePresses } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
 export interface AnswerViewProps {
@@ -13,10 +13,15 @@ export interface AnswerViewProps {
   neutral: boolean;
   review: boolean;
   onChanged?: () => void;
+  /** Read out after the text (the review's verdict on the student's own option). */
+  verdict?: string;
   testID?: string;
 }
 
-/** One answer option: a check box with its text on a rounded tile. */
+/**
+ * One answer option: a mark with its text on a rounded tile. Only one option of a question can
+ * be chosen, so it is a radio button to assistive technology, inside the question's group.
+ */
 export function AnswerView({
   value,
   readOnly,
@@ -24,6 +29,7 @@ export function AnswerView({
   neutral,
   review,
   onChanged,
+  verdict,
   testID,
 }: AnswerViewProps) {
   const colors = useExtendedColors();
@@ -31,12 +37,14 @@ export function AnswerView({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
+      accessibilityRole="radio"
       aria-checked={value}
+      accessibilityState={{ checked: value, disabled: readOnly }}
       aria-disabled={readOnly}
-      accessibilityLabel={text ?? ''}
+      accessibilityLabel={verdict ? `${text ?? ''}, ${verdict}` : (text ?? '')}
       disabled={readOnly}
       onPress={readOnly ? undefined : onChanged}
+      {...spacePresses(readOnly ? undefined : onChanged)}
       style={[
         styles.tile,
         { borderColor: colors.css('border') },

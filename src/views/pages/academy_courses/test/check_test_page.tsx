@@ -57,23 +57,38 @@ export function CheckTestPage({ args }: { args: CheckTestPageArgs }) {
           index: vm.currentIndex + 1,
         })}
       </AppText>
-      <AppText variant="headlineLarge" color="textPrimary" testID="review-question">
+      <AppText
+        variant="headlineLarge"
+        color="textPrimary"
+        testID="review-question"
+        accessibilityRole="header"
+      >
         {check.item.question ?? ''}
       </AppText>
-      {options.map(([letter, text]) => {
-        const marks = reviewMarks(check, letter);
-        return (
-          <AnswerView
-            key={letter}
-            value={marks.value}
-            neutral={marks.neutral}
-            readOnly
-            review
-            text={text ?? ''}
-            testID={`review-${letter}`}
-          />
-        );
-      })}
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={check.item.question ?? ''}
+        style={styles.options}
+      >
+        {options.map(([letter, text]) => {
+          const marks = reviewMarks(check, letter);
+          const own = check.userAnswer === letter;
+          return (
+            <AnswerView
+              key={letter}
+              value={marks.value}
+              neutral={marks.neutral}
+              readOnly
+              review
+              text={text ?? ''}
+              verdict={
+                own ? tr(check.isCorrect === true ? 'answer_right' : 'answer_wrong') : undefined
+              }
+              testID={`review-${letter}`}
+            />
+          );
+        })}
+      </View>
       <View style={styles.row}>
         {vm.currentIndex !== 0 && (
           <MainButton
@@ -111,6 +126,7 @@ export function CheckTestPage({ args }: { args: CheckTestPageArgs }) {
 
 const styles = StyleSheet.create({
   body: { padding: 20, gap: 12, paddingBottom: 32 },
+  options: { gap: 12 },
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   grow: { flex: 1 },
 });

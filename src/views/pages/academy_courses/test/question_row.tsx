@@ -11,6 +11,7 @@ export function QuestionRow({
   question,
   mark,
   onPress,
+  verdict,
   style,
   testID,
 }: {
@@ -20,9 +21,12 @@ export function QuestionRow({
   mark?: ReactNode;
   /** Makes the row a button. */
   onPress?: () => void;
+  /** Said after the question (right or wrong), since the row's colour cannot be heard. */
+  verdict?: string;
   style: StyleProp<ViewStyle>;
   testID: string;
 }) {
+  const spoken = `${index + 1} ${question ?? ''}${verdict ? `, ${verdict}` : ''}`;
   const content = (
     <>
       <AppText
@@ -39,7 +43,12 @@ export function QuestionRow({
   );
   if (!onPress) {
     return (
-      <View style={[styles.row, style]} testID={testID}>
+      <View
+        style={[styles.row, style]}
+        testID={testID}
+        accessible={verdict !== undefined}
+        accessibilityLabel={verdict !== undefined ? spoken : undefined}
+      >
         {content}
       </View>
     );
@@ -48,6 +57,7 @@ export function QuestionRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={spoken}
       testID={testID}
       style={[styles.row, style]}
     >

@@ -6,7 +6,16 @@ import { taskController } from '@/config/injection/tests';
 import { useWatch } from '@/config/registry_react';
 import type { TaskPageArgs } from '@/data/tools/navigation';
 import { sh } from '@/data/tools/style';
-import { AppText, MainButton, PageScaffold, SvgAsset, appBarButton } from '@/views/widgets';
+import { secondsInWords } from '@/config/l10n';
+import { spokenSecondsLeft } from '@/controller/home/academy_courses/test/countdown';
+import {
+  AppText,
+  MainButton,
+  PageScaffold,
+  SpokenText,
+  SvgAsset,
+  appBarButton,
+} from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
 import { AnswerView } from './answer_view';
@@ -100,24 +109,41 @@ export function TaskPage({ args }: { args: TaskPageArgs }) {
               <AppText color="textSecondary">{` ${tr('after_a_second')}`}</AppText>
             </AppText>
           )}
-          <AppText variant="headlineLarge" color="textPrimary" testID="task-question">
+          {vm.remainingTime !== undefined && (
+            <SpokenText
+              testID="task-time-spoken"
+              text={`${secondsInWords(spokenSecondsLeft(vm.remainingTime))} ${tr('after_a_second')}`}
+            />
+          )}
+          <AppText
+            variant="headlineLarge"
+            color="textPrimary"
+            testID="task-question"
+            accessibilityRole="header"
+          >
             {test?.question ?? ''}
           </AppText>
           <AppText variant="bodyMedium" color="textSecondary">
             {tr('choose')}
           </AppText>
-          {options.map(([letter, text, value]) => (
-            <AnswerView
-              key={letter}
-              value={value}
-              readOnly={false}
-              text={text}
-              neutral
-              review={false}
-              onChanged={() => vm.checked(letter)}
-              testID={`answer-${letter}`}
-            />
-          ))}
+          <View
+            accessibilityRole="radiogroup"
+            accessibilityLabel={test?.question ?? ''}
+            style={styles.options}
+          >
+            {options.map(([letter, text, value]) => (
+              <AnswerView
+                key={letter}
+                value={value}
+                readOnly={false}
+                text={text}
+                neutral
+                review={false}
+                onChanged={() => vm.checked(letter)}
+                testID={`answer-${letter}`}
+              />
+            ))}
+          </View>
           <View style={{ height: sh(0.1) }} />
           <MainButton
             text={tr('next')}
@@ -136,4 +162,5 @@ export function TaskPage({ args }: { args: TaskPageArgs }) {
 
 const styles = StyleSheet.create({
   body: { padding: 20, gap: 12, paddingBottom: 32 },
+  options: { gap: 12 },
 });

@@ -128,6 +128,7 @@ export function TestDetailPage({ args }: { args: TestDetailPageArgs }) {
                 index={i}
                 question={check.item.question}
                 onPress={() => vm.openCheckTestPage(i)}
+                verdict={tr(right ? 'answer_right' : 'answer_wrong')}
                 testID={`result-row-${i}`}
                 style={[
                   styles.row,

@@ -3,7 +3,7 @@ import { FakeAppLifecycle } from '../../../../../data/platform/app_lifecycle';
 import { dismissDialog, overlayStore } from '../../../../../data/tools/dialogs';
 import { TestListResponse } from '../../../../../domain/entities';
 import { answering } from '../../__tests__/fixtures';
-import { Countdown, countdownText } from '../countdown';
+import { Countdown, countdownText, spokenSecondsLeft } from '../countdown';
 import { TaskController } from '../task_controller';
 import type { TestDetailPageArgs } from '../../../../../data/tools/navigation';
 import { TestDetailsWithoutCheckTestListController } from '../test_details_without_check_test_list_controller';
@@ -30,7 +30,7 @@ withOverlays();
 function make(answer: () => TestListResponse | Error = () => testListAnswer(10)) {
   const lifecycle = new FakeAppLifecycle();
   const list = answering(TestListResponse, answer);
-  const vm = new TaskController(list, { timer: new Countdown({ lifecycle }) }).useNavigator(nav);
+  const vm = new TaskController(list, new Countdown({ lifecycle })).useNavigator(nav);
   vm.start({ testSessionId: 7, academyCourse: course, module });
   return { vm, list, lifecycle };
 }
@@ -38,6 +38,19 @@ function make(answer: () => TestListResponse | Error = () => testListAnswer(10))
 const seconds = (n: number) => jest.advanceTimersByTime(n * 1000);
 
 describe('the countdown', () => {
+  test('a screen reader hears it at each minute, then at 60, 30 and 10 seconds left', () => {
+    // Over a test of 3 minutes, the values the live region holds as the seconds run down.
+    const heard = new Set<number>();
+    const changes: number[] = [];
+    for (let left = 180; left >= 0; left--) {
+      const said = spokenSecondsLeft(left);
+      if (!heard.has(said)) changes.push(said);
+      heard.add(said);
+    }
+    expect(changes).toEqual([180, 120, 60, 30, 10, 0]);
+    expect([179, 121, 61, 31, 11, 1].map(spokenSecondsLeft)).toEqual([180, 180, 120, 60, 30, 10]);
+  });
+
   test.each([
     ['"sum_time" 90 reads 00:01:29 after the first tick', 90, 1, '00:01:29'],
     ['"sum_time" 90 reads 00:00:00 after the 90th tick', 90, 90, '00:00:00'],
@@ -163,10 +176,13 @@ describe('the last minute', () => {
   function warned(sumTime: number) {
     const warnings = { count: 0 };
     const list = answering(TestListResponse, () => testListAnswer(3, sumTime));
-    const vm = new TaskController(list, {
-      timer: new Countdown({ lifecycle: new FakeAppLifecycle() }),
-      warn: () => warnings.count++,
-    }).useNavigator(nav);
+    const vm = new TaskController(
+      list,
+      new Countdown({ lifecycle: new FakeAppLifecycle() }),
+      undefined,
+      undefined,
+      () => warnings.count++,
+    ).useNavigator(nav);
     vm.start({ testSessionId: 7, academyCourse: course, module });
     return { vm, warnings };
   }
@@ -278,7 +294,7 @@ describe('answers', () => {
 
   test('a test without a session goes to the result screen without a request', () => {
     const list = answering(TestListResponse, () => testListAnswer(2));
-    const vm = new TaskController(list, { timer: new Countdown() }).useNavigator(nav);
+    const vm = new TaskController(list, new Countdown()).useNavigator(nav);
     vm.start({ academyCourse: course, module });
     expect(list.calls).toEqual([undefined]);
     vm._closeTest();

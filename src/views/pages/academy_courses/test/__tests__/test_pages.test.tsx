@@ -1,5 +1,5 @@
 import { withOverlays } from '../../../../../test_support/overlays';
-import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { Observable, of } from 'rxjs';
@@ -85,6 +85,17 @@ describe('TestDetailPage', () => {
     expect(nav.trail).toEqual(['to CheckTestPage']);
   });
 
+  test('each row says right or wrong in words, not only in colour', async () => {
+    await show(checkAnswer(rows(3, 5)), infoAnswer({ all_test_count: 5, is_passed: true }));
+    const said = [0, 1, 2, 3, 4].map((i) =>
+      screen.getByTestId(`result-row-${i}`).props.accessibilityLabel.split(', ').at(-1),
+    );
+    expect(said).toEqual([
+      ...Array(3).fill(tr('answer_right')),
+      ...Array(2).fill(tr('answer_wrong')),
+    ]);
+  });
+
   test('counters 10, 7 and 3', async () => {
     await show(
       checkAnswer(rows(7, 10)),
@@ -143,14 +154,29 @@ describe('CheckTestPage', () => {
     await fireEventAsync.press(screen.getByTestId('review-next'));
     expect(nav.trail).toEqual(['popUntilNamed /home']);
   });
+
+  test("the question is a heading; the student's own option says right or wrong", async () => {
+    await show(0);
+    expect(screen.getByTestId('review-question').props.accessibilityRole).toBe('header');
+    // Row 0 of `rows(1, 3)`: answered "a", which was right; row 1 answered "a" where "b" was.
+    expect(screen.getByTestId('review-a').props.accessibilityLabel).toMatch(
+      new RegExp(`, ${tr('answer_right')}$`),
+    );
+    expect(screen.getByTestId('review-b').props.accessibilityLabel).not.toMatch(/, /);
+    await fireEventAsync.press(screen.getByTestId('review-next'));
+    expect(screen.getByTestId('review-a').props.accessibilityLabel).toMatch(
+      new RegExp(`, ${tr('answer_wrong')}$`),
+    );
+  });
 });
 
 describe('TaskPage', () => {
   test('a chosen option enables "next"; a tap on the close icon asks to finish', async () => {
     jest.useFakeTimers();
-    const vm = new TaskController(answered(TestListResponse, testListAnswer(2)), {
-      timer: new Countdown(),
-    }).useNavigator(nav);
+    const vm = new TaskController(
+      answered(TestListResponse, testListAnswer(2)),
+      new Countdown(),
+    ).useNavigator(nav);
     await renderScreen(<TaskPage args={{ testSessionId: 5, academyCourse: course, module }} />, {
       registry: new Registry().provide(taskController, vm),
     });
@@ -158,6 +184,13 @@ describe('TaskPage', () => {
       "Ingliz tili Boshlang'ich daraja (A1) testi",
     );
     expect(screen.getByTestId('task-next').props.accessibilityState.disabled).toBe(true);
+    // One group of radio buttons per question, named by the question, which is a heading.
+    const question = screen.getByTestId('task-question');
+    expect(question.props.accessibilityRole).toBe('header');
+    // A group is not a focusable element itself, so it is found by its role prop.
+    const group = screen.UNSAFE_getByProps({ accessibilityRole: 'radiogroup' });
+    expect(group.props.accessibilityLabel).toBe(question.props.children);
+    expect(within(group).getAllByRole('radio')).toHaveLength(3);
     await fireEventAsync.press(screen.getByTestId('answer-b'));
     expect(screen.getByTestId('answer-b')).toBeChecked();
     expect(screen.getByTestId('answer-a')).not.toBeChecked();
@@ -212,7 +245,7 @@ describe('TaskPage and the system back action', () => {
             sub.next(Result.of<TestListResponse>('TestListResponse').loading()),
           ),
       },
-      { timer: new Countdown() },
+      new Countdown(),
     ).useNavigator(nav);
     await renderScreen(<TaskPage args={{ testSessionId: 5, academyCourse: course, module }} />, {
       registry: new Registry().provide(taskController, vm),
@@ -247,7 +280,7 @@ describe('TaskPage and the system back action', () => {
             : of(r.loading(), r.content(testListAnswer(2)));
         },
       },
-      { timer: new Countdown() },
+      new Countdown(),
     ).useNavigator(nav);
     await renderScreen(<TaskPage args={{ testSessionId: 5, academyCourse: course, module }} />, {
       registry: new Registry().provide(taskController, vm),

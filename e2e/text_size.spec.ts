@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+import { freshStudent, openAs, readyForTest, watchErrors } from './support';
+
+// At 200 % text size (the browser's font setting: a root font size of 32 px) the main screens
+// keep every text whole: texts wrap instead of being cut, and nothing runs off the side.
+
+test.use({ locale: 'uz-UZ' });
+
+// The page's root font size as the browser setting gives it: on the document itself, before
+// any script of the app runs.
+test.beforeEach(async ({ page }) => {
+  await page.route('**/*', async (route) => {
+    if (route.request().resourceType() !== 'document') return route.fallback();
+    const response = await route.fetch();
+    const html = (await response.text()).replace('<html', '<html style="font-size: 32px"');
+    await route.fulfill({ response, body: html });
+  });
+});
+
+/**
+ * Texts cut: wider or taller than their own box (an ellipsis, a line limit), or running past
+ * an ancestor that clips (a fixed-height card or bar). Scrolling containers may hold more than
+ * they show; a page wider than the window is cut too.
+ */
+async function cutTexts(page: Page) {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    const clips = (v: string) => v === 'hidden' || v === 'clip';
+    const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'));
+    for (const el of texts) {
+      if (el.getClientRects().length === 0 || el.closest('[aria-hidden="true"]')) continue;
+      // The hidden live region is one pixel on purpose; fields scroll their own text.
+      if (el.getAttribute('aria-live') || el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') {
+        continue;
+      }
+      const text = (el.innerText || '').trim();
+      if (text === '') continue;
+      const what = text.slice(0, 40);
+      const own = getComputedStyle(el);
+      if (el.scrollWidth > el.clientWidth + 1 && clips(own.overflowX)) {
+        cut.push(`${what}: ${el.scrollWidth} wide in ${el.clientWidth}`);
+        continue;
+      }
+      if (el.scrollHeight > el.clientHeight + 1 && clips(own.overflowY)) {
+        cut.push(`${what}: ${el.scrollHeight} tall in ${el.clientHeight}`);
+        continue;
+      }
+      const r = el.getBoundingClientRect();
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const st = getComputedStyle(a);
+        const box = a.getBoundingClientRect();
+        if (clips(st.overflowY) && (r.bottom > box.bottom + 1 || r.top < box.top - 1)) {
+          cut.push(`${what}: past the bottom of its box`);
+          break;
+        }
+        if (clips(st.overflowX) && (r.right > box.right + 1 || r.left < box.left - 1)) {
+          // A card half scrolled out of a horizontal list is not cut, only out of view.
+          if (box.left >= 0 && box.right <= window.innerWidth) {
+            cut.push(`${what}: past the side of its box`);
+            break;
+          }
+        }
+        // Inside a scroller the rest is reached by scrolling.
+        if (/auto|scroll/.test(st.overflowY) || /auto|scroll/.test(st.overflowX)) break;
+      }
+    }
+    const root = document.scrollingElement ?? document.documentElement;
+    if (root.scrollWidth > window.innerWidth + 1) cut.push(`page ${root.scrollWidth} wide`);
+    return cut;
+  });
+}
+
+async function check(page: Page, name: string, outputPath: (n: string) => string) {
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: outputPath(`${name}-200.png`), fullPage: false });
+  expect(await cutTexts(page), name).toEqual([]);
+}
+
+test('sign-in at 200 %', async ({ page }, info) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 20_000 });
+  // The texts really are twice their size.
+  const size = await page
+    .getByTestId('login-button')
+    .getByText(/./)
+    .first()
+    .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  expect(size).toBe(32);
+  await check(page, 'sign-in', (n) => info.outputPath(n));
+  expect(errors).toEqual([]);
+});
+
+test('home, course, lesson, test, result and profile at 200 %', async ({ page }, info) => {
+  const errors = watchErrors(page);
+  const out = (n: string) => info.outputPath(n);
+  const { token } = await freshStudent(page.request);
+  await openAs(page, token);
+  await expect(page.getByTestId('home-academy-course-3')).toBeVisible();
+  await check(page, 'home', out);
+
+  // A new student's course 3: its page with the modules, then its free first lesson.
+  await page.getByTestId('home-academy-course-3').click();
+  const course = page.getByTestId('page-AcademyCoursePage');
+  await expect(course).toBeVisible();
+  await check(page, 'course', out);
+  await course
+    .getByRole('button', { name: /Boshlash/ })
+    .first()
+    .click();
+  await page.getByText('Kursni boshlash', { exact: true }).click();
+  const lesson = page.getByTestId('page-LessonPage');
+  await expect(lesson.getByTestId('lesson-title')).toBeVisible();
+  await check(page, 'lesson', out);
+
+  // Course 1 at its test: a question, then the result.
+  await readyForTest(page.request, token);
+  await page.goto('/');
+  await page.getByTestId('home-academy-course-1').click();
+  await page.getByTestId('page-TestInfoPage').getByTestId('go-to-test').click();
+  const task = page.getByTestId('page-TaskPage');
+  await expect(task.getByTestId('task-question')).toBeVisible();
+  await task.getByTestId('answer-a').click();
+  await check(page, 'test', out);
+  for (let i = 0; i < 5; i++) {
+    await task.getByTestId('answer-a').click();
+    await task.getByTestId('task-next').click();
+  }
+  await page.getByText('Testni yakunlash', { exact: true }).click();
+  await expect(page.getByTestId('page-TestDetailPage').getByTestId('result-view')).toBeVisible();
+  await check(page, 'result', out);
+
+  await page.getByTestId('result-back-main').click();
+  await page.getByTestId('nav-profile').click();
+  await expect(page.getByTestId('page-ProfilePage')).toBeVisible();
+  await check(page, 'profile', out);
+  expect(errors).toEqual([]);
+});
