@@ -11,23 +11,20 @@
 import { type Browser, chromium } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { pdfjsSources } from '../scripts/pdfjs_sources';
 import { viewerFileNames, viewerFiles } from '../src/views/widgets/media/pdf_viewer_files';
 import { documentScripts } from '../src/views/widgets/media/pdf_viewer_page';
 
-const require = createRequire(import.meta.url);
-const pdfjs = (name: string) =>
-  readFileSync(require.resolve(`pdfjs-dist/legacy/build/${name}`), 'utf8');
+// pdf.js as the app ships it.
+const shipped = pdfjsSources();
 const folder = mkdtempSync(join(tmpdir(), 'velora-pdf-viewer-'));
-for (const [name, text] of Object.entries(
-  viewerFiles(pdfjs('pdf.min.mjs'), pdfjs('pdf.worker.min.mjs')),
-)) {
+for (const [name, text] of Object.entries(viewerFiles(shipped.lib, shipped.worker))) {
   writeFileSync(join(folder, name), text);
 }
 const pageUrl = pathToFileURL(join(folder, viewerFileNames.page)).href;

@@ -135,3 +135,35 @@ test('a feed that failed is asked for again when the page opens again, and then 
   expect(asked).toBe(2);
   expect(errors).toEqual([]);
 });
+
+test('a push naming its article opens it over the feed; one without opens the feed', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  // From the start, where the splash sets up the push listeners.
+  await page.goto('/');
+  await expect(page.getByTestId('home-search')).toBeVisible();
+  // The demo sender plays the student's tap on the notification; the app listens once started.
+  const tap = async (body: object) => {
+    await expect
+      .poll(
+        async () => (await (await page.request.post('/dev/push', { data: body })).json()).delivered,
+      )
+      .toBeGreaterThan(0);
+  };
+  await tap({ news_id: 32, opened: true });
+  const article = page.getByTestId('page-NewsOnePage');
+  await expect(article.getByTestId('news-title')).toHaveText(
+    'Yangi kurs: Python dasturlash asoslari',
+  );
+  await page.screenshot({ path: info.outputPath('push-article.png') });
+  await article.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('page-NotificationPage').getByTestId('news-33')).toBeVisible();
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('home-search')).toBeVisible();
+  await tap({ opened: true });
+  await expect(page.getByTestId('page-NotificationPage').getByTestId('news-33')).toBeVisible();
+  await expect(page.getByTestId('page-NewsOnePage')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { pdfjsSources } from '../scripts/pdfjs_sources';
 import { viewerFileNames, viewerFiles } from '../src/views/widgets/media/pdf_viewer_files';
 import { documentScripts } from '../src/views/widgets/media/pdf_viewer_page';
 
@@ -12,15 +13,14 @@ import { documentScripts } from '../src/views/widgets/media/pdf_viewer_page';
 // from a file address as the web view reads it from the app's assets, and handed documents the
 // way the app hands them in. Nothing of the app's server is used.
 
-const pdfjs = (name: string) =>
-  readFileSync(require.resolve(`pdfjs-dist/legacy/build/${name}`), 'utf8');
-
 let folder: string;
 let pageUrl: string;
 
 test.beforeAll(() => {
   folder = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'pdf-viewer-'));
-  const files = viewerFiles(pdfjs('pdf.min.mjs'), pdfjs('pdf.worker.min.mjs'));
+  // pdf.js as the app ships it.
+  const { lib, worker } = pdfjsSources();
+  const files = viewerFiles(lib, worker);
   for (const [name, text] of Object.entries(files)) writeFileSync(join(folder, name), text);
   pageUrl = pathToFileURL(join(folder, viewerFileNames.page)).href;
 });

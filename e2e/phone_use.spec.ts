@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { askForSmsCode, freshStudent, openAs, openProfileRow, type, watchErrors } from './support';
+import {
+  askForSmsCode,
+  freshStudent,
+  openAs,
+  openPdfLesson,
+  openProfileRow,
+  type,
+  watchErrors,
+} from './support';
 
 // Journeys of a student using the app for real on a phone: long lists read to their end, state
 // kept across pages, and pages that fit a small screen. The texts checked are the Uzbek ones
@@ -138,4 +146,49 @@ test('a deletion answered with "success" null signs the student out', async ({ p
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   await page.screenshot({ path: info.outputPath('deletion-null-signed-out.png') });
   expect(errors).toEqual([]);
+});
+
+test.describe('at 360 x 740', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('a PDF lesson: "Finish lesson" and "Download PDF" in reach, the page readable', async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    const { token } = await freshStudent(page.request);
+    await openAs(page, token);
+    const lesson = await openPdfLesson(page);
+    const pdf = lesson.getByTestId('pdf-widget');
+    await expect(pdf).toHaveAttribute('data-state', 'shown');
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: info.outputPath('pdf-lesson-360.png') });
+
+    // Both buttons on the screen as it opened, nothing scrolled.
+    const inView = async (testId: string) => {
+      const box = await lesson.getByTestId(testId).boundingBox();
+      expect(box, testId).not.toBeNull();
+      expect(box!.y, testId).toBeGreaterThanOrEqual(0);
+      expect(box!.y + box!.height, testId).toBeLessThanOrEqual(740);
+      expect(box!.x + box!.width, testId).toBeLessThanOrEqual(360);
+    };
+    await inView('lesson-main-button');
+    await inView('download-button');
+    await expect(lesson.getByTestId('lesson-main-button')).toContainText('Darsni yakunlash');
+
+    // Fitted to the width, then two steps larger: the page is twice the view's width.
+    const widthOf = (testId: string) =>
+      lesson.getByTestId(testId).evaluate((el) => el.getBoundingClientRect().width);
+    const view = await pdf.evaluate((el) => el.clientWidth);
+    expect(Math.abs((await widthOf('pdf-page-1')) - view)).toBeLessThanOrEqual(1);
+    await lesson.getByTestId('pdf-zoom-in').click();
+    await lesson.getByTestId('pdf-zoom-in').click();
+    await expect(pdf).toHaveAttribute('data-zoom', '2');
+    await expect.poll(() => widthOf('pdf-page-1')).toBeGreaterThan(view * 1.9);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: info.outputPath('pdf-lesson-360-zoomed.png') });
+    await inView('lesson-main-button');
+    await lesson.getByTestId('pdf-zoom-out').click();
+    await expect(pdf).toHaveAttribute('data-zoom', '1.5');
+    expect(errors).toEqual([]);
+  });
 });

@@ -4,7 +4,8 @@
 // - release signing with the upload key named in gradle.properties or the environment, never
 //   the debug key;
 // - before a release task runs: the key is there, and the backend addresses the bundle will
-//   carry are https and not this machine (plugins/release_settings.js).
+//   carry are https and not this machine (plugins/release_settings.js);
+// - the release bundle minified before Hermes compiles it.
 const {
   withAndroidManifest,
   withAppBuildGradle,
@@ -129,6 +130,21 @@ gradle.taskGraph.whenReady { graph ->
 }
 `;
 
+// React Native's Gradle plugin bundles with --minify false when Hermes compiles; the arguments
+// given here come after it. Minified source leaves hermesc fewer names to keep.
+const minifiedBundle = `
+    // The release bundle minified (the Gradle plugin passes --minify false before these).
+    extraPackagerArgs = ["--minify", "true"]`;
+
+/** The react { } block of the app's build file with the release bundle minified. */
+function addMinifiedBundle(gradle) {
+  if (gradle.includes('extraPackagerArgs = ["--minify"')) return gradle;
+  const at = /\n\s*bundleCommand = "export:embed"/.exec(gradle);
+  if (!at) throw new Error('android/app/build.gradle has no bundleCommand in react { }');
+  const end = at.index + at[0].length;
+  return gradle.slice(0, end) + minifiedBundle + gradle.slice(end);
+}
+
 /** The app's build file with release signing and the release guard. */
 function addReleaseSigning(gradle) {
   if (gradle.includes('veloraReleaseKeystore')) return gradle;
@@ -162,7 +178,7 @@ const withReleaseSigning = (config) =>
     if (cfg.modResults.language !== 'groovy') {
       throw new Error('android/app/build.gradle is not Groovy: release signing not set');
     }
-    cfg.modResults.contents = addReleaseSigning(cfg.modResults.contents);
+    cfg.modResults.contents = addMinifiedBundle(addReleaseSigning(cfg.modResults.contents));
     return cfg;
   });
 
@@ -171,6 +187,7 @@ module.exports = function withReleaseBuild(config) {
 };
 Object.assign(module.exports, {
   addReleaseSigning,
+  addMinifiedBundle,
   networkSecurityConfig,
   localServerHosts,
   developmentBuildTypes,

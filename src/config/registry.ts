@@ -3,19 +3,43 @@
 
 export type Factory<T> = (registry: Registry) => T;
 
+export type AccountHook<T> = (value: T) => void | Promise<void>;
+
 export interface Entry<T> {
   readonly name: string;
   readonly factory: Factory<T>;
   /** Holds what one signed-in student sees or typed; log-out drops it (`resetAccount`). */
   readonly account: boolean;
+  /** Empties what the object keeps of the student, on the device too; it stays in use. */
+  onAccountReset?(value: T): void | Promise<void>;
 }
 
-export interface EntryOptions {
+export interface EntryOptions<T> {
   account?: boolean;
+  /**
+   * For an object that outlives log-out but keeps account data (a store, a cache on disk):
+   * log-out runs this on it, making it first when this run has not, since its files may be
+   * left from an earlier one.
+   */
+  onAccountReset?: AccountHook<T>;
 }
 
-export function entry<T>(name: string, factory: Factory<T>, options: EntryOptions = {}): Entry<T> {
-  return { name, factory, account: options.account === true };
+// Every entry declared with an `onAccountReset`: log-out reaches them whether made or not.
+const keepsAccountData = new Set<Entry<unknown>>();
+
+export function entry<T>(
+  name: string,
+  factory: Factory<T>,
+  options: EntryOptions<T> = {},
+): Entry<T> {
+  const declared: Entry<T> = {
+    name,
+    factory,
+    account: options.account === true,
+    onAccountReset: options.onAccountReset,
+  };
+  if (declared.onAccountReset) keepsAccountData.add(declared);
+  return declared;
 }
 
 /**
@@ -99,26 +123,30 @@ export class Registry {
   }
 
   /**
-   * Log-out's one reset of account data: every made account entry is disposed and forgotten,
-   * then the hooks run (for account data kept outside entries). Nothing is made anew here: a
-   * screen still showing an old object keeps it until it closes, so nothing starts loading for
-   * a student who has left; the next request makes a clean one.
+   * The registry's part of log-out (`resetAccount` is the whole of it): every made account
+   * entry is disposed and forgotten, the `onAccountReset` of every entry that declares one runs
+   * on its object, and so do the hooks (for account data kept outside entries). No account
+   * entry is made anew here: a screen still showing an old object keeps it until it closes, so
+   * nothing starts loading for a student who has left; the next request makes a clean one.
    */
-  resetAccount(): Promise<void> {
+  endAccount(): Promise<void> {
     for (const [key, value] of [...this.made]) {
       if (!key.account) continue;
       this.made.delete(key);
       if (isDisposable(value)) value.dispose();
     }
+    const clears = [...keepsAccountData].map(
+      (target) => () => target.onAccountReset?.(this.read(target)),
+    );
     // Every hook runs, whatever another one does; a failure is the hook's own to report.
-    return Promise.allSettled([...this.accountHooks].map(async (hook) => hook())).then(
+    return Promise.allSettled([...clears, ...this.accountHooks].map(async (hook) => hook())).then(
       () => undefined,
     );
   }
 
   /**
-   * Runs the hook on every `resetAccount` (it may return a promise: log-out waits for it, such
-   * as files of the account being removed); returns its removal.
+   * Runs the hook on every log-out (it may return a promise: log-out waits for it, such as
+   * files of the account being removed); returns its removal.
    */
   onAccountReset(hook: () => void | Promise<void>): () => void {
     this.accountHooks.add(hook);

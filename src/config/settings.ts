@@ -24,6 +24,12 @@ function hostOf(address: string): string {
   return m ? m[1] : address;
 }
 
+/** Whether an address is on this machine (the local academy server), never a real host. */
+export function isLoopbackAddress(address: string): boolean {
+  const host = hostOf(address).replace(/:\d+$/, '').toLowerCase();
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
 /**
  * The store-host setting for this platform. `.env.production` sets "self" for every platform's
  * production export; only a web page has an origin of its own to read the store page from, so
@@ -108,6 +114,8 @@ export interface Settings {
   deepLinkPrefix: string;
   /** The academy's Telegram sign-in bot; it hands the student back through the deep link. */
   telegramBotUrl: string;
+  /** The demo push sender's event stream; empty outside the local academy server. */
+  demoPushEventsUrl: string;
   [key: string]: string | number | boolean | undefined;
 }
 
@@ -149,6 +157,10 @@ function build(): Settings {
     telegramBotUrl:
       env(process.env.EXPO_PUBLIC_TELEGRAM_BOT_URL) ||
       `${api}/dev/telegram?return=${encodeURIComponent(deepLinkPrefix)}`,
+    // The local server's demo push sender, listened to by browser builds that talk to it.
+    demoPushEventsUrl:
+      env(process.env.EXPO_PUBLIC_DEMO_PUSH_EVENTS_URL) ||
+      (isLoopbackAddress(api) ? `${api}/dev/push/events` : ''),
   };
 }
 

@@ -6,6 +6,7 @@ import { ApiError, bodyObject, invalid, ok, optString, reqString } from '../enve
 import { DEMO_USER_ID } from '../../seed/seed';
 import { escapeHtml, SELF_CONTAINED_CSP, sendPage } from '../media/html';
 import { smsText } from '../sms_text';
+import { registerDevPushRoutes } from './dev_push';
 
 const REMEMBER_TTL_MS = 10 * 60 * 1000;
 const VERSION_RE = /^\d+\.\d+(\.[0-9A-Za-z.+-]{1,40})?$/;
@@ -162,6 +163,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
     return ok({ location: `${deepLinkBase(form.return, ctx)}?token=${token}` }, null);
   });
+
+  registerDevPushRoutes(app, ctx);
 }
 
 // The dev routes take JSON only (another site's page cannot send it unasked), so the stand-in

@@ -64,7 +64,7 @@ describe('registry', () => {
     );
   });
 
-  it('resetAccount drops account entries only; a screen keeps its object, a new one gets a clean one', async () => {
+  it('endAccount drops account entries only; a screen keeps its object, a new one gets a clean one', async () => {
     const account = accountEntry('accountCounter', () => new CounterVM());
     const registry = new Registry();
     const shared = registry.read(counterEntry);
@@ -78,7 +78,7 @@ describe('registry', () => {
         <AccountView label="old" />
       </RegistryProvider>,
     );
-    await act(async () => registry.resetAccount());
+    await act(async () => registry.endAccount());
     expect(first['subscriptions'].isDisposed).toBe(true);
     expect(registry.has(account)).toBe(false);
     expect(registry.read(counterEntry)).toBe(shared);
@@ -99,7 +99,7 @@ describe('registry', () => {
     expect(registry.read(account)).not.toBe(first);
   });
 
-  it('resetAccount waits for every hook, also after one of them fails', async () => {
+  it('endAccount waits for every hook, also after one of them fails', async () => {
     const registry = new Registry();
     const done: string[] = [];
     registry.onAccountReset(async () => {
@@ -111,8 +111,28 @@ describe('registry', () => {
     });
     const off = registry.onAccountReset(() => void done.push('removed hook'));
     off();
-    await registry.resetAccount();
+    await registry.endAccount();
     expect(done).toEqual(['files removed']);
+  });
+
+  it('an entry that declares its account data is emptied on log-out, made first if this run had not', async () => {
+    // Files left by an earlier run: the cache was never asked for in this one.
+    const disk = new Set(['/api/list/news']);
+    const cleared: string[] = [];
+    const kept = entry('keptAnswers', () => ({ disk }), {
+      onAccountReset: (cache) => {
+        cleared.push('kept answers');
+        cache.disk.clear();
+      },
+    });
+    const registry = new Registry();
+    await registry.endAccount();
+    expect([cleared, [...disk]]).toEqual([['kept answers'], []]);
+    // It stays the same object: only its data went.
+    const made = registry.read(kept);
+    await registry.endAccount();
+    expect(registry.read(kept)).toBe(made);
+    expect(cleared).toHaveLength(2);
   });
 
   it('override puts a fake in place of the factory', () => {

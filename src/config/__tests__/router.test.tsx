@@ -3,7 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import type { Module } from '../../domain/entities';
 import { renderScreen } from '../../test_support/render_screen';
-import { createAppRegistry, navigator } from '../injection/navigation';
+import { createAppRegistry, navigator, pushTaps } from '../injection/navigation';
+import { newsTarget } from '../../data/server/push_taps';
 import {
   type PageRequest,
   type PickedLesson,
@@ -71,6 +72,29 @@ describe('router', () => {
     expect(stackNames()).toEqual(['MainPage']);
     expect(rootNavigatorKey.canGoBack()).toBe(false);
   });
+
+  it.each([
+    ['/home', ['MainPage', 'NotificationPage']],
+    ['/signIn', ['SignInPage', 'NotificationPage']],
+  ])(
+    'a tap held during the splash opens the news over %s, not wiped by it',
+    async (path, stack) => {
+      const { registry } = await renderScreen(<AppRouter initialPath="/splash" />, {
+        registry: createAppRegistry(),
+      });
+      const nav = registry.read(navigator);
+      const taps = registry.read(pushTaps);
+      taps.open(newsTarget, 'local:1');
+      expect(stackNames()).toEqual(['SplashPage']);
+      // What the splash's route decision does: the new stack, then the held taps.
+      await act(async () => {
+        nav.offNamed(path as '/home' | '/signIn');
+        taps.firstPageShown();
+      });
+      expect(stackNames()).toEqual(stack);
+      expect(screen.getByTestId('page-NotificationPage')).toBeTruthy();
+    },
+  );
 
   it('switching tabs keeps one shell and replaces only its body', async () => {
     const nav = await open('/home');

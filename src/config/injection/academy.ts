@@ -31,12 +31,9 @@ export const academyCourseController = accountEntry(
 export const lessonController = accountEntry(
   'LessonController',
   (r) =>
-    new LessonController(
-      r.read(getAcademyLessonUseCase),
-      r.read(completedAcademyLessonUseCase),
-      undefined,
-      new LessonPositions(r.read(positionStore)),
-    ),
+    new LessonController(r.read(getAcademyLessonUseCase), r.read(completedAcademyLessonUseCase), {
+      positions: new LessonPositions(r.read(positionStore)),
+    }),
 );
 
 export const lessonsCategoryController = accountEntry(

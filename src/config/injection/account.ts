@@ -1,26 +1,24 @@
 // Log-out, as the device sees it: one place that forgets the student who leaves. Whatever keeps
-// account data joins it by being an `accountEntry` (view-models, caches of answers, drafts) or,
+// account data joins it one way: by being an `accountEntry` (view-models, drafts), by declaring
+// `onAccountReset` on its entry (the store, the kept answers, positions and tests, Google), or,
 // for data held outside the registry, through `registry.onAccountReset`.
 import { deviceFactKeys } from '../../domain/storage/app_storage_keys';
 import { entry, type Registry } from '../registry';
 import { appVM } from './app';
-import { authWithGoogle } from './social_sign_in';
-import { authDate, clearAccountCaches, interceptor } from './data';
+import './social_sign_in';
+import { authDate, interceptor } from './data';
 
 /**
- * Empties the store (token, theme, kept results, user name; the chosen language stays) and the
- * answers and lesson positions kept for reading offline, writes
- * the device facts back at once so the next requests still carry the device headers, drops
+ * Empties the store (token, theme, kept results, user name; the chosen language stays), the
+ * answers, lesson positions and tests kept on the device (saved books and their pages stay),
+ * writes the device facts back so the next requests still carry the device headers, drops
  * every account entry and redraws the shell in the theme the cleared store gives.
  */
 export async function resetAccount(r: Registry): Promise<void> {
   const prefs = authDate(r);
   const facts = deviceFactKeys.map((key) => [key, prefs.getString(key)] as const);
-  // The kept answers and lesson positions go with the store; saved books and their pages stay.
-  // Google and Firebase forget the account too: the next student's Google sign-in asks for theirs.
-  await Promise.all([prefs.clearAuth(), clearAccountCaches(r), r.read(authWithGoogle).signOut()]);
+  await r.endAccount();
   for (const [key, value] of facts) if (value !== '') await prefs.setString(key, value);
-  await r.resetAccount();
   r.refresh(appVM);
 }
 

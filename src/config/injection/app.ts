@@ -26,7 +26,7 @@ export const pushMessaging = entry<PushMessaging>(
   'pushMessaging',
   (r) =>
     new PushNotificationConfiguration({
-      messaging: platformMessaging(),
+      messaging: platformMessaging(settings.demoPushEventsUrl),
       notifications: platformLocalNotifications(),
       downloadPicture: (url, maxBytes) => r.read(utils).downloadPicture(url, maxBytes),
       files: () => r.read(appFiles),

@@ -57,6 +57,7 @@ export const keptOverLogOut: readonly string[] = [localeStorageKey, AppStorageKe
 export const store = entry<AuthHolder>(
   'store',
   () => new AuthPrefs(new AsyncStorageKeyValueStore(), platformSecureStore(), keptOverLogOut),
+  { onAccountReset: (prefs) => prefs.clearAuth() },
 );
 
 export const interceptor = entry(
@@ -72,29 +73,36 @@ function accountOwner(r: Registry): AccountOwner {
 /** The last readable answers, for the time the backend cannot be reached. */
 export const answerCache = entry(
   'answerCache',
-  (r) => new AnswerCache(platformDataFiles('answers'), undefined, accountOwner(r)),
+  (r) => new AnswerCache(platformDataFiles('answers'), { owner: accountOwner(r) }),
+  { onAccountReset: (cache) => cache.clear() },
 );
 
 /** Reading and watching positions; read from the device on first use. */
-export const positionStore = entry('positionStore', (r) => {
-  const positions = new PositionStore(
-    platformDataFiles('positions', { kept: true }),
-    accountOwner(r),
-  );
-  void positions.load();
-  return positions;
-});
+export const positionStore = entry(
+  'positionStore',
+  (r) => {
+    const positions = new PositionStore(
+      platformDataFiles('positions', { kept: true }),
+      accountOwner(r),
+    );
+    void positions.load();
+    return positions;
+  },
+  { onAccountReset: (positions) => positions.clearAccount() },
+);
 
 /** Tests under way, kept so that they outlive the app; read from the device at start-up. */
-export const testAttempts = entry('testAttempts', (r) => {
-  const attempts = new TestAttemptStore(
-    platformDataFiles('attempts', { kept: true }),
-    undefined,
-    accountOwner(r),
-  );
-  void attempts.load();
-  return attempts;
-});
+export const testAttempts = entry(
+  'testAttempts',
+  (r) => {
+    const attempts = new TestAttemptStore(platformDataFiles('attempts', { kept: true }), {
+      owner: accountOwner(r),
+    });
+    void attempts.load();
+    return attempts;
+  },
+  { onAccountReset: (attempts) => attempts.clear() },
+);
 
 /** Any answer of the backend's own address, a refusal too, shows it can be reached again. */
 export const connectivity = entry('connectivity', () => {
@@ -116,15 +124,6 @@ export const restClient = entry(
       offline: { cache: r.read(answerCache), connectivity: r.read(connectivity) },
     }),
 );
-
-/** What log-out empties besides the store: the kept answers, lesson positions and tests. */
-export async function clearAccountCaches(r: Registry): Promise<void> {
-  await Promise.allSettled([
-    r.read(answerCache).clear(),
-    r.read(positionStore).clearAccount(),
-    r.read(testAttempts).clear(),
-  ]);
-}
 
 export const repository = entry<AppRepository>(
   'repository',

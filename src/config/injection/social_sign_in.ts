@@ -12,10 +12,12 @@ import { entry } from '../registry';
 import { settings } from '../settings';
 import { storeOpened } from './app';
 
+// Google and Firebase forget the account on log-out: the next Google sign-in asks for one.
 export const authWithGoogle = entry(
   'AuthWithGoogle',
   () =>
     new AuthWithGoogle(platformGoogleSignIn(settings.googleWebClientId), platformFirebaseAuth()),
+  { onAccountReset: (google) => google.signOut() },
 );
 
 export const socialSignIn = entry<SocialSignIn>('socialSignIn', (r) => {

@@ -25,15 +25,13 @@ export const testInfoController = accountEntry(
 export const taskController = accountEntry(
   'TaskController',
   (r) =>
-    new TaskController(
-      r.read(testListUseCase),
-      new Countdown({ lifecycle: platformAppLifecycle() }),
-      r.read(testAttempts),
-      undefined,
-      () => {
+    new TaskController(r.read(testListUseCase), {
+      timer: new Countdown({ lifecycle: platformAppLifecycle() }),
+      attempts: r.read(testAttempts),
+      warn: () => {
         if (r.read(notificationSettingsVM).vibrationEnabled) void r.read(haptics).vibrate();
       },
-    ),
+    }),
 );
 
 export const testDetailsWithoutCheckTestListController = accountEntry(

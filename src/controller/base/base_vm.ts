@@ -3,9 +3,8 @@ import { showCustomSnackBar } from '../../data/tools/dialogs';
 import { debugLog } from '../../domain/tools/log';
 import { keysAsTexts, type Texts } from '../../data/tools/translation';
 import type { Result } from '../../domain/entities/result';
-import { isNetworkFault, type Fault } from '../../domain/entities/faults';
+import { isNetworkFault, ProgramError, type Fault } from '../../domain/entities/faults';
 import {
-  NavigatorSlot,
   type AppNavigator,
   type BackData,
   type PageName,
@@ -181,13 +180,23 @@ export abstract class BaseVM {
     return this;
   }
 
-  // Navigation: every operation does nothing while there is no root navigator.
-  private navigator: AppNavigator = new NavigatorSlot();
+  // The app's navigator does nothing while there is no root navigator; a view-model that was
+  // never handed one was made outside the registry, which is a fault to hear about.
+  private appNavigator: AppNavigator | undefined;
 
   /** The registry hands every view-model it makes the app's navigator; tests hand a fake. */
   useNavigator(navigator: AppNavigator): this {
-    this.navigator = navigator;
+    this.appNavigator = navigator;
     return this;
+  }
+
+  private get navigator(): AppNavigator {
+    if (this.appNavigator === undefined) {
+      throw new ProgramError(
+        `${this.constructor.name} has no navigator: view-models are made by the registry, or handed one with useNavigator`,
+      );
+    }
+    return this.appNavigator;
   }
 
   context(): unknown {

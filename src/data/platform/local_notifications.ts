@@ -18,6 +18,8 @@ export interface NotificationResponse {
   id?: number | string;
   actionId?: string;
   payload?: string;
+  /** The news article the notification was about, when its message named one. */
+  newsSlug?: string;
   /** Text typed into an input action. */
   input?: string;
 }
@@ -65,6 +67,8 @@ export interface ShownNotification {
   body?: string;
   details: AndroidNotificationDetails;
   payload?: string;
+  /** The news article a tap opens; the news list when none. */
+  newsSlug?: string;
 }
 
 export interface LocalNotifications {

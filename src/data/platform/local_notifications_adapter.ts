@@ -19,11 +19,13 @@ import type {
 
 /** What a tap on a notification press or action reports. */
 function responseOf(detail: EventDetail | InitialNotification): NotificationResponse {
-  const payload = detail.notification?.data?.payload;
+  const data = detail.notification?.data;
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
   return {
     id: detail.notification?.id,
     actionId: detail.pressAction?.id,
-    payload: typeof payload === 'string' ? payload : undefined,
+    payload: text(data?.payload),
+    newsSlug: text(data?.newsSlug),
     input: detail.input,
   };
 }
@@ -95,7 +97,11 @@ class NotifeeLocalNotifications implements LocalNotifications {
       id: String(n.id),
       title: n.title,
       body: n.body,
-      data: n.payload === undefined ? {} : { payload: n.payload },
+      // The library keeps string values only.
+      data: {
+        ...(n.payload === undefined ? {} : { payload: n.payload }),
+        ...(n.newsSlug === undefined ? {} : { newsSlug: n.newsSlug }),
+      },
       android: {
         channelId: d.channel.id,
         smallIcon: this.smallIcon,

@@ -59,6 +59,7 @@ class FirebaseMessagingService implements MessagingService {
   }
 }
 
-export function platformMessaging(): MessagingService {
+/** The demo sender's stream is for browser builds only; a phone gets Firebase's messages. */
+export function platformMessaging(_demoEvents?: string): MessagingService {
   return new FirebaseMessagingService();
 }

@@ -10,7 +10,7 @@ import type {
 } from '../platform/local_notifications';
 import type { MessagingService, PushMessaging, RemoteMessage } from '../platform/push_messaging';
 import { debugLog } from '../../domain/tools/log';
-import { newsTarget, type PushTaps } from './push_taps';
+import { newsTarget, pushTargetOf, type PushTaps } from './push_taps';
 
 export const channel: NotificationChannel = {
   id: 'high_importance_channel',
@@ -71,7 +71,10 @@ export async function handleMessageTerminated(
   taps?: PushTaps,
 ): Promise<void> {
   if (Object.keys(message.data ?? {}).length === 0) return;
-  taps?.open(newsTarget, message.messageId === undefined ? undefined : `fcm:${message.messageId}`);
+  taps?.open(
+    pushTargetOf(message.data),
+    message.messageId === undefined ? undefined : `fcm:${message.messageId}`,
+  );
 }
 
 /** A press while the app was not in the foreground, as the log records it. */
@@ -123,6 +126,7 @@ export interface PushDeps {
 /** The push set-up: `init` at start-up, `configure` and `fcmToken` from the splash. */
 export class PushNotificationConfiguration implements PushMessaging {
   private removals: (() => void)[] = [];
+  private permissionAsked = false;
 
   constructor(private readonly deps: PushDeps) {}
 
@@ -182,6 +186,7 @@ export class PushNotificationConfiguration implements PushMessaging {
         body: n.body,
         details,
         payload: n.body,
+        newsSlug: pushTargetOf(message.data).slug,
       });
     } finally {
       // The shown notification keeps its own copy of the picture.
@@ -214,7 +219,7 @@ export class PushNotificationConfiguration implements PushMessaging {
         debugLog('notification action: ', String(response.actionId));
       }
       this.deps.taps.open(
-        newsTarget,
+        response.newsSlug === undefined ? newsTarget : { kind: 'news', slug: response.newsSlug },
         response.id === undefined ? undefined : `local:${response.id}`,
       );
     } catch (fault) {
@@ -237,7 +242,9 @@ export class PushNotificationConfiguration implements PushMessaging {
   firstPageShown(): void {
     this.deps.taps.firstPageShown();
     // Asked only now, over a drawn page: Android 13's dialog would otherwise sit on a blank
-    // screen, and nothing waits for the answer.
+    // screen, and nothing waits for the answer. Once: the splash may decide its route twice.
+    if (this.permissionAsked) return;
+    this.permissionAsked = true;
     void this.deps.notifications.requestPermission().catch((fault: unknown) => {
       debugLog('Notification permission failed: ', fault);
     });

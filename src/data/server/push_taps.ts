@@ -3,10 +3,22 @@
 import { debugLog } from '../../domain/tools/log';
 import type { AppNavigator } from '../tools/navigation';
 
-/** What a tap asks to see. */
-export type PushTarget = { kind: 'news' };
+/** What a tap asks to see: the news list, or one article over it (so back leads to the list). */
+export type PushTarget = { kind: 'news'; slug?: string };
 
 export const newsTarget: PushTarget = { kind: 'news' };
+
+/**
+ * A news message that names its article (its "news_id", with the article's "slug") opens that
+ * article; any other the list, as before. The slug alone also names the picture file, so it does
+ * not mean the message is about one article.
+ */
+export function pushTargetOf(data: Record<string, unknown> | undefined): PushTarget {
+  const id = data?.news_id;
+  const slug = data?.slug;
+  const named = (typeof id === 'string' && /^\d+$/.test(id)) || Number.isInteger(id);
+  return named && typeof slug === 'string' && slug !== '' ? { kind: 'news', slug } : newsTarget;
+}
 
 /** Told before a tap opens the news list, so the list can ask for the feed anew. */
 export type NewsTapListener = () => void;
@@ -61,6 +73,11 @@ export class PushTaps {
           void this.navigator.toNamed('/notification').catch((fault: unknown) => {
             debugLog('ERROR IN ROUTE ', fault);
           });
+          if (target.slug !== undefined) {
+            void this.navigator
+              .to({ screen: 'OneNotificationPage', args: { slug: target.slug } })
+              .catch((fault: unknown) => debugLog('ERROR IN ROUTE ', fault));
+          }
           return;
       }
     } catch (fault) {

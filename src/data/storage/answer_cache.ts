@@ -47,12 +47,17 @@ export class AnswerCache {
   private index: IndexEntry[] | undefined;
   private queue: Promise<unknown> = Promise.resolve();
 
+  readonly cap: number;
+  /** Whose answers are kept now; without it every entry is served. */
+  private readonly owner?: AccountOwner;
+
   constructor(
     private readonly files: DataFiles,
-    readonly cap = defaultCacheCap,
-    /** Whose answers are kept now; without it every entry is served. */
-    private readonly owner?: AccountOwner,
-  ) {}
+    options: { cap?: number; owner?: AccountOwner } = {},
+  ) {
+    this.cap = options.cap ?? defaultCacheCap;
+    this.owner = options.owner;
+  }
 
   /** The text kept for `key`, or undefined. */
   get(key: string): Promise<string | undefined> {

@@ -121,12 +121,17 @@ export class TestAttemptStore {
   private loaded = false;
   private writing: Promise<void> = Promise.resolve();
 
+  private readonly now: () => number;
+  /** Who is signed in; without it every attempt is offered. */
+  private readonly owner?: AccountOwner;
+
   constructor(
     private readonly files: DataFiles,
-    private readonly now: () => number = () => Date.now(),
-    /** Who is signed in; without it every attempt is offered. */
-    private readonly owner?: AccountOwner,
-  ) {}
+    options: { now?: () => number; owner?: AccountOwner } = {},
+  ) {
+    this.now = options.now ?? (() => Date.now());
+    this.owner = options.owner;
+  }
 
   /** Kept by the account signed in now; another account's attempt is as good as absent. */
   private isOwn(attempt: TestAttempt): boolean {

@@ -35,6 +35,14 @@ describe('the app registry', () => {
     expect(nav.trail).toHaveLength(2);
   });
 
+  it('a view-model made outside the registry says so on its first navigation', () => {
+    const stray = new PlainVM();
+    for (const go of [() => stray.offNamed('/home'), () => stray.close(), () => stray.back()]) {
+      expect(go).toThrow('PlainVM has no navigator');
+    }
+    expect(() => createAppRegistry().read(made).close()).not.toThrow();
+  });
+
   it('takes a test`s navigator in place of the app`s', () => {
     const nav = new RecordingNavigator();
     const registry = createAppRegistry().provide(navigator, NavigatorSlot.of(nav));

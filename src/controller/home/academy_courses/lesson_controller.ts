@@ -26,13 +26,21 @@ export class LessonController extends BaseVM {
   /** Counts lesson loads, so a late document check cannot end a newer load's loader. */
   private loadCount = 0;
 
+  private readonly documentCheck: (url: string) => Promise<void>;
+  readonly positions: LessonPositions;
+
   constructor(
     private readonly getAcademyLessonUseCase: GetAcademyLessonInvoker,
     private readonly completedAcademyLessonUseCase: CompletedAcademyLessonInvoker,
-    private readonly documentCheck: (url: string) => Promise<void> = checkReachable,
-    readonly positions: LessonPositions = new LessonPositions(),
+    options: {
+      /** Whether a PDF lesson's document can be fetched; rejects when it cannot. */
+      documentCheck?: (url: string) => Promise<void>;
+      positions?: LessonPositions;
+    } = {},
   ) {
     super();
+    this.documentCheck = options.documentCheck ?? checkReachable;
+    this.positions = options.positions ?? new LessonPositions();
   }
 
   /** Every start of the lesson screen: a clean state from the arguments, then the lesson. */

@@ -50,8 +50,8 @@ export class ProfileController extends BaseVM {
     readonly authPrefs: AuthHolder,
     private readonly shareSheet: ShareSheet,
     private readonly shareHost: string,
-    /** Forgets the student on this device; the registry gives the full one (account reset). */
-    private readonly resetAccount: () => Promise<void> = () => authPrefs.clearAuth(),
+    /** Forgets the student on this device: the registry's one account reset. */
+    private readonly resetAccount: () => Promise<void>,
   ) {
     super();
   }

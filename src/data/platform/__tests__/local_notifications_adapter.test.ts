@@ -62,8 +62,10 @@ const native = {
   },
   /** The student presses a shown notification; `foreground`: the app is resumed. */
   press(id: string, foreground: boolean) {
+    // The press reports the notification as it was displayed, data and all.
+    const shown = native.shown.find((n) => n.id === id);
     const detail = {
-      notification: { id, data: { payload: 'Yangi kurs' } },
+      notification: shown ?? { id, data: { payload: 'Yangi kurs' } },
       pressAction: { id: 'default' },
     };
     native.initial = detail;
@@ -142,6 +144,24 @@ describe('local notifications on Android (Notifee)', () => {
       showTimestamp: true,
       sound: 'default',
     });
+  });
+
+  test('the article a notification is about comes back with its press', async () => {
+    const s = settings();
+    await adapter.initialize(s);
+    await adapter.show({
+      id: 11,
+      title: 'T',
+      body: 'B',
+      payload: 'B',
+      newsSlug: 'ilova-yangilandi-33',
+      details: androidDetails(undefined),
+    });
+    expect(native.shown[0].data).toEqual({ payload: 'B', newsSlug: 'ilova-yangilandi-33' });
+    native.press('11', true);
+    expect(s.onTap).toHaveBeenLastCalledWith(
+      expect.objectContaining({ id: '11', newsSlug: 'ilova-yangilandi-33' }),
+    );
   });
 
   test.each([

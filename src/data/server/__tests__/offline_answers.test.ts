@@ -17,7 +17,14 @@ import { isKeptAnswer } from '../../../domain/entities/kept_answer';
 let server: RunningServer;
 
 beforeEach(async () => {
-  server = await startServer({ port: 0, memory: true, webRoot: null, log: () => {}, faults: true });
+  server = await startServer({
+    port: 0,
+    memory: true,
+    webRoot: null,
+    log: () => {},
+    dev: true,
+    faults: true,
+  });
 });
 
 afterEach(async () => {

@@ -69,6 +69,8 @@ describe('init', () => {
     expect(nav.trail).toEqual([]);
     push.firstPageShown();
     expect(nav.trail).toEqual(['toNamed /notification']);
+    // A second route decision (the splash retries) asks no second time.
+    push.firstPageShown();
     expect(notifications.permissionAsked).toBe(1);
   });
 });
@@ -264,6 +266,49 @@ describe('taps', () => {
     expect(log.lines).toEqual([
       'notification(7) action tapped: reply with payload: p',
       'notification action tapped with input: ok',
+    ]);
+  });
+});
+
+describe('a push about one article', () => {
+  const article = { news_id: '33', slug: 'ilova-yangilandi-33' };
+  const opened = ['toNamed /notification', 'to OneNotificationPage'];
+
+  test.each([
+    ['its id and slug open the article over the list', article, opened],
+    ['a numeric id too', { news_id: 33, slug: 'a-33' }, opened],
+    ['a slug alone (the picture file) opens the list', { slug: 'a-33' }, ['toNamed /notification']],
+    [
+      'an id that is no number opens the list',
+      { news_id: '3;3', slug: 'a-33' },
+      ['toNamed /notification'],
+    ],
+  ])('%s', async (_name, data, trail) => {
+    const { push, messaging, nav } = make();
+    messaging.initialMessage = news({}, data);
+    await push.configure();
+    push.firstPageShown();
+    expect(nav.trail).toEqual(trail);
+  });
+
+  test('the article opened is the one named, from every way a tap arrives', async () => {
+    const { push, messaging, notifications, nav } = make();
+    await push.init();
+    push.listenInBackground();
+    await push.configure();
+    push.firstPageShown();
+    await messaging.openedHandler!({ ...news({}, article), messageId: 'm2' });
+    // A foreground message keeps the article with its notification; the tap brings it back.
+    await messaging.messageHandler!({ ...news({}, article), messageId: 'm3' });
+    const shown = notifications.shown.at(-1)!;
+    expect(shown.newsSlug).toBe(article.slug);
+    notifications.settings!.onTap({ id: shown.id, newsSlug: shown.newsSlug });
+    notifications.backgroundPress!({ id: 'b1', newsSlug: 'other-34' });
+    const articles = nav.calls.filter((c) => c.target === 'OneNotificationPage');
+    expect(articles.map((c) => c.args)).toEqual([
+      { slug: article.slug },
+      { slug: article.slug },
+      { slug: 'other-34' },
     ]);
   });
 });

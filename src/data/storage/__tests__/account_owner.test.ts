@@ -21,19 +21,19 @@ interface Kept {
 const kinds: Kept[] = [
   {
     name: 'the kept answers',
-    write: (f) => new AnswerCache(f, undefined, owner).put('/api/list/news?page=1', '{"a":1}'),
-    read: (f) => new AnswerCache(f, undefined, owner).get('/api/list/news?page=1'),
+    write: (f) => new AnswerCache(f, { owner }).put('/api/list/news?page=1', '{"a":1}'),
+    read: (f) => new AnswerCache(f, { owner }).get('/api/list/news?page=1'),
   },
   {
     name: 'a test under way',
     write: async (f) => {
-      const store = new TestAttemptStore(f, () => 1000, owner);
+      const store = new TestAttemptStore(f, { now: () => 1000, owner });
       await store.load();
       store.begin({ sessionId: 7, lessonId: 3, totalSeconds: 90 });
       await store.keepAnswers(7, [{ testId: 1, userAnswer: 'a' }]);
     },
     read: async (f) => {
-      const store = new TestAttemptStore(f, () => 2000, owner);
+      const store = new TestAttemptStore(f, { now: () => 2000, owner });
       await store.load();
       return store.forLesson(3)?.answers ?? store.get(7) ?? store.all()[0];
     },

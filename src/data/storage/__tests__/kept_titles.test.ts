@@ -135,7 +135,7 @@ describe('titles of kept answers', () => {
   });
 
   test('reads every kept answer, the newest first', async () => {
-    const cache = new AnswerCache(new MemoryDataFiles(), 100_000);
+    const cache = new AnswerCache(new MemoryDataFiles(), { cap: 100_000 });
     await cache.put('/api/list/news?page=1', JSON.stringify(newsPage));
     await cache.put('/api/filtered-courses//1', JSON.stringify(academyCourse));
     const titles = (await new KeptTitles(cache).entries()).map((e) => e.title);

@@ -6,7 +6,7 @@ describe('AnswerCache', () => {
   const body = (n: number) => 'x'.repeat(n);
 
   test('keeps answers by key and gives back the latest one', async () => {
-    const cache = new AnswerCache(new MemoryDataFiles(), 1000);
+    const cache = new AnswerCache(new MemoryDataFiles(), { cap: 1000 });
     await cache.put('/api/lesson/1', '{"a":1}');
     await cache.put('/api/lesson/2', '{"b":2}');
     await cache.put('/api/lesson/1', '{"a":3}');
@@ -20,7 +20,7 @@ describe('AnswerCache', () => {
   test('drops the oldest answers first when a new one would pass the cap', async () => {
     const files = new MemoryDataFiles();
     // Each entry counts its key (2 units) and its body.
-    const cache = new AnswerCache(files, 100);
+    const cache = new AnswerCache(files, { cap: 100 });
     await cache.put('k1', body(38));
     await cache.put('k2', body(38));
     await cache.put('k1', body(38)); // k1 is now newer than k2
@@ -34,7 +34,7 @@ describe('AnswerCache', () => {
   });
 
   test('an answer larger than the whole cap is not kept and pushes nothing out', async () => {
-    const cache = new AnswerCache(new MemoryDataFiles(), 100);
+    const cache = new AnswerCache(new MemoryDataFiles(), { cap: 100 });
     await cache.put('k1', body(30));
     await cache.put('big', body(200));
     expect(await cache.keys()).toEqual(['k1']);
@@ -43,25 +43,25 @@ describe('AnswerCache', () => {
 
   test('survives the app’s restart and forgets everything on clear', async () => {
     const files = new MemoryDataFiles();
-    await new AnswerCache(files, 1000).put('/api/list/news?page=1', '{"n":1}');
-    const again = new AnswerCache(files, 1000);
+    await new AnswerCache(files, { cap: 1000 }).put('/api/list/news?page=1', '{"n":1}');
+    const again = new AnswerCache(files, { cap: 1000 });
     expect(await again.get('/api/list/news?page=1')).toBe('{"n":1}');
     files.files.set('a-stray.json', 'left by a crash');
     await again.clear();
     expect(files.files.size).toBe(0);
     expect(await again.get('/api/list/news?page=1')).toBeUndefined();
-    expect(await new AnswerCache(files, 1000).keys()).toEqual([]);
+    expect(await new AnswerCache(files, { cap: 1000 }).keys()).toEqual([]);
   });
 
   test('a spoilt entry or index reads as a miss, and a failed write leaves the cache usable', async () => {
     const files = new MemoryDataFiles();
-    const cache = new AnswerCache(files, 1000);
+    const cache = new AnswerCache(files, { cap: 1000 });
     await cache.put('k1', '{"a":1}');
     const [entry] = [...files.files.keys()].filter((n) => n !== 'index.json');
     files.files.set(entry, '{not json');
     expect(await cache.get('k1')).toBeUndefined();
     files.files.set('index.json', '[{"key":5}]');
-    expect(await new AnswerCache(files, 1000).keys()).toEqual([]);
+    expect(await new AnswerCache(files, { cap: 1000 }).keys()).toEqual([]);
     files.failWrites = true;
     await expect(cache.put('k2', '{}')).rejects.toThrow('No space');
     files.failWrites = false;

@@ -18,7 +18,7 @@ const t0 = 1_700_000_000_000;
 /** A store over `files` whose clock the test moves. */
 function storeOn(files: MemoryDataFiles) {
   const clock = { now: t0 };
-  const store = new TestAttemptStore(files, () => clock.now);
+  const store = new TestAttemptStore(files, { now: () => clock.now });
   return { store, clock };
 }
 

@@ -14,6 +14,19 @@ import { useExtendedColors } from '@/views/theme';
 
 import { LessonsCategoryButton } from './lessons_category_button';
 
+/** Room taken by what is not the document: the app bar, the lesson's buttons, a margin. */
+const aroundDocument = 56 + 81 + 24;
+
+/**
+ * A page's width at its aspect, but never taller than the screen leaves between the app bar
+ * and the buttons: a document scrolls inside its own box, so the page above never has to be
+ * scrolled past it.
+ */
+function documentHeight(): number {
+  const pageHigh = (ScreenUtil.screenWidth - 20) * 1.4;
+  return Math.max(240, Math.min(pageHigh, ScreenUtil.screenHeight - aroundDocument));
+}
+
 export function LessonPage({ args }: { args: LessonPageArgs }) {
   const vm = useWatch(lessonController);
   const colors = useExtendedColors();
@@ -38,6 +51,28 @@ export function LessonPage({ args }: { args: LessonPageArgs }) {
     [positions, lessonId],
   );
 
+  const footer = (
+    <View
+      style={[styles.actions, { borderTopColor: colors.css('border') }]}
+      testID="lesson-actions"
+    >
+      <View style={styles.button}>
+        <MainButton
+          text={tr(vm.isNextTest ? 'start_test' : 'end_lesson')}
+          onPressed={() => vm.completedLesson()}
+          color={colors.success}
+          textColor={colors.background}
+          height={65}
+          minWidth="100%"
+          testID="lesson-main-button"
+        />
+      </View>
+      {hasDocument && (
+        <DownloadButtonView key={lesson?.title ?? ''} url={document} fileName={lesson?.title} />
+      )}
+    </View>
+  );
+
   return (
     <PageScaffold
       testID="page-LessonPage"
@@ -48,6 +83,8 @@ export function LessonPage({ args }: { args: LessonPageArgs }) {
       }}
       loading={vm.isLoading}
       scroll={{ contentContainerStyle: styles.body }}
+      // Finishing and saving stay in reach under any document, however long or zoomed.
+      footer={vm.isLoading ? undefined : footer}
     >
       <VideoView
         key={lesson?.url ?? ''}
@@ -67,27 +104,11 @@ export function LessonPage({ args }: { args: LessonPageArgs }) {
         <PdfWidget
           key={lessonId}
           url={document}
-          height={(ScreenUtil.screenWidth - 20) * 1.4}
+          height={documentHeight()}
           startPage={start.page}
           onPage={(page, pages) => positions.savePdfPage(lessonId, page, pages)}
         />
       )}
-      <View style={styles.actions}>
-        <View style={styles.button}>
-          <MainButton
-            text={tr(vm.isNextTest ? 'start_test' : 'end_lesson')}
-            onPressed={() => vm.completedLesson()}
-            color={colors.success}
-            textColor={colors.background}
-            height={65}
-            minWidth="100%"
-            testID="lesson-main-button"
-          />
-        </View>
-        {hasDocument && (
-          <DownloadButtonView key={lesson?.title ?? ''} url={document} fileName={lesson?.title} />
-        )}
-      </View>
     </PageScaffold>
   );
 }
@@ -95,6 +116,12 @@ export function LessonPage({ args }: { args: LessonPageArgs }) {
 const styles = StyleSheet.create({
   body: { padding: 10, gap: 12, paddingBottom: 32 },
   title: { textAlign: 'center' },
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   button: { flex: 1 },
 });

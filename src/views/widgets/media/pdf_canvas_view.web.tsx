@@ -5,7 +5,13 @@ import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/domain/tools/log';
-import { PageCounter, pageAtTop, useLatest, type PdfPositionProps } from './pdf_position';
+import {
+  PageCounter,
+  pageAtTop,
+  useLatest,
+  ZoomControls,
+  type PdfPositionProps,
+} from './pdf_position';
 
 export type PdfSource = { url: string } | { readBytes: () => Promise<Uint8Array> };
 
@@ -60,7 +66,12 @@ function PdfPage({
     if (!visible || !el || width <= 0) return;
     const dpr = globalThis.devicePixelRatio || 1;
     const base = info.page.getViewport({ scale: 1 });
-    const viewport = info.page.getViewport({ scale: (width / base.width) * dpr });
+    // A zoomed page on a dense screen would pass what a canvas may hold; it is drawn a little
+    // softer instead of not at all.
+    const most = Math.sqrt(16e6 / (base.width * base.height));
+    const viewport = info.page.getViewport({
+      scale: Math.min((width / base.width) * dpr, most),
+    });
     el.width = Math.floor(viewport.width);
     el.height = Math.floor(viewport.height);
     const context = el.getContext('2d');
@@ -81,7 +92,7 @@ function PdfPage({
       data-rendered={visible ? 'yes' : 'no'}
       style={{
         display: 'block',
-        width: '100%',
+        width: width > 0 ? width : '100%',
         height: width > 0 ? width * info.ratio : undefined,
         aspectRatio: `${1 / info.ratio}`,
         background: '#ffffff',
@@ -117,6 +128,25 @@ export function PdfCanvasView({
   const pages = current?.pages ?? [];
   const state = current?.state ?? 'loading';
   const [shownPage, setShownPage] = useState(0);
+  // Pages fit the width at 1; larger, they scroll sideways as well.
+  const [zoom, setZoom] = useState(1);
+  const onZoom = useCallback(
+    (next: number) => {
+      const el = box.current;
+      if (el) {
+        // The same place of the document stays in the middle of the view.
+        const factor = next / zoom;
+        const middleY = el.scrollTop + el.clientHeight / 2;
+        const middleX = el.scrollLeft + el.clientWidth / 2;
+        requestAnimationFrame(() => {
+          el.scrollTop = middleY * factor - el.clientHeight / 2;
+          el.scrollLeft = middleX * factor - el.clientWidth / 2;
+        });
+      }
+      setZoom(next);
+    },
+    [zoom],
+  );
   const restored = useRef<unknown>(undefined);
   const reported = useRef(0);
   const onPageRef = useLatest(onPage);
@@ -207,10 +237,12 @@ export function PdfCanvasView({
         ref={box}
         data-testid={testID ?? 'pdf-view'}
         data-state={state}
+        data-zoom={zoom}
         onScroll={track}
         style={{
           width: '100%',
           overflowY: 'auto',
+          overflowX: zoom > 1 ? 'auto' : 'hidden',
           flex: 1,
           minHeight: 0,
           boxSizing: 'border-box',
@@ -218,10 +250,11 @@ export function PdfCanvasView({
         }}
       >
         {pages.map((p, i) => (
-          <PdfPage key={i} info={p} width={width} root={root} index={i} />
+          <PdfPage key={i} info={p} width={width * zoom} root={root} index={i} />
         ))}
       </div>
       {state === 'shown' && shownPage > 0 && <PageCounter page={shownPage} pages={pages.length} />}
+      {state === 'shown' && <ZoomControls zoom={zoom} onZoom={onZoom} />}
     </div>
   );
 }

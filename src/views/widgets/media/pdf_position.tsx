@@ -1,7 +1,7 @@
 // What both PDF viewers share for the reading position: the props, which page is at the top,
-// and the small "page N of M" counter over the document.
+// the small "page N of M" counter over the document, and the zoom buttons.
 import React, { useEffect, useRef, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
 import { AppText } from '../app_text';
@@ -40,7 +40,85 @@ export function PageCounter({ page, pages }: { page: number; pages: number }) {
   );
 }
 
+/**
+ * Zoom steps over the page fitted to the width. A phone's width makes a printed page's text
+ * some 6 px high; two steps up it reads like a phone's own text.
+ */
+export const zoomSteps = [1, 1.5, 2, 2.5, 3] as const;
+
+/** The step after `zoom` towards `direction` (+1 in, -1 out), held at the ends. */
+export function nextZoom(zoom: number, direction: 1 | -1): number {
+  const at = zoomSteps.findIndex((z) => z >= zoom);
+  const index = at === -1 ? zoomSteps.length - 1 : at;
+  const next = Math.min(zoomSteps.length - 1, Math.max(0, index + direction));
+  return zoomSteps[next];
+}
+
+function ZoomButton({
+  label,
+  sign,
+  enabled,
+  onPress,
+  testID,
+}: {
+  label: string;
+  sign: string;
+  enabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      hitSlop={6}
+      style={[styles.zoomButton, !enabled && styles.zoomOff]}
+      testID={testID}
+    >
+      <AppText variant="headlineLarge" style={styles.zoomSign}>
+        {sign}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** Smaller and larger, over the top right corner of the document. */
+export function ZoomControls({ zoom, onZoom }: { zoom: number; onZoom: (zoom: number) => void }) {
+  return (
+    <View style={styles.zoom} testID="pdf-zoom">
+      <ZoomButton
+        label={tr('zoom_out')}
+        sign="−"
+        enabled={zoom > zoomSteps[0]}
+        onPress={() => onZoom(nextZoom(zoom, -1))}
+        testID="pdf-zoom-out"
+      />
+      <ZoomButton
+        label={tr('zoom_in')}
+        sign="+"
+        enabled={zoom < zoomSteps[zoomSteps.length - 1]}
+        onPress={() => onZoom(nextZoom(zoom, 1))}
+        testID="pdf-zoom-in"
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  zoom: { position: 'absolute', right: 8, top: 8, flexDirection: 'row', gap: 8 },
+  zoomButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(20, 20, 28, 0.72)',
+  },
+  zoomOff: { opacity: 0.4 },
+  zoomSign: { color: '#ffffff', lineHeight: 24 },
   counter: {
     position: 'absolute',
     right: 8,

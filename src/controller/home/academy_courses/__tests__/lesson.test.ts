@@ -33,9 +33,11 @@ function make(options: { completed?: boolean; reachable?: (url: string) => boole
     () => new CompletedLessonResponse({ success: true, data: options.completed ?? true }),
   );
   const checked: string[] = [];
-  const vm = new LessonController(lessons, completions, async (url) => {
-    checked.push(url);
-    if (!(options.reachable?.(url) ?? true)) throw new Error('Status 404');
+  const vm = new LessonController(lessons, completions, {
+    documentCheck: async (url) => {
+      checked.push(url);
+      if (!(options.reachable?.(url) ?? true)) throw new Error('Status 404');
+    },
   }).useNavigator(nav);
   return { vm, lessons, completions, checked };
 }

@@ -55,16 +55,27 @@ export class TaskController extends BaseVM {
 
   private ticks = 0;
 
+  readonly timer: Countdown;
+  /** Where the running test is kept, so that it outlives the app. */
+  private readonly attempts?: TestAttemptStore;
+  private readonly now: () => number;
+  /** Once per test, as time starts running out: the phone vibrates where that is on. */
+  private readonly warn?: () => void;
+
   constructor(
     private readonly testListUseCase: TestListInvoker,
-    readonly timer: Countdown = new Countdown(),
-    /** Where the running test is kept, so that it outlives the app. */
-    private readonly attempts?: TestAttemptStore,
-    private readonly now: () => number = () => Date.now(),
-    /** Once per test, as time starts running out: the phone vibrates where that is on. */
-    private readonly warn?: () => void,
+    options: {
+      timer?: Countdown;
+      attempts?: TestAttemptStore;
+      now?: () => number;
+      warn?: () => void;
+    } = {},
   ) {
     super();
+    this.timer = options.timer ?? new Countdown();
+    this.attempts = options.attempts;
+    this.now = options.now ?? (() => Date.now());
+    this.warn = options.warn;
   }
 
   private warned = false;

@@ -154,7 +154,7 @@ describe('courses of a category', () => {
 
   it('back from a course, the first page is fetched again and the pages read after it stay', async () => {
     const page = answering(IndependentCourseResponse, pagedCourses(27, 'last_page'));
-    const vm = new SelectedAllVM(page);
+    const vm = new SelectedAllVM(page).useNavigator(nav);
     vm.init({ category: category(1, 27) });
     vm.loadNextPage();
     vm.loadNextPage();

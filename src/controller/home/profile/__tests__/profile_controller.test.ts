@@ -41,6 +41,7 @@ async function setUp() {
     store.prefs,
     share,
     'share.velora.test',
+    () => store.prefs.clearAuth(),
   )
     .useNavigator(nav)
     .useTexts(appTexts);

@@ -9,6 +9,7 @@ import { initI18n } from '@/config/i18n';
 import { MemoryFiles } from '@/data/platform/files';
 import { captureLog } from '@/domain/tools/log';
 
+import { pdfjsSources } from '../../../../../scripts/pdfjs_sources';
 import { PdfMemoryBody } from '../pdf_memory_body';
 import { PdfWidget } from '../pdf_view';
 import {
@@ -80,17 +81,23 @@ function pdfBytes(size: number): Uint8Array {
 }
 
 describe('the viewer page', () => {
-  test('the asset files are the installed pdf.js build, written by the generator as it is now', () => {
-    const files = viewerFiles(installed('pdf.min.mjs'), installed('pdf.worker.min.mjs'));
+  test('the asset files are the installed pdf.js cut to what the viewer calls, written by the generator as it is now', () => {
+    const { lib, worker } = pdfjsSources();
+    const files = viewerFiles(lib, worker);
     expect(Object.keys(files).sort()).toEqual(Object.values(viewerFileNames).sort());
     for (const [name, text] of Object.entries(files)) {
       expect(readFileSync(`${assetsDir}/${name}`, 'utf8')).toBe(text);
       expect(text).toMatch(/^[\x00-\x7f]*$/);
     }
-    expect(runScript(files[viewerFileNames.lib]).__pdfjsLib).toBe(installed('pdf.min.mjs'));
+    expect(runScript(files[viewerFileNames.lib]).__pdfjsLib).toBe(lib);
     expect(runScript(files[viewerFileNames.worker]).__pdfjsWorker).toBe(
-      classicWorkerScript(installed('pdf.worker.min.mjs')),
+      classicWorkerScript(worker),
     );
+    // No bigger than pdf.js's own minified build, and still exporting what the viewer calls.
+    expect(lib.length).toBeLessThan(installed('pdf.min.mjs').length);
+    expect(worker.length).toBeLessThan(installed('pdf.worker.min.mjs').length);
+    expect(lib).toMatch(/export\{[^}]*\bas getDocument\b/);
+    expect(lib).toMatch(/export\{[^}]*\bas PDFWorker\b/);
   });
 
   test('a source file hands its text over intact, whatever it holds', () => {

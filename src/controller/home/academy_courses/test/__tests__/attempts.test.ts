@@ -64,7 +64,7 @@ withOverlays();
 
 /** The store as the app finds it after a start: read from the same files. */
 async function openStore() {
-  const store = new TestAttemptStore(files, () => clock.now);
+  const store = new TestAttemptStore(files, { now: () => clock.now });
   await store.load();
   return store;
 }
@@ -73,12 +73,11 @@ async function openStore() {
 async function testScreen() {
   const store = await openStore();
   const list = answering(TestListResponse, () => testListAnswer(5, 90));
-  const vm = new TaskController(
-    list,
-    new Countdown({ lifecycle: new FakeAppLifecycle(), now: () => clock.now }),
-    store,
-    () => clock.now,
-  ).useNavigator(nav);
+  const vm = new TaskController(list, {
+    timer: new Countdown({ lifecycle: new FakeAppLifecycle(), now: () => clock.now }),
+    attempts: store,
+    now: () => clock.now,
+  }).useNavigator(nav);
   vm.start({ testSessionId: 7, lessonId: 3, academyCourse: course, module });
   return { vm, store };
 }

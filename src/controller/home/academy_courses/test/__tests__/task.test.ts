@@ -30,7 +30,7 @@ withOverlays();
 function make(answer: () => TestListResponse | Error = () => testListAnswer(10)) {
   const lifecycle = new FakeAppLifecycle();
   const list = answering(TestListResponse, answer);
-  const vm = new TaskController(list, new Countdown({ lifecycle })).useNavigator(nav);
+  const vm = new TaskController(list, { timer: new Countdown({ lifecycle }) }).useNavigator(nav);
   vm.start({ testSessionId: 7, academyCourse: course, module });
   return { vm, list, lifecycle };
 }
@@ -176,13 +176,10 @@ describe('the last minute', () => {
   function warned(sumTime: number) {
     const warnings = { count: 0 };
     const list = answering(TestListResponse, () => testListAnswer(3, sumTime));
-    const vm = new TaskController(
-      list,
-      new Countdown({ lifecycle: new FakeAppLifecycle() }),
-      undefined,
-      undefined,
-      () => warnings.count++,
-    ).useNavigator(nav);
+    const vm = new TaskController(list, {
+      timer: new Countdown({ lifecycle: new FakeAppLifecycle() }),
+      warn: () => warnings.count++,
+    }).useNavigator(nav);
     vm.start({ testSessionId: 7, academyCourse: course, module });
     return { vm, warnings };
   }
@@ -294,7 +291,7 @@ describe('answers', () => {
 
   test('a test without a session goes to the result screen without a request', () => {
     const list = answering(TestListResponse, () => testListAnswer(2));
-    const vm = new TaskController(list, new Countdown()).useNavigator(nav);
+    const vm = new TaskController(list, { timer: new Countdown() }).useNavigator(nav);
     vm.start({ academyCourse: course, module });
     expect(list.calls).toEqual([undefined]);
     vm._closeTest();

@@ -90,7 +90,7 @@ afterEach(() => {
 async function runningTest() {
   const vm = new TaskController(
     answering(TestListResponse, () => testListAnswer(3)),
-    new Countdown(),
+    { timer: new Countdown() },
   );
   const registry = createAppRegistry()
     .provide(taskController, vm)

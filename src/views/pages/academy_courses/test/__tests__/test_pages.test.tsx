@@ -173,10 +173,9 @@ describe('CheckTestPage', () => {
 describe('TaskPage', () => {
   test('a chosen option enables "next"; a tap on the close icon asks to finish', async () => {
     jest.useFakeTimers();
-    const vm = new TaskController(
-      answered(TestListResponse, testListAnswer(2)),
-      new Countdown(),
-    ).useNavigator(nav);
+    const vm = new TaskController(answered(TestListResponse, testListAnswer(2)), {
+      timer: new Countdown(),
+    }).useNavigator(nav);
     await renderScreen(<TaskPage args={{ testSessionId: 5, academyCourse: course, module }} />, {
       registry: new Registry().provide(taskController, vm),
     });
@@ -245,7 +244,7 @@ describe('TaskPage and the system back action', () => {
             sub.next(Result.of<TestListResponse>('TestListResponse').loading()),
           ),
       },
-      new Countdown(),
+      { timer: new Countdown() },
     ).useNavigator(nav);
     await renderScreen(<TaskPage args={{ testSessionId: 5, academyCourse: course, module }} />, {
       registry: new Registry().provide(taskController, vm),
@@ -280,7 +279,7 @@ describe('TaskPage and the system back action', () => {
             : of(r.loading(), r.content(testListAnswer(2)));
         },
       },
-      new Countdown(),
+      { timer: new Countdown() },
     ).useNavigator(nav);
     await renderScreen(<TaskPage args={{ testSessionId: 5, academyCourse: course, module }} />, {
       registry: new Registry().provide(taskController, vm),
