@@ -303,6 +303,11 @@ test('a changed password signs in; log-out empties the store and lands on sign-i
   // The device facts are written back at once: the next requests carry the device headers.
   expect(left).toContain('uid');
   await page.screenshot({ path: info.outputPath('signed-out.png') });
+  // Log-out ended the token on the server too: it opens nothing any more.
+  const revoked = await page.request.post('/api/auth/get-info', {
+    headers: { authorization: `Bearer ${student.token}` },
+  });
+  expect(revoked.status()).toBe(401);
 
   // The old password no longer works; the new one does, typed without the blanks.
   const old = await page.request.post('/api/login', {

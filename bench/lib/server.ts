@@ -6,6 +6,8 @@ import { serverEnv, spawnServer } from '../../scripts/server_process.mjs';
 
 export interface BenchServer {
   url: string;
+  /** The server process, for figures read from outside it (its memory). */
+  pid: number;
   stop: () => void;
 }
 
@@ -37,7 +39,7 @@ export async function startBenchServer(args: string[] = []): Promise<BenchServer
     child.on('exit', (code) => reject(new Error(`server ended with ${code}`)));
   });
   child.stdout!.resume();
-  return { url, stop: () => child.kill('SIGTERM') };
+  return { url, pid: child.pid!, stop: () => child.kill('SIGTERM') };
 }
 
 export function percentile(sorted: number[], p: number): number {

@@ -177,7 +177,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   registerSignInRoutes(app, ctx);
   // Every route here needs a valid token, checked before the body is read or parsed.
   await app.register(async (api) => {
-    api.addHook('onRequest', async (req) => authenticate(ctx, req));
+    api.addHook('onRequest', async (req, reply) => {
+      try {
+        authenticate(ctx, req);
+      } catch (refused) {
+        // A refused request's body is not worth reading: the connection ends instead.
+        if (hasBody(req)) reply.header('connection', 'close');
+        throw refused;
+      }
+    });
     registerAccountRoutes(api, ctx);
     registerCourseRoutes(api, ctx);
     registerTestRoutes(api, ctx);

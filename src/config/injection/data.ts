@@ -24,6 +24,7 @@ import {
   CheckTestUseCase,
   CompletedAcademyLessonUseCase,
   DeleteAccountUseCase,
+  LogOutUseCase,
   GetAcademyCourseUseCase,
   GetAcademyCoursesListUseCase,
   GetAcademyLessonUseCase,
@@ -171,6 +172,7 @@ export const deleteAccountUseCase = entry(
   'deleteAccountUseCase',
   (r) => new DeleteAccountUseCase(repo(r)),
 );
+export const logOutUseCase = entry('logOutUseCase', (r) => new LogOutUseCase(repo(r)));
 export const academyCoursesListUseCase = entry(
   'academyCoursesListUseCase',
   (r) => new GetAcademyCoursesListUseCase(repo(r)),

@@ -21,6 +21,7 @@ import {
   accountInfoUseCase,
   authDate,
   deleteAccountUseCase,
+  logOutUseCase,
   independentCourseUseCase,
   positionStore,
   updatePasswordUseCase,
@@ -41,6 +42,7 @@ export const profileController = accountEntry(
       r.read(shareSheet),
       settings.shareHost,
       r.read(accountReset),
+      r.read(logOutUseCase),
     ),
 );
 

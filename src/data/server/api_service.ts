@@ -9,6 +9,7 @@ import {
   CompletedLessonResponse,
   CreateUserResponse,
   DeleteAccount,
+  LogOutResponse,
   GetAcademyCourse,
   GetAccountInfo,
   GetLessonResponse,
@@ -163,6 +164,10 @@ export class ApiService implements RestClient {
       '/api/v1/user/delete',
       DeleteAccount.fromJson,
     );
+  }
+
+  logOut(): Observable<LogOutResponse> {
+    return this.call('POST', '/api/logout', LogOutResponse.fromJson);
   }
 
   getAcademyCourses(): Observable<AcademyCoursesList> {

@@ -17,6 +17,7 @@ export * from './auth/get_account_info';
 export * from './auth/sign_up';
 export * from './auth/update_user';
 export * from './auth/delete_account';
+export * from './auth/log_out';
 
 export {
   AcademyCoursesList,

@@ -25,6 +25,7 @@ import type {
   IndependentCourseWithoutCategoryResponse,
   IndependentCoursesList,
   Login,
+  LogOutResponse,
   NewsAllResponse,
   NewsOneResponse,
   SignUpRequest,
@@ -63,6 +64,8 @@ export const endpoints = {
   updateUser: endpoint<[body: UpdateUser], UpdateUserResponse>(),
   updatePassword: endpoint<[body: UpdatePassword], UpdateUserResponse>(),
   deleteAccount: endpoint<[], DeleteAccount>(),
+  /** Not in the academy's own contract; a backend without it answers 404. */
+  logOut: endpoint<[], LogOutResponse>(),
   getAcademyCourses: endpoint<[], AcademyCoursesList>(),
   getAcademyCourse: endpoint<[id: string], GetAcademyCourse>(),
   getLesson: endpoint<[id: string], GetLessonResponse>(),

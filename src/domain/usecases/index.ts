@@ -8,6 +8,7 @@ export { SignUpUseCase } from './sign_up_use_case';
 export { UpdateUserUseCase } from './update_user_use_case';
 export { UpdatePasswordUseCase } from './update_password_use_case';
 export { DeleteAccountUseCase } from './delete_account_use_case';
+export { LogOutUseCase } from './log_out_use_case';
 export { GetAcademyCoursesListUseCase } from './get_academy_courses_list_use_case';
 export { GetAcademyCourseUseCase } from './get_academy_course_use_case';
 export { StartCourseUseCase } from './start_course_use_case';

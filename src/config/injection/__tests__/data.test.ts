@@ -19,7 +19,7 @@ function registry(): Registry {
 
 describe('data registry entries', () => {
   it('has one entry for every use case, under its own name', () => {
-    expect(useCaseEntries).toHaveLength(24);
+    expect(useCaseEntries).toHaveLength(25);
     for (const [name, e] of useCaseEntries) expect(e.name).toBe(name);
   });
 

@@ -1,3 +1,4 @@
+import { lastValueFrom } from 'rxjs';
 import type { ShareSheet } from '../../../data/platform/share';
 import type { AuthHolder } from '../../../domain/storage/auth_holder';
 import { customDialog, showCustomSnackBar } from '../../../data/tools/dialogs';
@@ -6,6 +7,7 @@ import { TextEditingController } from '../../../data/tools/text_editing_controll
 import {
   UpdatePassword,
   type DeleteAccount,
+  type LogOutResponse,
   type UpdateUserResponse,
 } from '../../../domain/entities';
 import { BaseVM } from '../../base/base_vm';
@@ -14,6 +16,11 @@ import type { UseCase } from '../../../domain/usecases/use_case';
 export type UpdatePasswordSource = UseCase<[UpdatePassword], UpdateUserResponse>;
 
 export type DeleteAccountSource = UseCase<[], DeleteAccount>;
+
+export type LogOutSource = UseCase<[], LogOutResponse>;
+
+/** How long log-out waits for the backend to end the token before the device forgets it. */
+export const LOG_OUT_WAIT_MS = 3000;
 
 /** The name `registerDialogView` gives the change-password form. */
 export const changePasswordViewName = 'ChangePasswordView';
@@ -52,6 +59,8 @@ export class ProfileController extends BaseVM {
     private readonly shareHost: string,
     /** Forgets the student on this device: the registry's one account reset. */
     private readonly resetAccount: () => Promise<void>,
+    /** Ends the token on the backend at log-out; absent, only the device forgets it. */
+    private readonly logOutUseCase?: LogOutSource,
   ) {
     super();
   }
@@ -170,9 +179,10 @@ export class ProfileController extends BaseVM {
           showCustomSnackBar(answer.message || 'not_work_server', 'error_title');
           return;
         }
-        // Leaving by route does not take the dialog along; it goes first.
+        // Leaving by route does not take the dialog along; it goes first. The backend has
+        // ended the account's tokens already.
         this.close();
-        void this.logOut();
+        void this.leave();
       },
       error: (message) => {
         debugLog('Error in delete account ', message);
@@ -182,8 +192,34 @@ export class ProfileController extends BaseVM {
     });
   }
 
-  /** Forgets the student (store, view-models, caches) before leaving for sign-in. */
+  /**
+   * Asks the backend to end the token, then forgets the student (store, view-models, caches)
+   * and leaves for sign-in, whatever the backend said: one without log-out answers 404, one out
+   * of reach never answers, and neither may keep the student here.
+   */
   async logOut(): Promise<void> {
+    await this.endSession();
+    await this.leave();
+  }
+
+  private async endSession(): Promise<void> {
+    const useCase = this.logOutUseCase;
+    if (!useCase) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, LOG_OUT_WAIT_MS);
+    });
+    const answered = lastValueFrom(useCase.invoke(), { defaultValue: undefined }).then(
+      (result) => {
+        if (result?.form === 'error') debugLog('Log-out not confirmed by the backend');
+      },
+      (fault) => debugLog('Log-out request failed: ', fault),
+    );
+    await Promise.race([answered, waited]);
+    clearTimeout(timer);
+  }
+
+  private async leave(): Promise<void> {
     try {
       await this.resetAccount();
     } catch (fault) {

@@ -22,6 +22,7 @@ import {
   GetSmsCodeUseCase,
   GetTokenByRememberUseCase,
   LoginUseCase,
+  LogOutUseCase,
   TestListUseCase,
   UpdatePasswordUseCase,
   UpdateUserUseCase,
@@ -178,6 +179,30 @@ describe('ApiService addresses', () => {
     await firstValueFrom(api.deleteAccount()).catch(() => undefined);
     const [sent] = await lastRequests();
     expect(sent).toMatchObject({ method: 'DELETE', path: '/account/api/v1/user/delete' });
+  });
+
+  it('logs out by ending the stored token on the server; a backend without the route gives a 404 error', async () => {
+    const { prefs, repo } = await setUp();
+    await prefs.setString(AppStorageKeys.token, await demoToken());
+    const other = await demoToken();
+    expect(await forms(new LogOutUseCase(repo).invoke())).toEqual([
+      ['loading'],
+      ['content', expect.objectContaining({ success: true, data: true })],
+    ]);
+    const [sent] = await lastRequests();
+    expect(sent).toMatchObject({ method: 'POST', path: '/api/logout', authorization: true });
+    const info = await forms(new AccountInfoUseCase(repo).invoke());
+    expect(info[1][0]).toBe('error');
+    // Another session of the same student is not touched.
+    const { prefs: second, repo: secondRepo } = await setUp();
+    await second.setString(AppStorageKeys.token, other);
+    expect((await forms(new AccountInfoUseCase(secondRepo).invoke()))[1][0]).toBe('content');
+
+    await dev('/dev/faults', 'POST', { path: '/api/logout', mode: 'status', status: 404 });
+    const { prefs: third, repo: thirdRepo } = await setUp();
+    await third.setString(AppStorageKeys.token, await demoToken());
+    const missing = await forms(new LogOutUseCase(thirdRepo).invoke());
+    expect(missing.map(([form]) => form)).toEqual(['loading', 'error']);
   });
 
   it('sends a sign-in token as one segment, encoded once', async () => {

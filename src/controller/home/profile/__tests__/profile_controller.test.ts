@@ -7,10 +7,19 @@ import { AppStorageKeys } from '../../../../domain/storage/app_storage_keys';
 import { overlayStore } from '../../../../data/tools/dialogs';
 import {
   DeleteAccount,
+  Faults,
+  LogOutResponse,
+  Result,
   UpdateUserResponse,
   type UpdatePassword,
 } from '../../../../domain/entities';
-import { ProfileController, profileScreens } from '../profile_controller';
+import { NEVER, of, throwError, type Observable } from 'rxjs';
+import {
+  LOG_OUT_WAIT_MS,
+  ProfileController,
+  profileScreens,
+  type LogOutSource,
+} from '../profile_controller';
 import { settle } from './fixtures';
 import { RecordingNavigator } from '../../../../test_support/navigator';
 
@@ -258,6 +267,81 @@ describe('log-out', () => {
     expect(next.getString(AppStorageKeys.uid)).toBe('');
     expect(next.getBool(AppStorageKeys.isDarkMode)).toBe(false);
     expect(next.getList(AppStorageKeys.testSessions)).toEqual([]);
+  });
+});
+
+describe('log-out ends the token on the backend first', () => {
+  /** A profile view-model whose log-out use case answers as given, noting the stored token. */
+  async function withLogOut(answer: (tokenAtCall: string) => Observable<Result<LogOutResponse>>) {
+    const set = await setUp();
+    const tokensSeen: string[] = [];
+    const logOut: LogOutSource = {
+      invoke: () => {
+        tokensSeen.push(set.prefs.getString(AppStorageKeys.token));
+        return answer(set.prefs.getString(AppStorageKeys.token));
+      },
+    };
+    const vm = new ProfileController(
+      set.updatePassword,
+      set.deleteAccount,
+      set.prefs,
+      new FakeShareSheet(),
+      'share.velora.test',
+      () => set.prefs.clearAuth(),
+      logOut,
+    ).useNavigator(set.nav);
+    return { ...set, vm, tokensSeen };
+  }
+  const results = Result.of(LogOutResponse);
+
+  it.each([
+    [
+      'confirmed',
+      () => of(results.loading(), results.content(new LogOutResponse({ success: true }))),
+    ],
+    [
+      'a 404 (a backend without log-out)',
+      () => of(results.loading(), results.error('Not found', Faults.refused(404, 'Not found'))),
+    ],
+    [
+      'a refused token',
+      () => of(results.loading(), results.error('Unauthenticated.', Faults.refused(401))),
+    ],
+    ['a stream that fails', () => throwError(() => new Error('socket hang up'))],
+  ])(
+    '%s: asked with the token still stored, then the device forgets and leaves',
+    async (_, answer) => {
+      const { vm, nav, prefs, tokensSeen } = await withLogOut(answer);
+      await vm.logOut();
+      expect(tokensSeen).toEqual(['tok-1']);
+      expect(prefs.getString(AppStorageKeys.token)).toBe('');
+      expect(nav.trail).toEqual(['offNamed /signIn']);
+      expect(snackBars()).toEqual([]);
+    },
+  );
+
+  it(`a backend that never answers holds the student at most ${LOG_OUT_WAIT_MS} ms`, async () => {
+    jest.useFakeTimers();
+    try {
+      const { vm, nav, prefs } = await withLogOut(() => NEVER);
+      const leaving = vm.logOut();
+      await jest.advanceTimersByTimeAsync(LOG_OUT_WAIT_MS - 1);
+      expect(nav.trail).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await leaving;
+      expect(prefs.getString(AppStorageKeys.token)).toBe('');
+      expect(nav.trail).toEqual(['offNamed /signIn']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('an account deletion does not ask for log-out: its tokens are gone already', async () => {
+    const { vm, tokensSeen, deleteAccount } = await withLogOut(() => NEVER);
+    deleteAccount.answer = new DeleteAccount({ success: true });
+    vm._deleteAccount();
+    await settle();
+    expect(tokensSeen).toEqual([]);
   });
 });
 
