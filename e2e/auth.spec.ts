@@ -75,14 +75,33 @@ test('the demo student signs in with the password and reaches home; a reload sta
   expect(sawSignIn).toBe(false);
 });
 
-test('a wrong password stays on sign-in with the server notice', async ({ page }) => {
+test("a wrong password stays on sign-in with the server's own words", async ({ page }, info) => {
   await page.goto('/');
   await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 15_000 });
   await type(page.getByTestId('username-field'), 'demo');
   await type(page.getByTestId('password-field'), 'wrong-password');
   await page.getByTestId('login-button').click();
-  await expect(page.getByText('Something went wrong', { exact: false })).toBeVisible();
+  await expect(page.getByTestId('snack-bar')).toContainText('Login yoki parol noto‘g‘ri');
+  await expect(page.getByText('Something went wrong', { exact: false })).toHaveCount(0);
   await expect(page).toHaveURL(/\/signIn$/);
+  await shoot(page, info, 'wrong-password');
+});
+
+test("a wrong SMS code shows the server's words with the tries left; the right one goes on", async ({
+  page,
+}, info) => {
+  const national = `93${String(Date.now()).slice(-7)}`;
+  await page.goto('/');
+  const code = await askForSmsCode(page, national);
+  const wrong = code === '0000' ? '1111' : '0000';
+  await type(page.getByTestId('sms-code-field'), wrong);
+  await page.getByTestId('verify-button').click();
+  await expect(page.getByTestId('snack-bar')).toContainText('Kod noto‘g‘ri. Qolgan urinishlar: 2');
+  await shoot(page, info, 'wrong-sms-code');
+  await expect(page.getByTestId('sms-code-page')).toBeVisible();
+  await type(page.getByTestId('sms-code-field'), code);
+  await page.getByTestId('verify-button').click();
+  await expect(page).toHaveURL(/\/signUP$/, { timeout: 15_000 });
 });
 
 test('a new phone number gets a code, then completes sign-up and reaches home', async ({

@@ -261,3 +261,33 @@ test('a reload in the middle of a test: it goes on where it was; the check carri
   expect((await keptResults(page))?.match(/testSessionId/g)).toHaveLength(1);
   expect(errors).toEqual([]);
 });
+
+test('a reload right after every confirmed answer loses none of them', async ({ page }) => {
+  const errors = watchErrors(page);
+  const sent = recordChecks(page);
+  await openAs(page, await studentAtTest(page.request), { dark: false });
+  let task = await openTest(page);
+  const letters = ['c', 'b', 'a', 'c', 'b'];
+  for (let given = 1; given <= 4; given++) {
+    await task.getByTestId(`answer-${letters[given - 1]}`).click();
+    await task.getByTestId('task-next').click();
+    // The next question shows only once the answer is on the device: reload at that moment.
+    await expect(task.getByTestId('task-position')).toHaveText(
+      `5 ta savoldan ${given + 1} - savol`,
+    );
+    await page.reload();
+    await page.getByText('Davom etish', { exact: true }).click({ timeout: 20_000 });
+    task = page.getByTestId('page-TaskPage');
+    await expect(task.getByTestId('task-position')).toHaveText(
+      `5 ta savoldan ${given + 1} - savol`,
+    );
+  }
+  await answerEach(task, [letters[4]]);
+  await page.getByText('Testni yakunlash', { exact: true }).click();
+  await expect(page.getByTestId('page-TestDetailPage').getByTestId(/^result-row-\d$/)).toHaveCount(
+    5,
+  );
+  const answers = (JSON.parse(sent[0]) as { answers: { user_answer: string }[] }).answers;
+  expect(answers.map((a) => a.user_answer)).toEqual(letters);
+  expect(errors).toEqual([]);
+});

@@ -70,10 +70,16 @@ export function showServerError(fault?: Fault): void {
 
 /**
  * A refusal in the backend's own words when it gave some (a wrong password, a wrong code with
- * the tries left); otherwise the fixed notice.
+ * the tries left); otherwise the fixed notice. A server failure (5xx) is not a refusal meant
+ * for the student, whatever its body says.
  */
 export function showServerRefusal(fault: Fault): void {
-  if (fault.kind === 'refused' && fault.serverMessage !== undefined && fault.serverMessage.trim()) {
+  if (
+    fault.kind === 'refused' &&
+    (fault.status === undefined || fault.status < 500) &&
+    fault.serverMessage !== undefined &&
+    fault.serverMessage.trim() !== ''
+  ) {
     showCustomSnackBar(fault.serverMessage, 'error_title');
   } else {
     showServerError(fault);

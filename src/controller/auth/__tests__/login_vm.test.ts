@@ -145,7 +145,8 @@ describe('LoginVM password sign-in refused by the backend', () => {
       429,
       'Juda ko‘p urinish. Keyinroq urining',
     ],
-    ['a refusal without words', '', 500, 'not_work_server'],
+    ['a refusal without words', '', 422, 'not_work_server'],
+    ['a server failure, whatever its body says', 'Injected fault', 500, 'not_work_server'],
   ])(
     '%s shows the backend words, clears only the sign-in data',
     async (_, words, status, shown) => {
