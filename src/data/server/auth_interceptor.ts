@@ -18,8 +18,12 @@ const DEVICE_HEADERS = [
   ['x-app-fcm-token', AppStorageKeys.fcmToken],
 ] as const;
 
-/** Requests whose 401 means wrong credentials, not a token refused. */
+/**
+ * Requests whose 401 ends nothing here: the sign-ins (wrong credentials) and log-out, which
+ * resets the account itself whatever the backend says.
+ */
 const SIGN_IN_PATHS = [
+  '/api/logout',
   '/api/login',
   '/api/verification/send-sms',
   '/api/verification/check-sms-code',

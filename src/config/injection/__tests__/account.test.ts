@@ -159,6 +159,7 @@ describe('a token the backend refuses', () => {
   it.each([
     ['a request of the student', '/api/auth/get-info', 'tok-of-student-a', true],
     ['the sign-in of a wrong password', '/api/login', 'tok-of-student-a', false],
+    ['log-out, which resets the account itself', '/api/logout', 'tok-of-student-a', false],
     ["an earlier student's late answer", '/api/list/news', 'tok-of-student-0', false],
   ])('at %s: the account reset of log-out runs: %s', async (_, path, token, resets) => {
     const { kv, prefs, r } = await signedIn();
