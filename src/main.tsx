@@ -2,7 +2,6 @@ import React, { Component, useEffect, useState, type ErrorInfo, type ReactNode }
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { initI18n, localeMemoryFrom, tr } from './config/i18n';
-import { resetAccountOnRefusedToken } from './config/injection/account';
 import { pushMessaging } from './config/injection/app';
 import { utils } from './config/injection/platform';
 import { loadDateLocale } from './config/l10n';
@@ -27,6 +26,8 @@ export interface StartUpParts {
   orientation: Orientation;
   /** Loads the translations and the remembered locale. */
   loadTranslations: () => Promise<unknown>;
+  /** Makes a token the backend refuses end the account on the device (log-out's reset). */
+  resetOnRefusedToken?: () => Promise<unknown>;
 }
 
 /** The phone's own parts; the entry file hands in the registry it set up first. */
@@ -37,6 +38,10 @@ export function defaultParts(registry: Registry = createAppRegistry()): StartUpP
     firebase: platformFirebaseCore(),
     orientation: platformOrientation(),
     loadTranslations: () => initI18n({ memory: localeMemoryFrom(new AsyncStorageKeyValueStore()) }),
+    // The REST client and its interceptor come with the pages' chunk, so no request can go out
+    // before this is wired as that chunk arrives.
+    resetOnRefusedToken: () =>
+      import('./views/pages/app_pages').then((m) => m.resetAccountOnRefusedToken(registry)),
   };
 }
 
@@ -44,7 +49,7 @@ export function defaultParts(registry: Registry = createAppRegistry()): StartUpP
 export async function startUp(parts: StartUpParts): Promise<void> {
   // Not awaited: nothing on screen waits for it, and no download has started yet.
   void parts.registry.read(utils).clearUnfinishedDownloads();
-  resetAccountOnRefusedToken(parts.registry);
+  void parts.resetOnRefusedToken?.().catch((fault: unknown) => debugLog(String(fault)));
   await parts.loadTranslations();
   // Not awaited: the first moment shown is screens away, and the names arrive long before.
   void loadDateLocale();

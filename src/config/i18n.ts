@@ -2,7 +2,6 @@
 // key-value store (log-out's clearing of the store leaves it alone).
 import './plural_rules';
 
-import * as Localization from 'expo-localization';
 import i18next, { i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
@@ -11,6 +10,7 @@ import ruRU from '../../assets/translations/ru-RU.json';
 import uzUZ from '../../assets/translations/uz-UZ.json';
 import type { KeyValueStore } from '../data/platform/key_value_store';
 import { groupedNumber } from '../data/tools/format';
+import { deviceLocaleTags } from './device_locales';
 import { debugLog } from '../domain/tools/log';
 import {
   isTranslationKey,
@@ -71,14 +71,6 @@ export function resolveLocale(tag: string | null | undefined): AppLocale | undef
   if (exact) return exact;
   const lang = norm.split('-')[0];
   return supportedLocales.find((l) => l.slice(0, 2).toLowerCase() === lang);
-}
-
-function deviceLocaleTags(): string[] {
-  try {
-    return Localization.getLocales().flatMap((l) => [l.languageTag, l.languageCode ?? '']);
-  } catch {
-    return [];
-  }
 }
 
 let current: I18n = i18next;

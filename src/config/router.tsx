@@ -8,7 +8,6 @@ import {
   type PartialState,
   type Theme as NavTheme,
 } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, type ComponentType, type ReactNode } from 'react';
 import {
@@ -21,7 +20,8 @@ import {
   type RoutePath,
 } from '../data/tools/navigation';
 import { closeTopOverlay } from '../data/tools/overlays';
-import { routePages, ShellPage } from '../views/pages';
+import { routePages } from '../views/pages';
+import { ShellTabs } from '../views/pages/shell_tabs';
 import { redrawnOnLanguage, useLocale } from '../views/theme';
 import { pushablePages, type PushedPageProps } from '../views/pages/pushable';
 import {
@@ -32,7 +32,6 @@ import {
   routeByPath,
   routeTable,
   shellRouteName,
-  type RouteName,
 } from './routes';
 import { navigator } from './injection/navigation';
 import { useRead } from './registry_react';
@@ -212,7 +211,6 @@ const linking: LinkingOptions<Record<string, object | undefined>> = {
 };
 
 const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
 
 function NewsOneRoute({ route }: { route: { params?: NavParams } }) {
   useLocale();
@@ -237,43 +235,6 @@ function pushedScreen(name: PushedPageName) {
   }
   Pushed.displayName = `Pushed(${name})`;
   return Pushed;
-}
-
-/** Fetches every screen's code not yet in, so later pages open at once (and offline). */
-function preloadEveryPage(): void {
-  for (const page of [...Object.values(routePages), ...Object.values(pushablePages)]) {
-    void (page as { preload?: () => Promise<unknown> }).preload?.().catch(() => undefined);
-  }
-}
-
-function Shell() {
-  // The header and the bottom bar around the tabs follow a change of language too.
-  useLocale();
-  useEffect(() => {
-    // As soon as the signed-in shell is up: the pages it leads to are small.
-    const later = setTimeout(preloadEveryPage, 0);
-    return () => clearTimeout(later);
-  }, []);
-  return (
-    <Tabs.Navigator
-      id={undefined}
-      tabBar={() => null}
-      screenOptions={{ headerShown: false, animation: 'none' }}
-      layout={({ children, state }) => (
-        <ShellPage current={state.routes[state.index].name as RouteName}>{children}</ShellPage>
-      )}
-    >
-      {routeTable
-        .filter((r) => r.shell)
-        .map((r) => (
-          <Tabs.Screen
-            key={r.name}
-            name={r.name}
-            component={redrawnOnLanguage(routePages[r.name])}
-          />
-        ))}
-    </Tabs.Navigator>
-  );
 }
 
 const pushedScreens = new Map<PushedPageName, ReturnType<typeof pushedScreen>>();
@@ -323,7 +284,7 @@ export function AppRouter({ theme, children, initialPath }: AppRouterProps) {
             />
           ))}
         <Stack.Screen name="NewsOnePage" component={NewsOneRoute} />
-        <Stack.Screen name={shellRouteName} component={Shell} />
+        <Stack.Screen name={shellRouteName} component={ShellTabs} />
         <Stack.Screen
           name={notFoundRouteName}
           component={redrawnOnLanguage(routePages.SignInPage)}

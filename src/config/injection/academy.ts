@@ -5,14 +5,14 @@ import { LessonController } from '../../controller/home/academy_courses/lesson_c
 import { LessonsCategoryController } from '../../controller/home/academy_courses/lessons_category_controller';
 import { LessonPositions } from '../../controller/media/lesson_positions';
 import { accountEntry } from '../registry';
+import { positionStore } from './data';
 import {
   academyCoursesListUseCase,
   completedAcademyLessonUseCase,
   getAcademyCourseUseCase,
   getAcademyLessonUseCase,
-  positionStore,
   startCourseUseCase,
-} from './data';
+} from './rest';
 
 export const academyCoursesListController = accountEntry(
   'AcademyCoursesListController',

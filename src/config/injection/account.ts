@@ -6,7 +6,8 @@ import { deviceFactKeys } from '../../domain/storage/app_storage_keys';
 import { entry, type Registry } from '../registry';
 import { appVM } from './app';
 import './social_sign_in';
-import { authDate, interceptor } from './data';
+import { authDate } from './data';
+import { interceptor } from './rest';
 
 /**
  * Empties the store (token, theme, kept results, user name; the chosen language stays), the

@@ -6,16 +6,16 @@ import { platformDatePicker } from '../../data/platform/date_picker_adapter';
 import type { OneTimeCodes } from '../../data/platform/one_time_codes';
 import { platformOneTimeCodes } from '../../data/platform/one_time_codes_adapter';
 import { accountEntry, entry } from '../registry';
+import { authDate } from './data';
 import {
   accountInfoUseCase,
-  authDate,
   byGoogleUseCase,
   checkSmsCodeUseCase,
   getSmsCodeUseCase,
   getTokenByRememberUseCase,
   loginUseCase,
   signUpUseCase,
-} from './data';
+} from './rest';
 import { socialSignIn } from './social_sign_in';
 
 export const loginVM = accountEntry(

@@ -7,15 +7,13 @@ import { KeptTitles } from '../../data/storage/kept_titles';
 import { SearchUseCase } from '../../domain/usecases/search_use_case';
 import { accountEntry, entry } from '../registry';
 import { settings } from '../settings';
+import { answerCache, authDate, testAttempts } from './data';
 import {
   academyCoursesListUseCase,
-  answerCache,
-  authDate,
-  testAttempts,
   getAcademyCourseUseCase,
   getIndependentCourseUseCase,
   independentCourseUseCase,
-} from './data';
+} from './rest';
 
 export const mainVM = accountEntry(
   'MainVM',

@@ -5,15 +5,15 @@ import { SelectedAllVM } from '../../controller/home/independent_courses/selecte
 import { SelectedOneVM } from '../../controller/home/independent_courses/selected_one_vm';
 import { LessonPositions } from '../../controller/media/lesson_positions';
 import { accountEntry } from '../registry';
+import { positionStore } from './data';
 import {
   completedAcademyLessonUseCase,
-  positionStore,
   getAcademyLessonUseCase,
   getIndependentCourseUseCase,
   getIndependentCoursesListUseCase,
   independentCourseUseCase,
   startCourseUseCase,
-} from './data';
+} from './rest';
 
 export const independentCoursesVM = accountEntry(
   'IndependentCoursesVM',

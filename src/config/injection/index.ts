@@ -1,4 +1,5 @@
 export * from './data';
+export * from './rest';
 export * from './app';
 export * from './auth';
 export * from './navigation';

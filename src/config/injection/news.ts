@@ -2,7 +2,7 @@
 import { NotificationController } from '../../controller/home/notification/notification_controller';
 import { NewsOneController } from '../../controller/home/notification/notification_one_controller';
 import { accountEntry } from '../registry';
-import { newsAllUseCase, newsOneUseCase } from './data';
+import { newsAllUseCase, newsOneUseCase } from './rest';
 import { pushTaps } from './navigation';
 
 export const notificationController = accountEntry(

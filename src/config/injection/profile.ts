@@ -17,16 +17,15 @@ import { settings } from '../settings';
 import { accountReset } from './account';
 import { appVM, contrastPreference } from './app';
 import { appFiles, utils } from './platform';
+import { authDate, positionStore } from './data';
 import {
   accountInfoUseCase,
-  authDate,
   deleteAccountUseCase,
   logOutUseCase,
   independentCourseUseCase,
-  positionStore,
   updatePasswordUseCase,
   updateUserUseCase,
-} from './data';
+} from './rest';
 
 export const shareSheet = entry<ShareSheet>('shareSheet', () => platformShareSheet());
 

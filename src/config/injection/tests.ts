@@ -8,13 +8,8 @@ import { TestInfoController } from '../../controller/home/academy_courses/test/t
 import { platformAppLifecycle } from '../../data/platform/app_lifecycle_adapter';
 import { accountEntry } from '../registry';
 import { haptics, notificationSettingsVM } from './profile';
-import {
-  checkTestUseCase,
-  startTestUseCase,
-  testAttempts,
-  testInfoUseCase,
-  testListUseCase,
-} from './data';
+import { testAttempts } from './data';
+import { checkTestUseCase, startTestUseCase, testInfoUseCase, testListUseCase } from './rest';
 
 export const testInfoController = accountEntry(
   'TestInfoController',

@@ -1,12 +1,7 @@
 // How moments and prices are written for the student. Each has one helper here, so a change of
 // how they read (a locale, a pattern) is made in one place for every screen.
-// The function alone: the package's index pulls in every locale. The locales themselves are
-// loaded per language by whoever shows a moment, so none of them weighs on the start.
-import type { Locale } from 'date-fns';
-import { format } from 'date-fns/format';
-
-/** The display pattern of a kept result's moment: the 24-hour clock, so 15:05 reads 15:05. */
-export const resultDatePattern = 'dd MMMM yyy HH:mm (EEE)';
+// Moments written with month and weekday names are in date_format.ts, so the translations,
+// which group numbers with this file, do not bring date-fns into the start-up bundle.
 
 const stamp =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -35,15 +30,6 @@ export function parseStamp(text: string): Date | undefined {
   return new Date(
     Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000,
   );
-}
-
-/**
- * How a kept result's `createAt` is shown, with the month and weekday names of `locale` (the
- * UI language's); empty when unreadable.
- */
-export function resultDate(createAt: string | undefined, locale: Locale): string {
-  const date = createAt === undefined ? undefined : parseStamp(createAt);
-  return date === undefined ? '' : format(date, resultDatePattern, { locale });
 }
 
 const plainAmount = /^\s*(\d+)(?:[.,](\d+))?\s*$/;

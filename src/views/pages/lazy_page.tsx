@@ -1,14 +1,26 @@
 import React, { Suspense, use, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { PageScaffold } from '@/views/widgets';
+import { useExtendedColors } from '@/views/theme';
+import { Loader } from '@/views/widgets/loader_btn_view';
 
 export type LazyPage<P extends object> = ComponentType<P> & {
   /** Starts fetching the screen's code; settles when it is in. */
   preload(): Promise<unknown>;
 };
 
+// The page scaffold's loading state, drawn without it: its app bar would bring the SVG package
+// into the start-up bundle, where this fallback is.
 function PageFallback() {
-  return <PageScaffold testID="page-loading" loading />;
+  const colors = useExtendedColors();
+  return (
+    <View
+      testID="page-loading"
+      style={[styles.page, { backgroundColor: colors.css('background') }]}
+    >
+      <Loader />
+    </View>
+  );
 }
 
 /**
@@ -48,3 +60,5 @@ export function lazyPage<P extends object>(
   Lazy.preload = start;
   return Lazy;
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

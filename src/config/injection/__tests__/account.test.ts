@@ -13,6 +13,7 @@ import { Registry } from '../../registry';
 import { resetAccount, resetAccountOnRefusedToken } from '../account';
 import { appVM } from '../app';
 import * as data from '../data';
+import * as rest from '../rest';
 import { notificationSettingsVM, profileInfoVM } from '../profile';
 import { authWithGoogle } from '../social_sign_in';
 import { AuthWithGoogle } from '../../../controller/auth/auth_with_google';
@@ -81,7 +82,7 @@ describe('log-out reset', () => {
     const form = r.read(profileInfoVM);
     form.fullNameController.text = 'Student A';
     const settingsVM = r.read(notificationSettingsVM);
-    const repository = r.read(data.repository);
+    const repository = r.read(rest.repository);
     const hook = jest.fn();
     r.onAccountReset(hook);
 
@@ -92,7 +93,7 @@ describe('log-out reset', () => {
     expect(r.read(profileInfoVM).fullNameController.text).toBe('');
     expect(r.read(notificationSettingsVM)).not.toBe(settingsVM);
     expect(r.read(notificationSettingsVM).isDarkMode).toBe(false);
-    expect(r.read(data.repository)).toBe(repository);
+    expect(r.read(rest.repository)).toBe(repository);
     expect(hook).toHaveBeenCalledTimes(1);
   });
 
@@ -151,7 +152,7 @@ describe('a token the backend refuses', () => {
       response,
     );
     return r
-      .read(data.interceptor)
+      .read(rest.interceptor)
       .onError(failure)
       .catch((e: unknown) => e);
   }

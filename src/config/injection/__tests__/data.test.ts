@@ -4,10 +4,11 @@ import { AuthPrefs } from '../../../data/storage/auth_prefs';
 import type { AuthHolder } from '../../../domain/storage/auth_holder';
 import { Registry } from '../../registry';
 import * as data from '../data';
+import * as rest from '../rest';
 
-const useCaseEntries = Object.entries(data).filter(([name]) => name.endsWith('UseCase')) as [
+const useCaseEntries = Object.entries(rest).filter(([name]) => name.endsWith('UseCase')) as [
   string,
-  (typeof data)['loginUseCase'],
+  (typeof rest)['loginUseCase'],
 ][];
 
 function registry(): Registry {
@@ -26,11 +27,11 @@ describe('data registry entries', () => {
   it('makes the REST client, interceptor and repository once, shared by every use case', () => {
     const r = registry();
     const made = useCaseEntries.map(([, e]) => r.read(e) as unknown as Record<string, unknown>);
-    const repository = r.read(data.repository);
+    const repository = r.read(rest.repository);
     for (const useCase of made) expect(useCase.repo).toBe(repository);
-    expect(r.read(data.restClient)).toBe(r.read(data.restClient));
-    expect(r.read(data.restClient).interceptor).toBe(r.read(data.interceptor));
-    expect(r.read(data.interceptor).authHolder).toBe(r.read(data.store));
+    expect(r.read(rest.restClient)).toBe(r.read(rest.restClient));
+    expect(r.read(rest.restClient).interceptor).toBe(r.read(rest.interceptor));
+    expect(r.read(rest.interceptor).authHolder).toBe(r.read(data.store));
   });
 
   it('gives the store to exactly the use cases that write to it', () => {
@@ -54,7 +55,7 @@ describe('data registry entries', () => {
 
   it('offers the repository and the store to factories', () => {
     const r = registry();
-    expect(data.repo(r)).toBe(r.read(data.repository));
+    expect(rest.repo(r)).toBe(r.read(rest.repository));
     expect(data.authDate(r)).toBe(r.read(data.store));
   });
 });

@@ -7,6 +7,7 @@ import { answering } from '../../../controller/home/academy_courses/__tests__/fi
 import { testListAnswer } from '../../../controller/home/academy_courses/test/__tests__/test_fixtures';
 import { Registry } from '../../registry';
 import * as data from '../data';
+import * as rest from '../rest';
 import { haptics, notificationSettingsVM } from '../profile';
 import { taskController } from '../tests';
 import { openPrefs } from '../../../test_support/prefs';
@@ -26,7 +27,7 @@ describe('the running test warns through the preferences', () => {
       .provide<Haptics>(haptics, fake)
       .provide(data.testAttempts, new TestAttemptStore(new MemoryDataFiles()))
       .provide(
-        data.testListUseCase,
+        rest.testListUseCase,
         answering(TestListResponse, () => testListAnswer(2, 30)) as never,
       );
     await r.read(data.testAttempts).load();

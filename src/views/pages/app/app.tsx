@@ -11,7 +11,8 @@ import { AppRouter } from '../../../config/router';
 import { updateDialogContentView } from '../../../data/tools/store_version/update_dialog';
 import { extendedColors, themeFor } from '../../../data/tools/style';
 import { ThemeProvider, useInterFonts } from '../../theme';
-import { OverlayHost, registerDialogView } from '../../widgets';
+import { registerDialogView } from '../../widgets/dialogs/custom_dialog';
+import { OverlayHost } from '../../widgets/overlay_host';
 import { UpdateDialogContent } from './update_dialog_content';
 import { OfflineFrame } from '@/views/widgets/offline_bar';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { translate } from '@/config/i18n';
 import type { DialogText } from '@/data/tools/dialogs';
 import { cssColor } from '@/data/tools/style';
-import { AppText } from '@/views/widgets';
+import { AppText } from '@/views/widgets/app_text';
 
 // The store's accent, whatever the theme in force.
 const accent = cssColor(0xff00bcd4);

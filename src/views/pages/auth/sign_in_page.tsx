@@ -21,9 +21,8 @@ import {
 
 import { PasswordField } from './account_fields';
 import { RegistrationTypesView } from './registration_types_view';
-import { logo } from './splash_page';
+import { logo } from './logo';
 import { fieldLimits } from '@/domain/tools/validation';
-import { preloadSignedInPages } from '../shell_pages';
 
 /** Where every signed-out user lands: password, phone, Telegram or Google sign-in. */
 export function SignInPage() {
@@ -39,12 +38,6 @@ export function SignInPage() {
       if (state === 'resumed') void vm.initUniLinks();
     });
   }, [vm]);
-
-  useEffect(() => {
-    // Once the form is up, the home tab's code comes in while the student types.
-    const later = setTimeout(() => void preloadSignedInPages().catch(() => undefined), 1000);
-    return () => clearTimeout(later);
-  }, []);
 
   return (
     <PageScaffold testID="sign-in-page" scroll={{ contentContainerStyle: styles.content }}>

@@ -5,22 +5,31 @@ import { tr } from '@/config/i18n';
 import { splashController } from '@/config/injection/app';
 import { useWatch } from '@/config/registry_react';
 import { h, r } from '@/data/tools/style';
-import { AppText, PageScaffold } from '@/views/widgets';
+import { AppText } from '@/views/widgets/app_text';
+import { useExtendedColors } from '@/views/theme';
 
-import { preloadSignedInPages } from '../shell_pages';
-
-export const logo = require('../../../../assets/images/logo.png');
+import { preloadSignedInPages, SignInPage } from '../shell_pages';
+import { logo } from './logo';
 
 /** The first screen; building it starts the splash sequence. */
 export function SplashPage() {
   // Watched so the controller lives as long as the screen.
   const vm = useWatch(splashController);
+  const colors = useExtendedColors();
   useEffect(() => {
-    // A signed-in start lands on the home tab: its code comes in during the fixed wait.
-    void vm.willOpenHome().then((home) => (home ? preloadSignedInPages() : undefined));
+    // The landing page's code comes in during the fixed wait: the home tab when signed in.
+    void vm
+      .willOpenHome()
+      .then((home) => (home ? preloadSignedInPages() : SignInPage.preload()))
+      .catch(() => undefined);
   }, [vm]);
   return (
-    <PageScaffold testID="splash-page">
+    // A plain view rather than the page scaffold: the app bar's icons would bring the SVG
+    // package into the start-up bundle, and the splash has no bar.
+    <View
+      testID="splash-page"
+      style={[styles.frame, { backgroundColor: colors.css('background') }]}
+    >
       <View style={styles.page}>
         <Image
           source={logo}
@@ -37,11 +46,12 @@ export function SplashPage() {
           {tr('subtitle_company')}
         </AppText>
       </View>
-    </PageScaffold>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   page: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center', paddingHorizontal: 16 },
 });

@@ -8,7 +8,7 @@ import { tr, type TranslationKey } from '@/config/i18n';
 import { percentText } from '@/config/l10n';
 import { progressController } from '@/config/injection/home';
 import { useWatch } from '@/config/registry_react';
-import { resultDate } from '@/data/tools/format';
+import { resultDate } from '@/data/tools/date_format';
 import type {
   AcademyProgress,
   IndependentProgress,

@@ -6,7 +6,7 @@ import { tr } from '@/config/i18n';
 import { myResultsVM } from '@/config/injection/profile';
 import { useWatch } from '@/config/registry_react';
 import { percentText } from '@/config/l10n';
-import { resultDate } from '@/data/tools/format';
+import { resultDate } from '@/data/tools/date_format';
 import type { TestResultLocal } from '@/domain/storage/test_result_local';
 import { useDateLocale, useExtendedColors } from '@/views/theme';
 import { AppText, PageScaffold } from '@/views/widgets';

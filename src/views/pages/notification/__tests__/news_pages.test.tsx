@@ -4,7 +4,7 @@ import React from 'react';
 import { of } from 'rxjs';
 
 import { initI18n, tr } from '@/config/i18n';
-import { newsAllUseCase, newsOneUseCase } from '@/config/injection/data';
+import { newsAllUseCase, newsOneUseCase } from '@/config/injection/rest';
 import { createAppRegistry, navigator } from '@/config/injection/navigation';
 import { urlLauncher } from '@/config/injection/platform';
 import { renderScreen } from '@/test_support/render_screen';
