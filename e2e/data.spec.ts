@@ -322,7 +322,7 @@ test('log-out leaves nothing in the store; saved books stay on the device', asyn
   await page.getByTestId('page-MyBooksPage').getByTestId('app-bar-back').click();
   await page.getByTestId('page-ProfilePage').getByTestId('profile-row-my_results').click();
   await expect(page.getByTestId('page-MyResultsPage')).toContainText(
-    "Saqlangan kitoblar hozircha yo'q",
+    "Test natijalari hozircha yo'q",
   );
   expect(errors).toEqual([]);
 });

@@ -191,4 +191,60 @@ test.describe('at 360 x 740', () => {
     await expect(pdf).toHaveAttribute('data-zoom', '1.5');
     expect(errors).toEqual([]);
   });
+
+  test("the other ways to sign in share the form's width", async ({ page }, info) => {
+    await page.goto('/');
+    const form = page.getByTestId('sign-in-page');
+    await expect(form).toBeVisible({ timeout: 20_000 });
+    const field = await form.getByTestId('login-button').boundingBox();
+    const boxes = [];
+    for (const id of ['login-telegram', 'login-type', 'login-google']) {
+      const box = await form.getByTestId(id).boundingBox();
+      expect(box, id).not.toBeNull();
+      boxes.push(box!);
+    }
+    await form.getByTestId('login-google').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath('sign-in-360.png') });
+    // Within the sign-in button's edges, side by side without touching, all alike.
+    expect(boxes[0].x).toBeGreaterThanOrEqual(field!.x - 1);
+    expect(boxes[2].x + boxes[2].width).toBeLessThanOrEqual(field!.x + field!.width + 1);
+    expect(boxes[0].x + boxes[0].width).toBeLessThan(boxes[1].x);
+    expect(boxes[1].x + boxes[1].width).toBeLessThan(boxes[2].x);
+    expect(Math.abs(boxes[0].width - boxes[2].width)).toBeLessThanOrEqual(1);
+  });
+
+  test('scrolled to the end, the chat button covers no link, chip or row', async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    const { token } = await freshStudent(page.request);
+    await openAs(page, token);
+    await expect(page.getByTestId('home-academy-course-1')).toBeVisible();
+    const covered = async (pageId: string) => {
+      const fab = (await page.getByTestId('support-button').boundingBox())!;
+      return page.getByTestId(pageId).evaluate((root, f) => {
+        const scrollers = [root, ...root.querySelectorAll('*')].filter(
+          (el) =>
+            el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+        );
+        for (const el of scrollers) el.scrollTop = el.scrollHeight;
+        const hits: string[] = [];
+        for (const el of root.querySelectorAll('[role="button"], [role="link"], a, button')) {
+          const r = el.getBoundingClientRect();
+          if (r.width === 0 || r.height === 0) continue;
+          const apart =
+            r.right <= f.x || r.left >= f.x + f.width || r.bottom <= f.y || r.top >= f.y + f.height;
+          if (!apart) hits.push(el.getAttribute('aria-label') ?? el.textContent ?? '?');
+        }
+        return hits;
+      }, fab);
+    };
+    expect(await covered('page-HomePage')).toEqual([]);
+    await page.screenshot({ path: info.outputPath('home-end-360.png') });
+    await page.getByTestId('nav-profile').click();
+    await expect(page.getByTestId('page-ProfilePage')).toBeVisible();
+    expect(await covered('page-ProfilePage')).toEqual([]);
+    await page.screenshot({ path: info.outputPath('profile-end-360.png') });
+    expect(errors).toEqual([]);
+  });
 });

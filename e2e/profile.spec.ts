@@ -176,11 +176,11 @@ test('my results list a test just taken', async ({ page }, info) => {
   await readyForTest(page.request, student.token);
   await openProfile(page, student.token, { tab: 'course' });
 
-  // Before any test the results page shows the books' picture and message.
+  // Before any test the results page says there are no results yet.
   await page.getByTestId('nav-profile').click();
   await row(page, 'my_results').click();
   await expect(page.getByTestId('page-MyResultsPage')).toContainText(
-    "Saqlangan kitoblar hozircha yo'q",
+    "Test natijalari hozircha yo'q",
   );
   await page.getByTestId('page-MyResultsPage').getByTestId('app-bar-back').click();
   await page.getByTestId('nav-course').click();

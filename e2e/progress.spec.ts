@@ -99,11 +99,17 @@ test('the progress tab shows two started courses and the kept results; rows open
   expect(errors).toEqual([]);
 });
 
-test('a student with nothing started sees the empty progress tab', async ({ page }, info) => {
+test('a student with nothing started is told to start a course and led to the courses', async ({
+  page,
+}, info) => {
   const errors = watchErrors(page);
   await openAs(page, (await freshStudent(page.request)).token);
   await page.getByTestId('nav-progress').click();
-  await expect(page.getByTestId('progress-page')).toContainText('Tez orada');
+  await expect(page.getByTestId('progress-page')).toContainText('Kursni tanlab, uni boshlang');
   await page.screenshot({ path: info.outputPath('progress-empty.png') });
+  await page.getByTestId('progress-to-courses').click();
+  await expect(page.getByTestId('home-academy-course-1')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('nav-course')).toHaveAttribute('aria-selected', 'true');
   expect(errors).toEqual([]);
 });

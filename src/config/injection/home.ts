@@ -31,6 +31,8 @@ export const progressController = accountEntry(
       r.read(independentCourseUseCase),
       r.read(getIndependentCourseUseCase),
       authDate(r),
+      // Through the shell, so its bar marks the courses tab.
+      () => r.read(mainVM).changePage(0),
     ),
 );
 

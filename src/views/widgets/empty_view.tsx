@@ -6,6 +6,7 @@ import type { SvgIconPath } from '../../../assets';
 import { useExtendedColors } from '@/views/theme';
 
 import { AppText } from './app_text';
+import { MainButton } from './main_button';
 import { SvgAsset } from './icons';
 
 export interface EmptyViewProps {
@@ -13,10 +14,12 @@ export interface EmptyViewProps {
   iconAsset: SvgIconPath;
   /** Already translated. */
   message: string;
+  /** What to do next, as a button under the sentence (its text already translated). */
+  action?: { text: string; onPress: () => void; testID?: string };
 }
 
 /** The empty-state block: a grey picture over a grey sentence. */
-export function EmptyView({ iconAsset, message }: EmptyViewProps) {
+export function EmptyView({ iconAsset, message, action }: EmptyViewProps) {
   const colors = useExtendedColors();
   return (
     <View style={styles.column}>
@@ -28,11 +31,25 @@ export function EmptyView({ iconAsset, message }: EmptyViewProps) {
       >
         {message}
       </AppText>
+      {action && (
+        <View style={[styles.action, { marginTop: h(16) }]}>
+          <MainButton
+            text={action.text}
+            onPressed={action.onPress}
+            color={colors.primary}
+            textColor={colors.background}
+            height={50}
+            minWidth="100%"
+            testID={action.testID}
+          />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   text: { textAlign: 'center' },
+  action: { alignSelf: 'stretch' },
 });

@@ -100,8 +100,16 @@ export class ProgressController extends BaseVM {
     private readonly myCourses: IndependentCourseInvoker,
     private readonly independentCourse: IndependentCourseWithoutCategoryInvoker,
     private readonly authPrefs: AuthHolder,
+    /** Shows the courses tab, where a first course is chosen; the courses route without one. */
+    private readonly showCourses?: () => void,
   ) {
     super();
+  }
+
+  /** Nothing started yet: to the courses, to start one. */
+  openCourses(): void {
+    if (this.showCourses) this.showCourses();
+    else this.offNamed('/home');
   }
 
   get isEmpty(): boolean {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
-import { sw, w } from '@/data/tools/style';
+import { w } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
 import { Loader, MainButton, SvgAsset } from '@/views/widgets';
 
@@ -15,10 +15,13 @@ export interface RegistrationTypesProps {
   onGoogle: () => void;
 }
 
-/** The three other ways in: Telegram, the other login type, Google. */
+/**
+ * The three other ways in: Telegram, the other login type, Google. They share the form's width
+ * in three equal parts, so the row never runs past the fields above it on a narrow phone.
+ */
 export function RegistrationTypesView(props: RegistrationTypesProps) {
   const colors = useExtendedColors();
-  const minWidth = sw(0.3);
+  const minWidth = '100%';
   const button = (
     label: string,
     icon: React.ReactNode,
@@ -26,7 +29,7 @@ export function RegistrationTypesView(props: RegistrationTypesProps) {
     busy: boolean,
     testID: string,
   ) => (
-    <View style={{ minWidth, alignItems: 'center' }}>
+    <View style={styles.cell}>
       {busy ? (
         <View style={[styles.busy, { minWidth }]}>
           <Loader />
@@ -81,6 +84,7 @@ export function RegistrationTypesView(props: RegistrationTypesProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  cell: { flex: 1, minWidth: 0, alignItems: 'stretch' },
   busy: { height: 65, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,6 +11,7 @@ import { AcademyCoursesView } from '../academy_courses/academy_courses_view';
 import { IndependentCoursesView } from '../independent_courses/independent_courses_view';
 import { HomeSearchButton } from './home_search_button';
 import { HomeTitleView } from './home_title_view';
+import { supportButtonRoom } from './support_button_room';
 
 export function HomePage() {
   const vm = useRead(homeVM);
@@ -34,4 +35,4 @@ export function HomePage() {
   );
 }
 
-const styles = StyleSheet.create({ content: { flexGrow: 1 } });
+const styles = StyleSheet.create({ content: { flexGrow: 1, paddingBottom: supportButtonRoom } });

@@ -18,6 +18,7 @@ import type { TestResultLocal } from '@/domain/storage/test_result_local';
 import { useDateLocale, useExtendedColors } from '@/views/theme';
 import { AppText, PageScaffold, ProgressIndicatorView } from '@/views/widgets';
 import { usePullToRefresh } from '@/views/widgets/pull_to_refresh';
+import { supportButtonRoom } from './support_button_room';
 
 type Row =
   | { kind: 'heading'; key: string; title: TranslationKey }
@@ -185,7 +186,15 @@ export function ProgressPage() {
       testID="progress-page"
       loading={vm.isLoading}
       empty={
-        vm.isEmpty && { iconAsset: 'assets/icons/ic_certificates.svg', message: tr('coming_soon') }
+        vm.isEmpty && {
+          iconAsset: 'assets/icons/ic_certificates.svg',
+          message: tr('progress_empty'),
+          action: {
+            text: tr('progress_to_courses'),
+            onPress: () => vm.openCourses(),
+            testID: 'progress-to-courses',
+          },
+        }
       }
       // Still pullable when empty: the first course or result may come in while the tab is open.
       refreshControl={control}
@@ -202,7 +211,7 @@ export function ProgressPage() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 96, gap: 10 },
+  list: { padding: 16, paddingBottom: supportButtonRoom + 8, gap: 10 },
   heading: { marginTop: 8 },
   card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
   resultRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -90,7 +90,7 @@ export function MyResultsPage() {
       empty={
         vm.results.length === 0 && {
           iconAsset: 'assets/icons/ic_books.svg',
-          message: tr('not_fount_books'),
+          message: tr('not_fount_results'),
         }
       }
       scroll={{ contentContainerStyle: styles.list }}

@@ -15,6 +15,7 @@ import type { SvgIconPath } from '../../../../assets';
 import { ChangePasswordView } from './change_pw_view';
 import { MenuProfile, TitleViewInProfilePage } from './menu_profile';
 import type { ProfileIconName } from './profile_icons';
+import { supportButtonRoom } from '../home/support_button_room';
 
 registerDialogView(changePasswordViewName, ChangePasswordView);
 
@@ -118,10 +119,6 @@ export function ProfilePage() {
     </PageScaffold>
   );
 }
-
-// The shell's support button floats over the menu's lower right corner (56 high, 16 above the
-// bar); without this room the last row's chevron stays under it at the end of the scroll.
-const supportButtonRoom = 72;
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1 },

@@ -169,6 +169,10 @@ describe('ProgressController', () => {
     empty.addListener(() => seen.push(empty.isLoading));
     await empty.loadProgress();
     expect(empty.isEmpty).toBe(true);
+    // What the empty tab's button does: to the courses, by default the courses route.
+    empty.useNavigator(navigator);
+    empty.openCourses();
+    expect(navigator.trail).toEqual(['offNamed /home']);
     expect(seen[0]).toBe(true);
     await vm.loadProgress();
     const again: boolean[] = [];

@@ -59,9 +59,10 @@ describe('MyResultsPage', () => {
     ]).toEqual([cssColor(success), cssColor(error), cssColor(error)]);
   });
 
-  it("without results shows the books' picture and message", async () => {
+  it('without results says so in words of its own, not those of the books', async () => {
     await renderWith([]);
-    expect(await screen.findByText(tr('not_fount_books'))).toBeTruthy();
+    expect(await screen.findByText(tr('not_fount_results'))).toBeTruthy();
+    expect(screen.queryByText(tr('not_fount_books'))).toBeNull();
   });
 
   it.each([
