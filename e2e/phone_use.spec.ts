@@ -223,13 +223,15 @@ test.describe('at 360 x 740', () => {
     const covered = async (pageId: string) => {
       const fab = (await page.getByTestId('support-button').boundingBox())!;
       return page.getByTestId(pageId).evaluate((root, f) => {
-        const scrollers = [root, ...root.querySelectorAll('*')].filter(
+        const scrollers = [root, ...Array.from(root.querySelectorAll('*'))].filter(
           (el) =>
             el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
         );
         for (const el of scrollers) el.scrollTop = el.scrollHeight;
         const hits: string[] = [];
-        for (const el of root.querySelectorAll('[role="button"], [role="link"], a, button')) {
+        for (const el of Array.from(
+          root.querySelectorAll('[role="button"], [role="link"], a, button'),
+        )) {
           const r = el.getBoundingClientRect();
           if (r.width === 0 || r.height === 0) continue;
           const apart =
