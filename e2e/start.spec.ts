@@ -8,3 +8,41 @@ test('the app opens at 375 x 812 and shows its first screen', async ({ page }, i
   await page.screenshot({ path: info.outputPath('first-screen.png') });
   expect(errors).toEqual([]);
 });
+
+test('before sign-in the page fetches each font once, from its own preload, and no icon file', async ({
+  page,
+  context,
+}) => {
+  // The browser's own requests (the tab icon) show only in the DevTools protocol.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const asked: string[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => asked.push(new URL(e.request.url).pathname));
+  await page.goto('/');
+  await expect(page.getByTestId('login-button')).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+
+  const preloaded = await page.$$eval('link[rel="preload"][as="font"]', (links) =>
+    links.map((l) => new URL((l as HTMLLinkElement).href).pathname),
+  );
+  const fonts = asked.filter((p) => p.endsWith('.woff2'));
+  expect(fonts.length).toBeGreaterThan(0);
+  // A preload the font face cannot use (another address or CORS mode) shows as a second fetch.
+  expect([...fonts].sort()).toEqual([...new Set(fonts)].sort());
+  for (const f of fonts) expect(preloaded).toContain(f);
+  expect(asked.filter((p) => p.includes('favicon'))).toEqual([]);
+
+  const icon = await page.$eval('link[rel="icon"]', (l) => (l as HTMLLinkElement).href);
+  expect(icon.startsWith('data:image/png;base64,')).toBe(true);
+  const size = await page.evaluate(
+    (src) =>
+      new Promise<number[]>((resolve, reject) => {
+        const img = new Image();
+        img.onload = () => resolve([img.naturalWidth, img.naturalHeight]);
+        img.onerror = () => reject(new Error('the icon does not decode'));
+        img.src = src;
+      }),
+    icon,
+  );
+  expect(size).toEqual([32, 32]);
+});

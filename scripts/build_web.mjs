@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSy
 import { join } from 'node:path';
 
 import { compressDir } from './compress_web.mjs';
+import { finishWeb } from './finish_web.mjs';
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -60,4 +61,5 @@ if (!force && sameSettings && built > sources) {
   writeFileSync(stampFile, stamp);
 }
 
+finishWeb('dist');
 compressDir('dist');

@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
 import { compressDir } from '../../scripts/compress_web.mjs';
+import { finishWeb } from '../../scripts/finish_web.mjs';
 import { startServer, type RunningServer } from '../../server/src/app';
 
 export const ROOT = resolve(__dirname, '..', '..');
@@ -30,7 +31,8 @@ export function exportWeb(projectDir: string, outDir: string, sourceMaps = false
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (r.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
-  // As the web build does: the server then sends the packed copies.
+  // As the web build does: the page finished, then the packed copies the server sends.
+  finishWeb(outDir);
   compressDir(outDir);
 }
 

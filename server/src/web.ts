@@ -11,6 +11,9 @@ import { fail } from './envelope';
 const NO_FALLBACK = ['/api', '/dev', '/media', '/video', '/store', '/account'];
 // A segment that starts with a dot: .env files, .git, a build stamp.
 const DOT_SEGMENT = /(^|\/)\.[^/]*/;
+// Build files named by their content (scripts, fonts, pictures): what such a name holds never
+// changes, so the browser keeps it instead of asking again on every use and every visit.
+const CONTENT_NAMED = /^\/(_expo\/static\/.+-[0-9a-f]{32}\.js|assets\/.+\.[0-9a-f]{32}\.\w+)$/;
 
 export async function registerWeb(app: FastifyInstance, webRoot: string | null): Promise<void> {
   app.addHook('onRequest', async (req, reply) => {
@@ -33,7 +36,14 @@ export async function registerWeb(app: FastifyInstance, webRoot: string | null):
       preCompressed: true,
     });
   }
-  app.addHook('onSend', async (req, reply, payload) => gzipAnswer(req, reply, payload));
+  app.addHook('onSend', async (req, reply, payload) => {
+    // The page the router answers for a file that is not there is never kept under its name.
+    const page = String(reply.getHeader('content-type') ?? '').startsWith('text/html');
+    if (webRoot && reply.statusCode === 200 && !page && CONTENT_NAMED.test(req.url.split('?')[0])) {
+      reply.header('cache-control', 'public, max-age=31536000, immutable');
+    }
+    return gzipAnswer(req, reply, payload);
+  });
   app.setNotFoundHandler(async (req, reply) => {
     const pathname = req.url.split('?')[0];
     const api = NO_FALLBACK.some((p) => pathname === p || pathname.startsWith(`${p}/`));

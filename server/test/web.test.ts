@@ -28,6 +28,11 @@ before(async () => {
     fs.writeFileSync(path.join(web, `${file}.gz`), zlib.gzipSync(text));
     fs.writeFileSync(path.join(web, `${file}.br`), zlib.brotliCompressSync(text));
   }
+  // Files named by their content, as the bundler writes scripts and assets.
+  fs.mkdirSync(path.join(web, '_expo', 'static'), { recursive: true });
+  fs.writeFileSync(path.join(web, '_expo', 'static', `index-${'a1'.repeat(16)}.js`), 'x');
+  fs.mkdirSync(path.join(web, 'assets', 'fonts'), { recursive: true });
+  fs.writeFileSync(path.join(web, 'assets', 'fonts', `Inter.${'b2'.repeat(16)}.woff2`), 'f');
   srv = await boot({ webRoot: web, storeVersion: '1.0.0' });
 });
 after(async () => {
@@ -54,6 +59,31 @@ describe('web build and fallbacks', () => {
       assert.equal(r.status, 404, p);
       assert.deepEqual(r.json, { success: false, data: null, message: 'Not found' });
     }
+  });
+
+  test('files named by their content are kept a year; the page and other files are asked again', async () => {
+    const kept = 'public, max-age=31536000, immutable';
+    for (const p of [
+      `/_expo/static/index-${'a1'.repeat(16)}.js`,
+      `/assets/fonts/Inter.${'b2'.repeat(16)}.woff2`,
+    ]) {
+      const r = await srv.call('GET', p);
+      assert.equal(r.status, 200, p);
+      assert.equal(r.headers.get('cache-control'), kept, p);
+    }
+    // The page names the current files, so it must never be kept; nor a name without a digest,
+    // nor the page the router answers for an address it does not know.
+    for (const p of [
+      '/',
+      '/index.html',
+      '/_expo/app.js',
+      `/assets/fonts/Inter.${'b2'.repeat(15)}.woff2`,
+    ]) {
+      const r = await srv.call('GET', p);
+      assert.notEqual(r.headers.get('cache-control'), kept, p);
+    }
+    const missing = await srv.call('GET', `/_expo/static/gone-${'c3'.repeat(16)}.js`);
+    assert.notEqual(missing.headers.get('cache-control'), kept);
   });
 
   test('the compressed copies of the build go to clients that accept them', async () => {

@@ -1,0 +1,96 @@
+// The last touches to a web build's page, before its files are packed: the fonts the first
+// screen draws with are asked for by the page itself, and the tab icon travels inside it.
+//  - Without the preload the browser learns of the fonts only once the start-up script has run
+//    and declared them; with it they download beside the script.
+//  - The icon as a file is asked for again on every change of address the router makes (three
+//    times before sign-in); inlined, it costs no request at all.
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
+
+const FONT_DIR = join('assets', 'assets', 'fonts');
+const MARK = '<!-- finished -->';
+
+/** The fonts' addresses in the build, as the page asks for them. */
+export function fontAddresses(dir) {
+  const fonts = join(dir, FONT_DIR);
+  if (!existsSync(fonts)) return [];
+  return readdirSync(fonts)
+    .filter((f) => f.endsWith('.woff2'))
+    .sort()
+    .map((f) => `/${FONT_DIR.split('\\').join('/')}/${f}`);
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const sum = Buffer.alloc(4);
+  sum.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+  return Buffer.concat([head, data, sum]);
+}
+
+/**
+ * The icon of `size` pixels from a Windows icon file (32-bit bitmap entries, as Expo writes
+ * them), as a PNG; undefined when the file holds no such entry.
+ */
+export function iconPng(ico, size = 32) {
+  if (ico.length < 6 || ico.readUInt16LE(2) !== 1) return undefined;
+  for (let i = 0; i < ico.readUInt16LE(4); i++) {
+    const at = 6 + 16 * i;
+    if (at + 16 > ico.length || (ico[at] || 256) !== size) continue;
+    const offset = ico.readUInt32LE(at + 12);
+    const header = ico.readUInt32LE(offset);
+    // PNG entries go as they are; bitmap ones must be 32-bit with an alpha channel.
+    if (header === 0x474e5089) return ico.subarray(offset, offset + ico.readUInt32LE(at + 8));
+    if (header !== 40 || ico.readUInt16LE(offset + 14) !== 32) continue;
+    const pixels = offset + header;
+    const raw = Buffer.alloc(size * (size * 4 + 1));
+    for (let y = 0; y < size; y++) {
+      // Bitmap rows run bottom-up, in blue, green, red, alpha order.
+      const from = pixels + (size - 1 - y) * size * 4;
+      const to = y * (size * 4 + 1) + 1;
+      for (let x = 0; x < size; x++) {
+        const p = from + x * 4;
+        raw[to + x * 4] = ico[p + 2];
+        raw[to + x * 4 + 1] = ico[p + 1];
+        raw[to + x * 4 + 2] = ico[p];
+        raw[to + x * 4 + 3] = ico[p + 3];
+      }
+    }
+    const ihdr = Buffer.alloc(13);
+    ihdr.writeUInt32BE(size, 0);
+    ihdr.writeUInt32BE(size, 4);
+    ihdr[8] = 8; // bits per channel
+    ihdr[9] = 6; // RGBA
+    return Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', ihdr),
+      chunk('IDAT', deflateSync(raw, { level: 9 })),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
+  }
+  return undefined;
+}
+
+/** Rewrites dir/index.html once; a page already finished is left as it is. */
+export function finishWeb(dir) {
+  const page = join(dir, 'index.html');
+  if (!existsSync(page)) return;
+  let html = readFileSync(page, 'utf8');
+  if (html.includes(MARK)) return;
+  const preloads = fontAddresses(dir)
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`)
+    .join('');
+  const ico = join(dir, 'favicon.ico');
+  const png = existsSync(ico) ? iconPng(readFileSync(ico)) : undefined;
+  if (png) {
+    html = html.replace(
+      /<link rel="icon" href="\/favicon\.ico" \/>/,
+      `<link rel="icon" type="image/png" sizes="32x32" href="data:image/png;base64,${png.toString('base64')}" />`,
+    );
+  }
+  html = html.replace('</head>', `${preloads}${MARK}</head>`);
+  writeFileSync(page, html);
+}
