@@ -203,6 +203,8 @@ for (const cut of CUTS) {
     }
     await restore();
     await page.reload();
+    // The reload brings the lesson back; its book is what is looked at below.
+    await backToShell(page);
     await shell(page);
 
     // No book, and start-up has cleared what the cut-off download left in the scratch place.

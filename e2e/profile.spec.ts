@@ -154,8 +154,9 @@ test('the theme switch recolours the app at once and holds after a restart', asy
   expect(await page.evaluate(() => localStorage.getItem('isDarkMode'))).toBe('b:true');
   await page.screenshot({ path: info.outputPath('settings-dark-now.png') });
 
-  // A restart keeps the dark theme.
+  // A restart keeps the dark theme (the reload brings the settings page back; leave it).
   await page.reload();
+  await backToShell(page);
   await openTab(page, 'profile');
   expect(await backgroundOf(menu(page))).toBe(dark);
   await row(page, 'notifications').click();
@@ -198,6 +199,7 @@ test('my results list a test just taken', async ({ page }, info) => {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('testSessions'))).not.toBeNull();
 
   await page.reload();
+  await backToShell(page);
   await openTab(page, 'profile');
   await row(page, 'my_results').click();
   const results = page.getByTestId('page-MyResultsPage');

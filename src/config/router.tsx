@@ -9,7 +9,7 @@ import {
   type Theme as NavTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, type ComponentType, type ReactNode } from 'react';
+import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
   type AppNavigator,
   type BackData,
@@ -35,16 +35,35 @@ import {
 } from './routes';
 import { navigator } from './injection/navigation';
 import { useRead } from './registry_react';
+import { decodePageArgs, encodePageArgs, type PlainJson } from './page_args';
+import { navStateStore } from './nav_state_store';
 
 /** The root navigator ("root"); dialogs, snack bars and pushed pages go through it. */
 export const rootNavigatorKey = createNavigationContainerRef<Record<string, object | undefined>>();
 
-type NavParams = { navId?: number; extra?: unknown };
+/** `args`: a pushed page's arguments as JSON, so the state can be kept over a reload. */
+type NavParams = { navId?: string; args?: PlainJson; extra?: unknown };
 
-let nextNavId = 1;
-const pageArgs = new Map<number, object | undefined>();
-const waiting = new Map<number, (value: unknown) => void>();
-const closedWith = new Map<number, unknown>();
+// Unique across runs too: a state kept over a reload still holds the ids of the last run.
+const runId = Date.now().toString(36);
+let navCount = 0;
+const nextNavId = () => `${runId}.${++navCount}`;
+// The arguments as they were handed over, so a page keeps the very objects while it is open.
+const pageArgs = new Map<string, object>();
+const waiting = new Map<string, (value: unknown) => void>();
+const closedWith = new Map<string, unknown>();
+
+/** A pushed page's arguments: those it was opened with, or after a reload those of its state. */
+function argsOf(params: NavParams | undefined): object | undefined {
+  const id = params?.navId;
+  if (id === undefined) return undefined;
+  let args = pageArgs.get(id);
+  if (args === undefined) {
+    args = decodePageArgs(params?.args);
+    if (args !== undefined) pageArgs.set(id, args);
+  }
+  return args;
+}
 
 function rootState(): NavigationState | undefined {
   return rootNavigatorKey.isReady() ? rootNavigatorKey.getRootState() : undefined;
@@ -57,22 +76,27 @@ function topRoute() {
 
 /** Settles every wait whose page is no longer on the root stack. */
 function settleClosedPages(): void {
-  const live = new Set<number>();
+  const live = new Set<string>();
   rootState()?.routes.forEach((r) => {
     const id = (r.params as NavParams | undefined)?.navId;
     if (id !== undefined) live.add(id);
   });
+  for (const id of [...pageArgs.keys()]) if (!live.has(id)) pageArgs.delete(id);
   for (const [id, resolve] of [...waiting]) {
     if (live.has(id)) continue;
     waiting.delete(id);
     const value = closedWith.get(id);
     closedWith.delete(id);
-    pageArgs.delete(id);
     resolve(value);
   }
 }
 
-function awaitClose(navId: number): Promise<unknown> {
+function onStateChange(): void {
+  settleClosedPages();
+  navStateStore.save(rootState());
+}
+
+function awaitClose(navId: string): Promise<unknown> {
   return new Promise((resolve) => waiting.set(navId, resolve));
 }
 
@@ -97,22 +121,28 @@ export const routerNavigator: AppNavigator = {
   },
   to<N extends PageName>(page: PageRequest<N>) {
     if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined as PageResult<N>);
-    const navId = nextNavId++;
-    pageArgs.set(navId, page.args ?? {});
-    rootNavigatorKey.dispatch(StackActions.push(page.screen, { navId }));
+    const navId = nextNavId();
+    const args = page.args ?? {};
+    pageArgs.set(navId, args);
+    rootNavigatorKey.dispatch(
+      StackActions.push(page.screen, { navId, args: encodePageArgs(args) }),
+    );
     return awaitClose(navId) as Promise<PageResult<N>>;
   },
   pushReplacement<N extends PageName>(page: PageRequest<N>) {
     if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined as PageResult<N>);
-    const navId = nextNavId++;
-    pageArgs.set(navId, page.args ?? {});
-    rootNavigatorKey.dispatch(StackActions.replace(page.screen, { navId }));
+    const navId = nextNavId();
+    const args = page.args ?? {};
+    pageArgs.set(navId, args);
+    rootNavigatorKey.dispatch(
+      StackActions.replace(page.screen, { navId, args: encodePageArgs(args) }),
+    );
     return awaitClose(navId) as Promise<PageResult<N>>;
   },
   toNamed(path: RoutePath) {
     if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined);
     const def = routeByPath(path);
-    const navId = nextNavId++;
+    const navId = nextNavId();
     if (!def) {
       rootNavigatorKey.dispatch(StackActions.push(notFoundRouteName, { navId }));
     } else if (def.shell) {
@@ -223,11 +253,10 @@ function NewsOneRoute({ route }: { route: { params?: NavParams } }) {
 function pushedScreen(name: PushedPageName) {
   const Page = pushablePages[name] as ComponentType<PushedPageProps<unknown>>;
   function Pushed({ route }: { route: { params?: NavParams } }) {
-    const id = route.params?.navId;
-    const args = id === undefined ? undefined : pageArgs.get(id);
+    const args = argsOf(route.params);
     useLocale();
     useEffect(() => {
-      // A reload loses the arguments of a plain page; start over from the route decision.
+      // Arguments that cannot be read back (kept by another version): start over.
       if (args === undefined) routerNavigator.offNamed(initialLocation);
     }, [args]);
     if (args === undefined) return null;
@@ -260,16 +289,23 @@ export function AppRouter({ theme, children, initialPath }: AppRouterProps) {
     slot.install(routerNavigator);
     return () => slot.install(undefined);
   }, [slot]);
-  const initialState = initialPath
-    ? linking.getStateFromPath!(initialPath, linking.config)
-    : undefined;
+  // A browser reload comes back to the pages it left, when the address still leads there.
+  const [initialState] = useState(() =>
+    initialPath
+      ? linking.getStateFromPath!(initialPath, linking.config)
+      : navStateStore.load(
+          (state, path) =>
+            linking.getPathFromState!(state as NavigationState, linking.config) ===
+            routeByPath(path)?.path,
+        ),
+  );
   return (
     <NavigationContainer
       ref={rootNavigatorKey}
       theme={theme}
       linking={initialPath ? undefined : linking}
       initialState={initialState as never}
-      onStateChange={settleClosedPages}
+      onStateChange={onStateChange}
       // The page keeps the app's own title rather than the route's name.
       documentTitle={{ enabled: false }}
     >
