@@ -250,3 +250,36 @@ test.describe('at 360 x 740', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('in Russian', () => {
+  test.use({ locale: 'ru-RU', viewport: { width: 360, height: 740 } });
+
+  test('the country picker shows Russian names and finds a country by any of its names', async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('login-type').click();
+    await page.getByTestId('phone-field-country').click();
+    await expect(page.getByRole('button', { name: 'Узбекистан +998', exact: true })).toBeVisible();
+    // The sheet fades in.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: info.outputPath('country-picker-ru.png') });
+    const search = page.getByPlaceholder('Поиск страны');
+    for (const query of ['Казахстан', 'kazakhstan', "Qozog'iston"]) {
+      await type(search, query);
+      await expect(page.getByRole('button', { name: 'Казахстан +7', exact: true })).toBeVisible();
+      await expect(page.getByTestId('country-not-found')).toHaveCount(0);
+    }
+    await type(search, 'Атлантида');
+    await expect(page.getByTestId('country-not-found')).toHaveText(
+      'Страна с таким названием не найдена',
+    );
+    await page.screenshot({ path: info.outputPath('country-not-found-ru.png') });
+    await type(search, 'герм');
+    await page.getByRole('button', { name: 'Германия +49', exact: true }).click();
+    await expect(page.getByTestId('phone-field-country')).toContainText('+49');
+    expect(errors).toEqual([]);
+  });
+});

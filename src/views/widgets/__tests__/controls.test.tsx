@@ -1,7 +1,7 @@
 import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { initI18n, tr, trCount } from '@/config/i18n';
+import { initI18n, setLocale, tr, trCount } from '@/config/i18n';
 import { ExtendedColors } from '@/data/tools/style';
 import { TextEditingController } from '@/data/tools/text_editing_controller';
 import { getByRoleNamed } from '@/test_support/queries';
@@ -303,8 +303,36 @@ describe('PhoneNumberTextField', () => {
     );
     await fireEventAsync.press(screen.getByTestId('phone-country'));
     await fireEventAsync.changeText(screen.getByPlaceholderText(tr('search_country')), 'kaz');
-    expect(screen.queryByRole('button', { name: 'Uzbekistan +998' })).toBeNull();
-    await fireEventAsync.press(getByRoleNamed('button', 'Kazakhstan +7'));
+    expect(screen.queryByRole('button', { name: 'Oʻzbekiston +998' })).toBeNull();
+    // Found by its English name, shown by its Uzbek one.
+    await fireEventAsync.press(getByRoleNamed('button', 'Qozogʻiston +7'));
     expect(screen.getByText('+7')).toBeOnTheScreen();
+  });
+
+  it('in Russian: Russian names, found by a name in any language, and a line when none is', async () => {
+    await setLocale('ru-RU');
+    try {
+      await renderAsync(
+        <PhoneNumberTextField
+          controller={new TextEditingController()}
+          onSubmit={() => {}}
+          testID="phone"
+        />,
+      );
+      await fireEventAsync.press(screen.getByTestId('phone-country'));
+      expect(getByRoleNamed('button', 'Узбекистан +998')).toBeOnTheScreen();
+      const search = screen.getByPlaceholderText(tr('search_country'));
+      for (const query of ['Германия', 'germany', 'germaniya']) {
+        await fireEventAsync.changeText(search, query);
+        expect(getByRoleNamed('button', 'Германия +49')).toBeOnTheScreen();
+        expect(screen.queryByTestId('country-not-found')).toBeNull();
+      }
+      await fireEventAsync.changeText(search, 'Атлантида');
+      expect(screen.getByTestId('country-not-found')).toHaveTextContent(tr('country_not_found'));
+      // No country row is left (the field's own button names the country after a colon).
+      expect(screen.queryByRole('button', { name: /^[^:]+ \+\d+$/ })).toBeNull();
+    } finally {
+      await setLocale('uz-UZ');
+    }
   });
 });

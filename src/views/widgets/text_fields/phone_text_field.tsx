@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { tr, type TranslationKey } from '@/config/i18n';
+import { currentLocale, tr, type TranslationKey } from '@/config/i18n';
 import type { TextEditingController } from '@/data/tools/text_editing_controller';
 import { systemTextSize, useExtendedColors } from '@/views/theme';
 
@@ -9,7 +9,9 @@ import { AppText } from '../app_text';
 import { Icon } from '../icons';
 import {
   countries,
+  countriesIn,
   countryByCode,
+  countryName,
   isValidNumber,
   searchCountries,
   type Country,
@@ -60,7 +62,7 @@ export function PhoneNumberTextField({
           testID={testID ? `${testID}-country` : undefined}
           onPress={() => setPicking(true)}
           accessibilityRole="button"
-          accessibilityLabel={`${tr('search_country')}: ${country.name} +${country.dialCode}`}
+          accessibilityLabel={`${tr('search_country')}: ${countryName(country, language())} +${country.dialCode}`}
           style={styles.country}
         >
           <FlagView code={country.code} />
@@ -115,6 +117,11 @@ export function PhoneNumberTextField({
   );
 }
 
+/** The language code of the texts on screen ("uz", "ru", "en"). */
+function language(): string {
+  return currentLocale().slice(0, 2);
+}
+
 function CountryPicker({
   visible,
   onClose,
@@ -127,7 +134,9 @@ function CountryPicker({
   const colors = useExtendedColors();
   const look = useFieldLook();
   const [query, setQuery] = useState('');
-  const found = useMemo(() => searchCountries(query), [query]);
+  const lang = language();
+  // Found by a name in any language, listed by the name in the student's.
+  const found = useMemo(() => countriesIn(lang, searchCountries(query)), [query, lang]);
   const close = () => {
     setQuery('');
     onClose();
@@ -162,6 +171,17 @@ function CountryPicker({
               style={[fieldStyles.input, look.text, styles.searchInput]}
             />
           </View>
+          {found.length === 0 && (
+            <AppText
+              variant="bodyMedium"
+              color="textSecondary"
+              style={styles.notFound}
+              testID="country-not-found"
+              accessibilityLiveRegion="polite"
+            >
+              {tr('country_not_found')}
+            </AppText>
+          )}
           <FlatList
             data={found}
             keyExtractor={(x) => x.code}
@@ -174,12 +194,12 @@ function CountryPicker({
                   onPick(item);
                 }}
                 accessibilityRole="button"
-                accessibilityLabel={`${item.name} +${item.dialCode}`}
+                accessibilityLabel={`${countryName(item, lang)} +${item.dialCode}`}
                 style={styles.item}
               >
                 <FlagView code={item.code} />
                 <AppText variant="bodyMedium" color="textPrimary" style={styles.itemName}>
-                  {item.name}
+                  {countryName(item, lang)}
                 </AppText>
                 <AppText variant="bodyMedium" color="textSecondary">{`+${item.dialCode}`}</AppText>
               </Pressable>
@@ -219,6 +239,7 @@ const styles = StyleSheet.create({
   searchLabel: { marginBottom: 8 },
   searchInput: { marginLeft: 8 },
   list: { marginTop: 8 },
+  notFound: { marginTop: 16, textAlign: 'center' },
   item: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   itemName: { flex: 1 },
 });
