@@ -1,8 +1,10 @@
 // What a first visit sends before sign-in is usable: every response the page asked for from
 // the first byte to the sign-in form being usable (375 x 812, CPU 4x, Slow 4G), counted as it
 // came over the wire (compressed as served, headers included): scripts, styles, fonts, images
-// and API answers. Then the scripts' largest modules and packages, from a source-mapped build.
-// Last line: "bundle: N kB on the wire before sign-in is usable (goal: 450 kB) ok|over".
+// and API answers, and the browser's own requests such as the tab icon (a request answered from
+// the cache counts as a request of no bytes). Then the scripts' largest modules and packages,
+// from a source-mapped build.
+// Last line: "bundle: N kB on the wire in R requests before sign-in is usable (goal: 350 kB) ok|over".
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
@@ -18,7 +20,7 @@ import {
   readyObserver,
 } from './lib/web_harness';
 
-const GOAL_KB = 450;
+const GOAL_KB = 350;
 const kb = (bytes: number) => (bytes / 1000).toFixed(1);
 const br = (text: string) => brotliCompressSync(text).length;
 
@@ -55,6 +57,10 @@ async function main() {
       const s = sent.get(e.requestId);
       const headers = e.response.headers as Record<string, string>;
       if (s) s.encoding = headers['content-encoding'] ?? headers['Content-Encoding'] ?? '';
+    });
+    cdp.on('Network.requestServedFromCache', (e) => {
+      const s = sent.get(e.requestId);
+      if (s) s.encoding = 'cache';
     });
     cdp.on('Network.loadingFailed', (e) => {
       const s = sent.get(e.requestId);
@@ -93,6 +99,10 @@ async function main() {
     );
   }
   console.log(`  by kind: ${[...byKind].map(([k, v]) => `${k} ${kb(v)} kB`).join(', ')}`);
+  const icons = before.filter((s) => /favicon|\.ico(\?|$)/.test(s.url));
+  console.log(
+    `  requests: ${before.length}, of them for a tab icon file: ${icons.length} (${kb(icons.reduce((n, s) => n + s.wire, 0))} kB)`,
+  );
   const later = after.reduce((n, s) => n + s.wire, 0);
   console.log(`  asked for afterwards (not counted): ${after.length} requests, ${kb(later)} kB`);
 
@@ -103,7 +113,7 @@ async function main() {
   cleanUp(dir);
   const total = before.reduce((n, s) => n + s.wire, 0);
   console.log(
-    `bundle: ${kb(total)} kB on the wire before sign-in is usable (goal: ${GOAL_KB} kB) ${total / 1000 <= GOAL_KB ? 'ok' : 'over'}`,
+    `bundle: ${kb(total)} kB on the wire in ${before.length} requests before sign-in is usable (goal: ${GOAL_KB} kB) ${total / 1000 <= GOAL_KB ? 'ok' : 'over'}`,
   );
 }
 

@@ -3,7 +3,10 @@
 // then a scroll from end to end counting dropped frames. On the course page each folded module
 // is opened as it comes into view, so all its lessons are drawn while the scroll goes on. The
 // answers are served by the browser's request routing, so the academy server's data stays.
-// Last line: "lists: R x the 10-item version, D % frames dropped (goal: 2 x, 5 %) ok|over".
+// Every list run is followed by a run of a plain page of 1,000 rows scrolled the same way, and
+// each list's line gives that page's figure from the same runs, and the first rows' time against
+// its small version.
+// Last line: "lists: R x the 10-item version, D % frames dropped, plain page P % (goal: 2 x, 5 %) ok|over".
 import type { Page } from '@playwright/test';
 import { buildApp, cleanUp, host, launch, median, phone, signedIn } from './lib/web_harness';
 
@@ -184,41 +187,38 @@ async function once(page: Page, c: Case, setCpu: (rate: number) => Promise<void>
 }
 
 /** The floor this machine gives right now: a plain page of 1,000 rows, scrolled the same way. */
-async function plainListDropped(browser: Awaited<ReturnType<typeof launch>>): Promise<number> {
-  let frames = 0;
-  let dropped = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await phone(browser, {});
-    const rows = Array.from(
-      { length: 1000 },
-      (_, n) =>
-        `<div style="padding:14px 0;border-bottom:1px solid #ddd;font:16px sans-serif">Yangilik ${n + 1}: akademiyada yangi kurslar ochildi<div style="text-align:right;font-size:12px">2024-05-01 10:00</div></div>`,
-    ).join('');
-    await page.setContent(
-      `<div id="plain"><div style="height:700px;overflow-y:auto">${rows}</div></div>`,
-    );
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-    const r = (await page.evaluate(SCROLL('#plain', false))) as { frames: number; dropped: number };
-    frames += r.frames + r.dropped;
-    dropped += r.dropped;
-    await context.close();
-  }
-  return (100 * dropped) / Math.max(1, frames);
+async function plainOnce(browser: Awaited<ReturnType<typeof launch>>) {
+  const { context, page } = await phone(browser, {});
+  const rows = Array.from(
+    { length: 1000 },
+    (_, n) =>
+      `<div style="padding:14px 0;border-bottom:1px solid #ddd;font:16px sans-serif">Yangilik ${n + 1}: akademiyada yangi kurslar ochildi<div style="text-align:right;font-size:12px">2024-05-01 10:00</div></div>`,
+  ).join('');
+  await page.setContent(
+    `<div id="plain"><div style="height:700px;overflow-y:auto">${rows}</div></div>`,
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  const r = (await page.evaluate(SCROLL('#plain', false))) as { frames: number; dropped: number };
+  await context.close();
+  return r;
 }
+
+const droppedShare = (runs: { frames: number; dropped: number }[]) =>
+  (100 * runs.reduce((s, r) => s + r.dropped, 0)) /
+  Math.max(
+    1,
+    runs.reduce((s, r) => s + r.frames + r.dropped, 0),
+  );
 
 async function main() {
   const appDir = buildApp();
   const app = await host(appDir);
   const browser = await launch();
-  const rows: { name: string; ms: number; dropped: number }[] = [];
+  const rows: { name: string; ms: number; dropped: number; plain: number }[] = [];
   try {
-    const floor = await plainListDropped(browser);
-    console.log(
-      `  plain page of 1,000 rows (no app, same scroll): ${floor.toFixed(1)} % frames dropped`,
-    );
     for (const big of [false, true]) {
-      for (const c of cases(big)) {
+      for (const [n, c] of cases(big).entries()) {
         const { context, page } = await phone(browser, {}, app.url);
         const cdp = await context.newCDPSession(page);
         const setCpu = (rate: number) =>
@@ -228,15 +228,23 @@ async function main() {
           r.fulfill({ contentType: 'application/json', body: c.body }),
         );
         const runs = [];
-        for (let i = 0; i < RUNS; i++) runs.push(await once(page, c, setCpu));
+        const plain = [];
+        // Each list run beside a plain page run, so both see the same machine.
+        for (let i = 0; i < RUNS; i++) {
+          runs.push(await once(page, c, setCpu));
+          plain.push(await plainOnce(browser));
+        }
         await context.close();
         const ms = median(runs.map((r) => r.ms));
-        const frames = runs.reduce((s, r) => s + r.frames + r.dropped, 0);
-        const dropped = (100 * runs.reduce((s, r) => s + r.dropped, 0)) / Math.max(1, frames);
-        rows.push({ name: c.name, ms, dropped });
+        const row = { name: c.name, ms, dropped: droppedShare(runs), plain: droppedShare(plain) };
+        rows.push(row);
         const opened = c.unfold ? `, ${runs[0].opened} modules opened` : '';
+        const small = big ? rows[n] : undefined;
+        const ratio = small
+          ? `, ${(ms / small.ms).toFixed(2)} x the ${small.name.split(', ')[1]}`
+          : '';
         console.log(
-          `  ${c.name}: first screen ${ms.toFixed(0)} ms, scroll ${dropped.toFixed(1)} % frames dropped (${runs[0].frames} frames, ${runs[0].height} px${opened})`,
+          `  ${c.name}: first screen ${ms.toFixed(0)} ms${ratio}; scroll ${row.dropped.toFixed(1)} % frames dropped, a plain page of 1,000 rows in the same runs ${row.plain.toFixed(1)} % (${runs[0].frames} frames, ${runs[0].height} px${opened})`,
         );
       }
     }
@@ -245,14 +253,17 @@ async function main() {
     await app.close();
     cleanUp(appDir);
   }
-  const ratio = Math.max(rows[2].ms / rows[0].ms, rows[3].ms / rows[1].ms);
+  const newsRatio = rows[2].ms / rows[0].ms;
+  const courseRatio = rows[3].ms / rows[1].ms;
+  const ratio = Math.max(newsRatio, courseRatio);
   const dropped = Math.max(rows[2].dropped, rows[3].dropped);
+  const plain = Math.max(rows[2].plain, rows[3].plain);
   console.log(
-    `  news: ${(rows[2].ms / rows[0].ms).toFixed(2)} x, course: ${(rows[3].ms / rows[1].ms).toFixed(2)} x (median of ${RUNS}, CPU 4x)`,
+    `  first rows: news ${newsRatio.toFixed(2)} x, course ${courseRatio.toFixed(2)} x the small list (median of ${RUNS}, CPU ${CPU}x)`,
   );
   const ok = ratio <= GOAL_RATIO && dropped <= GOAL_DROPPED;
   console.log(
-    `lists: ${ratio.toFixed(2)} x the 10-item version, ${dropped.toFixed(1)} % frames dropped (goal: ${GOAL_RATIO} x, ${GOAL_DROPPED} %) ${ok ? 'ok' : 'over'}`,
+    `lists: ${ratio.toFixed(2)} x the 10-item version, ${dropped.toFixed(1)} % frames dropped, plain page ${plain.toFixed(1)} % (goal: ${GOAL_RATIO} x, ${GOAL_DROPPED} %) ${ok ? 'ok' : 'over'}`,
   );
 }
 

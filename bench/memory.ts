@@ -5,16 +5,19 @@
 // counts is the renderer's whole memory: the proportional set size of every renderer process
 // of the browser (JS heap, DOM, canvases, the pdf.js worker, frames), after garbage collection,
 // at the first measured lesson and after the last. The JS heap alone is printed beside it.
-// Last line: "memory: N MB renderer growth over 100 lessons (goal: 10 MB) ok|over".
+// Five runs at least, each in a browser of its own: every run's growth, the median and spread.
+// Last line: "memory: N MB renderer growth over 100 lessons, median of R (goal: 10 MB) ok|over".
 import { readdirSync, readFileSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { videoPage } from '../server/src/media/html';
 import { lessonPdf } from '../server/src/media/pdf';
-import { buildApp, cleanUp, host, phone, signedIn } from './lib/web_harness';
+import { buildApp, cleanUp, host, median, phone, signedIn } from './lib/web_harness';
 
 const GOAL_MB = 10;
 const LESSONS = Number(process.env.BENCH_LESSONS ?? 100);
+// Each run in a fresh browser; the median, because one run's noise is as large as the goal.
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const WARM_UP = 6;
 const PER_MODULE = 25;
 const MODULES = Math.ceil((LESSONS + WARM_UP + 1) / PER_MODULE);
@@ -160,18 +163,16 @@ function browserPid(marker: string): number {
   throw new Error('browser process not found');
 }
 
-async function main() {
-  const appDir = buildApp();
-  const app = await host(appDir);
-  const marker = `--velora-memory-bench=${process.pid}`;
+/** One run in a browser of its own: the renderer's growth over the lessons, in MB. */
+async function once(url: string, run: number): Promise<number> {
+  const marker = `--velora-memory-bench=${process.pid}-${run}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [...chromiumArgs, '--js-flags=--expose-gc', marker],
   });
-  let growth = 0;
   try {
     const root = browserPid(marker);
-    const { context, page } = await phone(browser, {}, app.url);
+    const { context, page } = await phone(browser, {}, url);
     const cdp = await context.newCDPSession(page);
     const measure = async () => {
       for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
@@ -188,8 +189,8 @@ async function main() {
         count: renderers.length,
       };
     };
-    await signedIn(page, app.url);
-    await route(page, app.url);
+    await signedIn(page, url);
+    await route(page, url);
     await page.goto('/');
     await page.getByTestId('home-academy-course-1').click();
     await page.getByTestId('page-LessonPage').waitFor();
@@ -207,23 +208,38 @@ async function main() {
     }
     await page.waitForLoadState('networkidle');
     const end = await measure();
-    growth = end.renderer - start.renderer;
     const mb = (v: number) => `${v.toFixed(1)} MB`;
     console.log(
-      `renderer memory (PSS of ${end.count} renderer processes) after GC: ${mb(start.renderer)} at the start, ${mb(end.renderer)} after ${LESSONS} different lessons`,
+      `run ${run + 1}: renderer memory (PSS of ${end.count} renderer processes) after GC: ${mb(start.renderer)} at the start, ${mb(end.renderer)} after ${LESSONS} different lessons`,
     );
     console.log(
       `  JS heap: ${mb(start.heap)} to ${mb(end.heap)}; GPU process: ${mb(start.gpu)} to ${mb(end.gpu)}`,
     );
     console.log(`  on the way: ${samples.join(', ')}`);
     await context.close();
+    return end.renderer - start.renderer;
   } finally {
     await browser.close();
+  }
+}
+
+async function main() {
+  const appDir = buildApp();
+  const app = await host(appDir);
+  const growths: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) growths.push(await once(app.url, run));
+  } finally {
     await app.close();
     cleanUp(appDir);
   }
+  const growth = median(growths);
+  const spread = `${Math.min(...growths).toFixed(1)} to ${Math.max(...growths).toFixed(1)} MB`;
   console.log(
-    `memory: ${growth.toFixed(1)} MB renderer growth over ${LESSONS} lessons (goal: ${GOAL_MB} MB) ${growth < GOAL_MB ? 'ok' : 'over'}`,
+    `growth per run: ${growths.map((g) => g.toFixed(1)).join(', ')} MB; median ${growth.toFixed(1)} MB, spread ${spread}`,
+  );
+  console.log(
+    `memory: ${growth.toFixed(1)} MB renderer growth over ${LESSONS} lessons, median of ${RUNS} (goal: ${GOAL_MB} MB) ${growth < GOAL_MB ? 'ok' : 'over'}`,
   );
 }
 

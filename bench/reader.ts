@@ -1,13 +1,15 @@
 // Decoding plus reading a large course answer, against JSON.parse of the same text. The answer
 // is the local server's own course answer for the demo student, scaled up to 40 modules of 50
 // lessons by repeating its modules and lessons under new ids (same keys, same kinds of values).
-// Last line: "reader: R x JSON.parse (goal: 1.5 x) ok|over".
+// Five runs at least, each the median of 41 alternating rounds; the figure is the median run.
+// Last line: "reader: R x JSON.parse, median of N runs (goal: 1.5 x) ok|over".
 import { startServer } from '../server/src/app';
 import { GetAcademyCourse } from '../src/domain/entities/academy/get_academy_course';
 import { decodeJson } from '../src/domain/entities/json/decode';
 
 const GOAL = 1.5;
 const ROUNDS = 41;
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const MODULES = 40;
 const LESSONS = 50;
 
@@ -94,15 +96,22 @@ async function main() {
     `reader (exact path, one 4.0 in the text): ${slow.read.toFixed(2)} ms vs JSON.parse ${slow.parse.toFixed(2)} ms = ${(slow.read / slow.parse).toFixed(2)} x`,
   );
 
-  const { parse, read: ms } = measure(text);
-  const ratio = ms / parse;
+  // Runs of 41 rounds each: the figure is the median run, the spread the runs' range.
+  const runs = Array.from({ length: RUNS }, () => measure(text));
+  const ratios = runs.map((r) => r.read / r.parse);
+  const ratio = median(ratios);
+  const parse = median(runs.map((r) => r.parse));
+  const ms = median(runs.map((r) => r.read));
   console.log(
-    `answer: the server's course answer scaled to ${MODULES} modules x ${LESSONS} lessons, ${(text.length / 1e6).toFixed(2)} M characters, median of ${ROUNDS}`,
+    `answer: the server's course answer scaled to ${MODULES} modules x ${LESSONS} lessons, ${(text.length / 1e6).toFixed(2)} M characters; ${RUNS} runs of ${ROUNDS} rounds`,
   );
-  console.log(`JSON.parse: ${parse.toFixed(2)} ms`);
-  console.log(`decodeJson + GetAcademyCourse.fromJson: ${ms.toFixed(2)} ms`);
+  console.log(`JSON.parse: ${parse.toFixed(2)} ms (median run)`);
+  console.log(`decodeJson + GetAcademyCourse.fromJson: ${ms.toFixed(2)} ms (median run)`);
   console.log(
-    `reader: ${ratio.toFixed(2)} x JSON.parse (goal: ${GOAL} x) ${ratio <= GOAL ? 'ok' : 'over'}`,
+    `every run: ${ratios.map((r) => r.toFixed(2)).join(', ')} x; median ${ratio.toFixed(2)} x, spread ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)} x`,
+  );
+  console.log(
+    `reader: ${ratio.toFixed(2)} x JSON.parse, median of ${RUNS} runs (goal: ${GOAL} x) ${ratio <= GOAL ? 'ok' : 'over'}`,
   );
 }
 
