@@ -147,6 +147,7 @@ test.describe('a test whose answers come back after the deadline', () => {
     server = await startServer({
       port,
       memory: true,
+      dev: true,
       faults: true,
       testGraceSeconds: 600,
       now: () => Date.now() + clock.offset,
