@@ -37,6 +37,18 @@ export const droppedTags = [
   'head',
 ];
 
+/**
+ * Dropped tags whose content still shows: a page wrapped in a <form> is all article. Its
+ * controls are dropped by the table above all the same.
+ */
+const unwrappedTags = new Set(['form']);
+
+// What may stand in a <head>; any other start tag, or text, ends an unclosed one as a browser
+// reads it, so an article after a <head> left open is not taken for part of it.
+const headContent = new Set(
+  'base basefont bgsound link meta noframes noscript script style template title'.split(' '),
+);
+
 type Attributed = { name?: string; attribs: Record<string, string> };
 
 /** Strips what could act from one element, in place. */
@@ -128,19 +140,50 @@ const namedEntities: Record<string, string> = {
   zwj: '\u200d',
 };
 
-/** Decodes character references: numeric ones always, named ones from the table above. */
-export function decodeEntities(text: string): string {
+/**
+ * The names of the table above that HTML also reads without their ";" (the legacy ones):
+ * "&amp" and "&copy 2026" are decoded as a browser decodes them.
+ */
+const legacyEntities = new Set(
+  (
+    'amp lt gt quot nbsp shy laquo raquo copy reg deg plusmn times divide pound cent yen sect ' +
+    'para middot frac12 frac14 frac34 sup2 sup3 iexcl iquest'
+  ).split(' '),
+);
+
+// Longest first, so "&notin" would not be read as "&not" + "in".
+const legacyByLength = [...legacyEntities].sort((a, b) => b.length - a.length);
+
+/**
+ * Decodes character references: numeric ones always, named ones from the table above. A
+ * legacy name without its ";" is decoded too, in text even when letters follow it ("&ampx" is
+ * "&x"); in an attribute only when no letter, digit or "=" follows, as browsers keep
+ * "?a=1&copy=2" in an address as written.
+ */
+export function decodeEntities(text: string, inAttribute = false): string {
   if (!text.includes('&')) return text;
-  return text.replace(/&(#[xX][0-9a-fA-F]+|#\d+|[a-zA-Z][a-zA-Z0-9]*);?/g, (whole, ref: string) => {
-    if (ref[0] === '#') {
-      const hex = ref[1] === 'x' || ref[1] === 'X';
-      const code = parseInt(ref.slice(hex ? 2 : 1), hex ? 16 : 10);
-      const valid = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
-      return valid ? String.fromCodePoint(code) : '\ufffd';
-    }
-    const named = namedEntities[ref];
-    return named !== undefined && whole.endsWith(';') ? named : whole;
-  });
+  return text.replace(
+    /&(#[xX][0-9a-fA-F]+|#\d+|[a-zA-Z][a-zA-Z0-9]*)(;?)/g,
+    (whole, ref: string, semicolon: string, offset: number) => {
+      if (ref[0] === '#') {
+        const hex = ref[1] === 'x' || ref[1] === 'X';
+        const code = parseInt(ref.slice(hex ? 2 : 1), hex ? 16 : 10);
+        const valid = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
+        return valid ? String.fromCodePoint(code) : '\ufffd';
+      }
+      const named = namedEntities[ref];
+      if (named !== undefined && semicolon === ';') return named;
+      if (inAttribute) {
+        const next = text[offset + whole.length];
+        const alone = semicolon === '' && next !== '=';
+        return alone && legacyEntities.has(ref) ? namedEntities[ref] : whole;
+      }
+      const legacy = legacyByLength.find((name) => ref.startsWith(name));
+      return legacy === undefined
+        ? whole
+        : namedEntities[legacy] + ref.slice(legacy.length) + semicolon;
+    },
+  );
 }
 
 const tagStart = /<(\/?)([a-zA-Z][a-zA-Z0-9-]*)/y;
@@ -153,6 +196,7 @@ export function parseArticle(html: string): HtmlNode[] {
   const top = () => open[open.length - 1];
   const text = (t: string) => {
     if (t === '') return;
+    if (top().name === 'head' && t.trim() !== '') closeTo('head');
     const kids = top().children;
     const last = kids[kids.length - 1];
     if (typeof last === 'string') kids[kids.length - 1] = last + decodeEntities(t);
@@ -178,8 +222,15 @@ export function parseArticle(html: string): HtmlNode[] {
     text(html.slice(at, lt));
     at = lt;
     if (html.startsWith('<!--', at)) {
-      const end = html.indexOf('-->', at + 4);
-      at = end < 0 ? html.length : end + 3;
+      // "<!-->" and "<!--->" are whole, empty comments; a comment may also end in "--!>".
+      if (html.startsWith('<!-->', at)) at += 5;
+      else if (html.startsWith('<!--->', at)) at += 6;
+      else {
+        const from = at + 4;
+        const ends = [html.indexOf('-->', from), html.indexOf('--!>', from)].filter((e) => e >= 0);
+        const end = ends.length === 0 ? -1 : Math.min(...ends);
+        at = end < 0 ? html.length : end + (html.startsWith('--!>', end) ? 4 : 3);
+      }
       continue;
     }
     if (html[at + 1] === '!' || html[at + 1] === '?') {
@@ -204,16 +255,21 @@ export function parseArticle(html: string): HtmlNode[] {
       if (a === null || a[0] === '') break;
       at = attribute.lastIndex;
       const key = a[1].toLowerCase();
-      if (!(key in attribs)) attribs[key] = decodeEntities(a[2] ?? a[3] ?? a[4] ?? '');
+      if (!(key in attribs)) attribs[key] = decodeEntities(a[2] ?? a[3] ?? a[4] ?? '', true);
     }
     const end = html.indexOf('>', at);
     at = end < 0 ? html.length : end + 1;
 
-    if (closing) {
+    // A form's content is kept; the form itself never opens (its controls are dropped).
+    if (unwrappedTags.has(name)) continue;
+    // "</br>" is read as "<br>", as browsers do.
+    const asBreak = closing && name === 'br';
+    if (closing && !asBreak) {
       if (name === 'p' && !open.some((e) => e.name === 'p')) continue;
       closeTo(name);
       continue;
     }
+    if (top().name === 'head' && !headContent.has(name)) closeTo('head');
     if (closesParagraph.has(name)) closeTo('p', ['li', 'td', 'th', 'blockquote', 'div']);
     if (name === 'li') closeTo('li', ['ul', 'ol']);
     if (name === 'dt' || name === 'dd') {

@@ -184,8 +184,37 @@ describe('reading an article', () => {
     ["a script's text is never markup", '<script>a<p>b</p>"</script>after', '"after"'],
     [
       'dropped tags take what is inside them',
-      '<svg><script>x()</script><text>in svg</text></svg><form><p>f</p></form>ok',
+      '<svg><script>x()</script><text>in svg</text></svg><object><p>f</p></object>ok',
       '"ok"',
+    ],
+    [
+      'a form wrapper keeps its content and loses its controls',
+      '<form action="https://a.uz"><p>one</p><input value=x><button>Send</button><p>two</p></form>end',
+      'p("one")p("two")"end"',
+    ],
+    [
+      'an unclosed head ends where the article starts',
+      '<html><head><title>T</title><meta charset=utf-8><style>p{}</style><body><p>text</p>',
+      'html(body(p("text")))',
+    ],
+    [
+      'an unclosed head ends at text too',
+      '<head><meta charset=utf-8>Hello <b>you</b>',
+      '"Hello "b("you")',
+    ],
+    ['a closed head still goes whole', '<head><title>T</title></head><p>a</p>', 'p("a")'],
+    ['"<!-->" is an empty comment', '<!--><p>kept</p><!---><p>too</p>', 'p("kept")p("too")'],
+    ['a comment may end in "--!>"', '<!-- x --!><p>a</p>', 'p("a")'],
+    ['"</br>" breaks the line', '<p>a</br>b</p>', 'p("a"br()"b")'],
+    [
+      'legacy references without ";" in text',
+      '<p>Tom &amp Jerry &copy 2026 &ampx &lt3 &nbspA &nope</p>',
+      'p("Tom & Jerry © 2026 &x <3 \u00a0A &nope")',
+    ],
+    [
+      'in attributes only when nothing of a name or "=" follows',
+      '<a href="https://a.uz/?a=1&copy=2&amp;b=3&lt" title="A &amp B">x</a>',
+      'a[href=https://a.uz/?a=1&copy=2&b=3<][title=A & B]("x")',
     ],
     [
       'comments and doctypes are not text',
