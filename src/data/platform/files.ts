@@ -37,10 +37,21 @@ function parentOf(path: string): string {
   return cut < 0 ? '' : path.slice(0, cut);
 }
 
-/** Files in memory; `failWrites` makes every write throw (a full disk). */
+/**
+ * What a write into a full disk throws through expo-file-system on Android: its file handle
+ * wraps the IOException of the channel (FileSystemFileHandle.kt, UnableToWriteHandleException
+ * in FileSystemExceptions.kt), whose text is the system's errno message.
+ */
+export const diskFullFault = () =>
+  new Error("Unable to write to a file handle: 'write failed: ENOSPC (No space left on device)'");
+
+/**
+ * Files in memory; `failWrites` makes every write throw: true as a full disk does, or the given
+ * fault (another errno, a browser's DOMException).
+ */
 export class MemoryFiles implements Files {
   readonly files = new Map<string, Uint8Array>();
-  failWrites = false;
+  failWrites: boolean | Error = false;
   private nextTemp = 1;
 
   constructor(
@@ -60,7 +71,7 @@ export class MemoryFiles implements Files {
     const path = `${this.scratch}/download-${this.nextTemp++}.part`;
     this.files.set(path, new Uint8Array());
     const write = async (chunk: Uint8Array) => {
-      if (this.failWrites) throw new Error('No space left on device');
+      if (this.failWrites) throw this.failWrites === true ? diskFullFault() : this.failWrites;
       const before = this.files.get(path) ?? new Uint8Array();
       const joined = new Uint8Array(before.length + chunk.length);
       joined.set(before);

@@ -53,8 +53,12 @@ export const fetchBytes: ByteFetcher = async (url) => {
 
 export { parsePdf } from './book_names';
 
-/** Why a download did not end in a saved file; the student is told all but the last. */
-export type DownloadFailure = 'network' | 'space' | 'server' | 'cancelled';
+/**
+ * Why a download did not end in a saved file; the student is told all but the last. Of the
+ * device's own: `space` (full), `storage` (it refused the app its files: a permission, a
+ * read-only or missing store, a browser without one) and `write` (any other write failure).
+ */
+export type DownloadFailure = 'network' | 'space' | 'storage' | 'write' | 'server' | 'cancelled';
 
 export type DownloadOutcome = { path: string } | { failure: DownloadFailure };
 
@@ -71,10 +75,30 @@ class DownloadStopped extends Error {
   }
 }
 
-/** A write fails for lack of room far more often than anything else on a phone or a browser. */
+// What the stores say when they are full: Android's errno text as expo-file-system passes it
+// on, a browser's quota DOMException.
+const fullStore = /ENOSPC|EDQUOT|no space left|disk (is )?full|quota/i;
+// What they say when they refuse the app: a permission, a read-only or locked store.
+const refusedStore =
+  /EACCES|EPERM|EROFS|permission denied|read-only file system|missing '\w+' permission|not allowed/i;
+
+/** Which of the device's write failures `e` is, by its DOMException name or its text. */
+export function writeFailureKind(e: unknown): 'space' | 'storage' | 'write' {
+  const name = typeof e === 'object' && e !== null ? String((e as { name?: unknown }).name) : '';
+  const text = e instanceof Error ? e.message : String(e);
+  if (name === 'QuotaExceededError' || fullStore.test(text)) return 'space';
+  if (
+    ['SecurityError', 'NotAllowedError', 'NoModificationAllowedError'].includes(name) ||
+    refusedStore.test(text)
+  ) {
+    return 'storage';
+  }
+  return 'write';
+}
+
 function writeFailure(e: unknown): DownloadStopped {
   debugLog('Download could not be written: ', e instanceof Error ? e.message : String(e));
-  return new DownloadStopped('space');
+  return new DownloadStopped(writeFailureKind(e));
 }
 
 /** Saved books on the device's files, downloaded with a plain GET; a registry entry. */
@@ -275,10 +299,11 @@ export class Utils {
     const titleName = titleFileName(name);
     if (titleName !== undefined) {
       const fs = this.files();
-      const dir = await fs.documentsDirectory().catch(() => undefined);
-      if (dir === undefined) return { failure: 'space' };
-      if (!(await writeWhole(fs, `${dir}/${titleName}`, titleBytes(title ? title : '***')))) {
-        return { failure: 'space' };
+      try {
+        const dir = await fs.documentsDirectory();
+        await writeWhole(fs, `${dir}/${titleName}`, titleBytes(title ? title : '***'));
+      } catch (e) {
+        return { failure: writeFailureKind(e) };
       }
     }
     const outcome = await this.download(url, name, watch);
@@ -301,8 +326,11 @@ export class Utils {
   }
 }
 
-/** Writes `bytes` to `target` through the scratch place, so it is whole or absent. */
-async function writeWhole(fs: Files, target: string, bytes: Uint8Array): Promise<boolean> {
+/**
+ * Writes `bytes` to `target` through the scratch place, so it is whole or absent; a failure
+ * is logged and thrown on, for its reason.
+ */
+async function writeWhole(fs: Files, target: string, bytes: Uint8Array): Promise<void> {
   let tempPath: string | undefined;
   try {
     const temp = await fs.createTemp();
@@ -313,11 +341,10 @@ async function writeWhole(fs: Files, target: string, bytes: Uint8Array): Promise
       await temp.close();
     }
     await fs.move(temp.path, target);
-    return true;
   } catch (e) {
     debugLog(e instanceof Error ? e.message : String(e));
     if (tempPath !== undefined) await fs.delete(tempPath).catch(() => undefined);
-    return false;
+    throw e;
   }
 }
 

@@ -5,6 +5,9 @@ import { type ByteAnswer } from '../../../data/tools/utils';
 import { DownloadButtonController } from '../download_button_controller';
 
 const docs = '/data/app/documents';
+
+/** A DOMException as a browser's file store throws it: known by its name. */
+const namedFault = (name: string, message: string) => Object.assign(new Error(message), { name });
 let files: MemoryFiles;
 let requests: string[];
 
@@ -59,6 +62,42 @@ describe('DownloadButtonController', () => {
         files.failWrites = true;
       },
       'space',
+    ],
+    [
+      "a browser's store out of quota",
+      () => {
+        serve(200);
+        files.failWrites = namedFault('QuotaExceededError', 'The quota has been exceeded.');
+      },
+      'space',
+    ],
+    [
+      'a store that refuses the app',
+      () => {
+        serve(200);
+        files.failWrites = new Error(
+          "Unable to write to a file handle: 'write failed: EACCES (Permission denied)'",
+        );
+      },
+      'storage',
+    ],
+    [
+      'a browser without a store of its own',
+      () => {
+        serve(200);
+        files.failWrites = namedFault('SecurityError', 'The operation is insecure.');
+      },
+      'storage',
+    ],
+    [
+      'any other write failure',
+      () => {
+        serve(200);
+        files.failWrites = new Error(
+          "Unable to write to a file handle: 'write failed: EIO (I/O error)'",
+        );
+      },
+      'write',
     ],
   ])(
     '%s: back to not saved, a notice with the reason, the button offers a retry',

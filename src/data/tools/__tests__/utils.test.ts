@@ -121,6 +121,29 @@ describe('Utils.downLoadFile', () => {
     expect(files.files.size).toBe(0);
   });
 
+  test.each([
+    ['a full disk', true, 'space'],
+    [
+      'a read-only store',
+      new Error("Unable to write to a file handle: 'EROFS (Read-only file system)'"),
+      'storage',
+    ],
+    [
+      'a locked browser file',
+      Object.assign(new Error('locked'), { name: 'NoModificationAllowedError' }),
+      'storage',
+    ],
+    ['an I/O error', new Error("Unable to write to a file handle: 'EIO (I/O error)'"), 'write'],
+  ])('a book whose title file cannot be written: %s is named as %s', async (_, fault, reason) => {
+    files.failWrites = fault;
+    serve(() => answer(200, [bytes('pdf')]));
+    // A title too long for a file name goes into a file beside the book first.
+    const outcome = await books.downloadBook('http://127.0.0.1/x.pdf', 'T'.repeat(400));
+    expect(outcome).toEqual({ failure: reason });
+    expect(requested).toEqual([]);
+    expect(files.files.size).toBe(0);
+  });
+
   test('no network: nothing comes back', async () => {
     device.fetch = () => Promise.reject(new TypeError('Network request failed'));
     expect(await books.downLoadFile('http://127.0.0.1/x.pdf', 'Lesson 1.pdf')).toBeUndefined();
