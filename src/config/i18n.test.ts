@@ -8,8 +8,10 @@ import {
   AppLocale,
   CountKey,
   currentLocale,
+  currentLanguage,
   initI18n,
   localeMemoryFrom,
+  onLocaleChanged,
   localeStorageKey,
   pluralForms,
   resolveLocale,
@@ -215,6 +217,19 @@ describe('locale choice', () => {
     store.failWrites = true;
     await expect(setLocale('en-US')).resolves.toBe('en-US');
     expect(currentLocale()).toBe('en-US');
+  });
+
+  it('tells its listeners of each switch, with the new language readable, until they stop', async () => {
+    await start(new MemoryKeyValueStore(), ['uz-UZ']);
+    const seen: (string | undefined)[] = [];
+    const stop = onLocaleChanged(() => seen.push(currentLanguage()));
+    await setLocale('ru-RU');
+    await setLocale('de-DE');
+    await setLocale('en_US');
+    stop();
+    await setLocale('uz-UZ');
+    expect(seen).toEqual(['ru-RU', 'en-US']);
+    expect(currentLanguage()).toBe('uz-UZ');
   });
 
   it('translates keys and leaves other texts as they are', async () => {

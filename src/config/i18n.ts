@@ -3,7 +3,9 @@
 import './plural_rules';
 
 import i18next, { i18n as I18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+// The plug-in alone: the package's index would also bring its Trans components, which no
+// screen uses.
+import { initReactI18next } from 'react-i18next/initReactI18next';
 
 import enUS from '../../assets/translations/en-US.json';
 import ruRU from '../../assets/translations/ru-RU.json';
@@ -152,6 +154,19 @@ export async function setLocale(tag: string): Promise<AppLocale | undefined> {
 
 export function currentLocale(): AppLocale {
   return resolveLocale(current.language) ?? fallbackLocale;
+}
+
+/** Calls `listener` after each change of language; the returned function stops it. */
+export function onLocaleChanged(listener: () => void): () => void {
+  const instance = current;
+  const handler = () => listener();
+  instance.on('languageChanged', handler);
+  return () => instance.off('languageChanged', handler);
+}
+
+/** The running language as i18next names it (undefined before the start). */
+export function currentLanguage(): string | undefined {
+  return current.language;
 }
 
 // Keys are checked by the types above; i18next's own key types do not know counted keys.

@@ -1,9 +1,9 @@
 import { DarkTheme, DefaultTheme, type Theme as NavTheme } from '@react-navigation/native';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { currentLanguage, onLocaleChanged } from '../../../config/i18n';
 import { appVM, contrastPreference } from '../../../config/injection/app';
 import type { Registry } from '../../../config/registry';
 import { RegistryProvider, useWatch } from '../../../config/registry_react';
@@ -70,8 +70,7 @@ function ThemeFade({ dark }: { dark: boolean }) {
 function Shell() {
   const vm = useWatch(appVM);
   // Redraws the frame, and through the theme every screen, when the language changes.
-  const { i18n } = useTranslation();
-  const locale = i18n.language;
+  const locale = useSyncExternalStore(onLocaleChanged, currentLanguage);
   const fontsReady = useInterFonts();
   const [storeOpen, setStoreOpen] = useState(false);
   useEffect(() => {
