@@ -7,7 +7,7 @@
 // Once with workers and once without (pdf.js then parses on the page). Then the first page
 // alone at 4x CPU, timed from the page's load, so pdf.js start-up counts (median of runs).
 // Last line: "pdf_viewer_page: first page in N ms at CPU 4x, pdf.js start-up included
-// (goal: 1000 ms) ok|over".
+// (goal: 800 ms) ok|over".
 import { type Browser, chromium } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
@@ -30,7 +30,7 @@ for (const [name, text] of Object.entries(viewerFiles(shipped.lib, shipped.worke
 const pageUrl = pathToFileURL(join(folder, viewerFileNames.page)).href;
 
 const PAGES = 60;
-const GOAL_MS = 1000;
+const GOAL_MS = 800;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 async function book(): Promise<Uint8Array> {

@@ -88,3 +88,40 @@ test('a document handed in while another still loads wins, and only it is shown'
   expect(ofType(messages, 'loaded').map((m) => m.pages)).toEqual([2]);
   expect(ofType(messages, 'failed')).toHaveLength(0);
 });
+
+test('the page opened at draws at once; pages of another shape take theirs without moving it', async ({
+  page,
+}) => {
+  const messages = await openViewer(page);
+  // Portrait pages with two wide ones, one of them above the page the reader comes back to.
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  for (let i = 1; i <= 12; i++) {
+    const wide = i === 2 || i === 9;
+    doc
+      .addPage(wide ? [842, 595] : [595, 842])
+      .drawText(`Page ${i}`, { x: 60, y: 500, size: 36, font });
+  }
+  for (const script of documentScripts(await doc.save(), 5)) await page.evaluate(script);
+  await expect(page.locator('canvas[data-page="5"][data-rendered="yes"]')).toHaveCount(1);
+  const height = (n: number) =>
+    page.$eval(`canvas[data-page="${n}"]`, (c) => (c as HTMLCanvasElement).offsetHeight);
+  // Every size known: the wide pages are lower than the others.
+  await expect.poll(async () => (await height(9)) < (await height(8)) * 0.8).toBe(true);
+  await expect.poll(async () => (await height(2)) < (await height(1)) * 0.8).toBe(true);
+  // The wide page 2 above changed the offsets; the view moved with it and still starts at 5.
+  const top = await page.evaluate(() => window.scrollY);
+  const fifth = await page.$eval(
+    'canvas[data-page="5"]',
+    (c) => (c as HTMLCanvasElement).offsetTop,
+  );
+  expect(Math.abs(top - fifth)).toBeLessThan(2);
+  expect(ofType(messages, 'page').at(-1)).toMatchObject({ page: 5, pages: 12 });
+  // The drawn page is as wide as the screen, in device pixels.
+  const drawn = await page.$eval('canvas[data-page="5"]', (c) => [
+    (c as HTMLCanvasElement).width,
+    (c as HTMLCanvasElement).clientWidth * window.devicePixelRatio,
+  ]);
+  expect(Math.abs(drawn[0] - drawn[1])).toBeLessThanOrEqual(1);
+  expect(ofType(messages, 'failed')).toHaveLength(0);
+});

@@ -30,7 +30,8 @@ function loadPdfJs(): Promise<PdfJs> {
 }
 
 interface PageInfo {
-  page: PDFPageProxy;
+  /** Not yet while only the first page's shape is known; drawn once it is in. */
+  page?: PDFPageProxy;
   /** Height over width at scale 1. */
   ratio: number;
 }
@@ -63,7 +64,7 @@ function PdfPage({
 
   useEffect(() => {
     const el = canvas.current;
-    if (!visible || !el || width <= 0) return;
+    if (!visible || !el || width <= 0 || !info.page) return;
     const dpr = globalThis.devicePixelRatio || 1;
     const base = info.page.getViewport({ scale: 1 });
     // A zoomed page on a dense screen would pass what a canvas may hold; it is drawn a little
@@ -193,20 +194,36 @@ export function PdfCanvasView({
     let doc: PDFDocumentProxy | undefined;
     let destroy: (() => unknown) | undefined;
     (async () => {
-      const lib = await loadPdfJs();
-      const params = 'url' in source ? { url: source.url } : { data: await source.readBytes() };
+      // pdf.js starts while the document is still being read.
+      const [lib, params] = await Promise.all([
+        loadPdfJs(),
+        'url' in source ? { url: source.url } : source.readBytes().then((data) => ({ data })),
+      ]);
       if (cancelled) return;
       const task = lib.getDocument({ ...params, isEvalSupported: false });
       destroy = () => task.destroy();
       doc = await task.promise;
-      const infos: PageInfo[] = [];
-      for (let i = 1; i <= doc.numPages; i++) {
-        const page = await doc.getPage(i);
-        const v = page.getViewport({ scale: 1 });
-        infos.push({ page, ratio: v.height / v.width });
-      }
+      // The page opened at is drawn first; the others take its shape until theirs is known.
+      const number = Math.min(Math.max(1, startPage ?? 1), doc.numPages);
+      const firstPage = await doc.getPage(number);
+      const v = firstPage.getViewport({ scale: 1 });
+      const first: PageInfo = { page: firstPage, ratio: v.height / v.width };
+      const infos: PageInfo[] = Array.from({ length: doc.numPages }, (_, i) =>
+        i + 1 === number ? first : { ratio: first.ratio },
+      );
       if (cancelled) return;
       setLoaded({ key, pages: infos, state: 'shown' });
+      const all = [...infos];
+      for (let i = 1; i <= doc.numPages; i++) {
+        if (i === number) continue;
+        // A page that cannot be read keeps the first one's shape, blank; the others still show.
+        const page = await doc.getPage(i).catch((e: unknown) => void debugLog('PDF page: ', e));
+        if (cancelled) return;
+        if (!page) continue;
+        const size = page.getViewport({ scale: 1 });
+        all[i - 1] = { page, ratio: size.height / size.width };
+      }
+      setLoaded({ key, pages: all, state: 'shown' });
     })().catch((e: unknown) => {
       debugLog(e instanceof Error ? e.message : String(e));
       if (!cancelled) setLoaded({ key, pages: [], state: 'failed' });

@@ -75,15 +75,16 @@ const viewerScript = String.raw`(function () {
     });
   }
 
-  // One worker for every document: handed to each task, so closing a document keeps it.
-  var pdfjs = import(moduleUrl(libText)).then(function (lib) {
-    return startWorker().then(function (worker) {
-      if (worker) {
-        usesWorker = true;
-        return { lib: lib, worker: new lib.PDFWorker({ port: worker }) };
-      }
-      return workerOnPage().then(function () { return { lib: lib, worker: new lib.PDFWorker() }; });
-    });
+  // One worker for every document: handed to each task, so closing a document keeps it. It
+  // starts at once, in its own thread beside the library's start, long before a document comes.
+  var workerStarted = startWorker();
+  var pdfjs = Promise.all([import(moduleUrl(libText)), workerStarted]).then(function (ready) {
+    var lib = ready[0], worker = ready[1];
+    if (worker) {
+      usesWorker = true;
+      return { lib: lib, worker: new lib.PDFWorker({ port: worker }) };
+    }
+    return workerOnPage().then(function () { return { lib: lib, worker: new lib.PDFWorker() }; });
   });
 
   var root = document.getElementById('pages');
@@ -105,6 +106,7 @@ const viewerScript = String.raw`(function () {
   }
 
   function release(entry) {
+    entry.wanted = false;
     if (entry.render) entry.render.cancel();
     entry.render = null;
     entry.canvas.width = 0;
@@ -119,6 +121,8 @@ const viewerScript = String.raw`(function () {
 
   function draw(entry) {
     if (entry.render || entry.canvas.getAttribute('data-rendered') === 'yes') return;
+    // A page whose own size is not in yet is drawn as soon as it is (measureRest).
+    if (!entry.page) { entry.wanted = true; return; }
     var width = root.clientWidth;
     if (width <= 0) return;
     var scale = (width / entry.width) * (window.devicePixelRatio || 1);
@@ -158,17 +162,21 @@ const viewerScript = String.raw`(function () {
     requestAnimationFrame(function () { tracking = false; track(); });
   });
 
-  function show(infos, start) {
+  // Every page takes the first drawn page's shape until its own is known: the page the reader
+  // opens at is drawn without waiting for the sizes of all the others.
+  function show(count, first, start) {
     root.textContent = '';
     lastPage = 0;
-    pages = infos.map(function (info, i) {
+    pages = [];
+    for (var i = 0; i < count; i++) {
       var canvas = document.createElement('canvas');
       canvas.className = 'page';
       canvas.setAttribute('data-page', String(i + 1));
       canvas.setAttribute('data-rendered', 'no');
       root.appendChild(canvas);
-      return { page: info.page, width: info.width, height: info.height, canvas: canvas, render: null };
-    });
+      var known = i + 1 === first.number;
+      pages.push({ page: known ? first.page : null, width: first.width, height: first.height, canvas: canvas, render: null, wanted: false });
+    }
     lastWidth = root.clientWidth;
     pages.forEach(place);
     var target = pages[Math.min(start, pages.length) - 1];
@@ -214,23 +222,51 @@ const viewerScript = String.raw`(function () {
       return task.promise;
     }).then(function (doc) {
       if (!doc || stale()) return null;
-      var infos = [];
-      var next = function (i) {
-        if (i > doc.numPages) return infos;
-        return doc.getPage(i).then(function (page) {
-          var v = page.getViewport({ scale: 1 });
-          infos.push({ page: page, width: v.width, height: v.height });
-          return next(i + 1);
-        });
-      };
-      return next(1);
-    }).then(function (infos) {
-      if (!infos || stale()) return;
-      post({ type: 'loaded', pages: infos.length });
-      show(infos, start);
+      var number = Math.min(start, doc.numPages);
+      return doc.getPage(number).then(function (page) {
+        if (stale()) return;
+        var v = page.getViewport({ scale: 1 });
+        post({ type: 'loaded', pages: doc.numPages });
+        show(doc.numPages, { number: number, page: page, width: v.width, height: v.height }, start);
+        return measureRest(doc, number, stale);
+      });
     }).catch(function (e) {
       if (!stale()) fail(e);
     });
+  }
+
+  // The other pages' sizes, one after another after the first page is up; a page above the
+  // view that turns out taller or shorter moves the view by as much, so what is read stays put.
+  function measureRest(doc, first, stale) {
+    var shown = pages;
+    var order = [];
+    for (var i = first + 1; i <= doc.numPages; i++) order.push(i);
+    for (var j = first - 1; j >= 1; j--) order.push(j);
+    var next = function (k) {
+      if (k >= order.length || stale() || pages !== shown) return null;
+      var entry = pages[order[k] - 1];
+      return doc.getPage(order[k]).then(function (page) {
+        if (stale() || pages !== shown) return null;
+        var v = page.getViewport({ scale: 1 });
+        entry.page = page;
+        if (v.width !== entry.width || v.height !== entry.height) {
+          var above = entry.canvas.offsetTop < window.scrollY;
+          var before = entry.canvas.offsetHeight;
+          entry.width = v.width;
+          entry.height = v.height;
+          place(entry);
+          if (above) window.scrollBy(0, entry.canvas.offsetHeight - before);
+        }
+        if (entry.wanted) { entry.wanted = false; draw(entry); }
+        return next(k + 1);
+      }, function (e) {
+        // One unreadable page leaves the others; it keeps the shape it was given.
+        if (stale() || pages !== shown) return null;
+        post({ type: 'pageFailed', message: String(e) });
+        return next(k + 1);
+      });
+    };
+    return next(0);
   }
 
   window.addEventListener('resize', function () {
@@ -289,7 +325,9 @@ export function viewerPageHtml(): string {
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=4">',
     `<meta http-equiv="Content-Security-Policy" content="${policy}">`,
-    '<style>html,body{margin:0;padding:0;background:transparent}',
+    // The page keeps the view in place itself when a page above changes size (measureRest);
+    // the engine's own scroll anchoring would move it a second time.
+    '<style>html,body{margin:0;padding:0;background:transparent;overflow-anchor:none}',
     '#pages{width:100%}',
     '.page{display:block;width:100%;background:#fff;margin:0 0 8px}</style>',
     '</head><body><div id="pages"></div>',
