@@ -38,7 +38,7 @@ const journeys = [
     theme: 'dark',
     course: 2,
     module: 'Funksiyalar va grafiklar',
-    confirm: "Xarid qilish: 120 000 so'm ",
+    confirm: 'Xarid qilish: 120 000 soʻm ',
     first: 'Funksiya tushunchasi',
     second: 'Kvadrat funksiya',
     tile: 'Matematika Funksiyalar va grafiklar',

@@ -160,7 +160,7 @@ test('the SMS button follows the code; a mismatched sign-up confirmation keeps t
   await type(page.getByTestId('sign-up-confirm-field'), 'secret124');
   const button = page.getByTestId('sign-up-button');
   await expect(button).toBeDisabled();
-  await expect(page.getByTestId('all-detail-need')).toHaveText("Parol va uning tasdig'i mos emas");
+  await expect(page.getByTestId('all-detail-need')).toHaveText('Parol va uning tasdigʻi mos emas');
   await button.click({ force: true });
   await page.screenshot({ path: info.outputPath('sign-up-mismatch.png') });
   expect(await requestsTo(page, '/api/users')).toBe(0);

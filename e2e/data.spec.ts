@@ -137,7 +137,7 @@ test('a result is kept exactly once per result screen whose requests both succee
   });
   await refused;
   await expect(page.getByText(/Nimadir xato ketdi/).first()).toBeVisible();
-  await expect(failed.getByTestId('result-view')).toContainText("O'ta olmadingiz");
+  await expect(failed.getByTestId('result-view')).toContainText('Oʻta olmadingiz');
   await expect(failed.getByTestId('result-all-count')).toHaveCount(0);
   expect(await keptResults(page)).toEqual([first]);
   await failed.getByTestId('result-home').click();
@@ -212,7 +212,7 @@ for (const cut of CUTS) {
 
     await openProfileRow(page, 'my_books');
     await expect(page.getByTestId('page-MyBooksPage')).toContainText(
-      "Saqlangan kitoblar hozircha yo'q",
+      'Saqlangan kitoblar hozircha yoʻq',
     );
     expect(errors).toEqual([]);
   });
@@ -324,7 +324,7 @@ test('log-out leaves nothing in the store; saved books stay on the device', asyn
   await page.getByTestId('page-MyBooksPage').getByTestId('app-bar-back').click();
   await page.getByTestId('page-ProfilePage').getByTestId('profile-row-my_results').click();
   await expect(page.getByTestId('page-MyResultsPage')).toContainText(
-    "Test natijalari hozircha yo'q",
+    'Test natijalari hozircha yoʻq',
   );
   expect(errors).toEqual([]);
 });
@@ -365,7 +365,7 @@ test('a download without network names the reason; the button offers a retry tha
   const lesson = await openPdfLesson(page);
   await context.setOffline(true);
   await lesson.getByTestId('download-button').click();
-  await expect(page.getByText("Internet aloqasi yo'q", { exact: false })).toBeVisible();
+  await expect(page.getByText('Internet aloqasi yoʻq', { exact: false })).toBeVisible();
   await expect(lesson.getByTestId('download-retry')).toBeVisible();
   await page.screenshot({ path: info.outputPath('download-failed.png') });
   await context.setOffline(false);
@@ -394,13 +394,13 @@ test('a book deleted from My books after the question: the list, the space used 
 
   // "Back" keeps the book; "delete" removes it.
   await books.getByTestId('book-delete-0').click();
-  await expect(page.getByText("Kitobni o'chirish", { exact: true })).toBeVisible();
+  await expect(page.getByText('Kitobni oʻchirish', { exact: true })).toBeVisible();
   await page.screenshot({ path: info.outputPath('my-books-delete-question.png') });
   await page.getByText('Orqaga', { exact: true }).click();
   await expect(books.getByTestId('book-0')).toBeVisible();
   await books.getByTestId('book-delete-0').click();
-  await page.getByText("O'chirish", { exact: true }).click();
-  await expect(books).toContainText("Saqlangan kitoblar hozircha yo'q");
+  await page.getByText('Oʻchirish', { exact: true }).click();
+  await expect(books).toContainText('Saqlangan kitoblar hozircha yoʻq');
   await expect.poll(() => privateFiles(page)).toEqual([]);
 
   // The lesson's button offers the download again.

@@ -34,7 +34,7 @@ for (const j of journeys) {
     await expect(category.getByTestId(`course-${j.course}`)).toBeVisible();
     // A price reads in groups of three digits with the currency.
     await expect(category.getByTestId('course-128').getByTestId('price')).toHaveText(
-      /^\d{1,3}(\s\d{3})+ (so'm|UZS|сум)$/,
+      /^\d{1,3}(\s\d{3})+ (soʻm|UZS|сум)$/,
     );
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: info.outputPath(`category-${j.theme}.png`) });

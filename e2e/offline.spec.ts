@@ -12,8 +12,8 @@ test.use({ locale: 'uz-UZ' });
 
 // The configuration has chosen E2E_PORT so that the port after it is free too.
 const port = Number(process.env.E2E_PORT) + 1;
-const OFFLINE = "Internet yo'q, saqlangan ma'lumotlar ko'rsatilmoqda";
-const NEEDS_NETWORK = "Buning uchun internet kerak. Internet paydo bo'lgach, qayta urinib ko'ring.";
+const OFFLINE = 'Internet yoʻq, saqlangan maʼlumotlar koʻrsatilmoqda';
+const NEEDS_NETWORK = 'Buning uchun internet kerak. Internet paydo boʻlgach, qayta urinib koʻring.';
 
 let dir: string;
 let server: RunningServer | undefined;

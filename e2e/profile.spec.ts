@@ -70,7 +70,7 @@ for (const dark of [false, true]) {
       if (name === 'ProfileInfoPage')
         await expect(opened.getByTestId('profile-save')).toBeVisible();
       if (name === 'MyCertificatesPage') {
-        await expect(opened).toContainText("Sertifikatlar hozircha yo'q");
+        await expect(opened).toContainText('Sertifikatlar hozircha yoʻq');
       }
       await shot(`profile-${name}`);
       await opened.getByTestId('app-bar-back').click();
@@ -84,10 +84,10 @@ for (const dark of [false, true]) {
     await page.getByTestId('dialog').getByRole('button', { name: 'Orqaga', exact: true }).click();
     await expect(page.getByTestId('change-password-view')).toBeHidden();
     await row(page, 'delete_account').click();
-    await expect(page.getByText("Akkountni o'chirishga rozimisiz?")).toBeVisible();
+    await expect(page.getByText('Akkountni oʻchirishga rozimisiz?')).toBeVisible();
     await shot('profile-delete-dialog');
     await page.getByTestId('dialog').getByRole('button', { name: 'Orqaga', exact: true }).click();
-    await expect(page.getByText("Akkountni o'chirishga rozimisiz?")).toBeHidden();
+    await expect(page.getByText('Akkountni oʻchirishga rozimisiz?')).toBeHidden();
     expect(errors).toEqual([]);
   });
 }
@@ -181,7 +181,7 @@ test('my results list a test just taken', async ({ page }, info) => {
   await page.getByTestId('nav-profile').click();
   await row(page, 'my_results').click();
   await expect(page.getByTestId('page-MyResultsPage')).toContainText(
-    "Test natijalari hozircha yo'q",
+    'Test natijalari hozircha yoʻq',
   );
   await page.getByTestId('page-MyResultsPage').getByTestId('app-bar-back').click();
   await page.getByTestId('nav-course').click();
@@ -250,7 +250,7 @@ test('my books and my courses, opened before, list the book saved and the course
   await openProfile(page, token);
   await row(page, 'my_books').click();
   await expect(page.getByTestId('page-MyBooksPage')).toContainText(
-    "Saqlangan kitoblar hozircha yo'q",
+    'Saqlangan kitoblar hozircha yoʻq',
   );
   await page.getByTestId('page-MyBooksPage').getByTestId('app-bar-back').click();
   await row(page, 'my_courses').click();

@@ -6,7 +6,7 @@ import { freshStudent, openAs, readyForTest, shell, signInWithForm, watchErrors 
 // doubled or handed to the next student, and the student reads what happened.
 test.use({ locale: 'uz-UZ' });
 
-const NEEDS_NETWORK = "Buning uchun internet kerak. Internet paydo bo'lgach, qayta urinib ko'ring.";
+const NEEDS_NETWORK = 'Buning uchun internet kerak. Internet paydo boʻlgach, qayta urinib koʻring.';
 const TIME_RAN_OUT =
   'Test yopiq turganda uning vaqti tugadi, shuning uchun server javoblarni hisobga olmadi.';
 
@@ -98,7 +98,7 @@ test('the questions failing: the notice and "try again"; nothing empty is submit
   await page.getByTestId('page-TestInfoPage').getByTestId('go-to-test').click();
   const task = page.getByTestId('page-TaskPage');
   await expect(task.getByTestId('task-failure-text')).toHaveText(
-    "Savollar olinmadi. Qayta urinib ko'ring.",
+    'Savollar olinmadi. Qayta urinib koʻring.',
   );
   await page.screenshot({ path: info.outputPath('questions-failed.png') });
   await task.getByTestId('task-retry').click();

@@ -27,7 +27,7 @@ const rawKeys = [
 // is Uzbek, so for Uzbek only the app's words count).
 const fixedWords: Record<Locale, RegExp> = {
   'uz-UZ':
-    /\b(Orqaga|Roziman|rozimisiz|savoldan|soat|daqiqa|ta dars|ta modul|ta kurs|o'quvchi|Xarid qilish|Testni|Yakunlash|Diqqat|Bildirishnomalar|Mening|Keyingi)\b/,
+    /\b(Orqaga|Roziman|rozimisiz|savoldan|soat|daqiqa|ta dars|ta modul|ta kurs|oʻquvchi|Xarid qilish|Testni|Yakunlash|Diqqat|Bildirishnomalar|Mening|Keyingi)\b/,
   // Demo content holds a Russian course, so only the app's Russian words count here too.
   'ru-RU':
     /(?<!\p{L})(Назад|Далее|Завершить|Начать|модул[ьяей]|уроко?в?а?|студент(а|ов)?|Вопрос|Курсы академии|Профиль|Внимание|Уведомления|Мои результаты|Выйти из аккаунта|час(а|ов)?|минут[аы]?)(?!\p{L})/u,

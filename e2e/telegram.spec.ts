@@ -5,7 +5,7 @@ import { rememberRequests } from './support';
 // student back to the app's own sign-in address with a one-time token.
 
 // "not_work_telegram" in the browser's locale (en-US here) or in the fallback uz-UZ.
-const telegramFailed = /Telegram sign-in failed|Telegram orqali kirib bo'lmadi/;
+const telegramFailed = /Telegram sign-in failed|Telegram orqali kirib boʻlmadi/;
 
 test('the Telegram button signs the demo student in through the bot and the deep link', async ({
   page,

@@ -91,7 +91,7 @@ for (const dark of [false, true]) {
 async function openTest(page: Page) {
   await page.getByTestId('home-academy-course-1').click();
   const infoPage = page.getByTestId('page-TestInfoPage');
-  await expect(infoPage.getByTestId('go-to-test')).toHaveText("Testga o'tish");
+  await expect(infoPage.getByTestId('go-to-test')).toHaveText('Testga oʻtish');
   await infoPage.getByTestId('go-to-test').click();
   const task = page.getByTestId('page-TaskPage');
   await expect(task.getByTestId('task-question')).toBeVisible();
@@ -204,7 +204,7 @@ test('a test session that did not start says so on its button; a tap starts it a
   await expect(button).toHaveText('Test boshlanmadi. Qayta urinish');
   await page.screenshot({ path: info.outputPath('test-not-started.png') });
   await button.click();
-  await expect(button).toHaveText("Testga o'tish");
+  await expect(button).toHaveText('Testga oʻtish');
   await button.click();
   await expect(page.getByTestId('page-TaskPage').getByTestId('task-question')).toBeVisible();
   expect(errors).toEqual([]);

@@ -112,6 +112,25 @@ describe('translation files', () => {
     },
   );
 
+  it('writes Uzbek oʻ, gʻ and the ʼ sign with their own letters, and Uzbek by its own name', () => {
+    // Any apostrophe-like sign inside a word: the ASCII one, the quotation marks, the accents.
+    const inWord = /\p{L}['‘’`´ʹʻʼ]\p{L}/gu;
+    const wrong: string[] = [];
+    for (const [key, text] of Object.entries(translations['uz-UZ'])) {
+      for (const [m] of text.matchAll(inWord)) {
+        const right = /^[oOgG]/.test(m) ? m[1] === 'ʻ' : m[1] === 'ʼ';
+        if (!right) wrong.push(`${key}: ${m}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    for (const locale of supportedLocales) {
+      expect([locale, translations[locale].language_uz]).toEqual([locale, 'Oʻzbekcha']);
+    }
+    // A sample reads as it should, so the rule above is not met by accident.
+    expect(translations['uz-UZ'].invalid_phone_number).toBe('Telefon raqami notoʻgʻri');
+    expect(translations['uz-UZ'].profile_info).toBe('Shaxsiy maʼlumotlar');
+  });
+
   it.each(supportedLocales)('%s has a non-empty text for every key', (locale) => {
     const blank = Object.entries(translations[locale]).filter(([, v]) => !v.trim());
     expect(blank).toEqual([]);

@@ -30,7 +30,7 @@ function HomeCourseCard({
     <Pressable
       onPress={() => onTap(course.id)}
       accessibilityRole="button"
-      accessibilityLabel={course.title}
+      // Named by all it shows, as seen; the title alone would hide the rest.
       testID={`home-academy-course-${course.id}`}
       style={[
         styles.card,

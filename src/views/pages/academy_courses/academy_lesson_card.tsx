@@ -65,7 +65,7 @@ function AcademyLessonCard({
     <Pressable
       onPress={() => onTap(course.id)}
       accessibilityRole="button"
-      accessibilityLabel={course.title}
+      // Named by all it shows, as seen; the title alone would hide the rest.
       testID={`academy-course-card-${course.id}`}
       style={[styles.card, { borderColor: colors.css('border') }]}
     >

@@ -22,7 +22,7 @@ export function IndependentCourseView({
       <Pressable
         onPress={onTap}
         accessibilityRole="button"
-        accessibilityLabel={category.title}
+        // Named by all it shows, as seen; the title alone would hide the rest.
         testID={`category-${category.id}`}
         style={[
           styles.card,

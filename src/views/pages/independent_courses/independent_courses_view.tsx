@@ -28,7 +28,7 @@ export function IndependentCoursesView() {
           key={category.id}
           onPress={() => vm.selectedCourse(category)}
           accessibilityRole="button"
-          accessibilityLabel={category.title}
+          // Named by all it shows, as seen; the title alone would hide the rest.
           testID={`home-category-${category.id}`}
           style={[styles.tile, { backgroundColor: colors.css('background'), borderColor: outline }]}
         >

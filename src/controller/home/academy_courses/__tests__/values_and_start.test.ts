@@ -106,7 +106,7 @@ describe('starting a module from the course page', () => {
 
   test.each([
     // The digits are grouped with a no-break space: the price never breaks over two lines.
-    ['150000', ['Orqaga', "Xarid qilish: 150\u00a0000 so'm "]],
+    ['150000', ['Orqaga', 'Xarid qilish: 150\u00a0000 soʻm ']],
     [undefined, ['Orqaga', 'Kursni boshlash']],
   ])('the confirmation for price %s', (price, labels) => {
     const { vm } = make(new StartCourseResponse({ success: true }), courseAnswer([]));

@@ -171,7 +171,7 @@ describe('account deletion', () => {
     const { vm } = await setUp();
     void vm.deleteAccount();
     const [dialog] = overlayStore.getState().dialogs;
-    expect(translate(dialog.content as string)).toBe("Akkountni o'chirishga rozimisiz?");
+    expect(translate(dialog.content as string)).toBe('Akkountni oʻchirishga rozimisiz?');
     expect(dialog.actions.map((a) => translate(a.text))).toEqual(['Orqaga', 'Roziman']);
   });
 

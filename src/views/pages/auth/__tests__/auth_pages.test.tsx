@@ -126,6 +126,17 @@ describe('SignUpPage', () => {
     await fireEventAsync.press(screen.getByTestId('gender-female'));
     expect(vm.isMale).toBe(false);
     expect(screen.getByTestId('gender-female').props.accessibilityState.checked).toBe(true);
+    // The two choices are radios of one group, each saying whether it is chosen.
+    expect(
+      ['gender-male', 'gender-female'].map((id) => [
+        screen.getByTestId(id).props.accessibilityRole,
+        screen.getByTestId(id).props.accessibilityState.checked,
+      ]),
+    ).toEqual([
+      ['radio', false],
+      ['radio', true],
+    ]);
+    expect(screen.UNSAFE_getByProps({ accessibilityRole: 'radiogroup' })).toBeTruthy();
     expect(screen.getByTestId('sign-up-button').props.accessibilityState.disabled).toBe(true);
   });
 });

@@ -109,7 +109,7 @@ describe('a row of the own course list', () => {
   test.each([
     ['no price', undefined, 'Bepul'],
     ['a zero price', '0', 'Bepul'],
-    ['a bought course', '250000', "250 000 so'm"],
+    ['a bought course', '250000', '250 000 soʻm'],
   ])('%s reads %j', async (_, price, shown) => {
     await renderScreen(<_CourseView course={oneCourse(5, price)} onTap={() => undefined} />);
     expect(screen.getByTestId('price')).toHaveTextContent(shown, { exact: true });
