@@ -161,27 +161,26 @@ test.describe('a test whose answers come back after the deadline', () => {
   });
 
   test('the result page says the time ran out while the test was away, and the kept test goes', async ({
-    page,
+    page: first,
+    context,
   }, info) => {
-    const errors = watchErrors(page);
+    const firstErrors = watchErrors(first);
     const api = await http.newContext({ baseURL: server!.url });
     const { token } = await freshStudent(api);
     await readyForTest(api, token);
     await api.dispose();
-    await page.addInitScript((t) => {
-      // Not on the blank page the app leaves for, which has no storage.
-      if (!location.href.startsWith('http')) return;
-      if (window.sessionStorage.getItem('seeded') === null) {
-        window.sessionStorage.setItem('seeded', '1');
-        window.localStorage.setItem('token', t);
-      }
+    await first.addInitScript((t) => {
+      if (window.localStorage.getItem('token') === null) window.localStorage.setItem('token', t);
     }, token);
-    await page.goto(`${server!.url}/`);
-    await shell(page);
-    await firstAnswerGiven(page);
+    await first.goto(`${server!.url}/`);
+    await shell(first);
+    await firstAnswerGiven(first);
 
-    // The app goes away; a day passes for the server, while the phone's clock says it did not.
-    await page.goto('about:blank');
+    // The app goes away (its tab closed); a day passes for the server, while the phone's clock
+    // says it did not; the app starts again and offers the test it kept.
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await first.close();
     clock.offset = 24 * 3600 * 1000;
     await page.goto(`${server!.url}/`);
     await shell(page);
@@ -202,6 +201,6 @@ test.describe('a test whose answers come back after the deadline', () => {
     await shell(page);
     await page.waitForTimeout(1500);
     await expect(page.getByText('Tugallanmagan test')).toHaveCount(0);
-    expect(errors).toEqual([]);
+    expect([...firstErrors, ...errors]).toEqual([]);
   });
 });

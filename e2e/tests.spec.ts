@@ -222,15 +222,14 @@ test('a reload in the middle of a test: it goes on where it was; the check carri
   const timerBefore = await task.getByTestId('task-timer').innerText();
 
   await page.reload();
-  // The app starts on the home page and offers the test kept on the device.
-  await expect(page.getByText('Tugallanmagan test', { exact: true })).toBeVisible({
+  // The reload brings the test page back by itself, with the test kept on the device; the
+  // shell does not offer it a second time.
+  const again = page.getByTestId('page-TaskPage');
+  await expect(again.getByTestId('task-position')).toHaveText('5 ta savoldan 3 - savol', {
     timeout: 20_000,
   });
-  await page.screenshot({ path: info.outputPath('kept-test-offer.png') });
-  await page.getByText('Davom etish', { exact: true }).click();
-
-  const again = page.getByTestId('page-TaskPage');
-  await expect(again.getByTestId('task-position')).toHaveText('5 ta savoldan 3 - savol');
+  await expect(page.getByText('Tugallanmagan test', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('kept-test-after-reload.png') });
   // The countdown goes on from the deadline: never more than it showed before the reload.
   await expect(again.getByTestId('task-timer')).toContainText(/\d\d:\d\d:\d\d/);
   const timerAfter = await again.getByTestId('task-timer').innerText();
@@ -276,11 +275,12 @@ test('a reload right after every confirmed answer loses none of them', async ({ 
       `5 ta savoldan ${given + 1} - savol`,
     );
     await page.reload();
-    await page.getByText('Davom etish', { exact: true }).click({ timeout: 20_000 });
     task = page.getByTestId('page-TaskPage');
     await expect(task.getByTestId('task-position')).toHaveText(
       `5 ta savoldan ${given + 1} - savol`,
+      { timeout: 20_000 },
     );
+    await expect(task).toHaveCount(1);
   }
   await answerEach(task, [letters[4]]);
   await page.getByText('Testni yakunlash', { exact: true }).click();

@@ -33,7 +33,8 @@ export class MainVM extends LaunchMixin(BaseVM) {
     if (!store || this.keptOffered) return;
     this.keptOffered = true;
     await store.load();
-    const kept = store.all()[0];
+    // A test page a reload brought back already goes on with its own attempt.
+    const kept = store.all().find((a) => !store.isShown(a.sessionId));
     if (!kept) return;
     const page = keptAttemptPage(kept, this.now());
     if (page.screen === 'TestDetailPage') {

@@ -120,6 +120,8 @@ export class TestAttemptStore {
   private loading: Promise<void> | undefined;
   private loaded = false;
   private writing: Promise<void> = Promise.resolve();
+  /** Sessions a screen shows right now (a test or its result), with how many screens. */
+  private readonly shown = new Map<number, number>();
 
   private readonly now: () => number;
   /** Who is signed in; without it every attempt is offered. */
@@ -166,6 +168,27 @@ export class TestAttemptStore {
       this.loaded = true;
     })();
     return this.loading;
+  }
+
+  /**
+   * A screen shows this session (a test page restored by a reload, its result page): the shell
+   * must not offer it again, or a second page of the same test would open. Returns the release.
+   */
+  showing(sessionId: number | undefined): () => void {
+    if (sessionId === undefined) return () => undefined;
+    this.shown.set(sessionId, (this.shown.get(sessionId) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.shown.get(sessionId) ?? 1) - 1;
+      if (left > 0) this.shown.set(sessionId, left);
+      else this.shown.delete(sessionId);
+    };
+  }
+
+  isShown(sessionId: number): boolean {
+    return this.shown.has(sessionId);
   }
 
   get(sessionId: number | undefined): TestAttempt | undefined {

@@ -97,8 +97,12 @@ export class TaskController extends BaseVM {
     return this.tests[this.currentIndex];
   }
 
+  private releaseShown: () => void = () => undefined;
+
   /** Every start of the test screen: nothing of an earlier test is kept. */
   start(args: TaskPageArgs): void {
+    this.releaseShown();
+    this.releaseShown = this.attempts?.showing(args.testSessionId) ?? (() => undefined);
     this.testSessionId = args.testSessionId;
     this.lessonId = args.lessonId;
     this.academyCourse = args.academyCourse;
@@ -219,8 +223,9 @@ export class TaskController extends BaseVM {
     this.timer.start(() => this._setCountDownInTimer());
   }
 
-  /** The screen went away: the countdown goes with it. */
+  /** The screen went away: the countdown goes with it, and its session is no longer shown. */
   stopTimer(): void {
+    this.releaseShown();
     this.timer.cancel();
   }
 

@@ -54,7 +54,12 @@ export class TestDetailsController extends BaseVM {
     super();
   }
 
+  private releaseShown: () => void = () => undefined;
+
   start(args: TestDetailPageArgs): void {
+    // While this page has the answers, the shell does not offer the same test again.
+    this.releaseShown();
+    this.releaseShown = this.attempts?.showing(args.request?.testSessionId) ?? (() => undefined);
     this.academyCourse = args.academyCourse;
     this.request = args.request;
     this.module = args.module;
@@ -71,6 +76,11 @@ export class TestDetailsController extends BaseVM {
         ? undefined
         : new TestSubmission(args.request, this.checkTestUseCase);
     this.checkTestInformation(() => this.back());
+  }
+
+  /** The result page went away. */
+  pageClosed(): void {
+    this.releaseShown();
   }
 
   /** The server has checked the answers (there may have been none to list). */

@@ -21,6 +21,7 @@ export function TestDetailPage({ args }: { args: TestDetailPageArgs }) {
 
   useEffect(() => {
     vm.start(args);
+    return () => vm.pageClosed();
   }, [vm, args]);
 
   // Only the home icon and "back_main" leave this screen.

@@ -1,7 +1,7 @@
 // A test kept on the device: going on after a restart, sending it once its time ran out, and
 // letting it go once the result is kept or the server has ended the session.
 import { createInstance } from 'i18next';
-import { of, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 
 import { initI18n, translate } from '@/config/i18n';
 import {
@@ -362,6 +362,46 @@ describe('the app started with a test under way', () => {
     await vm.offerKeptTest();
     expect(nav.calls.filter((c) => c.target === 'TaskPage')).toHaveLength(1);
   });
+
+  test.each([
+    ['the running test', 30],
+    ['the result page of a test whose time ran out', 600],
+  ])(
+    'a reload that brought back %s: nothing more opens; once it is closed the test is offered again',
+    async (_, secondsLater) => {
+      await keep('ab', secondsLater);
+      const store = await openStore();
+      const list = answering(TestListResponse, () => testListAnswer(5, 90));
+      const held = { invoke: () => new Subject<never>() };
+      // The page the navigation state restored starts as the shell does.
+      const restored =
+        secondsLater < 90
+          ? new TaskController(list, {
+              timer: new Countdown({ now: () => clock.now }),
+              attempts: store,
+              now: () => clock.now,
+            })
+          : new TestDetailsController(held, held, store);
+      restored.useNavigator(nav);
+      const request = new CheckTestRequest({ testSessionId: 7, answers: [] });
+      if (restored instanceof TaskController) restored.start({ testSessionId: 7, lessonId: 3 });
+      else restored.start({ request, academyCourse: course, module });
+      const shell = new MainVM('', store, () => clock.now).useNavigator(nav);
+      void shell.offerKeptTest();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(topDialog()).toBeUndefined();
+      expect(nav.calls.filter((c) => c.op === 'to')).toEqual([]);
+
+      if (restored instanceof TaskController) restored.stopTimer();
+      else restored.pageClosed();
+      const next = new MainVM('', store, () => clock.now).useNavigator(nav);
+      void next.offerKeptTest();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(topDialog() !== undefined || submittedAnswers(nav) !== undefined).toBe(true);
+    },
+  );
 
   test('its time ran out meanwhile: the result screen opens with the kept answers', async () => {
     await shellWith('ab', 600);
