@@ -58,6 +58,20 @@ describe('demo push sender', () => {
     assert.deepEqual(second.message.data, { kind: 'news' });
   });
 
+  test('a server with a browser listening still closes at once', async () => {
+    const own = await boot();
+    const connected = new Promise<http.IncomingMessage>((resolve) =>
+      http.get(`${own.url}/dev/push/events`, resolve),
+    );
+    const res = await connected;
+    res.resume();
+    const ended = new Promise<void>((resolve) => res.on('close', resolve));
+    const closed = own.close().then(() => 'closed');
+    const late = new Promise((resolve) => setTimeout(resolve, 3000, 'still open').unref());
+    assert.equal(await Promise.race([closed, late]), 'closed');
+    await ended;
+  });
+
   for (const [name, body, status] of [
     ['an unknown article', { news_id: 9999 }, 404],
     ['an id that is no integer', { news_id: '32' }, 422],

@@ -20,7 +20,8 @@ interface NewsRow {
 
 export function registerDevPushRoutes(app: FastifyInstance, ctx: Ctx): void {
   const listeners = new Set<ServerResponse>();
-  app.addHook('onClose', async () => {
+  // Before the server waits for open requests to end: a stream never would.
+  app.addHook('preClose', async () => {
     for (const res of listeners) res.end();
     listeners.clear();
   });
