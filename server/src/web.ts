@@ -15,15 +15,19 @@ const DOT_SEGMENT = /(^|\/)\.[^/]*/;
 // changes, so the browser keeps it instead of asking again on every use and every visit.
 const CONTENT_NAMED = /^\/(_expo\/static\/.+-[0-9a-f]{32}\.js|assets\/.+\.[0-9a-f]{32}\.\w+)$/;
 
+function decodedPath(url: string): string {
+  const pathname = url.split('?')[0];
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    // an undecodable address is the router's to refuse
+    return pathname;
+  }
+}
+
 export async function registerWeb(app: FastifyInstance, webRoot: string | null): Promise<void> {
   app.addHook('onRequest', async (req, reply) => {
-    let pathname = req.url.split('?')[0];
-    try {
-      pathname = decodeURIComponent(pathname);
-    } catch {
-      // an undecodable address is the router's to refuse
-    }
-    if (DOT_SEGMENT.test(pathname)) return reply.code(404).send(fail('Not found'));
+    if (DOT_SEGMENT.test(decodedPath(req.url))) return reply.code(404).send(fail('Not found'));
   });
   // Registered even when the build is missing, so a build made later is served.
   if (webRoot) {
@@ -45,7 +49,8 @@ export async function registerWeb(app: FastifyInstance, webRoot: string | null):
     return gzipAnswer(req, reply, payload);
   });
   app.setNotFoundHandler(async (req, reply) => {
-    const pathname = req.url.split('?')[0];
+    // Decoded as the router decodes it: /%64ev/… is /dev/… here too.
+    const pathname = decodedPath(req.url);
     const api = NO_FALLBACK.some((p) => pathname === p || pathname.startsWith(`${p}/`));
     const index = webRoot ? path.join(webRoot, 'index.html') : null;
     if (req.method === 'GET' && !api && index && fs.existsSync(index)) {

@@ -54,6 +54,9 @@ describe('web build and fallbacks', () => {
       ['POST', '/api/nothing'],
       ['GET', '/media/nothing'],
       ['GET', '/dev/nothing'],
+      ['GET', '/%64ev/nothing'],
+      ['GET', '/%61pi/nothing'],
+      ['GET', '/%6dedia/nothing'],
     ]) {
       const r = await srv.call(method, p);
       assert.equal(r.status, 404, p);
