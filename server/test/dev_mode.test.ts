@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
@@ -241,5 +242,23 @@ describe('npm run server', () => {
     const server = run(['--production', '--dev']);
     assert.notEqual(await server.exited, 0);
     assert.match(server.output(), /refusing to start in production: dev mode/);
+  });
+});
+
+describe('closing a dev-mode server', () => {
+  test('ends the open push streams instead of waiting for them', async () => {
+    const srv = await boot({ signInPerMinute: null });
+    const stream = await new Promise<http.IncomingMessage>((resolve, reject) =>
+      http.get(`${srv.url}/dev/push/events`, resolve).on('error', reject),
+    );
+    assert.equal(stream.statusCode, 200);
+    const ended = new Promise<void>((resolve) => stream.on('close', () => resolve()));
+    stream.resume();
+    const outcome = await Promise.race([
+      srv.close().then(() => 'closed'),
+      new Promise((resolve) => setTimeout(() => resolve('still open after 10 s'), 10_000).unref()),
+    ]);
+    assert.equal(outcome, 'closed');
+    await ended;
   });
 });
