@@ -46,3 +46,36 @@ test('before sign-in the page fetches each font once, from its own preload, and 
   );
   expect(size).toEqual([32, 32]);
 });
+
+test('the page draws the splash before any script runs, in the language the app keeps', async ({
+  page,
+}) => {
+  // No script at all: what shows is the page's own markup.
+  await page.route(/\/_expo\/static\/js\//, (r) => r.abort());
+  await page.addInitScript(() => window.localStorage.setItem('locale', 's:ru-RU'));
+  await page.goto('/');
+  const splash = page.locator('#splash');
+  await expect(splash).toBeVisible();
+  await expect(splash).toContainText('Velora Academy');
+  await expect(splash).toContainText('Учитесь где и когда удобно');
+  expect(
+    await splash.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth),
+  ).toBeGreaterThan(0);
+  expect(
+    await page.evaluate(() => performance.getEntriesByName('velora-splash-shown').length),
+  ).toBe(1);
+});
+
+test('the app takes over from the page splash and keeps the second from when it showed', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-button')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#splash')).toHaveCount(0);
+  const [shown, usable] = await page.evaluate(() => [
+    performance.getEntriesByName('velora-splash-shown')[0]?.startTime ?? NaN,
+    performance.now(),
+  ]);
+  // Never less than the splash's second after the page's splash showed.
+  expect(usable - shown).toBeGreaterThanOrEqual(1000);
+});

@@ -44,6 +44,7 @@ const sources = Math.max(
   newest('app.config.ts'),
   newest('metro.config.js'),
   newest('metro'),
+  newest('scripts/finish_web.mjs'),
   newest('package.json'),
   ...envFiles.map(newest),
 );

@@ -4,12 +4,18 @@
 //    and declared them; with it they download beside the script.
 //  - The icon as a file is asked for again on every change of address the router makes (three
 //    times before sign-in); inlined, it costs no request at all.
+//  - The splash is drawn by the page itself, so it shows with the first bytes instead of after
+//    the start-up script has arrived and run; the app draws the same splash over it, and the
+//    splash's one second counts from the moment this one showed ("velora-splash-shown").
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
 const FONT_DIR = join('assets', 'assets', 'fonts');
+const IMAGE_DIR = join('assets', 'assets', 'images');
+// The app reads this mark (pageSplashMark in src/config/injection/app.ts).
+export const splashMark = 'velora-splash-shown';
 const MARK = '<!-- finished -->';
 
 /** The fonts' addresses in the build, as the page asks for them. */
@@ -74,8 +80,58 @@ export function iconPng(ico, size = 32) {
   return undefined;
 }
 
-/** Rewrites dir/index.html once; a page already finished is left as it is. */
-export function finishWeb(dir) {
+/** The splash's two lines in each language, from the app's translations. */
+function splashTexts(translations) {
+  const out = {};
+  for (const name of readdirSync(translations).filter((f) => f.endsWith('.json'))) {
+    const t = JSON.parse(readFileSync(join(translations, name), 'utf8'));
+    out[name.slice(0, 2)] = [t.title_company ?? '', t.subtitle_company ?? ''];
+  }
+  return out;
+}
+
+const escape = (text) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
+
+/**
+ * The splash as the page draws it: the logo and the two lines, centred, in the light or dark
+ * colours and the language the app keeps (or the browser's, Uzbek otherwise), as the app's own
+ * splash draws them.
+ */
+export function splashMarkup(dir, translations) {
+  const images = join(dir, IMAGE_DIR);
+  const logo = existsSync(images)
+    ? readdirSync(images).find((f) => /^logo\.[0-9a-f]+\.png$/.test(f))
+    : undefined;
+  const texts = splashTexts(translations);
+  const [title, subtitle] = texts.uz ?? ['', ''];
+  const img = logo
+    ? `<img src="/${IMAGE_DIR.split('\\').join('/')}/${logo}" width="100" height="100" alt="" style="display:block;margin:0 auto 14px" />`
+    : '';
+  const line = (size, colour, text, id) =>
+    `<div id="${id}" style="font:600 ${size}px Inter_600SemiBold,system-ui,sans-serif;color:${colour};text-align:center;padding:0 16px">${escape(text)}</div>`;
+  const script =
+    `(function(){try{var s=window.localStorage,t=${JSON.stringify(texts)};` +
+    `var l=(s.getItem('locale')||'').replace(/^s:/,'')||(navigator.languages||[navigator.language||''])[0]||'';` +
+    `var x=t[l.slice(0,2).toLowerCase()];if(x){document.getElementById('splash-title').textContent=x[0];document.getElementById('splash-subtitle').textContent=x[1];}` +
+    `if(s.getItem('isDarkMode')==='b:true'){var e=document.getElementById('splash');e.style.background='#1a1d1f';document.getElementById('splash-title').style.color='#fcfcfc';}` +
+    `}catch(e){}requestAnimationFrame(function(){performance.mark(${JSON.stringify(splashMark)});});})();`;
+  return (
+    `<div id="splash" style="position:fixed;inset:0;z-index:1;pointer-events:none;display:flex;flex-direction:column;align-items:center;justify-content:center;background:#fcfcfc">` +
+    img +
+    line(30, '#1a1d1f', title, 'splash-title') +
+    '<div style="height:6px"></div>' +
+    line(22, '#7e848c', subtitle, 'splash-subtitle') +
+    `</div><script>${script}</script>`
+  );
+}
+
+/** Rewrites dir/index.html once; `project` is the app's folder, where its translations are. */
+export function finishWeb(dir, project = '.') {
+  const translations = join(project, 'assets', 'translations');
   const page = join(dir, 'index.html');
   if (!existsSync(page)) return;
   let html = readFileSync(page, 'utf8');
@@ -92,5 +148,12 @@ export function finishWeb(dir) {
     );
   }
   html = html.replace('</head>', `${preloads}${MARK}</head>`);
+  if (existsSync(translations)) {
+    // Beside the app's root, not in it: the app removes it once its own first page is drawn.
+    html = html.replace(
+      '<div id="root"></div>',
+      `${splashMarkup(dir, translations)}<div id="root"></div>`,
+    );
+  }
   writeFileSync(page, html);
 }

@@ -50,6 +50,14 @@ export const contrastPreference = entry(
   (r) => new ContrastPreference(authDate(r), platformSystemContrast()),
 );
 
+/** The performance mark the web page sets when its own splash shows (scripts/finish_web.mjs). */
+export const pageSplashMark = 'velora-splash-shown';
+
+function pagePerformance(): Pick<Performance, 'now' | 'getEntriesByName'> | undefined {
+  const perf = (globalThis as { performance?: Performance }).performance;
+  return typeof perf?.getEntriesByName === 'function' ? perf : undefined;
+}
+
 function pageOrigin(): string | undefined {
   return (globalThis as { location?: { origin?: string } }).location?.origin;
 }
@@ -72,6 +80,9 @@ export const splashController = entry('SplashController', (r) => {
       }),
     showUpdateDialog: (context, status) => showUpdateDialog(context, status, r.read(urlLauncher)),
     uiLocale: currentLocale,
+    // On the web the splash has shown since the page's first bytes; its second counts from then.
+    splashShownAt: () => pagePerformance()?.getEntriesByName(pageSplashMark)[0]?.startTime,
+    now: () => pagePerformance()?.now() ?? Date.now(),
     storeOpened: r.read(storeOpened),
   });
   void controller.getInfoDevice();

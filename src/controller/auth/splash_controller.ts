@@ -26,7 +26,16 @@ export interface SplashDeps {
   uiLocale: () => string;
   /** Settles once the store has been read; writes before that would be lost. */
   storeOpened?: Promise<void>;
+  /**
+   * When a splash first showed before this one, on the clock of `now` (the web page draws one
+   * with its first bytes); the one second counts from then. Undefined: from the controller's start.
+   */
+  splashShownAt?: () => number | undefined;
+  now?: () => number;
 }
+
+/** How long the splash stays at least. */
+export const splashMinimumMs = 1000;
 
 /** "brand model | release", e.g. "google Pixel 7 | 14". */
 export function modelText(brand: string, model: string, release: string): string {
@@ -97,8 +106,16 @@ export class SplashController extends BaseVM {
   // The fixed wait runs while the store page is asked, so a slow check does not add to it.
   private _minimumWait?: Promise<void>;
 
+  /** What is left of the splash's second. */
+  remainingWait(): number {
+    const shown = this.deps.splashShownAt?.();
+    const now = this.deps.now?.();
+    if (shown === undefined || now === undefined) return splashMinimumMs;
+    return Math.min(splashMinimumMs, Math.max(0, splashMinimumMs - (now - shown)));
+  }
+
   async nextPage(): Promise<void> {
-    this._minimumWait = wait(1000);
+    this._minimumWait = wait(this.remainingWait());
     await this._checkVersion();
   }
 
@@ -145,7 +162,7 @@ export class SplashController extends BaseVM {
   }
 
   async _nextPage(): Promise<void> {
-    await (this._minimumWait ?? wait(1000));
+    await (this._minimumWait ?? wait(this.remainingWait()));
     await this.deps.push.configure();
     const token = await this.deps.push.fcmToken();
     await this.authPrefs.setString(AppStorageKeys.fcmToken, token ?? '');

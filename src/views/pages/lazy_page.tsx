@@ -31,6 +31,8 @@ function PageFallback() {
 export function lazyPage<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
+  /** What shows while the code comes in; the page's loader by default. */
+  Fallback: ComponentType = PageFallback,
 ): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -51,7 +53,7 @@ export function lazyPage<P extends object>(
   // runs a second time.
   function Lazy(props: P) {
     return (
-      <Suspense fallback={<PageFallback />}>
+      <Suspense fallback={<Fallback />}>
         <Inner {...props} />
       </Suspense>
     );

@@ -21,6 +21,8 @@ async function setUp(
     withNavigator?: boolean;
     checkMs?: number;
     signUpPending?: boolean;
+    /** How long before the controller's start the page's own splash showed, in ms. */
+    shownBefore?: number;
   } = {},
 ) {
   const prefs = new AuthPrefs(new MemoryKeyValueStore(), new MemorySecureStore());
@@ -51,6 +53,15 @@ async function setUp(
       new NewVersionPlus(id, { http: storeHttp, packageInfo, storeHost: 'play.google.com' }),
     showUpdateDialog: async (_c, status) => updateDialogs.push(status),
     uiLocale: () => 'ru-RU',
+    ...(options.shownBefore === undefined
+      ? {}
+      : {
+          now: () => Date.now(),
+          splashShownAt: (() => {
+            const at = Date.now() - options.shownBefore!;
+            return () => at;
+          })(),
+        }),
   });
   if (options.withNavigator !== false) vm.useNavigator(nav);
   return { prefs, nav, http, push, vm, updateDialogs };
@@ -86,6 +97,23 @@ describe('SplashController route decision', () => {
     expect(nav.trail).toEqual([route]);
     // Taps held during the splash open only over the page it chose.
     expect(shownAfter).toEqual([[route]]);
+  });
+
+  // The page's own splash showed first: the second counts from then, never longer, never less
+  // than nothing (a clock that went back).
+  test.each([
+    ['600 ms before', 600, 0.3, 0.5],
+    ['two seconds before', 2000, 0, 0.1],
+    ['in the future', -5000, 0.9, 1.1],
+  ])('a splash shown %s', async (_name, shownBefore, before, after) => {
+    const { vm, nav } = await setUp({ shownBefore });
+    void vm.getInfoDevice();
+    if (before > 0) {
+      await runFor(before);
+      expect(nav.trail).toEqual([]);
+    }
+    await runFor(after - before);
+    expect(nav.trail).toEqual(['offNamed /signIn']);
   });
 
   // The one-second wait runs alongside the store check; the decision waits for the later.

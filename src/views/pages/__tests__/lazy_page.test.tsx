@@ -61,4 +61,24 @@ describe('a lazily loaded page', () => {
     }
     expect(mounts.count).toBe(1);
   });
+
+  test('a page a start lands on keeps its own stand-in until its code is in', async () => {
+    const { Page } = counting();
+    let arrive: (page: typeof Page) => void = () => undefined;
+    const Lazy = lazyPage(
+      'Landing',
+      () => new Promise<typeof Page>((resolve) => (arrive = resolve)),
+      () => <Text testID="stand-in">splash</Text>,
+    );
+    const { Host } = host(Lazy);
+    await renderAsync(<Host />);
+    expect(screen.getByTestId('stand-in')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    await act(async () => {
+      arrive(Page);
+      await Lazy.preload();
+    });
+    expect(await screen.findByTestId('page')).toHaveTextContent('first');
+    expect(screen.queryByTestId('stand-in')).toBeNull();
+  });
 });

@@ -90,6 +90,13 @@ function Shell() {
     if (doc) doc.title = appTitle;
   }, []);
   useEffect(() => {
+    // The web page's own splash stays over the frame until the first page is drawn under it.
+    if (!storeOpen) return;
+    const doc = (globalThis as { document?: Document }).document;
+    const frame = requestAnimationFrame(() => doc?.getElementById('splash')?.remove());
+    return () => cancelAnimationFrame(frame);
+  }, [storeOpen]);
+  useEffect(() => {
     // In the browser the page says which language it is in, for screen readers and hyphenation.
     const root = (globalThis as { document?: { documentElement?: { lang: string } } }).document
       ?.documentElement;

@@ -1,0 +1,43 @@
+// The splash's look without its controller: the splash page, and what shows while the page a
+// start lands on is still coming in, so the student sees the splash until that page can show.
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { tr } from '@/config/i18n';
+import { h, r } from '@/data/tools/style';
+import { AppText } from '@/views/widgets/app_text';
+import { useExtendedColors } from '@/views/theme';
+
+import { logo } from './logo';
+
+export function SplashView({ testID = 'splash-page' }: { testID?: string }) {
+  const colors = useExtendedColors();
+  return (
+    // A plain view rather than the page scaffold: the app bar's icons would bring the SVG
+    // package into the start-up bundle, and the splash has no bar.
+    <View testID={testID} style={[styles.frame, { backgroundColor: colors.css('background') }]}>
+      <View style={styles.page}>
+        <Image
+          source={logo}
+          style={{ width: r(100), height: r(100) }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={{ height: h(14) }} />
+        <AppText variant="displayLarge" color="textPrimary" style={styles.centred}>
+          {tr('title_company')}
+        </AppText>
+        <View style={{ height: h(6) }} />
+        <AppText variant="displaySmall" color="textSecondary" style={styles.centred}>
+          {tr('subtitle_company')}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  page: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center', paddingHorizontal: 16 },
+});
