@@ -32,7 +32,7 @@ export function exportWeb(projectDir: string, outDir: string, sourceMaps = false
   });
   if (r.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
   // As the web build does: the page finished, then the packed copies the server sends.
-  finishWeb(outDir);
+  finishWeb(outDir, projectDir);
   compressDir(outDir);
 }
 
