@@ -1,7 +1,7 @@
 // Small line icons drawn in code (the toolkit's own icons have no font here), and the tinted
 // SVG pictures of the asset folder.
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svg_parts';
 
 export type IconName =
   | 'eye'

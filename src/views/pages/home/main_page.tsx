@@ -3,7 +3,6 @@
 import React, { useEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { images } from '../../../../assets';
 import { tr } from '@/config/i18n';
@@ -13,6 +12,7 @@ import { routeByName, type RouteName } from '@/config/routes';
 import { useExtendedColors } from '@/views/theme';
 import { AppText, PageScaffold } from '@/views/widgets';
 import { NavBarView } from './nav_bar_view';
+import { Path, Svg } from '@/views/widgets/svg_parts';
 
 function Header() {
   const vm = useRead(mainVM);

@@ -1,7 +1,6 @@
 // Saves a lesson's PDF as a book and shows whether it is saved.
 import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { tr } from '@/config/i18n';
 import { connectivityVM } from '@/config/injection/app';
@@ -13,6 +12,7 @@ import { useExtendedColors } from '@/views/theme';
 import { Icon } from '../icons';
 import { Loader } from '../loader_btn_view';
 import { AppText } from '../app_text';
+import { Path, Svg } from '../svg_parts';
 
 export interface DownloadButtonViewProps {
   /** The lesson's PDF. Without one the button is not shown. */

@@ -1,8 +1,8 @@
 // Line icons of the test screens, drawn in code like the rest of the app's small icons.
 import React from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { LineIcon } from '@/views/widgets';
+import { Path, Rect, Svg } from '../../../widgets/svg_parts';
 
 const lines = {
   close: ['M6 6l12 12', 'M18 6L6 18'],
