@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
+  backToShell,
   freshStudent,
   openAs,
   openPdfLesson,
@@ -68,6 +69,8 @@ test('a PDF lesson, its video and a saved book reopen where the student left the
 
   // The whole app starts again; the lesson opens where it was left.
   await page.reload();
+  // The reload brings the lesson back by itself; the journey opens it again from home.
+  await backToShell(page);
   await shell(page);
   await page.getByTestId('home-academy-course-3').click();
   lesson = page.getByTestId('page-LessonPage');
