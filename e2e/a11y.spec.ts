@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import {
+  backToShell,
   demoToken,
   freshStudent,
   openAs,
@@ -69,7 +70,9 @@ type Screen = { name: string; open(page: Page, dark: boolean): Promise<void> };
 export const screens: Screen[] = [
   {
     name: 'sign-in',
-    open: async (page) => {
+    open: async (page, dark) => {
+      // Signed out, the theme flag is the one the preferences left.
+      await page.addInitScript((d) => window.localStorage.setItem('isDarkMode', `b:${d}`), dark);
       await page.goto('/');
       await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 20_000 });
     },
@@ -172,7 +175,10 @@ for (const contrast of ['no-preference', 'more'] as const) {
       }, info) => {
         await page.emulateMedia({ contrast });
         await screen.open(page, dark);
-        await page.waitForLoadState('networkidle');
+        // Not the network going idle: the demo push stream keeps a request open. The wait lets
+        // the 200 ms fade of the stored theme finish before colours are measured.
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        await page.waitForTimeout(300);
         await page.screenshot({
           path: info.outputPath(
             `${screen.name}-${dark ? 'dark' : 'light'}${high ? '-hc' : ''}.png`,
@@ -218,7 +224,6 @@ test('the high-contrast choice: on by the system, off and on by the student, kep
   const row = page.getByTestId('setting-high_contrast');
   // The system asks for more contrast: the switch shows it on, the accent is the deep cyan.
   await expect(row).toHaveAttribute('aria-checked', 'true');
-  const back = page.getByTestId('app-bar-back');
   await row.click();
   await expect(row).toHaveAttribute('aria-checked', 'false');
   await page.screenshot({ path: info.outputPath('preferences-standard.png') });
@@ -229,9 +234,9 @@ test('the high-contrast choice: on by the system, off and on by the student, kep
   // Chosen off, it stays off after a reload though the system still asks for more.
   await row.click();
   await page.reload();
-  await openProfileRow(page, 'notifications');
+  // The reload may come back on the preferences page itself.
   await expect(page.getByTestId('setting-high_contrast')).toHaveAttribute('aria-checked', 'false');
-  await back.click();
+  await backToShell(page);
   await page.getByTestId('nav-course').click();
   await expect(page.getByTestId('support-button')).toHaveCSS(
     'background-color',
@@ -240,7 +245,7 @@ test('the high-contrast choice: on by the system, off and on by the student, kep
   await page.getByTestId('nav-profile').click();
   await page.getByTestId('page-ProfilePage').getByTestId('profile-row-notifications').click();
   await page.getByTestId('setting-high_contrast').click();
-  await page.getByTestId('app-bar-back').click();
+  await backToShell(page);
   await page.getByTestId('nav-course').click();
   await expect(page.getByTestId('support-button')).toHaveCSS(
     'background-color',

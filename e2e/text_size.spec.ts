@@ -71,7 +71,8 @@ async function cutTexts(page: Page) {
 }
 
 async function check(page: Page, name: string, outputPath: (n: string) => string) {
-  await page.waitForLoadState('networkidle');
+  // The push stream stays open, so the network is never idle: the fonts are waited for instead.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path: outputPath(`${name}-200.png`), fullPage: false });
   expect(await cutTexts(page), name).toEqual([]);
 }
