@@ -4,7 +4,8 @@
 // own, every asset the APK carries: the pictures, fonts and animations the bundler copies, and
 // the files the config plugins put among the Android assets (the PDF viewer and pdf.js). Both
 // are read from a prebuild in a scratch copy, so the figures follow app.config.ts and plugins/.
-// Assets are also shown as deflated in the APK; the goal is on their size as files.
+// Assets are also shown as deflated in the APK; the goal is on their size as files. The largest
+// packages of the bundle are listed from the packager's source map, to show where the bytes go.
 // Last line: "android_bundle: N MB bytecode, N MB assets (goal: ...) ok|over".
 import { spawnSync } from 'node:child_process';
 import {
@@ -61,6 +62,61 @@ function gradleList(gradle, name) {
 }
 
 const mb = (bytes) => (bytes / 1e6).toFixed(3);
+
+const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The numbers of one source-map segment (base64 VLQ). */
+function vlq(segment) {
+  const out = [];
+  let value = 0;
+  let shift = 0;
+  for (const ch of segment) {
+    const digit = base64.indexOf(ch);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return out;
+}
+
+/** The package a bundled file belongs to ("the app" for the project's own files). */
+function packageOf(source) {
+  if (source === undefined) return '(JSON and module wrappers)';
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return 'the app';
+  const parts = source.slice(at + 'node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+/** Characters of the bundle per package, as Metro's source map attributes them. */
+function sizeByPackage(code, map) {
+  const lines = code.split('\n');
+  const sizes = new Map();
+  let source = 0;
+  map.mappings.split(';').forEach((line, i) => {
+    let column = 0;
+    const segments = line
+      .split(',')
+      .filter(Boolean)
+      .map((seg) => {
+        const [dc, ds] = vlq(seg);
+        column += dc;
+        if (ds !== undefined) source += ds;
+        return { column, source: ds === undefined ? undefined : source };
+      });
+    segments.forEach((seg, j) => {
+      const end = j + 1 < segments.length ? segments[j + 1].column : lines[i].length;
+      const name = packageOf(seg.source === undefined ? undefined : map.sources[seg.source]);
+      sizes.set(name, (sizes.get(name) ?? 0) + end - seg.column);
+    });
+  });
+  return [...sizes].sort((a, b) => b[1] - a[1]);
+}
 const sizeOf = (files) => files.reduce((sum, f) => sum + statSync(f).size, 0);
 const inApk = (f) => {
   const raw = readFileSync(f);
@@ -152,6 +208,16 @@ try {
     `  packager arguments: --minify false ${packagerArgs.join(' ')}; hermesc ${hermesFlags.join(' ')}`,
   );
   console.log(`  JavaScript ${mb(statSync(bundle).size)} MB, bytecode ${mb(bytecodeSize)} MB`);
+  const packagerMap = JSON.parse(
+    readFileSync(join(out, 'index.android.bundle.packager.map'), 'utf8'),
+  );
+  console.log('  largest packages (minified JavaScript before hermesc, from the packager map):');
+  for (const [name, size] of sizeByPackage(readFileSync(bundle, 'utf8'), packagerMap).slice(
+    0,
+    15,
+  )) {
+    console.log(`    ${name}: ${(size / 1000).toFixed(1)} kB`);
+  }
   if (existsSync(`${hbc}.map`)) {
     console.log(`  source map (kept apart, not shipped): ${mb(statSync(`${hbc}.map`).size)} MB`);
   }
