@@ -78,6 +78,16 @@ export const screens: Screen[] = [
     },
   },
   {
+    name: 'country-picker',
+    open: async (page, dark) => {
+      await page.addInitScript((d) => window.localStorage.setItem('isDarkMode', `b:${d}`), dark);
+      await page.goto('/');
+      await page.getByTestId('login-type').click();
+      await page.getByTestId('phone-field-country').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
     name: 'home',
     open: async (page, dark) => {
       await signIn(page, { dark });

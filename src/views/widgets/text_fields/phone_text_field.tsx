@@ -142,19 +142,26 @@ function CountryPicker({
     onClose();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <Pressable
-        style={styles.barrier}
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel={tr('back')}
-      >
-        {/* Taps inside the sheet must not reach the barrier. */}
+    // The modal keeps the focus inside and closes on Escape or the back key (onRequestClose).
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      // In the browser the modal is the dialog itself; this names it.
+      {...{ 'aria-label': tr('search_country') }}
+    >
+      <View style={styles.barrier}>
+        {/* Behind the sheet, not around it: the sheet's controls are not inside another. */}
         <Pressable
-          onPress={() => {}}
-          accessible={false}
-          style={[styles.sheet, { backgroundColor: colors.css('background') }]}
-        >
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={tr('close_dialog')}
+          focusable={false}
+          tabIndex={-1}
+        />
+        <View style={[styles.sheet, { backgroundColor: colors.css('background') }]}>
           <AppText variant="headlineSmall" color="textSecondary" style={styles.searchLabel}>
             {tr('search_country')}
           </AppText>
@@ -205,8 +212,8 @@ function CountryPicker({
               </Pressable>
             )}
           />
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
