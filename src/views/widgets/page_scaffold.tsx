@@ -1,14 +1,22 @@
 // The shell every page shares: the background, the app bar (or a top of the page's own), and
 // in the body the loader while the page's data is on its way, the failure with its way on, the
 // empty view when there is nothing, or the page's content; a footer under it all.
+//
+// It is also the one place that knows the phone around the page. The app draws edge to edge,
+// so the top keeps clear of the status bar and the foot of the system's navigation bar; the
+// status bar's icons follow the theme; and the body gives way to the on-screen keyboard so the
+// field being typed in stays above it. A page drawn inside it sees those insets as taken.
+import { setStatusBarStyle } from 'expo-status-bar';
 import React, {
   createContext,
   useContext,
+  useEffect,
   type ComponentProps,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import {
+  KeyboardAvoidingView,
   ScrollView,
   StyleSheet,
   View,
@@ -17,8 +25,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useExtendedColors } from '@/views/theme';
+import { cssColor } from '@/data/tools/style';
+import { useAppTheme, useExtendedColors } from '@/views/theme';
 
 import { AppBar } from './app_bar';
 import { EmptyView, type EmptyViewProps } from './empty_view';
@@ -52,6 +62,8 @@ export interface PageScaffoldProps {
   children?: ReactNode;
 }
 
+const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
 /** Set inside a page's main region: a page drawn within another (a tab of the shell) adds none. */
 const InsideMain = createContext(false);
 
@@ -69,7 +81,10 @@ export function PageScaffold({
   children,
 }: PageScaffoldProps) {
   const colors = useExtendedColors();
+  const theme = useAppTheme();
   const nested = useContext(InsideMain);
+  // Drawn without a provider (a widget test), the page has no insets to keep clear of.
+  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   let body: ReactNode;
   if (loading) body = <Loader />;
   else if (error) {
@@ -97,27 +112,46 @@ export function PageScaffold({
       </ScrollView>
     );
   } else body = children;
+  useEffect(() => {
+    // Light icons over the dark theme's top, dark ones over the light theme's.
+    setStatusBarStyle(theme.dark ? 'light' : 'dark');
+  }, [theme.dark]);
+  const background = colors.css('background');
+  const top = bar ? <AppBar {...bar} /> : header;
   return (
     <View
-      style={[styles.page, { backgroundColor: colors.css('background') }, style]}
+      style={[
+        styles.page,
+        { backgroundColor: background, paddingLeft: insets.left, paddingRight: insets.right },
+        style,
+      ]}
       testID={testID}
     >
-      {/* Landmarks: the top as the banner, the body as the main region, the foot apart. */}
-      {bar ? (
-        <View role={nested ? undefined : 'banner'}>
-          <AppBar {...bar} />
-        </View>
-      ) : header !== undefined ? (
-        <View role={nested ? undefined : 'banner'}>{header}</View>
-      ) : null}
-      {nested ? (
-        body
-      ) : (
-        <View role="main" style={styles.main}>
-          <InsideMain.Provider value>{body}</InsideMain.Provider>
-        </View>
-      )}
-      {footer}
+      {/* Landmarks: the top as the banner, the body as the main region, the foot apart. The
+          top's own colour runs up under the status bar. */}
+      <View
+        role={nested || top === undefined ? undefined : 'banner'}
+        testID={`${testID}-top`}
+        style={{
+          paddingTop: insets.top,
+          backgroundColor: bar ? cssColor(theme.appBar.backgroundColor) : background,
+        }}
+      >
+        {top}
+      </View>
+      <SafeAreaInsetsContext.Provider value={noInsets}>
+        <KeyboardAvoidingView behavior="padding" style={styles.main} testID={`${testID}-body`}>
+          {nested ? (
+            body
+          ) : (
+            <View role="main" style={styles.main}>
+              <InsideMain.Provider value>{body}</InsideMain.Provider>
+            </View>
+          )}
+          {footer}
+        </KeyboardAvoidingView>
+      </SafeAreaInsetsContext.Provider>
+      <View testID={`${testID}-bottom`} style={{ height: insets.bottom }} />
     </View>
   );
 }

@@ -2,7 +2,6 @@
 // the bottom navigation.
 import React, { useEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../../../assets';
 import { tr } from '@/config/i18n';
@@ -17,13 +16,10 @@ import { Path, Svg } from '@/views/widgets/svg_parts';
 function Header() {
   const vm = useRead(mainVM);
   const colors = useExtendedColors();
-  const insets = useSafeAreaInsets();
+  // The page's scaffold keeps the header clear of the status bar.
   return (
     <View
-      style={[
-        styles.header,
-        { backgroundColor: colors.css('background'), paddingTop: 8 + insets.top },
-      ]}
+      style={[styles.header, { backgroundColor: colors.css('background'), paddingTop: 8 }]}
       testID="main-header"
     >
       <Image
