@@ -5,6 +5,9 @@ import type { AuthHolder } from '../../../domain/storage/auth_holder';
 import { Registry } from '../../registry';
 import * as data from '../data';
 import * as rest from '../rest';
+import * as useCases from '../../../domain/usecases';
+
+const byName = (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name);
 
 const useCaseEntries = Object.entries(rest).filter(([name]) => name.endsWith('UseCase')) as [
   string,
@@ -20,7 +23,13 @@ function registry(): Registry {
 
 describe('data registry entries', () => {
   it('has one entry for every use case, under its own name', () => {
-    expect(useCaseEntries).toHaveLength(25);
+    // A use case written but never put in the registry, or put in twice, shows here.
+    const r = registry();
+    const made = useCaseEntries.map(([, e]) => (r.read(e) as object).constructor);
+    const written = Object.values(useCases).filter(
+      (value) => typeof value === 'function' && value.name.endsWith('UseCase'),
+    );
+    expect([...made].sort(byName)).toEqual([...written].sort(byName));
     for (const [name, e] of useCaseEntries) expect(e.name).toBe(name);
   });
 

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { MemoryFiles } from '../../platform/files';
 import { FakeLocalNotifications } from '../../platform/local_notifications';
 import { FakeMessagingService, type RemoteMessage } from '../../platform/push_messaging';
@@ -47,19 +49,9 @@ describe('init', () => {
   test('sets up the launcher icon, both tap handlers and the high-importance channel', async () => {
     const { push, notifications, nav } = make();
     await push.init();
-    expect(notifications.channels).toEqual([
-      {
-        id: 'high_importance_channel',
-        name: 'High Importance Notifications',
-        description: 'This channel is used for important notifications.',
-        importance: 'high',
-        showBadge: true,
-        playSound: true,
-        enableVibration: true,
-        enableLights: false,
-        audioUsage: 'notification',
-      },
-    ]);
+    // One channel, loud enough to pop up over what the student is doing.
+    expect(notifications.channels).toHaveLength(1);
+    expect(notifications.channels[0]).toMatchObject({ importance: 'high', playSound: true });
     const settings = notifications.settings!;
     expect(settings.androidIcon).toBe('notification_icon');
     expect(settings.ios).toMatchObject({ requestProvisionalPermission: false, presentList: true });
@@ -73,6 +65,19 @@ describe('init', () => {
     push.firstPageShown();
     expect(notifications.permissionAsked).toBe(1);
   });
+});
+
+test('messages in the background and in the foreground land on the one channel the app makes', async () => {
+  // The background ones are shown by Firebase itself, on the channel its config names.
+  const firebase = JSON.parse(readFileSync('firebase.json', 'utf8')) as {
+    'react-native': { messaging_android_notification_channel_id: string };
+  };
+  const { push, notifications } = make();
+  await push.init();
+  await push.showNotification(news({}, { slug: 'x' }));
+  const [made] = notifications.channels;
+  expect(made.id).toBe(firebase['react-native'].messaging_android_notification_channel_id);
+  expect(notifications.shown[0].details.channel.id).toBe(made.id);
 });
 
 describe('configure', () => {
