@@ -81,6 +81,15 @@ async function main(): Promise<void> {
     console.log(
       `${PICTURE_NAMES} unknown picture names: ${pictureAnswers} in ${picturesS.toFixed(1)} s; server RSS ${before.toFixed(0)} MB, then +${growth.toFixed(1)} MB`,
     );
+    // The wait with nothing else going on, for comparison.
+    const quiet: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      quiet.push((await get(news, token)).ms);
+      await new Promise((resolve) => setTimeout(resolve, NEWS_EVERY_MS));
+    }
+    quiet.sort((a, b) => a - b);
+    console.log(`news alone: p50 ${percentile(quiet, 50).toFixed(1)} ms`);
+
     // The flood, and the students' wait beside it.
     const target = new URL(server.url);
     const until = performance.now() + FLOOD_SECONDS * 1000;
