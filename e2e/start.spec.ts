@@ -9,7 +9,7 @@ test('the app opens at 375 x 812 and shows its first screen', async ({ page }, i
   expect(errors).toEqual([]);
 });
 
-test('before sign-in the page fetches each font once, from its own preload, and no icon file', async ({
+test('before sign-in each file is fetched once, the pages chunk from the page itself, and no icon file', async ({
   page,
   context,
 }) => {
@@ -22,14 +22,16 @@ test('before sign-in the page fetches each font once, from its own preload, and 
   await expect(page.getByTestId('login-button')).toBeVisible({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
 
-  const preloaded = await page.$$eval('link[rel="preload"][as="font"]', (links) =>
+  const preloaded = await page.$$eval('link[rel="preload"]', (links) =>
     links.map((l) => new URL((l as HTMLLinkElement).href).pathname),
   );
-  const fonts = asked.filter((p) => p.endsWith('.woff2'));
-  expect(fonts.length).toBeGreaterThan(0);
-  // A preload the font face cannot use (another address or CORS mode) shows as a second fetch.
-  expect([...fonts].sort()).toEqual([...new Set(fonts)].sort());
-  for (const f of fonts) expect(preloaded).toContain(f);
+  expect(preloaded).toHaveLength(1);
+  expect(preloaded[0]).toMatch(/\/app_pages-[0-9a-f]+\.js$/);
+  const files = asked.filter((p) => /\.(js|woff2|png)$/.test(p));
+  expect(files.filter((p) => p.endsWith('.woff2')).length).toBeGreaterThan(0);
+  // A preload the page cannot use, or a font asked again when first drawn, shows twice.
+  expect([...files].sort()).toEqual([...new Set(files)].sort());
+  expect(files).toContain(preloaded[0]);
   expect(asked.filter((p) => p.includes('favicon'))).toEqual([]);
 
   const icon = await page.$eval('link[rel="icon"]', (l) => (l as HTMLLinkElement).href);

@@ -1,7 +1,8 @@
-// The last touches to a web build's page, before its files are packed: the fonts the first
-// screen draws with are asked for by the page itself, and the tab icon travels inside it.
-//  - Without the preload the browser learns of the fonts only once the start-up script has run
-//    and declared them; with it they download beside the script.
+// The last touches to a web build's page, before its files are packed.
+//  - The pages' chunk (the sign-in page is in it) is asked for by the page itself, beside the
+//    start-up script, instead of once that script has run. The fonts are not: on a slow line
+//    their 100 kB, fetched beside the script, made sign-in usable 0.4 s later, and the text
+//    shows in the system font until they are in anyway.
 //  - The icon as a file is asked for again on every change of address the router makes (three
 //    times before sign-in); inlined, it costs no request at all.
 //  - The splash is drawn by the page itself, so it shows with the first bytes instead of after
@@ -12,21 +13,10 @@ import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
-const FONT_DIR = join('assets', 'assets', 'fonts');
 const IMAGE_DIR = join('assets', 'assets', 'images');
 // The app reads this mark (pageSplashMark in src/config/injection/app.ts).
 export const splashMark = 'velora-splash-shown';
 const MARK = '<!-- finished -->';
-
-/** The fonts' addresses in the build, as the page asks for them. */
-export function fontAddresses(dir) {
-  const fonts = join(dir, FONT_DIR);
-  if (!existsSync(fonts)) return [];
-  return readdirSync(fonts)
-    .filter((f) => f.endsWith('.woff2'))
-    .sort()
-    .map((f) => `/${FONT_DIR.split('\\').join('/')}/${f}`);
-}
 
 function chunk(type, data) {
   const head = Buffer.alloc(8);
@@ -136,9 +126,15 @@ export function finishWeb(dir, project = '.') {
   if (!existsSync(page)) return;
   let html = readFileSync(page, 'utf8');
   if (html.includes(MARK)) return;
-  const preloads = fontAddresses(dir)
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`)
-    .join('');
+  // The pages' chunk downloads beside the start-up script instead of after it has run: the
+  // sign-in page is in it (src/views/pages/app_pages.ts).
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  const pagesChunk = existsSync(js)
+    ? readdirSync(js).find((f) => /^app_pages-[0-9a-f]+\.js$/.test(f))
+    : undefined;
+  const preloads = pagesChunk
+    ? `<link rel="preload" href="/_expo/static/js/web/${pagesChunk}" as="script" />`
+    : '';
   const ico = join(dir, 'favicon.ico');
   const png = existsSync(ico) ? iconPng(readFileSync(ico)) : undefined;
   if (png) {

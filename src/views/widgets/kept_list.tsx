@@ -1,0 +1,142 @@
+// A long list that draws its first screen at once and the rest in idle time, a few rows per
+// slice so that no frame waits, and then keeps every row it drew. Rows are never measured or
+// dropped while scrolling: mounting and unmounting rows as the window moves is what made long
+// lists drop frames in the browser. The rows not drawn yet are room of their usual height.
+import React, {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import {
+  ScrollView,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+/** Rows per block: a block draws again only when rows are added to it or the data changes. */
+export const blockRows = 20;
+/** What one idle slice may spend drawing rows, in ms; a frame has 16. */
+const sliceBudgetMs = 6;
+
+type Idle = (done: () => void) => () => void;
+
+/** Runs `done` when the page is idle (or soon, where there is no idle callback). */
+export const whenIdle: Idle = (done) => {
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (typeof g.requestIdleCallback === 'function') {
+    const id = g.requestIdleCallback(done, { timeout: 200 });
+    return () => g.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(done, 16);
+  return () => clearTimeout(id);
+};
+
+export interface KeptListProps<T> {
+  data: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactElement;
+  /** A row's usual height: the room kept for the rows not drawn yet. */
+  estimatedHeight: number;
+  /** Rows drawn at once: enough for the first screen. */
+  firstRows: number;
+  header?: ReactElement;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  testID?: string;
+  /** For tests: when the next slice runs. */
+  idle?: Idle;
+}
+
+interface BlockProps<T> {
+  data: readonly T[];
+  from: number;
+  to: number;
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactElement;
+}
+
+function BlockOf<T>({ data, from, to, keyOf, renderItem }: BlockProps<T>) {
+  const rows: ReactElement[] = [];
+  for (let i = from; i < to; i++) {
+    rows.push(<React.Fragment key={keyOf(data[i], i)}>{renderItem(data[i], i)}</React.Fragment>);
+  }
+  return <>{rows}</>;
+}
+const Block = memo(BlockOf) as typeof BlockOf;
+
+const now = () => globalThis.performance?.now() ?? Date.now();
+
+export function KeptList<T>({
+  data,
+  keyOf,
+  renderItem,
+  estimatedHeight,
+  firstRows,
+  header,
+  style,
+  contentContainerStyle,
+  refreshControl,
+  testID,
+  idle = whenIdle,
+}: KeptListProps<T>) {
+  const [drawn, setDrawn] = useState(() => Math.min(data.length, firstRows));
+  const shown = Math.min(drawn, data.length);
+  // How many rows a slice adds, tuned to what the last slice cost.
+  const step = useRef(4);
+  // When the last slice was asked for: its cost runs from there to its commit (the task the
+  // renderer schedules for it comes right after an idle callback).
+  const sliceStart = useRef<number | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const started = sliceStart.current;
+    if (started === undefined) return;
+    sliceStart.current = undefined;
+    const spent = Math.max(0.5, now() - started);
+    const next = Math.round(step.current * (sliceBudgetMs / spent));
+    step.current = Math.min(blockRows, Math.max(1, next));
+  }, [shown]);
+
+  useEffect(() => {
+    if (shown >= data.length) return;
+    return idle(() => {
+      sliceStart.current = now();
+      setDrawn(Math.min(data.length, shown + step.current));
+    });
+  }, [shown, data.length, idle]);
+
+  const blocks: ReactElement[] = [];
+  for (let from = 0; from < shown; from += blockRows) {
+    blocks.push(
+      <Block
+        key={from}
+        data={data}
+        from={from}
+        to={Math.min(shown, from + blockRows)}
+        keyOf={keyOf}
+        renderItem={renderItem}
+      />,
+    );
+  }
+  const rest = data.length - shown;
+  return (
+    <ScrollView
+      testID={testID}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={refreshControl}
+    >
+      {header}
+      {blocks}
+      {rest > 0 && <View style={{ height: rest * estimatedHeight }} />}
+    </ScrollView>
+  );
+}
