@@ -54,6 +54,16 @@ test('a whole test by keyboard: answers, the finish dialog, the result', async (
     task.getByRole('heading', { name: await task.getByTestId('task-question').innerText() }),
   ).toBeVisible();
   await expect(task.getByRole('radiogroup').getByRole('radio')).toHaveCount(3);
+  // Arrow keys move through the options and choose, as in any radio group.
+  await tabTo(page, 'answer-a');
+  await page.keyboard.press('ArrowDown');
+  expect(await focusedId(page)).toBe('answer-b');
+  await expect(task.getByTestId('answer-b')).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  expect(await focusedId(page)).toBe('answer-c');
+  await expect(task.getByTestId('answer-c')).toHaveAttribute('aria-checked', 'true');
+  await expect(task.getByTestId('answer-b')).toHaveAttribute('aria-checked', 'false');
   for (let i = 1; i <= 5; i++) {
     await expect(task.getByTestId('task-position')).toHaveText(`5 ta savoldan ${i} - savol`);
     const letter = i % 2 ? 'a' : 'b';
