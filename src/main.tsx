@@ -94,10 +94,10 @@ export class RenderErrorBoundary extends Component<
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.failed} testID="render-error">
-        <Text allowFontScaling={false} style={styles.title}>
+        <Text maxFontSizeMultiplier={2} style={styles.title}>
           {tr('error_title')}
         </Text>
-        <Text allowFontScaling={false} style={styles.message}>
+        <Text maxFontSizeMultiplier={2} style={styles.message}>
           {tr('not_work_server')}
         </Text>
         <Pressable
@@ -106,7 +106,7 @@ export class RenderErrorBoundary extends Component<
           onPress={() => this.setState({ failed: false })}
           style={styles.retry}
         >
-          <Text allowFontScaling={false} style={styles.retryText}>
+          <Text maxFontSizeMultiplier={2} style={styles.retryText}>
             {tr('continue')}
           </Text>
         </Pressable>
