@@ -198,8 +198,12 @@ test('my results list a test just taken', async ({ page }, info) => {
   await expect(page.getByTestId('page-TestDetailPage').getByTestId('result-view')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('testSessions'))).not.toBeNull();
 
+  // The reload brings the result page back: the server says the answers are in, and the
+  // standing shows again. Home from there.
   await page.reload();
-  await backToShell(page);
+  const result = page.getByTestId('page-TestDetailPage');
+  await expect(result.getByTestId('result-view')).toBeVisible({ timeout: 20_000 });
+  await result.getByTestId('result-home').click();
   await openTab(page, 'profile');
   await row(page, 'my_results').click();
   const results = page.getByTestId('page-MyResultsPage');
