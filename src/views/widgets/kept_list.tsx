@@ -75,22 +75,14 @@ const Block = memo(BlockOf) as typeof BlockOf;
 
 const now = () => globalThis.performance?.now() ?? Date.now();
 
-export function KeptList<T>({
-  data,
-  keyOf,
-  renderItem,
-  estimatedHeight,
-  firstRows,
-  header,
-  style,
-  contentContainerStyle,
-  refreshControl,
-  testID,
-  idle = whenIdle,
-}: KeptListProps<T>) {
-  const [drawn, setDrawn] = useState(() => Math.min(data.length, firstRows));
-  const shown = Math.min(drawn, data.length);
-  // How many rows a slice adds, tuned to what the last slice cost.
+/**
+ * How many of `total` rows to draw: `first` at once, then more in each idle slice, a few at a
+ * time (as many as the last slice showed fit in its budget); the count never goes down while
+ * `total` stays.
+ */
+export function useDrawnInIdle(total: number, first: number, idle: Idle = whenIdle): number {
+  const [drawn, setDrawn] = useState(() => Math.min(total, first));
+  const shown = Math.min(Math.max(drawn, Math.min(total, first)), total);
   const step = useRef(4);
   // When the last slice was asked for: its cost runs from there to its commit (the task the
   // renderer schedules for it comes right after an idle callback).
@@ -106,12 +98,29 @@ export function KeptList<T>({
   }, [shown]);
 
   useEffect(() => {
-    if (shown >= data.length) return;
+    if (shown >= total) return;
     return idle(() => {
       sliceStart.current = now();
-      setDrawn(Math.min(data.length, shown + step.current));
+      setDrawn(Math.min(total, shown + step.current));
     });
-  }, [shown, data.length, idle]);
+  }, [shown, total, idle]);
+  return shown;
+}
+
+export function KeptList<T>({
+  data,
+  keyOf,
+  renderItem,
+  estimatedHeight,
+  firstRows,
+  header,
+  style,
+  contentContainerStyle,
+  refreshControl,
+  testID,
+  idle = whenIdle,
+}: KeptListProps<T>) {
+  const shown = useDrawnInIdle(data.length, firstRows, idle);
 
   const blocks: ReactElement[] = [];
   for (let from = 0; from < shown; from += blockRows) {

@@ -1,5 +1,5 @@
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { academyCourseController } from '@/config/injection/academy';
 import { tr, trCount } from '@/config/i18n';
@@ -17,6 +17,7 @@ import {
   TextMoreView,
   PageScaffold,
 } from '@/views/widgets';
+import { KeptList, useDrawnInIdle } from '@/views/widgets/kept_list';
 import { VideoView } from '@/views/widgets/media/video_view';
 import { useExtendedColors } from '@/views/theme';
 import { useBackOnline } from '@/views/widgets/offline_bar';
@@ -63,70 +64,98 @@ function CourseHeader({
   );
 }
 
-// The modules and the lessons of the unfolded ones are rows of one list, so a module opened
-// while scrolling adds rows that are drawn as they come into view, not fifty at once.
-type CourseRow =
-  | { kind: 'module'; key: string; module: Module; expanded: boolean }
-  | { kind: 'lesson'; key: string; module: Module; lesson: Lesson; index: number };
-
-function courseRows(modules: readonly Module[], expanded: ReadonlySet<string>): CourseRow[] {
-  const rows: CourseRow[] = [];
-  modules.forEach((module, i) => {
-    const key = `${module.id ?? 'none'}-${i}`;
-    const open = expanded.has(key);
-    rows.push({ kind: 'module', key, module, expanded: open });
-    if (!open) return;
-    (module.lessons ?? []).forEach((lesson, index) =>
-      rows.push({ kind: 'lesson', key: `${key}-${lesson.id}-${index}`, module, lesson, index }),
-    );
-  });
-  return rows;
-}
-
-// A row draws again only when its own data changes, not on every scroll step.
-const ModuleHeaderRow = memo(function ModuleHeaderRow({
-  row,
-  onStart,
-  onToggle,
-}: {
-  row: Extract<CourseRow, { kind: 'module' }>;
-  onStart: (module: Module) => void;
-  onToggle: (key: string) => void;
-}) {
-  const { module } = row;
-  return (
-    <TitleViewInLessonCatalog
-      title={module.title ?? ''}
-      isStarted={module.isEnrolled}
-      isCompleted={isCompleted(module)}
-      studentCount={module.studyStudentCount}
-      lessonCount={module.lessons?.length}
-      isExpanded={row.expanded}
-      onToggle={() => onToggle(row.key)}
-      onStart={() => onStart(module)}
-    />
-  );
-});
+// Each module is one row of the list: its header and, unfolded, its lessons. Opening a module
+// draws again that module alone, its first lessons at once and the rest in idle time; the other
+// rows and the list itself are left as they are.
+const moduleKey = (module: Module, i: number) => `${module.id ?? 'none'}-${i}`;
+/** A folded module's usual height: the room kept for modules not drawn yet. */
+const moduleHeight = 76;
+/** A lesson row's usual height: the room kept for lessons not drawn yet. */
+const lessonHeight = 48;
 
 const LessonRow = memo(function LessonRow({
-  row,
+  module,
+  lesson,
+  index,
   onOpenLesson,
 }: {
-  row: Extract<CourseRow, { kind: 'lesson' }>;
+  module: Module;
+  lesson: Lesson;
+  index: number;
   onOpenLesson: (lessonId: number, module: Module) => void;
 }) {
   return (
     <NameSubjectViewInCourseDetails
-      label={`${row.index + 1}. ${row.lesson.title}`}
-      completed={row.lesson.isCompleted}
+      label={`${index + 1}. ${lesson.title}`}
+      completed={lesson.isCompleted}
       current={false}
-      onTap={() => onOpenLesson(row.lesson.id, row.module)}
+      onTap={() => onOpenLesson(lesson.id, module)}
     />
   );
 });
 
-const rowKey = (row: CourseRow) => row.key;
+function ModuleLessons({
+  module,
+  onOpenLesson,
+}: {
+  module: Module;
+  onOpenLesson: (lessonId: number, module: Module) => void;
+}) {
+  const lessons = module.lessons ?? [];
+  const shown = useDrawnInIdle(lessons.length, 8);
+  return (
+    <>
+      {lessons.slice(0, shown).map((lesson, index) => (
+        <LessonRow
+          key={`${lesson.id}-${index}`}
+          module={module}
+          lesson={lesson}
+          index={index}
+          onOpenLesson={onOpenLesson}
+        />
+      ))}
+      {shown < lessons.length && (
+        <View style={{ height: (lessons.length - shown) * lessonHeight }} />
+      )}
+    </>
+  );
+}
+
+// A module draws again only when its own data or its fold changes, not when another one opens.
+const ModuleSection = memo(function ModuleSection({
+  module,
+  foldKey,
+  expanded,
+  onStart,
+  onToggle,
+  onOpenLesson,
+}: {
+  module: Module;
+  foldKey: string;
+  expanded: boolean;
+  onStart: (module: Module) => void;
+  onToggle: (key: string) => void;
+  onOpenLesson: (lessonId: number, module: Module) => void;
+}) {
+  return (
+    <View>
+      <TitleViewInLessonCatalog
+        title={module.title ?? ''}
+        isStarted={module.isEnrolled}
+        isCompleted={isCompleted(module)}
+        studentCount={module.studyStudentCount}
+        lessonCount={module.lessons?.length}
+        isExpanded={expanded}
+        onToggle={() => onToggle(foldKey)}
+        onStart={() => onStart(module)}
+      />
+      {expanded && <ModuleLessons module={module} onOpenLesson={onOpenLesson} />}
+    </View>
+  );
+});
+
 const noneUnfolded: ReadonlySet<string> = new Set();
+const noModules: readonly Module[] = [];
 
 export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
   const vm = useWatch(academyCourseController);
@@ -158,20 +187,26 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
       }),
     [courseId],
   );
-  const rows = useMemo(() => courseRows(course?.modules ?? [], expanded), [course, expanded]);
   const onStart = useCallback((module: Module) => vm.startCourse(module), [vm]);
   const onOpenLesson = useCallback(
     (lessonId: number, module: Module) => vm.openEnabledLesson(lessonId, module),
     [vm],
   );
-  const renderRow = useCallback(
-    ({ item }: { item: CourseRow }) =>
-      item.kind === 'module' ? (
-        <ModuleHeaderRow row={item} onStart={onStart} onToggle={onToggle} />
-      ) : (
-        <LessonRow row={item} onOpenLesson={onOpenLesson} />
-      ),
-    [onStart, onToggle, onOpenLesson],
+  const renderModule = useCallback(
+    (module: Module, i: number) => {
+      const key = moduleKey(module, i);
+      return (
+        <ModuleSection
+          module={module}
+          foldKey={key}
+          expanded={expanded.has(key)}
+          onStart={onStart}
+          onToggle={onToggle}
+          onOpenLesson={onOpenLesson}
+        />
+      );
+    },
+    [expanded, onStart, onToggle, onOpenLesson],
   );
 
   return (
@@ -181,22 +216,20 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
       loading={vm.isLoading}
     >
       {course === undefined ? null : (
-        <FlatList
-          data={rows}
-          keyExtractor={rowKey}
-          ListHeaderComponent={
+        <KeptList
+          data={course.modules ?? noModules}
+          keyOf={moduleKey}
+          header={
             <CourseHeader
               course={course}
               isReadMore={vm.isReadMore}
               onReadMore={() => vm.readMoreDescription()}
             />
           }
-          renderItem={renderRow}
+          renderItem={renderModule}
           contentContainerStyle={styles.list}
-          // Titles wrap, so rows are measured; a screen and a half is made ahead.
-          initialNumToRender={8}
-          maxToRenderPerBatch={6}
-          windowSize={5}
+          estimatedHeight={moduleHeight}
+          firstRows={8}
         />
       )}
     </PageScaffold>
