@@ -148,6 +148,31 @@ test('a deletion answered with "success" null signs the student out', async ({ p
   expect(errors).toEqual([]);
 });
 
+test('a slow server shows the weak-network notice, never the offline bar', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const { token } = await freshStudent(page.request);
+  await openAs(page, token);
+  await page.request.post('/dev/faults', {
+    data: { path: '/api/list/news', method: 'GET', mode: 'delay', delayMs: 7000, times: 1 },
+  });
+  await page.getByTestId('notification-button').click();
+  await expect(page.getByTestId('weak-network-bar')).toBeVisible({ timeout: 7000 });
+  await expect(page.getByTestId('offline-bar')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('weak-network-bar.png') });
+  // The answer comes: the notice goes, and the feed shows.
+  await expect(page.getByTestId('weak-network-bar')).toHaveCount(0, { timeout: 10_000 });
+  await expect(
+    page
+      .getByTestId('page-NotificationPage')
+      .getByTestId(/^news-\d+$/)
+      .first(),
+  ).toBeVisible();
+  await expect(page.getByTestId('offline-bar')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test.describe('at 360 x 740', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 

@@ -26,6 +26,11 @@ export class ConnectivityVM extends BaseVM {
     return this.connectivity.offline;
   }
 
+  /** A request is taking long: the network is weak, not gone. */
+  get isSlow(): boolean {
+    return this.connectivity.slow;
+  }
+
   /** Runs `listener` each time the backend can be reached again; returns its removal. */
   onBackOnline(listener: () => void): () => void {
     this.backOnline.add(listener);

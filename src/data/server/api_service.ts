@@ -1,7 +1,7 @@
 // The only component that talks to the REST backend: one operation per endpoint, each a cold
 // stream of one answer record or one fault.
 import type { AxiosInstance, Method } from 'axios';
-import { catchError, from, mergeMap, tap, throwError, type Observable } from 'rxjs';
+import { catchError, defer, from, mergeMap, tap, throwError, type Observable } from 'rxjs';
 import {
   AcademyCoursesList,
   CheckSmsCodeResponse,
@@ -290,8 +290,12 @@ export class ApiService implements RestClient {
     const connectivity = this.options.offline?.connectivity;
     if (!connectivity) return sent;
     // Any answer, a refusal included, shows the backend is there; a time-out says nothing
-    // either way (the server may just be slow), only a failed connection means offline.
-    return sent.pipe(
+    // either way (the server may just be slow), only a failed connection means offline. A
+    // request long unanswered shows the weak-network notice while it waits.
+    return defer(() => {
+      const done = connectivity.watchRequest();
+      return sent.pipe(tap({ finalize: done }));
+    }).pipe(
       tap({
         next: () => connectivity.markOnline(),
         error: (fault: unknown) => {

@@ -4,8 +4,13 @@
 
 export const probeEveryMs = 4000;
 
+/** A request still unanswered after this long is slow: the weak-network notice shows. */
+export const slowAfterMs = 5000;
+
 export class Connectivity {
   private down = false;
+  /** Requests running past `slowAfterMs` right now. */
+  private slowRequests = 0;
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -14,6 +19,7 @@ export class Connectivity {
   constructor(
     private readonly probe: () => Promise<boolean>,
     private readonly everyMs = probeEveryMs,
+    private readonly slowMs = slowAfterMs,
   ) {}
 
   get offline(): boolean {
@@ -22,6 +28,33 @@ export class Connectivity {
 
   get revision(): number {
     return this.version;
+  }
+
+  /** Some request is waiting long for its answer while the backend is not known to be gone. */
+  get slow(): boolean {
+    return this.slowRequests > 0 && !this.down;
+  }
+
+  /**
+   * Watches one request from its start; the returned function is called at its end, however
+   * it ends. Past `slowAfterMs` it counts as slow until then.
+   */
+  watchRequest(): () => void {
+    let counted = false;
+    let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+      timer = undefined;
+      counted = true;
+      this.slowRequests++;
+      if (this.slowRequests === 1) this.changed();
+    }, this.slowMs);
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+      if (!counted) return;
+      counted = false;
+      this.slowRequests--;
+      if (this.slowRequests === 0) this.changed();
+    };
   }
 
   addListener(listener: () => void): () => void {

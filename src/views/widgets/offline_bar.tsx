@@ -18,10 +18,28 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
   const colors = useExtendedColors();
   const insets = useSafeAreaInsets();
   const offline = vm.isOffline;
+  // A slow answer is a weak network, told as such; the offline bar is for no answer at all.
+  const slow = !offline && vm.isSlow;
+  const barShown = offline || slow;
   // The bar takes the status bar's room, so the pages below must not take it again.
-  const pageInsets = useMemo(() => (offline ? { ...insets, top: 0 } : insets), [offline, insets]);
+  const pageInsets = useMemo(() => (barShown ? { ...insets, top: 0 } : insets), [barShown, insets]);
   return (
     <View style={styles.frame}>
+      {slow && (
+        <View
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="weak-network-bar"
+          style={[
+            styles.bar,
+            { paddingTop: insets.top + 6, backgroundColor: colors.css('textPrimary') },
+          ]}
+        >
+          <AppText variant="titleMedium" color="background" style={styles.text}>
+            {tr('weak_network_wait')}
+          </AppText>
+        </View>
+      )}
       {offline && (
         <View
           accessibilityRole="alert"

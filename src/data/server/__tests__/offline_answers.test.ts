@@ -118,6 +118,26 @@ describe('answers kept for the time without network', () => {
     connectivity.dispose();
   });
 
+  test('a slow answer is slow while it is awaited, and not after', async () => {
+    const prefs = await openPrefs();
+    const connectivity = new Connectivity(async () => false, 60_000, 200);
+    const api = new ApiService(new AuthInterceptor(prefs), {
+      baseUrl: server.url,
+      offline: { cache: new AnswerCache(new MemoryDataFiles()), connectivity },
+    });
+    await postFault({ path: '/api/list/news', mode: 'delay', delayMs: 800 });
+    const seen: boolean[] = [];
+    connectivity.addListener(() => seen.push(connectivity.slow));
+    const answer = firstValueFrom(api.newsAll({ page: 1 })).catch((e: unknown) => e);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(connectivity.slow).toBe(true);
+    await answer;
+    expect(connectivity.slow).toBe(false);
+    expect(connectivity.offline).toBe(false);
+    expect(seen).toEqual([true, false]);
+    connectivity.dispose();
+  });
+
   test('a refusal of the server is passed on and is not answered from the device', async () => {
     const { api, cache, connectivity } = await signedInApi();
     await firstValueFrom(api.getAcademyCourse('1'));
@@ -148,6 +168,30 @@ describe('Connectivity', () => {
     expect(seen).toEqual([true, false]);
     await jest.advanceTimersByTimeAsync(5000);
     expect(probe).toHaveBeenCalledTimes(3);
+  });
+
+  test('a request long unanswered is slow until it ends, however it ends; offline is not slow', async () => {
+    const c = new Connectivity(async () => false, 60_000, 1000);
+    const seen: boolean[] = [];
+    c.addListener(() => seen.push(c.slow));
+    const quick = c.watchRequest();
+    await jest.advanceTimersByTimeAsync(900);
+    quick();
+    expect(seen).toEqual([]);
+    const first = c.watchRequest();
+    const second = c.watchRequest();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(c.slow).toBe(true);
+    first();
+    first();
+    expect(c.slow).toBe(true);
+    c.markOffline();
+    expect(c.slow).toBe(false);
+    c.markOnline();
+    second();
+    expect(c.slow).toBe(false);
+    expect(seen).toEqual([true, false, true, false]);
+    c.dispose();
   });
 
   test('an answer from a page stops the probing at once', async () => {

@@ -1,7 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { initI18n, tr } from '@/config/i18n';
 import { connectivityVM } from '@/config/injection/app';
 import { Registry } from '@/config/registry';
 import { ConnectivityVM } from '@/controller/base/connectivity_vm';
@@ -9,7 +11,7 @@ import { Connectivity } from '@/data/server/connectivity';
 import { isKeptAnswer, markKeptAnswer } from '@/domain/entities/kept_answer';
 import { renderScreen } from '@/test_support/render_screen';
 
-import { useBackOnline } from '../offline_bar';
+import { OfflineFrame, useBackOnline } from '../offline_bar';
 
 // A page showing what was kept on the device asks for it again once it is shown with the
 // network back; live data is not asked for again by a mere showing.
@@ -54,6 +56,10 @@ async function setUp(options: { offline: boolean; focused: boolean; kept: boolea
   return { connectivity, nav, reload };
 }
 
+beforeAll(async () => {
+  await initI18n({ deviceLocales: ['uz-UZ'] });
+});
+
 afterEach(() => jest.useRealTimers());
 
 test.each([
@@ -95,4 +101,35 @@ test('everything inside a kept answer carries the mark; a live answer does not',
   expect(isKeptAnswer(answer.data.modules[0].lessons)).toBe(true);
   expect(isKeptAnswer(live.data)).toBe(false);
   expect(isKeptAnswer('text')).toBe(false);
+});
+
+test('a slow answer shows the weak-network bar; no answer at all shows the offline bar instead', async () => {
+  const connectivity = new Connectivity(async () => false, 60_000, 10);
+  const registry = new Registry().provide(connectivityVM, new ConnectivityVM(connectivity));
+  await renderScreen(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 360, height: 740 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <OfflineFrame>{null}</OfflineFrame>
+    </SafeAreaProvider>,
+    { registry },
+  );
+  expect(screen.queryByTestId('weak-network-bar')).toBeNull();
+  const done = connectivity.watchRequest();
+  await waitFor(() => expect(screen.getByTestId('weak-network-bar')).toBeOnTheScreen());
+  expect(screen.getByText(tr('weak_network_wait'))).toBeOnTheScreen();
+  expect(screen.queryByTestId('offline-bar')).toBeNull();
+  await act(async () => connectivity.markOffline());
+  expect(screen.getByTestId('offline-bar')).toBeOnTheScreen();
+  expect(screen.queryByTestId('weak-network-bar')).toBeNull();
+  await act(async () => {
+    connectivity.markOnline();
+    done();
+  });
+  expect(screen.queryByTestId('offline-bar')).toBeNull();
+  expect(screen.queryByTestId('weak-network-bar')).toBeNull();
+  connectivity.dispose();
 });
