@@ -53,7 +53,8 @@ export function MainButton({
           backgroundColor: cssColor(fill),
           borderColor: colors.css('border'),
           minWidth,
-          height: Math.max(44, height),
+          // A minimum: a label that wraps at a large text size makes the button taller.
+          minHeight: Math.max(44, height),
           opacity: pressed ? 0.85 : 1,
         },
       ]}

@@ -45,7 +45,7 @@ export function GenderCheckBox({
 
 const styles = StyleSheet.create({
   box: {
-    height: 65,
+    minHeight: 65,
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: 16,
