@@ -4,8 +4,10 @@ import { AcademyCoursesListController } from '../../controller/home/academy_cour
 import { LessonController } from '../../controller/home/academy_courses/lesson_controller';
 import { LessonsCategoryController } from '../../controller/home/academy_courses/lessons_category_controller';
 import { LessonPositions } from '../../controller/media/lesson_positions';
+import { KeepOfflineController } from '../../controller/home/academy_courses/keep_offline_controller';
 import { accountEntry } from '../registry';
-import { positionStore } from './data';
+import { lessonFiles, positionStore } from './data';
+import { utils } from './platform';
 import {
   academyCoursesListUseCase,
   completedAcademyLessonUseCase,
@@ -33,10 +35,17 @@ export const lessonController = accountEntry(
   (r) =>
     new LessonController(r.read(getAcademyLessonUseCase), r.read(completedAcademyLessonUseCase), {
       positions: new LessonPositions(r.read(positionStore)),
+      lessonFiles: r.read(lessonFiles),
     }),
 );
 
 export const lessonsCategoryController = accountEntry(
   'LessonsCategoryController',
   (r) => new LessonsCategoryController(r.read(getAcademyCourseUseCase)),
+);
+
+export const keepOfflineController = accountEntry(
+  'KeepOfflineController',
+  (r) =>
+    new KeepOfflineController(r.read(getAcademyLessonUseCase), r.read(lessonFiles), r.read(utils)),
 );

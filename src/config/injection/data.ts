@@ -13,9 +13,11 @@ import { AppStorageKeys } from '../../domain/storage/app_storage_keys';
 import { AuthPrefs } from '../../data/storage/auth_prefs';
 import type { AuthHolder } from '../../domain/storage/auth_holder';
 import { PositionStore } from '../../data/storage/position_store';
+import { LessonFiles } from '../../data/storage/lesson_files';
 import { TestAttemptStore } from '../../data/storage/test_attempts';
 import { localeStorageKey } from '../i18n';
 import { entry, type Registry } from '../registry';
+import { appFiles, utils } from './platform';
 import { settings } from '../settings';
 
 /**
@@ -54,6 +56,24 @@ export const positionStore = entry(
     return positions;
   },
   { onAccountReset: (positions) => positions.clearAccount() },
+);
+
+/** Lesson PDFs kept for reading without network; the index is read at first use. */
+export const lessonFiles = entry(
+  'lessonFiles',
+  (r) => {
+    const kept = new LessonFiles(
+      () => r.read(appFiles),
+      platformDataFiles('lessonfiles', { kept: true }),
+      r.read(utils),
+      undefined,
+      accountOwner(r),
+    );
+    void kept.load();
+    return kept;
+  },
+  // The student's files: they go at log-out; saved books are not among them.
+  { onAccountReset: (kept) => kept.clear() },
 );
 
 /** Tests under way, kept so that they outlive the app; read from the device at start-up. */

@@ -4,6 +4,7 @@ import { MyBooksVM } from '../../controller/home/profile/my_books_controller';
 import { MyCoursesController } from '../../controller/home/profile/my_courses_controller';
 import { MyResultsVM } from '../../controller/home/profile/my_results_controller';
 import { NotificationSettingsVM } from '../../controller/home/profile/notification_settings_controller';
+import { OfflineLessonsVM } from '../../controller/home/profile/offline_lessons_controller';
 import { ProfileController } from '../../controller/home/profile/profile_controller';
 import { ProfileInfoVM } from '../../controller/home/profile/profile_info_controller';
 import { platformDatePicker } from '../../data/platform/date_picker_adapter';
@@ -17,7 +18,7 @@ import { settings } from '../settings';
 import { accountReset } from './account';
 import { appVM, contrastPreference } from './app';
 import { appFiles, utils } from './platform';
-import { authDate, positionStore } from './data';
+import { authDate, lessonFiles, positionStore } from './data';
 import {
   accountInfoUseCase,
   deleteAccountUseCase,
@@ -77,4 +78,9 @@ export const notificationSettingsVM = accountEntry(
       { current: currentLocale, set: setLocale },
       r.read(contrastPreference),
     ),
+);
+
+export const offlineLessonsVM = accountEntry(
+  'OfflineLessonsVM',
+  (r) => new OfflineLessonsVM(r.read(lessonFiles)),
 );

@@ -14,6 +14,11 @@ export interface TempFile {
 export interface Files {
   /** The documents directory's path, without a trailing "/". */
   documentsDirectory(): Promise<string>;
+  /**
+   * The path of a directory of the app's own named `name` (safe data name, never holding "pdf"),
+   * kept where the system never empties it and apart from the books; made when missing.
+   */
+  directory(name: string): Promise<string>;
   /** Full paths of the entries directly inside `directory`, in the order the platform yields. */
   list(directory: string): Promise<string[]>;
   /** A new empty file in the scratch place. */
@@ -30,6 +35,13 @@ export interface Files {
    * before any download. A file still being written elsewhere may stay.
    */
   clearScratch(): Promise<void>;
+}
+
+/** A directory name of the app's own: one safe segment that is never taken for a book. */
+export function checkAreaName(name: string): void {
+  if (!/^[a-z0-9][a-z0-9._-]{0,63}$/.test(name) || name.includes('pdf')) {
+    throw new Error(`Refused directory name ${name}`);
+  }
 }
 
 function parentOf(path: string): string {
@@ -61,6 +73,11 @@ export class MemoryFiles implements Files {
 
   async documentsDirectory(): Promise<string> {
     return this.documents;
+  }
+
+  async directory(name: string): Promise<string> {
+    checkAreaName(name);
+    return `${this.documents}/${name}`;
   }
 
   async list(directory: string): Promise<string[]> {

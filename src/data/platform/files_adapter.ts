@@ -8,7 +8,7 @@
 // stand escaped as Uri.fromFile does: the library's own joining leaves "[ ] |" raw, and the
 // native side's File(URI.create(uri)) refuses them.
 import { Directory, File, FileMode, Paths } from 'expo-file-system';
-import type { Files, TempFile } from './files';
+import { checkAreaName, type Files, type TempFile } from './files';
 
 const asItStands = /[A-Za-z0-9_\-!.~'()*/]/;
 
@@ -46,6 +46,14 @@ let tempCount = 0;
 class ExpoFiles implements Files {
   async documentsDirectory(): Promise<string> {
     return pathOfUri(Paths.document.uri);
+  }
+
+  async directory(name: string): Promise<string> {
+    checkAreaName(name);
+    // Below the documents directory, as the kept data areas are: the cache may be emptied.
+    const dir = new Directory(Paths.document, name);
+    if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+    return pathOfUri(dir.uri);
   }
 
   async list(directory: string): Promise<string[]> {

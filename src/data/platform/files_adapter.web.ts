@@ -1,5 +1,5 @@
 // Browser: the Origin Private File System. Paths are "/<directory>/<name>" below its root.
-import type { Files, TempFile } from './files';
+import { checkAreaName, type Files, type TempFile } from './files';
 
 const documentsName = 'documents';
 const scratchName = 'downloads';
@@ -37,6 +37,12 @@ class OriginPrivateFiles implements Files {
   async documentsDirectory(): Promise<string> {
     await directoryAt([documentsName], true);
     return `/${documentsName}`;
+  }
+
+  async directory(name: string): Promise<string> {
+    checkAreaName(name);
+    await directoryAt([name], true);
+    return `/${name}`;
   }
 
   async list(directory: string): Promise<string[]> {

@@ -143,19 +143,25 @@ export class Utils {
     return 'path' in outcome ? outcome.path : undefined;
   }
 
-  /** `downLoadFile` with its progress, a way to stop it, and the reason when it fails. */
+  /**
+   * `downLoadFile` with its progress, a way to stop it, and the reason when it fails; into
+   * `directory` (a full path) instead of the documents directory when given.
+   */
   async download(
     url: string,
     fileName: string,
     watch: DownloadWatch = {},
+    directory?: () => Promise<string>,
   ): Promise<DownloadOutcome> {
     const stopped = () => watch.signal?.aborted === true;
     let tempPath: string | undefined;
     try {
       const fs = this.files();
-      const target = `${await fs.documentsDirectory().catch((e: unknown) => {
-        throw writeFailure(e);
-      })}/${fileName}`;
+      const target = `${await (directory ?? (() => fs.documentsDirectory()))().catch(
+        (e: unknown) => {
+          throw writeFailure(e);
+        },
+      )}/${fileName}`;
       if (fileName.includes('/')) throw new Error(`Refused file name ${fileName}`);
       const answer = await this.fetcher(url).catch((e: unknown) => {
         debugLog('Download got no answer: ', e instanceof Error ? e.message : String(e));
@@ -219,6 +225,23 @@ export class Utils {
       // A refused name is the server's title: nothing on the device can make it fit.
       return { failure: e instanceof DownloadStopped ? e.failure : 'server' };
     }
+  }
+
+  /**
+   * The size of the document at `url` as its answer names it, without reading the body;
+   * `size` undefined when the answer names none.
+   */
+  async sizeOf(url: string): Promise<{ size?: number } | { failure: DownloadFailure }> {
+    let answer: ByteAnswer;
+    try {
+      answer = await this.fetcher(url);
+    } catch (e) {
+      debugLog('Size check got no answer: ', e instanceof Error ? e.message : String(e));
+      return { failure: 'network' };
+    }
+    answer.cancel();
+    if (answer.status !== 200) return { failure: 'server' };
+    return { size: answer.length };
   }
 
   /**

@@ -12,7 +12,8 @@ export type IconName =
   | 'check'
   | 'search'
   | 'dropDown'
-  | 'trash';
+  | 'trash'
+  | 'download';
 
 const paths: Record<IconName, string[]> = {
   eye: ['M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z', 'M12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z'],
@@ -27,6 +28,7 @@ const paths: Record<IconName, string[]> = {
   check: ['M4 12.5l5 5L20 7'],
   search: ['M11 4a7 7 0 1 0 0 14 7 7 0 0 0 0-14Z', 'M16.5 16.5L21 21'],
   dropDown: ['M7 10l5 5 5-5'],
+  download: ['M12 4v11', 'M7 10.5l5 5 5-5', 'M5 19.5h14'],
   trash: [
     'M4 7h16',
     'M10 11v6',

@@ -12,6 +12,8 @@ export interface NameSubjectViewInCourseDetailsProps {
   label: string;
   completed?: boolean | null;
   current: boolean;
+  /** A short line under the title (whether the lesson is kept offline), in its colour. */
+  note?: { text: string; color: 'success' | 'textSecondary' };
 }
 
 /** A lesson row of an unfolded module: video picture, title, and a check, a lock or nothing. */
@@ -20,6 +22,7 @@ export function NameSubjectViewInCourseDetails({
   label,
   completed,
   current,
+  note,
 }: NameSubjectViewInCourseDetailsProps) {
   const colors = useExtendedColors();
   const mark =
@@ -38,7 +41,7 @@ export function NameSubjectViewInCourseDetails({
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={note ? `${label}, ${note.text}` : label}
       style={({ pressed }) => [
         styles.row,
         current
@@ -52,15 +55,16 @@ export function NameSubjectViewInCourseDetails({
       ]}
     >
       <SvgAsset path="assets/icons/ic_video.svg" width={24} tint={colors.css('textPrimary')} />
-      <AppText
-        variant="titleMedium"
-        color="textPrimary"
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={styles.label}
-      >
-        {label}
-      </AppText>
+      <View style={styles.label}>
+        <AppText variant="titleMedium" color="textPrimary" numberOfLines={2} ellipsizeMode="tail">
+          {label}
+        </AppText>
+        {note && (
+          <AppText variant="bodyMedium" color={note.color} testID="lesson-row-note">
+            {note.text}
+          </AppText>
+        )}
+      </View>
       <View style={styles.mark}>{mark}</View>
     </Pressable>
   );

@@ -3,13 +3,15 @@ import { debugLog } from '../../../domain/tools/log';
 import {
   CompletedLessonRequest,
   type AcademyCourseOfCourse,
-  type GetLesson,
+  GetLesson,
   type Module,
 } from '../../../domain/entities';
 import { LessonPositions } from '../../media/lesson_positions';
 import { checkReachable } from './check_reachable';
 import type { LessonPageArgs, PickedLesson } from '../../../data/tools/navigation';
 import type { CompletedAcademyLessonInvoker, GetAcademyLessonInvoker } from '../../base/use_cases';
+import { isNoConnection } from '../../../domain/entities/faults';
+import type { LessonFiles } from '../../../data/storage/lesson_files';
 
 /** What the lesson catalogue hands back when a lesson is picked. */
 
@@ -28,6 +30,7 @@ export class LessonController extends BaseVM {
 
   private readonly documentCheck: (url: string) => Promise<void>;
   readonly positions: LessonPositions;
+  private readonly lessonFiles: LessonFiles | undefined;
 
   constructor(
     private readonly getAcademyLessonUseCase: GetAcademyLessonInvoker,
@@ -36,11 +39,32 @@ export class LessonController extends BaseVM {
       /** Whether a PDF lesson's document can be fetched; rejects when it cannot. */
       documentCheck?: (url: string) => Promise<void>;
       positions?: LessonPositions;
+      /** The lesson PDFs kept on the device; without it every document comes from the network. */
+      lessonFiles?: LessonFiles;
     } = {},
   ) {
     super();
     this.documentCheck = options.documentCheck ?? checkReachable;
     this.positions = options.positions ?? new LessonPositions();
+    this.lessonFiles = options.lessonFiles;
+  }
+
+  /** Whether the viewer takes the PDF from `documentBytes` rather than from its address. */
+  get keepsDocuments(): boolean {
+    return this.lessonFiles !== undefined;
+  }
+
+  /**
+   * The shown lesson's PDF for the viewer: from the device when kept there, else downloaded
+   * once and kept for reading without network.
+   */
+  documentBytes(): Promise<Uint8Array> {
+    const lesson = this.lesson;
+    const url = lesson?.documentPathUz ?? '';
+    if (!this.lessonFiles || lesson?.id === undefined) {
+      return Promise.reject(new Error('No kept lesson files here'));
+    }
+    return this.lessonFiles.open(lesson.id, url);
   }
 
   /** Every start of the lesson screen: a clean state from the arguments, then the lesson. */
@@ -80,7 +104,15 @@ export class LessonController extends BaseVM {
                 this.notifyListeners();
               }
             },
-            error: (_message, fault) => showServerError(fault),
+            error: (_message, fault) => {
+              // Kept with its module: readable without its answer, from what was kept.
+              const kept = isNoConnection(fault) ? this.lessonFiles?.record(id) : undefined;
+              if (kept) {
+                this.lesson = new GetLesson({ id, title: kept.title, url: kept.video });
+                return;
+              }
+              showServerError(fault);
+            },
           }),
         complete: () => void this.checkDocument(load),
       }),
@@ -90,7 +122,10 @@ export class LessonController extends BaseVM {
   /** The PDF and its download button show only for a document that answers. */
   private async checkDocument(load: number): Promise<void> {
     const lesson = this.lesson;
-    if (lesson) {
+    if (lesson && lesson.id !== undefined && this.lessonFiles?.hasFile(lesson.id) === true) {
+      // On the device already: it opens from there, with or without network.
+      lesson.hasDocument = true;
+    } else if (lesson) {
       try {
         await this.documentCheck(lesson.documentPathUz ?? '');
         lesson.hasDocument = true;

@@ -1,13 +1,14 @@
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { academyCourseController } from '@/config/injection/academy';
+import { academyCourseController, keepOfflineController } from '@/config/injection/academy';
 import { tr, trCount } from '@/config/i18n';
 import { durationText } from '@/config/l10n';
 import { useWatch } from '@/config/registry_react';
 import type { AcademyCoursePageArgs } from '@/data/tools/navigation';
 import { isCompleted, studentCount } from '@/controller/home/academy_courses/academy_course_values';
 import type { AcademyCourseOfCourse, Lesson, Module } from '@/domain/entities';
+import type { KeepOfflineController } from '@/controller/home/academy_courses/keep_offline_controller';
 import {
   AppText,
   CustomDividerView,
@@ -23,6 +24,7 @@ import { useExtendedColors } from '@/views/theme';
 import { useBackOnline } from '@/views/widgets/offline_bar';
 
 import { CourseProgressBar } from './course_progress_bar';
+import { canKeep, keptNote, ModuleKeepOffline } from './keep_offline_views';
 
 const profileIcon = 'assets/icons/ic_profile.svg' as const;
 const bookIcon = 'assets/icons/ic_book.svg' as const;
@@ -77,11 +79,14 @@ const LessonRow = memo(function LessonRow({
   module,
   lesson,
   index,
+  note,
   onOpenLesson,
 }: {
   module: Module;
   lesson: Lesson;
   index: number;
+  /** Whether the lesson is kept offline. */
+  note: ReturnType<typeof keptNote>;
   onOpenLesson: (lessonId: number, module: Module) => void;
 }) {
   return (
@@ -90,15 +95,18 @@ const LessonRow = memo(function LessonRow({
       completed={lesson.isCompleted}
       current={false}
       onTap={() => onOpenLesson(lesson.id, module)}
+      note={note}
     />
   );
 });
 
 function ModuleLessons({
   module,
+  keep,
   onOpenLesson,
 }: {
   module: Module;
+  keep: KeepOfflineController;
   onOpenLesson: (lessonId: number, module: Module) => void;
 }) {
   const lessons = module.lessons ?? [];
@@ -111,6 +119,7 @@ function ModuleLessons({
           module={module}
           lesson={lesson}
           index={index}
+          note={keptNote(keep, module, lesson)}
           onOpenLesson={onOpenLesson}
         />
       ))}
@@ -129,10 +138,14 @@ const ModuleSection = memo(function ModuleSection({
   onStart,
   onToggle,
   onOpenLesson,
+  keep,
 }: {
   module: Module;
   foldKey: string;
   expanded: boolean;
+  keep: KeepOfflineController;
+  /** Changes whenever what is kept offline does, so the open module draws again. */
+  keepRevision: number;
   onStart: (module: Module) => void;
   onToggle: (key: string) => void;
   onOpenLesson: (lessonId: number, module: Module) => void;
@@ -149,7 +162,8 @@ const ModuleSection = memo(function ModuleSection({
         onToggle={() => onToggle(foldKey)}
         onStart={() => onStart(module)}
       />
-      {expanded && <ModuleLessons module={module} onOpenLesson={onOpenLesson} />}
+      {expanded && canKeep(module) && <ModuleKeepOffline keep={keep} module={module} />}
+      {expanded && <ModuleLessons module={module} keep={keep} onOpenLesson={onOpenLesson} />}
     </View>
   );
 });
@@ -159,6 +173,8 @@ const noModules: readonly Module[] = [];
 
 export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
   const vm = useWatch(academyCourseController);
+  const keep = useWatch(keepOfflineController);
+  const keepRevision = keep.revision;
 
   useEffect(() => {
     vm.init(args);
@@ -203,10 +219,12 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
           onStart={onStart}
           onToggle={onToggle}
           onOpenLesson={onOpenLesson}
+          keep={keep}
+          keepRevision={expanded.has(key) ? keepRevision : 0}
         />
       );
     },
-    [expanded, onStart, onToggle, onOpenLesson],
+    [expanded, onStart, onToggle, onOpenLesson, keep, keepRevision],
   );
 
   return (

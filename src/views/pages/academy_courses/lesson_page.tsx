@@ -42,6 +42,12 @@ export function LessonPage({ args }: { args: LessonPageArgs }) {
   const document = lesson?.documentPathUz ?? '';
   const lessonId = lesson?.id;
   const positions = vm.positions;
+  // One reader per lesson: the viewer takes a new one as another document.
+  const readBytes = useMemo(
+    () => (vm.keepsDocuments ? () => vm.documentBytes() : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [vm, lessonId, document],
+  );
   // Where the student left this lesson, read once per lesson: saving moves no page.
   const start = useMemo(
     () => ({
@@ -104,6 +110,7 @@ export function LessonPage({ args }: { args: LessonPageArgs }) {
         <PdfWidget
           key={lessonId}
           url={document}
+          readBytes={readBytes}
           height={documentHeight()}
           startPage={start.page}
           onPage={(page, pages) => positions.savePdfPage(lessonId, page, pages)}

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { lessonsCategoryController } from '@/config/injection/academy';
+import { keepOfflineController, lessonsCategoryController } from '@/config/injection/academy';
 import { tr } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
 import { isCompleted } from '@/controller/home/academy_courses/academy_course_values';
@@ -20,9 +20,11 @@ import {
 import { useExtendedColors } from '@/views/theme';
 
 import { CourseProgressBar } from './course_progress_bar';
+import { canKeep, keptNote, ModuleKeepOffline } from './keep_offline_views';
 
 export function LessonsCategoryPage({ args }: { args: LessonsCategoryPageArgs }) {
   const vm = useWatch(lessonsCategoryController);
+  const keep = useWatch(keepOfflineController);
   const colors = useExtendedColors();
 
   useEffect(() => {
@@ -42,6 +44,7 @@ export function LessonsCategoryPage({ args }: { args: LessonsCategoryPageArgs })
         isCompleted={isCompleted(module)}
         horizontalPadding={0}
       >
+        {canKeep(module) && <ModuleKeepOffline keep={keep} module={module} />}
         {(module.lessons ?? []).map((lesson, i) => (
           <NameSubjectViewInCourseDetails
             key={lesson.id}
@@ -49,6 +52,7 @@ export function LessonsCategoryPage({ args }: { args: LessonsCategoryPageArgs })
             completed={lesson.isCompleted}
             current={lesson === current}
             onTap={() => vm.getBack(lesson.id, module)}
+            note={keptNote(keep, module, lesson)}
           />
         ))}
       </CustomExpansionTileView>
@@ -72,6 +76,7 @@ export function LessonsCategoryPage({ args }: { args: LessonsCategoryPageArgs })
             </View>
           }
           renderItem={renderModule}
+          extraData={keep.revision}
           contentContainerStyle={styles.list}
         />
       )}

@@ -7,15 +7,9 @@ import { myBooksVM } from '@/config/injection/profile';
 import { useWatch } from '@/config/registry_react';
 import { useExtendedColors } from '@/views/theme';
 import { AppText, Icon, PageScaffold } from '@/views/widgets';
+import { sizeText } from '@/views/widgets/size_text';
 
 import { MenuProfile } from './menu_profile';
-
-/** A size for people: kilobytes below a megabyte (at least 1), megabytes with one decimal. */
-export function sizeText(bytes: number): string {
-  const mb = 1024 * 1024;
-  if (bytes < mb) return tr('size_kb', { n: String(Math.max(1, Math.ceil(bytes / 1024))) });
-  return tr('size_mb', { n: (bytes / mb).toFixed(1) });
-}
 
 export function MyBooksPage() {
   const vm = useWatch(myBooksVM);

@@ -4,12 +4,13 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr, type TranslationKey } from '@/config/i18n';
-import { notificationSettingsVM } from '@/config/injection/profile';
+import { notificationSettingsVM, offlineLessonsVM } from '@/config/injection/profile';
 import { offeredLanguages } from '@/controller/home/profile/notification_settings_controller';
 import { useWatch } from '@/config/registry_react';
 import { cssColor, sh, w, withOpacity } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
 import { AppText, PageScaffold, spacePresses } from '@/views/widgets';
+import { sizeText } from '@/views/widgets/size_text';
 
 import { LabelContactUsView } from './contact_views';
 import { SwitchLook } from './switch_look';
@@ -99,6 +100,37 @@ export function ChoiceRow({
   );
 }
 
+/** The lesson PDFs kept offline: the room they take of their cap, and clearing them. */
+function OfflineLessonsView() {
+  const vm = useWatch(offlineLessonsVM);
+  const colors = useExtendedColors();
+  const { used, cap } = vm.usage;
+  return (
+    <View style={[styles.row, styles.offline, { borderBottomColor: colors.css('border') }]}>
+      <View style={styles.label}>
+        <AppText variant="headlineLarge" color="textPrimary" testID="offline-lessons-used">
+          {tr('offline_lessons_used', { used: sizeText(used), cap: sizeText(cap) })}
+        </AppText>
+        <AppText variant="bodyMedium" color="textSecondary">
+          {tr('offline_lessons_hint')}
+        </AppText>
+      </View>
+      <Pressable
+        onPress={() => vm.clear()}
+        disabled={used === 0}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: used === 0 }}
+        testID="offline-lessons-clear"
+        style={[styles.clear, { borderColor: colors.css(used === 0 ? 'border' : 'error') }]}
+      >
+        <AppText variant="titleMedium" color={used === 0 ? 'textSecondary' : 'error'}>
+          {tr('offline_lessons_clear')}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
 export function NotificationSettingsPage() {
   const vm = useWatch(notificationSettingsVM);
   useEffect(() => {
@@ -142,6 +174,10 @@ export function NotificationSettingsPage() {
       <LabelContactUsView label="notification_types" />
       {row('add_new_course', vm.newCoursesEnabled, () => vm.changeNewCourseSettings())}
       {row('newses', vm.newsEnabled, () => vm.changeNewsSettings())}
+      <View style={{ height: sh(0.044) }} />
+      <LabelContactUsView label="offline_lessons" />
+      <OfflineLessonsView />
+      <View style={{ height: sh(0.03) }} />
     </PageScaffold>
   );
 }
@@ -165,4 +201,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
+  offline: { gap: 12 },
+  clear: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -8,8 +8,20 @@ export interface PdfWidgetProps extends PdfPositionProps {
   /** The document's address. */
   url: string;
   height: number;
+  /**
+   * Where the bytes come from instead of the address (a copy kept on the device); a new
+   * function means another document.
+   */
+  readBytes?: () => Promise<Uint8Array>;
 }
 
-export function PdfWidget({ url, height, ...position }: PdfWidgetProps) {
-  return <PdfCanvasView source={{ url }} height={height} testID="pdf-widget" {...position} />;
+export function PdfWidget({ url, height, readBytes, ...position }: PdfWidgetProps) {
+  return (
+    <PdfCanvasView
+      source={readBytes ? { readBytes } : { url }}
+      height={height}
+      testID="pdf-widget"
+      {...position}
+    />
+  );
 }

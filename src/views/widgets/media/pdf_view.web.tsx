@@ -4,6 +4,13 @@ import React from 'react';
 import { PdfCanvasView } from './pdf_canvas_view.web';
 import type { PdfWidgetProps } from './pdf_view';
 
-export function PdfWidget({ url, height, ...position }: PdfWidgetProps) {
-  return <PdfCanvasView source={{ url }} height={height} testID="pdf-widget" {...position} />;
+export function PdfWidget({ url, height, readBytes, ...position }: PdfWidgetProps) {
+  return (
+    <PdfCanvasView
+      source={readBytes ? { readBytes } : { url }}
+      height={height}
+      testID="pdf-widget"
+      {...position}
+    />
+  );
 }
