@@ -3,6 +3,10 @@ import { MemoryKeyValueStore } from '../../../data/platform/key_value_store';
 import { AnswerCache } from '../../../data/storage/answer_cache';
 import { PositionStore } from '../../../data/storage/position_store';
 import { TestAttemptStore } from '../../../data/storage/test_attempts';
+import { LessonFiles } from '../../../data/storage/lesson_files';
+import { MemoryFiles } from '../../../data/platform/files';
+import { Utils } from '../../../data/tools/utils';
+import * as platform from '../platform';
 import { MemorySecureStore } from '../../../data/platform/secure_store';
 import { AppStorageKeys } from '../../../domain/storage/app_storage_keys';
 import { AuthPrefs } from '../../../data/storage/auth_prefs';
@@ -133,6 +137,35 @@ describe('log-out reset', () => {
     expect(after.lessonPage(4)).toBeUndefined();
     expect(after.lessonSeconds(4)).toBeUndefined();
     expect(after.bookPage('/documents/Kirish.pdf')).toEqual({ page: 2, pages: 3 });
+  });
+
+  it('removes the lesson PDFs kept offline, also those of an earlier run; saved books stay', async () => {
+    const { r } = await signedIn();
+    const files = new MemoryFiles();
+    const index = new MemoryDataFiles();
+    const pdf = async () => ({
+      status: 200,
+      length: 4,
+      cancel: () => undefined,
+      async *chunks() {
+        yield new TextEncoder().encode('%PDF');
+      },
+    });
+    const utils = new Utils(() => files, pdf);
+    const earlier = new LessonFiles(() => files, index, utils);
+    await earlier.keep(4, 'http://127.0.0.1/media/pdf/lesson-4.pdf', { title: 'Kirish' });
+    await earlier.open(5, 'http://127.0.0.1/media/pdf/lesson-5.pdf');
+    files.put(`${files.documents}/Kirish.pdf`, '%PDF book');
+    r.provide(platform.appFiles, files);
+    r.provide(platform.utils, utils);
+    r.override(data.lessonFiles, () => new LessonFiles(() => files, index, utils));
+
+    await resetAccount(r);
+
+    expect([...files.files.keys()]).toEqual([`${files.documents}/Kirish.pdf`]);
+    const next = new LessonFiles(() => files, index, utils);
+    await next.load();
+    expect([next.state(4), next.state(5)]).toEqual([undefined, undefined]);
   });
 });
 

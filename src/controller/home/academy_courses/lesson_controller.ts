@@ -10,7 +10,6 @@ import { LessonPositions } from '../../media/lesson_positions';
 import { checkReachable } from './check_reachable';
 import type { LessonPageArgs, PickedLesson } from '../../../data/tools/navigation';
 import type { CompletedAcademyLessonInvoker, GetAcademyLessonInvoker } from '../../base/use_cases';
-import { isNoConnection } from '../../../domain/entities/faults';
 import type { LessonFiles } from '../../../data/storage/lesson_files';
 
 /** What the lesson catalogue hands back when a lesson is picked. */
@@ -106,7 +105,8 @@ export class LessonController extends BaseVM {
             },
             error: (_message, fault) => {
               // Kept with its module: readable without its answer, from what was kept.
-              const kept = isNoConnection(fault) ? this.lessonFiles?.record(id) : undefined;
+              const unreachable = fault.kind === 'offline' || fault.kind === 'timeout';
+              const kept = unreachable ? this.lessonFiles?.record(id) : undefined;
               if (kept) {
                 this.lesson = new GetLesson({ id, title: kept.title, url: kept.video });
                 return;

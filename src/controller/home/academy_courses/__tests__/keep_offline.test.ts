@@ -12,6 +12,7 @@ import {
   topDialog,
   withOverlays,
 } from '../../../../test_support/overlays';
+import { RecordingNavigator } from '../../../../test_support/navigator';
 import { KeepOfflineController, type KeepOfflineSummary } from '../keep_offline_controller';
 import { answering, lessonAnswer, moduleJson, type L } from './fixtures';
 
@@ -56,7 +57,9 @@ function make({ cap = 1000, failLesson }: { cap?: number; failLesson?: number } 
       ? new HttpFailure('connectionError', 'no network')
       : lessonAnswer(Number(id), { doc: Number(id) === 3 ? null : undefined }),
   );
-  const vm = new KeepOfflineController(lessonUseCase, store, utils);
+  const vm = new KeepOfflineController(lessonUseCase, store, utils).useNavigator(
+    new RecordingNavigator(),
+  );
   return { vm, store, files, asked, net, lessonUseCase };
 }
 

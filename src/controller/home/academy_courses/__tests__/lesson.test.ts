@@ -1,10 +1,15 @@
-import { withOverlays } from '../../../../test_support/overlays';
+import { snackBars, withOverlays } from '../../../../test_support/overlays';
+import { MemoryDataFiles } from '../../../../data/platform/data_files';
+import { MemoryFiles } from '../../../../data/platform/files';
+import { LessonFiles } from '../../../../data/storage/lesson_files';
+import { Utils } from '../../../../data/tools/utils';
 import { captureLog } from '../../../../domain/tools/log';
 import {
   CompletedLessonRequest,
   CompletedLessonResponse,
   GetAcademyCourse,
   GetLessonResponse,
+  HttpFailure,
   Module,
 } from '../../../../domain/entities';
 import { LessonController } from '../lesson_controller';
@@ -229,5 +234,79 @@ describe('the catalogue', () => {
     const modules = sortModulesByTitle([...course.data.modules!]);
     expect(modules.map((m) => m.title)).toEqual(['A', 'B', 'C']);
     expect(modules.map((m) => currentLesson(m)?.id)).toEqual([undefined, 32, 12]);
+  });
+});
+
+describe('a lesson whose PDF is kept on the device', () => {
+  /** A lesson controller over kept lesson files; the network is `online` or not. */
+  async function offlineSetUp() {
+    const files = new MemoryFiles();
+    const net = { online: true, fetched: 0 };
+    const utils = new Utils(
+      () => files,
+      async () => {
+        net.fetched++;
+        if (!net.online) throw new Error('Network request failed');
+        return {
+          status: 200,
+          length: 4,
+          cancel: () => undefined,
+          async *chunks() {
+            yield new TextEncoder().encode('%PDF');
+          },
+        };
+      },
+    );
+    const kept = new LessonFiles(() => files, new MemoryDataFiles(), utils);
+    const lessons = answering<GetLessonResponse>(GetLessonResponse, (id) =>
+      net.online ? lessonAnswer(Number(id)) : new HttpFailure('connectionError', 'offline'),
+    );
+    const checked: string[] = [];
+    const vm = new LessonController(
+      lessons,
+      answering(CompletedLessonResponse, () => new Error()),
+      {
+        documentCheck: async (url) => {
+          checked.push(url);
+          if (!net.online) throw new Error('Network request failed');
+        },
+        lessonFiles: kept,
+      },
+    ).useNavigator(nav);
+    return { vm, kept, net, checked };
+  }
+
+  test('a PDF opened once opens again without network, from the device', async () => {
+    const { vm, net, checked } = await offlineSetUp();
+    vm.init({ lessonId: 2, module: module([{ id: 1 }, { id: 2 }]) });
+    await flush();
+    expect(new TextDecoder().decode(await vm.documentBytes())).toBe('%PDF');
+    net.online = false;
+    vm.init({ lessonId: 2, module: module([{ id: 1 }, { id: 2 }]) });
+    await flush();
+    // The lesson's answer is not kept here: the viewer alone had it, and nothing else.
+    expect(vm.lesson).toBeUndefined();
+    expect(net.fetched).toBe(1);
+    expect(checked).toHaveLength(1);
+  });
+
+  test('a lesson kept with its module shows from what was kept, with its PDF, when its answer cannot be had', async () => {
+    const log = captureLog();
+    const { vm, kept, net, checked } = await offlineSetUp();
+    await kept.keep(2, 'http://127.0.0.1/pdf/2.pdf', {
+      title: 'Lesson 2',
+      video: 'http://127.0.0.1/video/2',
+    });
+    net.online = false;
+    vm.init({ lessonId: 2, module: module([{ id: 1 }, { id: 2 }]) });
+    await flush();
+    log.stop();
+    expect(vm.lesson).toMatchObject({ id: 2, title: 'Lesson 2', url: 'http://127.0.0.1/video/2' });
+    expect(vm.lesson?.hasDocument).toBe(true);
+    // No check over a network that is not there, and no snack bar for the missing answer.
+    expect(checked).toEqual([]);
+    expect(snackBars()).toEqual([]);
+    expect(new TextDecoder().decode(await vm.documentBytes())).toBe('%PDF');
+    expect(vm.isLoading).toBe(false);
   });
 });
