@@ -36,11 +36,14 @@ test('two pushed pages come back after a reload, and back leads through both', a
   await page.getByTestId('page-CoursePage').getByTestId('category-2').click();
   const category = page.getByTestId('page-SelectedAllPage');
   await category.getByTestId('course-128').click();
+  // The demo student may have started this course in another journey: its title shows either way.
   const course = page.getByTestId('page-SelectedOnePage');
-  await expect(course.getByTestId('start-course')).toBeVisible();
+  const title = course.getByTestId('course-title');
+  await expect(title).toBeVisible();
+  const shown = await title.textContent();
 
   await page.reload();
-  await expect(course.getByTestId('start-course')).toBeVisible({ timeout: 20_000 });
+  await expect(title).toHaveText(shown!, { timeout: 20_000 });
   await course.getByTestId('app-bar-back').click();
   await expect(category.getByTestId('course-128')).toBeVisible();
   await category.getByTestId('app-bar-back').click();

@@ -13,8 +13,23 @@ function session(): Storage | undefined {
   }
 }
 
+/**
+ * Whether this page load came back to where the tab was (a reload, or back and forward), rather
+ * than an address opened anew, which starts at that address.
+ */
+function cameBack(): boolean {
+  try {
+    const entry = globalThis.performance?.getEntriesByType?.('navigation')[0] as
+      { type?: string } | undefined;
+    return entry?.type === 'reload' || entry?.type === 'back_forward';
+  } catch {
+    return false;
+  }
+}
+
 export const navStateStore: NavStateStore = {
   load(fits) {
+    if (!cameBack()) return undefined;
     const text = session()?.getItem(KEY);
     if (!text) return undefined;
     try {

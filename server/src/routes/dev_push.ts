@@ -20,13 +20,17 @@ interface NewsRow {
 
 export function registerDevPushRoutes(app: FastifyInstance, ctx: Ctx): void {
   const listeners = new Set<ServerResponse>();
-  // Before the server waits for open requests to end: a stream never would.
+  let closing = false;
+  // Before the server waits for open requests to end: a stream never would. A browser that
+  // reconnects meanwhile is turned away, or it would hold the server open again.
   app.addHook('preClose', async () => {
+    closing = true;
     for (const res of listeners) res.end();
     listeners.clear();
   });
 
   app.get('/dev/push/events', async (req, reply) => {
+    if (closing) throw new ApiError(503, 'The server is closing');
     if (listeners.size >= MAX_LISTENERS) throw new ApiError(429, 'Too many listeners');
     reply.hijack();
     const res = reply.raw;
