@@ -2,7 +2,9 @@ import { books, device, resetDevice } from '../../../test_support/books';
 // Saved books on Android, through the adapter over a stand-in for expo-file-system that names
 // files the way the library does (fake_expo_file_system.ts says from which sources).
 import { bookFileName } from '../../tools/book_names';
-import { readBookTitle, type ByteAnswer } from '../../tools/utils';
+import { readBookTitle, Utils, type ByteAnswer } from '../../tools/utils';
+import { LessonFiles } from '../../storage/lesson_files';
+import { MemoryDataFiles } from '../data_files';
 import { platformFiles, pathOfUri } from '../files_adapter';
 import { disk, javaPath, resetDisk, uriFromFile } from './fake_expo_file_system';
 
@@ -118,5 +120,30 @@ describe('saved books on Android', () => {
     device.fetch = async () => ({ status: 404, cancel: () => undefined, async *chunks() {} });
     expect(await books.saveBook('http://127.0.0.1/b.pdf', title)).toBeUndefined();
     expect([...disk.files.keys()].filter((p) => p.startsWith(docs))).toEqual([]);
+  });
+});
+
+describe('lesson files kept offline on Android', () => {
+  test('lie in a directory of their own below the documents, never listed as books', async () => {
+    const fs = platformFiles();
+    const dir = await fs.directory('lessons');
+    expect(dir).toBe(`${docs}/lessons`);
+    expect(disk.dirs.has(dir)).toBe(true);
+    const kept = new LessonFiles(
+      () => fs,
+      new MemoryDataFiles(),
+      new Utils(() => fs, device.fetch),
+    );
+    await kept.keep(7, 'http://127.0.0.1/media/pdf/lesson-7.pdf', { title: 'Kirish' });
+    expect(disk.files.get(`${docs}/lessons/lesson-7.bin`)).toEqual(pdf);
+    // Nothing left in the scratch place, and the books' listing holds no PDF of it.
+    expect([...disk.files.keys()].filter((p) => p.includes('/cache/'))).toEqual([]);
+    expect((await fs.list(docs)).filter((p) => p.includes('pdf'))).toEqual([]);
+    await kept.clear();
+    expect(await fs.list(dir)).toEqual([]);
+  });
+
+  test.each(['Lessons', '../x', 'pdfs', ''])('refuses the directory name %j', async (name) => {
+    await expect(platformFiles().directory(name)).rejects.toThrow(/Refused directory name/);
   });
 });
