@@ -187,8 +187,9 @@ test('a +996 number chosen in the country picker gets the code, not an Uzbek one
   await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('login-type').click();
   await page.getByTestId('phone-field-country').click();
+  // Found by its English name, shown by its Uzbek one.
   await page.getByPlaceholder('Davlatni qidirish').fill('Kyrg');
-  await page.getByRole('button', { name: 'Kyrgyzstan +996' }).click();
+  await page.getByRole('button', { name: 'Qirgʻiziston +996' }).click();
   await expect(page.getByTestId('phone-field-country')).toContainText('+996');
   await type(page.getByTestId('phone-field'), national);
   await expect(page.getByPlaceholder('Davlatni qidirish')).toBeHidden();
