@@ -35,7 +35,8 @@ async function keptResults(page: Page): Promise<Record<string, unknown>[]> {
 }
 
 /** The app's own data beside the books: answers kept for reading offline, reading positions. */
-const DATA_AREAS = ['/answers/', '/positions/'];
+// Kept for the account, not books: answers, positions, and lesson PDFs kept for reading offline.
+const DATA_AREAS = ['/answers/', '/positions/', '/lessons/', '/lessonfiles/'];
 
 /** Every book and scratch file in the page's private file storage, with its size. */
 async function privateFiles(page: Page): Promise<{ path: string; size: number }[]> {
@@ -290,11 +291,16 @@ test('log-out leaves nothing in the store; saved books stay on the device', asyn
   const answers = async () =>
     (await everyPrivateFile(page)).filter((f) => f.path.startsWith('/answers/'));
   expect((await answers()).length).toBeGreaterThan(0);
+  // The PDF opened once is kept for reading offline.
+  expect((await everyPrivateFile(page)).some((f) => f.path.startsWith('/lessons/'))).toBe(true);
 
   await openProfileRow(page, 'exit_website');
   await expect(page.getByTestId('sign-in-page')).toBeVisible();
-  // The answers kept for reading offline were the student's too.
+  // The answers kept for reading offline were the student's too, and so was the lesson's PDF.
   await expect.poll(answers).toEqual([]);
+  await expect
+    .poll(async () => (await everyPrivateFile(page)).filter((f) => f.path.startsWith('/lessons/')))
+    .toEqual([]);
   // Only the device facts stay: they are recorded again at once for the next student.
   await expect
     .poll(async () => Object.keys(await stored(page)).sort())
