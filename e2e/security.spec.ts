@@ -128,7 +128,8 @@ test('an article with script, event handlers and javascript: links runs nothing'
   }
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
-  expect(await page.locator('script:not([src])').count()).toBe(0);
+  // The page's own splash script sits outside the app; nothing the article brought may run.
+  expect(await page.locator('#root script:not([src])').count()).toBe(0);
   expect(await page.locator('[onerror], [onclick], a[href^="javascript:"]').count()).toBe(0);
   expect(errors.filter((e) => e.startsWith('dialog'))).toEqual([]);
 });
