@@ -69,7 +69,9 @@ function BlockOf<T>({ data, from, to, keyOf, renderItem }: BlockProps<T>) {
   for (let i = from; i < to; i++) {
     rows.push(<React.Fragment key={keyOf(data[i], i)}>{renderItem(data[i], i)}</React.Fragment>);
   }
-  return <>{rows}</>;
+  // A view of its own: the list's layout then counts blocks, not rows, and a block nothing was
+  // added to keeps the layout it had.
+  return <View>{rows}</View>;
 }
 const Block = memo(BlockOf) as typeof BlockOf;
 

@@ -1,6 +1,13 @@
 // The news feed: titles and dates of the first page of articles.
 import React, { memo, useCallback, useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { notificationController } from '@/config/injection/news';
 import { tr } from '@/config/i18n';
@@ -8,7 +15,6 @@ import { useWatch } from '@/config/registry_react';
 import type { NewsOne } from '@/domain/entities';
 import { AppText, PageScaffold, usePullToRefresh } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
-import { KeptList } from '@/views/widgets/kept_list';
 import { useBackOnline } from '@/views/widgets/offline_bar';
 
 // A row draws again only when its article or the theme changes, not on every scroll step.
@@ -40,7 +46,6 @@ const NewsRow = memo(function NewsRow({
 });
 
 const newsKey = (n: NewsOne, i: number) => `${n.id ?? 'none'}-${i}`;
-const rowHeight = 76;
 
 export function NotificationPage() {
   // Made on the first display, which asks for the feed; later displays show what it holds.
@@ -52,7 +57,7 @@ export function NotificationPage() {
   const rowStyle = useMemo(() => [styles.row, { borderBottomColor: border }], [border]);
   const listStyle = useMemo(() => [styles.list, { borderTopColor: border }], [border]);
   const renderItem = useCallback(
-    (item: NewsOne) => <NewsRow item={item} onOpen={onOpen} style={rowStyle} />,
+    ({ item }: { item: NewsOne }) => <NewsRow item={item} onOpen={onOpen} style={rowStyle} />,
     [onOpen, rowStyle],
   );
   // A feed that failed is asked for again on each opening; one that arrived is shown as held.
@@ -78,16 +83,16 @@ export function NotificationPage() {
       refreshControl={refreshControl}
     >
       <View style={styles.body}>
-        <KeptList
+        <FlatList
           data={vm.newsList}
-          keyOf={newsKey}
+          keyExtractor={newsKey}
           renderItem={renderItem}
           style={listStyle}
           refreshControl={refreshControl}
-          // A title on one or two lines and its date: the first screen, and the room the rows
-          // not drawn yet keep.
-          estimatedHeight={rowHeight}
-          firstRows={14}
+          // Titles wrap, so rows are measured; a screen and a half is made ahead of the scroll.
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={5}
         />
       </View>
     </PageScaffold>
