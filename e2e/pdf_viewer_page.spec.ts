@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { PDFDocument, PDFName, PDFString, StandardFonts } from 'pdf-lib';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -124,4 +124,63 @@ test('the page opened at draws at once; pages of another shape take theirs witho
   ]);
   expect(Math.abs(drawn[0] - drawn[1])).toBeLessThanOrEqual(1);
   expect(ofType(messages, 'failed')).toHaveLength(0);
+});
+
+test('a page with a rich-text comment and a filled form field draws them as the page shows them', async ({
+  page,
+}) => {
+  const messages = await openViewer(page);
+  // A red square drawn by a form field's own appearance, and a comment whose text is rich text:
+  // the viewer draws the page and its annotations' appearances to the canvas, nothing beside it.
+  const doc = await PDFDocument.create();
+  const pdfPage = doc.addPage([200, 200]);
+  const appearance = doc.context.register(
+    doc.context.stream('1 0 0 rg 0 0 100 100 re f', {
+      Type: 'XObject',
+      Subtype: 'Form',
+      BBox: [0, 0, 100, 100],
+    }),
+  );
+  const field = doc.context.register(
+    doc.context.obj({
+      Type: 'Annot',
+      Subtype: 'Widget',
+      FT: 'Tx',
+      T: PDFString.of('name'),
+      V: PDFString.of('x'),
+      Rect: [50, 50, 150, 150],
+      F: 4,
+      AP: { N: appearance },
+    }),
+  );
+  const comment = doc.context.register(
+    doc.context.obj({
+      Type: 'Annot',
+      Subtype: 'Text',
+      Rect: [10, 170, 30, 190],
+      Contents: PDFString.of('note'),
+      RC: PDFString.of('<body xmlns="http://www.w3.org/1999/xhtml"><p>a <b>note</b></p></body>'),
+    }),
+  );
+  pdfPage.node.set(PDFName.of('Annots'), doc.context.obj([field, comment]));
+  doc.catalog.set(PDFName.of('AcroForm'), doc.context.obj({ Fields: [field] }));
+  await handIn(page, await doc.save());
+  await expect(page.locator('canvas[data-page="1"][data-rendered="yes"]')).toHaveCount(1);
+  // The middle of the page is the field's red; a corner is the page's white.
+  const colour = (x: number, y: number) =>
+    page.$eval(
+      'canvas[data-page="1"]',
+      (c, [fx, fy]) => {
+        const canvas = c as HTMLCanvasElement;
+        const px = canvas
+          .getContext('2d')!
+          .getImageData(Math.floor(canvas.width * fx), Math.floor(canvas.height * fy), 1, 1).data;
+        return [px[0], px[1], px[2]];
+      },
+      [x, y],
+    );
+  expect(await colour(0.5, 0.5)).toEqual([255, 0, 0]);
+  expect(await colour(0.95, 0.95)).toEqual([255, 255, 255]);
+  expect(ofType(messages, 'failed')).toHaveLength(0);
+  expect(ofType(messages, 'pageFailed')).toHaveLength(0);
 });
