@@ -1,7 +1,6 @@
 // Numbers, durations and dates in the language in force. The backend writes durations ready-made in
 // Uzbek ("4 soat 28 daqiqa"); they are read back into hours and minutes and written anew.
-import type { Locale as DateLocale } from 'date-fns';
-
+import type { DateNames } from '../data/tools/date_format';
 import { groupedNumber } from '../data/tools/format';
 import { debugLog } from '../domain/tools/log';
 import { dateLocaleLoaders } from './date_locales';
@@ -45,21 +44,21 @@ export function formatNumber(value: number): string {
   return groupedNumber(value, currentLocale());
 }
 
-// Month and weekday names: each language's date-fns locale is loaded the first time it is
+// Month and weekday names: each language's are loaded the first time it is
 // needed (date_locales.ts says how on each platform).
-const dateLocales = new Map<AppLocale, DateLocale>();
-const dateLocaleLoads = new Map<AppLocale, Promise<DateLocale | undefined>>();
+const dateLocales = new Map<AppLocale, DateNames>();
+const dateLocaleLoads = new Map<AppLocale, Promise<DateNames | undefined>>();
 const dateLocaleListeners = new Set<() => void>();
 
-/** The date locale of `locale` (the UI language by default) once loaded; undefined before. */
-export function dateLocale(locale: AppLocale = currentLocale()): DateLocale | undefined {
+/** The month and weekday names of `locale` (the UI language by default) once loaded; undefined before. */
+export function dateLocale(locale: AppLocale = currentLocale()): DateNames | undefined {
   return dateLocales.get(locale);
 }
 
-/** Loads the date locale of `locale`; a failed load is tried again on the next call. */
+/** Loads the month and weekday names of `locale`; a failed load is tried again on the next call. */
 export function loadDateLocale(
   locale: AppLocale = currentLocale(),
-): Promise<DateLocale | undefined> {
+): Promise<DateNames | undefined> {
   let load = dateLocaleLoads.get(locale);
   if (!load) {
     load = dateLocaleLoaders[locale]().then(
@@ -79,7 +78,7 @@ export function loadDateLocale(
   return load;
 }
 
-/** Told whenever another date locale has arrived. */
+/** Told whenever another language's names have arrived. */
 export function onDateLocaleLoaded(listener: () => void): () => void {
   dateLocaleListeners.add(listener);
   return () => dateLocaleListeners.delete(listener);

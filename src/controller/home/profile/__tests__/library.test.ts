@@ -1,8 +1,5 @@
 import { fakeUseCase } from '@/test_support/use_cases';
 import { openStore } from '@/test_support/prefs';
-import { enUS } from 'date-fns/locale/en-US';
-import { ru } from 'date-fns/locale/ru';
-import { uz } from 'date-fns/locale/uz';
 import { createInstance } from 'i18next';
 
 import {
@@ -36,6 +33,9 @@ import { MyBooksVM } from '../my_books_controller';
 import { MyCoursesController } from '../my_courses_controller';
 import { MyResultsVM } from '../my_results_controller';
 import { NotificationSettingsVM } from '../notification_settings_controller';
+import { enUS } from '../../../../config/date_names/en_us';
+import { ru } from '../../../../config/date_names/ru';
+import { uz } from '../../../../config/date_names/uz';
 import { resultDate } from '../../../../data/tools/date_format';
 import { parseStamp } from '../../../../data/tools/format';
 import { settle } from './fixtures';
