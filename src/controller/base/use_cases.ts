@@ -1,50 +1,22 @@
 // The use cases view-models are handed, by their shape: a test hands any object with a fitting
 // `invoke`. One name per use case, shared by every view-model that takes it.
-import type {
-  AcademyCoursesList,
-  CheckTestRequest,
-  CheckTestResponse,
-  CompletedLessonRequest,
-  CompletedLessonResponse,
-  GetAcademyCourse,
-  GetLessonResponse,
-  IndependentCourseResponse,
-  IndependentCoursesList,
-  IndependentCourseWithoutCategoryResponse,
-  JsonValue,
-  NewsAllResponse,
-  NewsOneResponse,
-  StartCourseRequest,
-  StartCourseResponse,
-  StartTestRequest,
-  StartTestResponse,
-  TestInfoResponse,
-  TestListResponse,
-} from '../../domain/entities';
-import type { UseCase } from '../../domain/usecases/use_case';
+import type { TestInfoResponse } from '../../domain/entities';
+import type { OperationUseCase, UseCase } from '../../domain/usecases';
 
-type QueryMap = Readonly<Record<string, JsonValue>>;
-
-export type GetAcademyCoursesListInvoker = UseCase<[], AcademyCoursesList>;
-export type GetAcademyCourseInvoker = UseCase<[id: string], GetAcademyCourse>;
-export type StartCourseInvoker = UseCase<[StartCourseRequest], StartCourseResponse>;
-export type GetAcademyLessonInvoker = UseCase<[id: string], GetLessonResponse>;
-export type CompletedAcademyLessonInvoker = UseCase<
-  [CompletedLessonRequest],
-  CompletedLessonResponse
->;
-export type StartTestInvoker = UseCase<[StartTestRequest], StartTestResponse>;
-export type TestListInvoker = UseCase<[testSessionId?: number | null], TestListResponse>;
+export type GetAcademyCoursesListInvoker = OperationUseCase<'getAcademyCourses'>;
+export type GetAcademyCourseInvoker = OperationUseCase<'getAcademyCourse'>;
+export type StartCourseInvoker = OperationUseCase<'startCourse'>;
+export type GetAcademyLessonInvoker = OperationUseCase<'getLesson'>;
+export type CompletedAcademyLessonInvoker = OperationUseCase<'completedLesson'>;
+export type StartTestInvoker = OperationUseCase<'startTest'>;
+export type TestListInvoker = OperationUseCase<'testList'>;
 export type TestInfoInvoker = UseCase<
   [testSessionId: number, options?: { savingLocal?: boolean; title?: string }],
   TestInfoResponse
 >;
-export type CheckTestInvoker = UseCase<[CheckTestRequest], CheckTestResponse>;
-export type GetIndependentCoursesListInvoker = UseCase<[], IndependentCoursesList>;
-export type IndependentCourseInvoker = UseCase<[query: QueryMap], IndependentCourseResponse>;
-export type IndependentCourseWithoutCategoryInvoker = UseCase<
-  [id: string],
-  IndependentCourseWithoutCategoryResponse
->;
-export type NewsAllInvoker = UseCase<[query: QueryMap], NewsAllResponse>;
-export type NewsOneInvoker = UseCase<[slug: string], NewsOneResponse>;
+export type CheckTestInvoker = OperationUseCase<'checkTest'>;
+export type GetIndependentCoursesListInvoker = OperationUseCase<'getIndependentCourses'>;
+export type IndependentCourseInvoker = OperationUseCase<'independentCourse'>;
+export type IndependentCourseWithoutCategoryInvoker = OperationUseCase<'getIndependentCourse'>;
+export type NewsAllInvoker = OperationUseCase<'newsAll'>;
+export type NewsOneInvoker = OperationUseCase<'newsOne'>;

@@ -1,41 +1,7 @@
-// The only component that talks to the REST backend: one operation per endpoint, each a cold
-// stream of one answer record or one fault.
+// The only component that talks to the REST backend: it sends each endpoint's request (the
+// table in rest_client) and delivers a cold stream of one answer record or one fault.
 import type { AxiosInstance, Method } from 'axios';
 import { catchError, defer, from, mergeMap, tap, throwError, type Observable } from 'rxjs';
-import {
-  AcademyCoursesList,
-  CheckSmsCodeResponse,
-  CheckTestResponse,
-  CompletedLessonResponse,
-  CreateUserResponse,
-  DeleteAccount,
-  LogOutResponse,
-  GetAcademyCourse,
-  GetAccountInfo,
-  GetLessonResponse,
-  GetSmsCodeResponse,
-  IndependentCourseResponse,
-  IndependentCoursesList,
-  IndependentCourseWithoutCategoryResponse,
-  NewsAllResponse,
-  NewsOneResponse,
-  StartCourseResponse,
-  StartTestResponse,
-  TestInfoResponse,
-  TestListResponse,
-  UpdateUserResponse,
-  type ByGoogleRequest,
-  type CheckSmsCodeRequest,
-  type CheckTestRequest,
-  type CompletedLessonRequest,
-  type GetSmsCodeRequest,
-  type Login,
-  type SignUpRequest,
-  type StartCourseRequest,
-  type StartTestRequest,
-  type UpdatePassword,
-  type UpdateUser,
-} from '../../domain/entities';
 import { decodeJson, encodeJson } from '../../domain/entities/json/decode';
 import type { JsonObject, JsonValue } from '../../domain/entities/json/json_value';
 import type { AnswerCache } from '../storage/answer_cache';
@@ -43,8 +9,12 @@ import type { AuthInterceptor } from './auth_interceptor';
 import type { Connectivity } from './connectivity';
 import { HttpFailure, isUnreachable } from '../../domain/entities/faults';
 import { markKeptAnswer } from '../../domain/entities/kept_answer';
-import { createAxios, send, type HttpClientOptions } from './http_client';
-import type { QueryMap, RestClient } from '../../domain/repositories/rest_client';
+import { createAxios, send as sendHttp, type HttpClientOptions } from './http_client';
+import {
+  Endpoints,
+  type EndpointRequest,
+  type RestClient,
+} from '../../domain/repositories/rest_client';
 
 export interface ApiServiceOptions extends HttpClientOptions {
   /** The backend's base address (the build settings hand it in). */
@@ -55,45 +25,13 @@ export interface ApiServiceOptions extends HttpClientOptions {
   offline?: { cache: AnswerCache; connectivity: Connectivity };
 }
 
-/** What a student may read again without network; tests, starts and saves are never kept. */
-const KEPT_PATHS = [
-  '/api/list/academy-courses',
-  '/api/list/independent-courses',
-  '/api/filtered-courses',
-  '/api/lesson/',
-  '/api/list/news',
-  '/api/news/',
-];
-
-export function isKeptPath(path: string): boolean {
-  return KEPT_PATHS.some((p) => path.startsWith(p));
-}
-
 type Reader<T> = (body: JsonValue) => T;
 
 function trimBase(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-/** A path argument stays one path segment whatever it holds. */
-function segment(value: string): string {
-  return encodeURIComponent(value);
-}
-
-function queryValue(value: JsonValue): string {
-  if (value === null) return '';
-  if (typeof value === 'string') return value;
-  return encodeJson(value);
-}
-
-function queryText(query: QueryMap): string {
-  const pairs = Object.entries(query).map(
-    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(queryValue(value))}`,
-  );
-  return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
-}
-
-export class ApiService implements RestClient {
+export class ApiService extends Endpoints implements RestClient {
   readonly client: AxiosInstance;
   private readonly baseUrl: string;
   private readonly deleteAccountBaseUrl: string;
@@ -102,150 +40,30 @@ export class ApiService implements RestClient {
     readonly interceptor: AuthInterceptor,
     private readonly options: ApiServiceOptions,
   ) {
+    super();
     this.baseUrl = trimBase(options.baseUrl);
     this.deleteAccountBaseUrl = trimBase(options.deleteAccountBaseUrl ?? options.baseUrl);
     this.client = createAxios(interceptor, options);
   }
 
-  login(body: Login): Observable<CheckSmsCodeResponse> {
-    return this.call('POST', '/api/login', CheckSmsCodeResponse.fromJson, body.toJson());
+  send<R>(request: EndpointRequest<R>): Observable<R> {
+    const { method, path, answer, body } = request;
+    const read: Reader<R> = (json) => answer.fromJson(json);
+    if (request.base === 'deleteAccount') {
+      return this.callAt(this.deleteAccountBaseUrl, method, path, read, body);
+    }
+    return this.call(method, path, read, body, request.kept === true);
   }
 
-  getSmsCode(body: GetSmsCodeRequest): Observable<GetSmsCodeResponse> {
-    return this.call(
-      'POST',
-      '/api/verification/send-sms',
-      GetSmsCodeResponse.fromJson,
-      body.toJson(),
-    );
-  }
-
-  checkSmsCode(body: CheckSmsCodeRequest): Observable<CheckSmsCodeResponse> {
-    return this.call(
-      'POST',
-      '/api/verification/check-sms-code',
-      CheckSmsCodeResponse.fromJson,
-      body.toJson(),
-    );
-  }
-
-  byGoogle(body: ByGoogleRequest): Observable<CheckSmsCodeResponse> {
-    return this.call('POST', '/api/sign-google', CheckSmsCodeResponse.fromJson, body.toJson());
-  }
-
-  getTokenByRemember(token: string): Observable<CheckSmsCodeResponse> {
-    return this.call(
-      'POST',
-      `/api/get-token-by-remember//${segment(token)}`,
-      CheckSmsCodeResponse.fromJson,
-    );
-  }
-
-  getAccountInfo(): Observable<GetAccountInfo> {
-    return this.call('POST', '/api/auth/get-info', GetAccountInfo.fromJson);
-  }
-
-  createUser(body: SignUpRequest): Observable<CreateUserResponse> {
-    return this.call('POST', '/api/users', CreateUserResponse.fromJson, body.toJson());
-  }
-
-  updateUser(body: UpdateUser): Observable<UpdateUserResponse> {
-    return this.call('POST', '/api/user/update', UpdateUserResponse.fromJson, body.toJson());
-  }
-
-  updatePassword(body: UpdatePassword): Observable<UpdateUserResponse> {
-    return this.call('POST', '/api/user/update', UpdateUserResponse.fromJson, body.toJson());
-  }
-
-  deleteAccount(): Observable<DeleteAccount> {
-    return this.callAt(
-      this.deleteAccountBaseUrl,
-      'DELETE',
-      '/api/v1/user/delete',
-      DeleteAccount.fromJson,
-    );
-  }
-
-  logOut(): Observable<LogOutResponse> {
-    return this.call('POST', '/api/logout', LogOutResponse.fromJson);
-  }
-
-  getAcademyCourses(): Observable<AcademyCoursesList> {
-    return this.call('GET', '/api/list/academy-courses', AcademyCoursesList.fromJson);
-  }
-
-  getAcademyCourse(id: string): Observable<GetAcademyCourse> {
-    return this.call('GET', `/api/filtered-courses//${segment(id)}`, GetAcademyCourse.fromJson);
-  }
-
-  getLesson(id: string): Observable<GetLessonResponse> {
-    return this.call('GET', `/api/lesson/${segment(id)}`, GetLessonResponse.fromJson);
-  }
-
-  startCourse(body: StartCourseRequest): Observable<StartCourseResponse> {
-    return this.call('POST', '/api/start-course', StartCourseResponse.fromJson, body.toJson());
-  }
-
-  completedLesson(body: CompletedLessonRequest): Observable<CompletedLessonResponse> {
-    return this.call(
-      'POST',
-      '/api/completed-lesson',
-      CompletedLessonResponse.fromJson,
-      body.toJson(),
-    );
-  }
-
-  startTest(body: StartTestRequest): Observable<StartTestResponse> {
-    return this.call('POST', '/api/test/starting', StartTestResponse.fromJson, body.toJson());
-  }
-
-  /** Without a session id the address carries no query at all. */
-  testList(testSessionId?: number | null): Observable<TestListResponse> {
-    const query: QueryMap = testSessionId == null ? {} : { test_session_id: testSessionId };
-    return this.call('GET', `/api/test/list${queryText(query)}`, TestListResponse.fromJson);
-  }
-
-  testInfo(testSessionId: number): Observable<TestInfoResponse> {
-    const query: QueryMap = testSessionId == null ? {} : { test_session_id: testSessionId };
-    return this.call('GET', `/api/test/information${queryText(query)}`, TestInfoResponse.fromJson);
-  }
-
-  checkTest(body: CheckTestRequest): Observable<CheckTestResponse> {
-    return this.call('POST', '/api/test/check', CheckTestResponse.fromJson, body.toJson());
-  }
-
-  getIndependentCourses(): Observable<IndependentCoursesList> {
-    return this.call('GET', '/api/list/independent-courses', IndependentCoursesList.fromJson);
-  }
-
-  /** The map goes out unchanged: a null entry is sent as an empty value. */
-  independentCourse(query: QueryMap): Observable<IndependentCourseResponse> {
-    return this.call(
-      'GET',
-      `/api/filtered-courses${queryText(query)}`,
-      IndependentCourseResponse.fromJson,
-    );
-  }
-
-  getIndependentCourse(id: string): Observable<IndependentCourseWithoutCategoryResponse> {
-    return this.call(
-      'GET',
-      `/api/filtered-courses//${segment(id)}`,
-      IndependentCourseWithoutCategoryResponse.fromJson,
-    );
-  }
-
-  newsAll(query: QueryMap): Observable<NewsAllResponse> {
-    return this.call('GET', `/api/list/news${queryText(query)}`, NewsAllResponse.fromJson);
-  }
-
-  newsOne(slug: string): Observable<NewsOneResponse> {
-    return this.call('GET', `/api/news/${segment(slug)}`, NewsOneResponse.fromJson);
-  }
-
-  private call<T>(method: Method, path: string, read: Reader<T>, body?: JsonObject): Observable<T> {
+  private call<T>(
+    method: Method,
+    path: string,
+    read: Reader<T>,
+    body: JsonObject | undefined,
+    kept: boolean,
+  ): Observable<T> {
     const offline = this.options.offline;
-    if (!offline || method !== 'GET' || !isKeptPath(path)) {
+    if (!offline || method !== 'GET' || !kept) {
       return this.callAt(this.baseUrl, method, path, read, body);
     }
     const { cache } = offline;
@@ -286,7 +104,7 @@ export class ApiService implements RestClient {
     read: Reader<T>,
     body?: JsonObject,
   ): Observable<T> {
-    const sent = send(this.client, { method, url: base + path, body }, read, this.options);
+    const sent = sendHttp(this.client, { method, url: base + path, body }, read, this.options);
     const connectivity = this.options.offline?.connectivity;
     if (!connectivity) return sent;
     // Any answer, a refusal included, shows the backend is there; a time-out says nothing

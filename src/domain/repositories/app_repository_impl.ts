@@ -1,25 +1,23 @@
-// Forwards every operation to the REST client (ApiService) unchanged: no cache, no mapping, no state.
-import { repositoryNames, type AppRepository } from './app_repository';
-import { endpoints, type EndpointName, type RestClient } from './rest_client';
+// Forwards every operation to the REST client (ApiService) unchanged: the endpoint table builds
+// each request, the client sends it. No cache, no mapping, no state.
+import type { Observable } from 'rxjs';
+import type { AppRepository } from './app_repository';
+import { Endpoints, type EndpointRequest, type RestClient } from './rest_client';
 
-type Operation = (...args: unknown[]) => unknown;
+export class AppRepositoryImpl extends Endpoints implements AppRepository {
+  constructor(readonly apiService: RestClient) {
+    super();
+  }
 
-/** A base class with one forwarding method per endpoint, on the prototype as a method would be. */
-function forwarding(): new (apiService: RestClient) => AppRepository {
-  class Forwarding {
-    constructor(readonly apiService: RestClient) {}
+  protected send<R>(request: EndpointRequest<R>): Observable<R> {
+    return this.apiService.send(request);
   }
-  const renamed: Partial<Record<EndpointName, string>> = repositoryNames;
-  for (const name of Object.keys(endpoints) as EndpointName[]) {
-    Object.defineProperty(Forwarding.prototype, renamed[name] ?? name, {
-      value(this: Forwarding, ...args: unknown[]): unknown {
-        return (this.apiService as unknown as Record<EndpointName, Operation>)[name](...args);
-      },
-      writable: true,
-      configurable: true,
-    });
+
+  getCodeSms(...args: Parameters<Endpoints['getSmsCode']>) {
+    return this.getSmsCode(...args);
   }
-  return Forwarding as unknown as new (apiService: RestClient) => AppRepository;
+
+  checkCodeSms(...args: Parameters<Endpoints['checkSmsCode']>) {
+    return this.checkSmsCode(...args);
+  }
 }
-
-export class AppRepositoryImpl extends forwarding() {}

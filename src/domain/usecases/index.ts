@@ -3,25 +3,28 @@ export { GetSmsCodeUseCase } from './get_sms_code_use_case';
 export { CheckSmsCodeUseCase } from './check_sms_code_use_case';
 export { ByGoogleUseCase } from './by_google_use_case';
 export { GetTokenByRememberUseCase } from './get_token_by_remember_use_case';
-export { AccountInfoUseCase } from './account_info_use_case';
 export { SignUpUseCase } from './sign_up_use_case';
-export { UpdateUserUseCase } from './update_user_use_case';
-export { UpdatePasswordUseCase } from './update_password_use_case';
-export { DeleteAccountUseCase } from './delete_account_use_case';
-export { LogOutUseCase } from './log_out_use_case';
-export { GetAcademyCoursesListUseCase } from './get_academy_courses_list_use_case';
-export { GetAcademyCourseUseCase } from './get_academy_course_use_case';
-export { StartCourseUseCase } from './start_course_use_case';
-export { GetAcademyLessonUseCase } from './get_academy_lesson_use_case';
-export { CompletedAcademyLessonUseCase } from './completed_academy_lesson_use_case';
-export { TestListUseCase } from './test_list_use_case';
-export { StartTestUseCase } from './start_test_use_case';
-export { CheckTestUseCase } from './check_test_use_case';
 export { TestInfoUseCase } from './test_info_use_case';
-export { GetIndependentCoursesListUseCase } from './get_independent_courses_list_use_case';
-export { IndependentCourseUseCase } from './independent_course_use_case';
-export { IndependentCourseWithoutCategoryUseCase } from './independent_course_without_category_use_case';
-export { NewsAllUseCase } from './news_all_use_case';
-export { NewsOneUseCase } from './news_one_use_case';
+export {
+  AccountInfoUseCase,
+  UpdateUserUseCase,
+  UpdatePasswordUseCase,
+  DeleteAccountUseCase,
+  LogOutUseCase,
+  GetAcademyCoursesListUseCase,
+  GetAcademyCourseUseCase,
+  StartCourseUseCase,
+  GetAcademyLessonUseCase,
+  CompletedAcademyLessonUseCase,
+  TestListUseCase,
+  StartTestUseCase,
+  CheckTestUseCase,
+  GetIndependentCoursesListUseCase,
+  IndependentCourseUseCase,
+  IndependentCourseWithoutCategoryUseCase,
+  NewsAllUseCase,
+  NewsOneUseCase,
+} from './pass_through_use_cases';
+export { passThrough, type OperationUseCase } from './pass_through';
 export type { TestInfoOptions } from './test_info_use_case';
 export type { UseCase } from './use_case';

@@ -13,7 +13,7 @@ import {
   TestInfoResponse,
 } from '../../../../../domain/entities';
 import type { AppRepository } from '../../../../../domain/repositories/app_repository';
-import { CheckTestUseCase } from '../../../../../domain/usecases/check_test_use_case';
+import { CheckTestUseCase } from '../../../../../domain/usecases';
 import { TestInfoUseCase } from '../../../../../domain/usecases/test_info_use_case';
 import { answering } from '../../__tests__/fixtures';
 import { CheckTestController, reviewMarks, type AnswerLetter } from '../check_test_controller';
