@@ -1,38 +1,11 @@
-import { expect, request as http, test, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { startServer, type RunningServer } from '../server/src/app';
-import { freshStudent, watchErrors } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { ownServer, watchErrors } from './support';
 
-// A module kept offline, then read with the server stopped: a server of this journey's own, on
-// the port after E2E_PORT (free, as the configuration chose it), so it can stop and start again.
+// A module kept offline, then read with the server stopped: a server of this journey's own, so it
+// can stop and start again.
 test.use({ locale: 'uz-UZ' });
 
-const port = Number(process.env.E2E_PORT) + 1;
-let dir: string;
-let server: RunningServer | undefined;
-
-const serve = (reset: boolean) =>
-  startServer({
-    port,
-    dbFile: path.join(dir, 'academy.db'),
-    reset,
-    dev: true,
-    faults: true,
-    log: () => undefined,
-  });
-
-test.beforeEach(async () => {
-  dir = mkdtempSync(path.join(process.env.TMPDIR ?? tmpdir(), 'offline-lessons-'));
-  server = await serve(true);
-});
-
-test.afterEach(async () => {
-  await server?.close();
-  server = undefined;
-  rmSync(dir, { recursive: true, force: true });
-});
+const server = ownServer('offline-lessons');
 
 /** The names of the files in a directory of the page's private file storage. */
 function storedFiles(page: Page, name: string): Promise<string[]> {
@@ -57,19 +30,10 @@ test('a module kept offline in one step is read with the server stopped; log-out
 }, info) => {
   test.setTimeout(120_000);
   const errors = watchErrors(page);
-  const api = await http.newContext({ baseURL: server!.url });
-  const { token } = await freshStudent(api);
-  await api.dispose();
-  await page.addInitScript((t) => {
-    if (window !== window.top) return;
-    if (window.sessionStorage.getItem('seeded') === null) {
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('token', t);
-    }
-  }, token);
+  await server.seedStudent(page);
 
   // Online: course 3's first module started, and a book saved the way it always was.
-  await page.goto(`${server!.url}/`);
+  await page.goto(`${server.url}/`);
   await page.getByTestId('home-academy-course-3').click({ timeout: 20_000 });
   const coursePage = page.getByTestId('page-AcademyCoursePage');
   await coursePage
@@ -120,8 +84,7 @@ test('a module kept offline in one step is read with the server stopped; log-out
   const keptCount = await keptRows().count();
 
   // The server stops: each kept lesson, picked in the catalogue, shows its PDF from the device.
-  await server!.close();
-  server = undefined;
+  await server.stop();
   const opened: string[] = [];
   for (const index of [keptCount - 1, 0]) {
     await keptRows().nth(index).click();
@@ -140,7 +103,7 @@ test('a module kept offline in one step is read with the server stopped; log-out
   await lessonPage.getByTestId('app-bar-back').click();
 
   // Back online, the preferences show the room taken; log-out takes the files, not the book.
-  server = await serve(false);
+  await server.start();
   expect((await storedFiles(page, 'lessons')).length).toBe(keptCount);
   await page.getByTestId('nav-profile').click();
   await page.getByTestId('page-ProfilePage').getByTestId('profile-row-notifications').click();

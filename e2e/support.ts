@@ -1,4 +1,15 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  request as http,
+  test,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { startServer, type RunningServer } from '../server/src/app';
 
 // Set-up the journeys share: signed-in students through the API, the store seeded the way the
 // app keeps it, and the page errors a journey must end without.
@@ -236,4 +247,67 @@ export async function openPdfLesson(page: Page) {
 export async function saveBook(lesson: Locator) {
   await lesson.getByTestId('download-button').click();
   await expect(lesson.getByTestId('download-saved')).toBeVisible();
+}
+
+/**
+ * A server of the journey's own, on the port after E2E_PORT (the configuration keeps it free),
+ * over a database in a fresh folder: the journey can stop it and start it again on the same data
+ * while the app keeps running in the page. Started before each test of the file, removed after.
+ */
+export function ownServer(name: string) {
+  const port = Number(process.env.E2E_PORT) + 1;
+  let dir = '';
+  let running: RunningServer | undefined;
+  const serve = async (reset: boolean) => {
+    running = await startServer({
+      port,
+      dbFile: own.dbFile,
+      reset,
+      dev: true,
+      faults: true,
+      log: () => undefined,
+    });
+  };
+  const own = {
+    /** The server's database, for a journey that changes what it holds. */
+    get dbFile(): string {
+      return path.join(dir, 'academy.db');
+    },
+    get url(): string {
+      if (!running) throw new Error('the own server is stopped');
+      return running.url;
+    },
+    async stop(): Promise<void> {
+      await running?.close();
+      running = undefined;
+    },
+    /** Starts it again on the data it had. */
+    start: () => serve(false),
+    /**
+     * A fresh student whose token the page finds on its first load (not in its frames: a video
+     * frame that could not load is an error page without storage).
+     */
+    async seedStudent(page: Page): Promise<Student> {
+      const api = await http.newContext({ baseURL: own.url });
+      const student = await freshStudent(api);
+      await api.dispose();
+      await page.addInitScript((t) => {
+        if (window !== window.top) return;
+        if (window.sessionStorage.getItem('seeded') === null) {
+          window.sessionStorage.setItem('seeded', '1');
+          window.localStorage.setItem('token', t);
+        }
+      }, student.token);
+      return student;
+    },
+  };
+  test.beforeEach(async () => {
+    dir = mkdtempSync(path.join(process.env.TMPDIR ?? tmpdir(), `${name}-`));
+    await serve(true);
+  });
+  test.afterEach(async () => {
+    await own.stop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  return own;
 }
