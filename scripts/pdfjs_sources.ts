@@ -2,7 +2,8 @@
 // for older system web views), cut to what the viewer uses and minified again:
 // - the library exports only getDocument and PDFWorker, and leaves out the layers and editors
 //   that draw beside the canvas (annotation, text and XFA layers, the annotation editors): the
-//   viewer draws each page to a canvas and nothing else;
+//   viewer draws each page to a canvas and nothing else; nor the readers of a document from an
+//   address (network, fetch and Node streams): the viewer hands documents in as bytes;
 // - the worker leaves out the XFA form engine and its font metrics: the viewer opens documents
 //   with enableXfa: false, so pdf.js never builds an XFA form; the rich text of annotations
 //   (which that engine turns into HTML for the annotation layer's pop-ups) is not read either.
@@ -35,12 +36,18 @@ const libCut: Cut = {
   drop: [
     /^\.\/src\/display\/editor\//,
     /^\.\/src\/display\/(annotation_layer|text_layer|xfa_layer|draw_layer|touch_manager)\.js$/,
+    /^\.\/src\/display\/(network|network_utils|fetch_stream|node_stream|content_disposition)\.js$/,
   ],
   standIns: [
     // Without the editors nothing in the annotation storage is an editor.
     'class AnnotationEditor {}',
     // The text layer's cache, emptied when a document closes, is never filled.
     'const TextLayer = { cleanup() {} };',
+    // The viewer hands documents in as bytes (getDocument({ data })), never as an address.
+    'class PDFNetworkStream {',
+    '  constructor() { throw new Error("loading a PDF from an address is not in this build"); }',
+    '}',
+    'const PDFFetchStream = PDFNetworkStream, PDFNodeStream = PDFNetworkStream;',
   ].join('\n'),
 };
 
