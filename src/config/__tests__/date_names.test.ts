@@ -21,8 +21,8 @@ const stamp = (d: Date) =>
   `${String(d.getFullYear()).padStart(4, '0')}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
   `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
 
-// Every month and every weekday, both ends of the day and of the month, a leap day, and years
-// of fewer and more than four digits' worth of padding.
+// Every month and every weekday, both ends of the day and of the month, a leap day, and a
+// year of three digits (written with three, not padded to four).
 const moments = [
   ...Array.from({ length: 12 }, (_, m) => new Date(2026, m, 1 + m * 2, m * 2, m * 5)),
   ...Array.from({ length: 7 }, (_, d) => new Date(2024, 0, 7 + d, 12, 30)),
@@ -30,6 +30,7 @@ const moments = [
   new Date(2025, 11, 31, 0, 0),
   new Date(1999, 0, 1, 9, 5),
   new Date(2100, 6, 4, 18, 45),
+  new Date(999, 2, 3, 4, 5),
 ];
 
 describe('month and weekday names', () => {
