@@ -6,6 +6,7 @@ import { w } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
 
 import { AppText } from './app_text';
+import { moduleHeaderHeight, type FixedRows } from './fixed_rows';
 import { Icon, SvgAsset } from './icons';
 import { MainButton } from './main_button';
 
@@ -20,6 +21,8 @@ export interface TitleViewInLessonCatalogProps {
   lessonCount?: number | null;
   isExpanded: boolean;
   onStart?: (() => void) | null;
+  /** Drawn at the set height of a list that places its rows without measuring them. */
+  fixed?: FixedRows;
 }
 
 /** The header row of a module tile: title with lock or arrow, counts, start button or status. */
@@ -32,10 +35,12 @@ export function TitleViewInLessonCatalog({
   lessonCount,
   isExpanded,
   onStart,
+  fixed,
 }: TitleViewInLessonCatalogProps) {
   const colors = useExtendedColors();
   const locked = isStarted === false;
   const hasCounts = studentCount != null || lessonCount != null;
+  const lines = fixed && { height: fixed.line, lineHeight: fixed.line };
   const status = !locked && (
     <View style={styles.footer}>
       <View
@@ -44,7 +49,7 @@ export function TitleViewInLessonCatalog({
           { backgroundColor: colors.css(isCompleted === true ? 'success' : 'error') },
         ]}
       >
-        <AppText variant="headlineSmall" color="background">
+        <AppText variant="headlineSmall" color="background" style={lines}>
           {tr(isCompleted === true ? 'completed' : 'unCompleted')}
         </AppText>
       </View>
@@ -53,7 +58,16 @@ export function TitleViewInLessonCatalog({
   return (
     // The start button stands beside the fold's own button, not inside it: one control in
     // another cannot be reached apart by a screen reader or the keyboard.
-    <View style={[styles.box, { borderColor: colors.css('border') }]}>
+    <View
+      style={[
+        styles.box,
+        { borderColor: colors.css('border') },
+        fixed && {
+          height: moduleHeaderHeight(fixed, { locked, hasCounts }) - styles.box.marginTop,
+          overflow: 'hidden',
+        },
+      ]}
+    >
       {/* A module not started yet can still be unfolded to see its lessons. */}
       <Pressable
         onPress={onToggle}
@@ -64,8 +78,13 @@ export function TitleViewInLessonCatalog({
         aria-expanded={isExpanded}
         style={[styles.toggle, locked && styles.toggleAboveStart]}
       >
-        <View style={styles.line}>
-          <AppText variant="headlineMedium" color="textPrimary" style={styles.title}>
+        <View style={[styles.line, fixed && { height: fixed.titleLine }]}>
+          <AppText
+            variant="headlineMedium"
+            color="textPrimary"
+            style={styles.title}
+            numberOfLines={fixed ? 1 : undefined}
+          >
             {title}
           </AppText>
           {locked ? (
@@ -87,7 +106,7 @@ export function TitleViewInLessonCatalog({
           )}
         </View>
         {hasCounts && (
-          <View style={[styles.line, styles.counts]}>
+          <View style={[styles.line, styles.counts, fixed && styles.countsOneLine]}>
             {(
               [
                 ['assets/icons/students.svg', trCount('count_students', studentCount ?? 0)],
@@ -96,7 +115,12 @@ export function TitleViewInLessonCatalog({
             ).map(([icon, text]) => (
               <View key={icon} style={styles.count}>
                 <SvgAsset path={icon} width={18} tint={colors.css('textSecondary')} />
-                <AppText variant="titleMedium" color="textSecondary" style={styles.countText}>
+                <AppText
+                  variant="titleMedium"
+                  color="textSecondary"
+                  style={[styles.countText, lines]}
+                  numberOfLines={fixed ? 1 : undefined}
+                >
                   {text}
                 </AppText>
               </View>
@@ -159,6 +183,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, marginRight: 8 },
   counts: { marginTop: 10, justifyContent: 'flex-start', flexWrap: 'wrap', rowGap: 6 },
+  countsOneLine: { flexWrap: 'nowrap' },
   count: { flexDirection: 'row', alignItems: 'center', marginRight: 20, flexShrink: 1 },
   countText: { marginLeft: 6, flexShrink: 1 },
   footer: { marginTop: 12 },

@@ -5,6 +5,7 @@ import { cssColor, withOpacity } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
 
 import { AppText } from './app_text';
+import { lessonGap, type FixedRows } from './fixed_rows';
 import { Icon, SvgAsset } from './icons';
 
 export interface NameSubjectViewInCourseDetailsProps {
@@ -14,6 +15,8 @@ export interface NameSubjectViewInCourseDetailsProps {
   current: boolean;
   /** A short line under the title (whether the lesson is kept offline), in its colour. */
   note?: { text: string; color: 'success' | 'textSecondary' };
+  /** Drawn at the set height of a list that places its rows without measuring them. */
+  fixed?: FixedRows;
 }
 
 /** A lesson row of an unfolded module: video picture, title, and a check, a lock or nothing. */
@@ -23,6 +26,7 @@ export function NameSubjectViewInCourseDetails({
   completed,
   current,
   note,
+  fixed,
 }: NameSubjectViewInCourseDetailsProps) {
   const colors = useExtendedColors();
   const mark =
@@ -44,6 +48,7 @@ export function NameSubjectViewInCourseDetails({
       accessibilityLabel={note ? `${label}, ${note.text}` : label}
       style={({ pressed }) => [
         styles.row,
+        fixed && { height: fixed.lesson - lessonGap, overflow: 'hidden' },
         current
           ? {
               backgroundColor: cssColor(withOpacity(colors.textSecondary, 0.5)),
@@ -56,11 +61,23 @@ export function NameSubjectViewInCourseDetails({
     >
       <SvgAsset path="assets/icons/ic_video.svg" width={24} tint={colors.css('textPrimary')} />
       <View style={styles.label}>
-        <AppText variant="titleMedium" color="textPrimary" numberOfLines={2} ellipsizeMode="tail">
+        <AppText
+          variant="titleMedium"
+          color="textPrimary"
+          numberOfLines={fixed && note ? 1 : 2}
+          ellipsizeMode="tail"
+          style={fixed && { lineHeight: fixed.line }}
+        >
           {label}
         </AppText>
         {note && (
-          <AppText variant="bodyMedium" color={note.color} testID="lesson-row-note">
+          <AppText
+            variant="bodyMedium"
+            color={note.color}
+            testID="lesson-row-note"
+            numberOfLines={fixed ? 1 : undefined}
+            style={fixed && { lineHeight: fixed.line }}
+          >
             {note.text}
           </AppText>
         )}
@@ -78,7 +95,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    marginTop: 8,
+    marginTop: lessonGap,
   },
   pressed: { opacity: 0.8 },
   label: { flex: 1, marginHorizontal: 10 },

@@ -1,5 +1,5 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { academyCourseController, keepOfflineController } from '@/config/injection/academy';
 import { tr, trCount } from '@/config/i18n';
@@ -18,13 +18,20 @@ import {
   TextMoreView,
   PageScaffold,
 } from '@/views/widgets';
-import { KeptList, useDrawnInIdle } from '@/views/widgets/kept_list';
+import {
+  fixedRows,
+  keepRowHeight,
+  moduleHeaderHeight,
+  type FixedRows,
+} from '@/views/widgets/fixed_rows';
 import { VideoView } from '@/views/widgets/media/video_view';
-import { useExtendedColors } from '@/views/theme';
+import { useExtendedColors, useFontScale } from '@/views/theme';
 import { useBackOnline } from '@/views/widgets/offline_bar';
 
 import { CourseProgressBar } from './course_progress_bar';
-import { canKeep, keptNote, ModuleKeepOffline } from './keep_offline_views';
+import { CourseRows, type CourseRow, type CourseRowHeights } from './course_rows';
+import { PlacedRowsList } from './placed_rows_list';
+import { canKeep, keepRowShape, keptNote, ModuleKeepOffline } from './keep_offline_views';
 
 const profileIcon = 'assets/icons/ic_profile.svg' as const;
 const bookIcon = 'assets/icons/ic_book.svg' as const;
@@ -66,27 +73,74 @@ function CourseHeader({
   );
 }
 
-// Each module is one row of the list: its header and, unfolded, its lessons. Opening a module
-// draws again that module alone, its first lessons at once and the rest in idle time; the other
-// rows and the list itself are left as they are.
-const moduleKey = (module: Module, i: number) => `${module.id ?? 'none'}-${i}`;
-/** A folded module's usual height: the room kept for modules not drawn yet. */
-const moduleHeight = 76;
-/** A lesson row's usual height: the room kept for lessons not drawn yet. */
-const lessonHeight = 48;
+// Module headers, keep-offline rows and lessons are rows of one list that draws only what is
+// near the view. At the default text size every row has a set height, so the list places rows
+// from the running sum of heights without measuring any; opening a module splices in its rows
+// alone (see course_rows.ts).
+type Note = ReturnType<typeof keptNote>;
+
+// Rows draw again only when their own data changes: a fold redraws its header and nothing else
+// already drawn.
+const ModuleRow = memo(function ModuleRow({
+  module,
+  foldKey,
+  expanded,
+  fixed,
+  onStart,
+  onToggle,
+}: {
+  module: Module;
+  foldKey: string;
+  expanded: boolean;
+  fixed: FixedRows | undefined;
+  onStart: (module: Module) => void;
+  onToggle: (key: string) => void;
+}) {
+  return (
+    <TitleViewInLessonCatalog
+      title={module.title ?? ''}
+      isStarted={module.isEnrolled}
+      isCompleted={isCompleted(module)}
+      studentCount={module.studyStudentCount}
+      lessonCount={module.lessons?.length}
+      isExpanded={expanded}
+      onToggle={() => onToggle(foldKey)}
+      onStart={() => onStart(module)}
+      fixed={fixed}
+    />
+  );
+});
+
+const KeepRow = memo(function KeepRow({
+  module,
+  keep,
+  fixed,
+}: {
+  module: Module;
+  keep: KeepOfflineController;
+  fixed: FixedRows | undefined;
+  /** Changes whenever what is kept offline does. */
+  keepRevision: number;
+}) {
+  return <ModuleKeepOffline keep={keep} module={module} fixed={fixed} />;
+});
 
 const LessonRow = memo(function LessonRow({
   module,
   lesson,
   index,
-  note,
+  noteText,
+  noteColor,
+  fixed,
   onOpenLesson,
 }: {
   module: Module;
   lesson: Lesson;
   index: number;
-  /** Whether the lesson is kept offline. */
-  note: ReturnType<typeof keptNote>;
+  /** Whether the lesson is kept offline, as two plain values so that a memo can compare them. */
+  noteText: string | undefined;
+  noteColor: NonNullable<Note>['color'] | undefined;
+  fixed: FixedRows | undefined;
   onOpenLesson: (lessonId: number, module: Module) => void;
 }) {
   return (
@@ -95,86 +149,59 @@ const LessonRow = memo(function LessonRow({
       completed={lesson.isCompleted}
       current={false}
       onTap={() => onOpenLesson(lesson.id, module)}
-      note={note}
+      note={
+        noteText === undefined ? undefined : { text: noteText, color: noteColor ?? 'textSecondary' }
+      }
+      fixed={fixed}
     />
   );
 });
 
-function ModuleLessons({
-  module,
-  keep,
-  onOpenLesson,
-}: {
-  module: Module;
-  keep: KeepOfflineController;
-  onOpenLesson: (lessonId: number, module: Module) => void;
-}) {
-  const lessons = module.lessons ?? [];
-  const shown = useDrawnInIdle(lessons.length, 8);
-  return (
-    <>
-      {lessons.slice(0, shown).map((lesson, index) => (
-        <LessonRow
-          key={`${lesson.id}-${index}`}
-          module={module}
-          lesson={lesson}
-          index={index}
-          note={keptNote(keep, module, lesson)}
-          onOpenLesson={onOpenLesson}
-        />
-      ))}
-      {shown < lessons.length && (
-        <View style={{ height: (lessons.length - shown) * lessonHeight }} />
-      )}
-    </>
-  );
+const rowKey = (row: CourseRow) => row.key;
+
+/** The course's rows: made anew for another course or text size, otherwise kept and spliced. */
+function useCourseRows(
+  course: AcademyCourseOfCourse | undefined,
+  fixed: FixedRows | undefined,
+  keep: KeepOfflineController,
+): CourseRows | undefined {
+  const [made, setMade] = useState<
+    { rows: CourseRows; courseId?: number; fixed?: FixedRows } | undefined
+  >(undefined);
+  const modules = course?.modules;
+  if (modules === undefined) return undefined;
+  let now = made;
+  if (now === undefined || now.rows.modules !== modules || now.fixed !== fixed) {
+    // Every module starts folded each time the page is made or shows another course. A refresh
+    // after a lesson brings a new course object, not a new course: the open modules stay open.
+    const open = now !== undefined && now.courseId === course?.id ? now.rows.unfolded : [];
+    now = {
+      rows: new CourseRows(modules, fixed && rowHeights(fixed, keep), canKeep, open),
+      courseId: course?.id,
+      fixed,
+    };
+    setMade(now);
+  }
+  return now.rows;
 }
 
-// A module draws again only when its own data or its fold changes, not when another one opens.
-const ModuleSection = memo(function ModuleSection({
-  module,
-  foldKey,
-  expanded,
-  onStart,
-  onToggle,
-  onOpenLesson,
-  keep,
-}: {
-  module: Module;
-  foldKey: string;
-  expanded: boolean;
-  keep: KeepOfflineController;
-  /** Changes whenever what is kept offline does, so the open module draws again. */
-  keepRevision: number;
-  onStart: (module: Module) => void;
-  onToggle: (key: string) => void;
-  onOpenLesson: (lessonId: number, module: Module) => void;
-}) {
-  return (
-    <View>
-      <TitleViewInLessonCatalog
-        title={module.title ?? ''}
-        isStarted={module.isEnrolled}
-        isCompleted={isCompleted(module)}
-        studentCount={module.studyStudentCount}
-        lessonCount={module.lessons?.length}
-        isExpanded={expanded}
-        onToggle={() => onToggle(foldKey)}
-        onStart={() => onStart(module)}
-      />
-      {expanded && canKeep(module) && <ModuleKeepOffline keep={keep} module={module} />}
-      {expanded && <ModuleLessons module={module} keep={keep} onOpenLesson={onOpenLesson} />}
-    </View>
-  );
-});
-
-const noneUnfolded: ReadonlySet<string> = new Set();
-const noModules: readonly Module[] = [];
+function rowHeights(fixed: FixedRows, keep: KeepOfflineController): CourseRowHeights {
+  return {
+    module: (module) =>
+      moduleHeaderHeight(fixed, {
+        locked: module.isEnrolled === false,
+        hasCounts: module.studyStudentCount != null || module.lessons != null,
+      }),
+    keep: (module) => keepRowHeight(fixed, keepRowShape(keep, module)),
+    lesson: fixed.lesson,
+  };
+}
 
 export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
   const vm = useWatch(academyCourseController);
   const keep = useWatch(keepOfflineController);
   const keepRevision = keep.revision;
+  const fixed = fixedRows(useFontScale());
 
   useEffect(() => {
     vm.init(args);
@@ -186,46 +213,103 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
   );
 
   const course = vm.academyCourse;
-  // Every module starts folded each time the page is made or shows another course. The fold is
-  // held by the course's id: a refresh after a lesson brings a new course object, not a new
-  // course, and the modules the student opened stay open.
-  const courseId = course?.id;
-  const [unfolded, setUnfolded] = useState<{ of?: number; keys: Set<string> }>({
-    keys: new Set(),
-  });
-  const expanded = unfolded.of === courseId ? unfolded.keys : noneUnfolded;
+  const rows = useCourseRows(course, fixed, keep);
+  // What the list draws from: bumped by each fold, as the row array itself is spliced in place.
+  const [folds, setFolds] = useState(0);
   const onToggle = useCallback(
-    (key: string) =>
-      setUnfolded((was) => {
-        const keys = new Set(was.of === courseId ? was.keys : []);
-        if (!keys.delete(key)) keys.add(key);
-        return { of: courseId, keys };
-      }),
-    [courseId],
+    (key: string) => {
+      if (rows?.toggle(key)) setFolds((n) => n + 1);
+    },
+    [rows],
   );
+  // The keep-offline rows change shape (and height) as a module is kept.
+  if (rows !== undefined && fixed !== undefined) {
+    rows.rows.forEach((row, i) => {
+      if (row.kind === 'keep') rows.resize(i, keepRowHeight(fixed, keepRowShape(keep, row.module)));
+    });
+  }
   const onStart = useCallback((module: Module) => vm.startCourse(module), [vm]);
   const onOpenLesson = useCallback(
     (lessonId: number, module: Module) => vm.openEnabledLesson(lessonId, module),
     [vm],
   );
-  const renderModule = useCallback(
-    (module: Module, i: number) => {
-      const key = moduleKey(module, i);
+  const renderRow = useCallback(
+    ({ item }: { item: CourseRow }) => {
+      if (item.kind === 'module') {
+        return (
+          <ModuleRow
+            module={item.module}
+            foldKey={item.key}
+            expanded={rows?.isOpen(item.key) === true}
+            fixed={fixed}
+            onStart={onStart}
+            onToggle={onToggle}
+          />
+        );
+      }
+      if (item.kind === 'keep') {
+        return (
+          <KeepRow module={item.module} keep={keep} fixed={fixed} keepRevision={keepRevision} />
+        );
+      }
+      const note = keptNote(keep, item.module, item.lesson);
       return (
-        <ModuleSection
-          module={module}
-          foldKey={key}
-          expanded={expanded.has(key)}
-          onStart={onStart}
-          onToggle={onToggle}
+        <LessonRow
+          module={item.module}
+          lesson={item.lesson}
+          index={item.index}
+          noteText={note?.text}
+          noteColor={note?.color}
+          fixed={fixed}
           onOpenLesson={onOpenLesson}
-          keep={keep}
-          keepRevision={expanded.has(key) ? keepRevision : 0}
         />
       );
     },
-    [expanded, onStart, onToggle, onOpenLesson, keep, keepRevision],
+    // keepRevision: what is kept changed, so the notes are read again.
+    [rows, fixed, onStart, onToggle, onOpenLesson, keep, keepRevision],
   );
+
+  const readMore = useCallback(() => vm.readMoreDescription(), [vm]);
+  const isReadMore = vm.isReadMore;
+  // Kept as it is while modules fold, so a fold draws no part of the course's header again.
+  const header = useMemo(
+    () =>
+      course === undefined ? undefined : (
+        <CourseHeader course={course} isReadMore={isReadMore} onReadMore={readMore} />
+      ),
+    [course, isReadMore, readMore],
+  );
+
+  let list: React.ReactElement | null = null;
+  if (course !== undefined && rows?.heights !== undefined) {
+    list = (
+      <PlacedRowsList
+        rows={rows.rows}
+        tops={rows.tops}
+        version={`${folds}-${keepRevision}`}
+        keyOf={rowKey}
+        kindOf={rowKind}
+        renderRow={(item) => renderRow({ item })}
+        header={header}
+        contentContainerStyle={styles.list}
+      />
+    );
+  } else if (course !== undefined) {
+    // Above the default text size titles wrap as they need: the rows are measured.
+    list = (
+      <FlatList
+        data={rows?.rows ?? noRows}
+        extraData={`${folds}-${keepRevision}`}
+        keyExtractor={rowKey}
+        ListHeaderComponent={header}
+        renderItem={renderRow}
+        contentContainerStyle={styles.list}
+        initialNumToRender={8}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+      />
+    );
+  }
 
   return (
     <PageScaffold
@@ -233,26 +317,13 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
       bar={{ title: course?.courseName ?? '', onBack: () => vm.back() }}
       loading={vm.isLoading}
     >
-      {course === undefined ? null : (
-        <KeptList
-          data={course.modules ?? noModules}
-          keyOf={moduleKey}
-          header={
-            <CourseHeader
-              course={course}
-              isReadMore={vm.isReadMore}
-              onReadMore={() => vm.readMoreDescription()}
-            />
-          }
-          renderItem={renderModule}
-          contentContainerStyle={styles.list}
-          estimatedHeight={moduleHeight}
-          firstRows={8}
-        />
-      )}
+      {list}
     </PageScaffold>
   );
 }
+
+const rowKind = (row: CourseRow) => row.kind;
+const noRows: CourseRow[] = [];
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 32 },

@@ -15,6 +15,7 @@ import { useExtendedColors } from '@/views/theme';
 import { AppText, Icon, registerDialogView } from '@/views/widgets';
 import type { DialogViewProps } from '@/views/widgets/dialogs/custom_dialog';
 import { sizeText } from '@/views/widgets/size_text';
+import { keepRowHeight, type FixedRows, type KeepRowShape } from '@/views/widgets/fixed_rows';
 
 function progressText(job: Extract<KeepJob, { phase: 'running' }>): string {
   const share = job.share === undefined ? '' : ` · ${Math.floor(job.share * 100)}%`;
@@ -41,13 +42,21 @@ export function keptNote(
     : { text: tr('lesson_not_kept_offline'), color: 'textSecondary' };
 }
 
+/** Which of its shapes the module's row shows now. */
+export function keepRowShape(keep: KeepOfflineController, module: Module): KeepRowShape {
+  if (keep.stateOf(module)) return 'running';
+  return keep.isKept(module) ? 'kept' : 'offer';
+}
+
 /** The module's action, bound to the controller. */
 export function ModuleKeepOffline({
   keep,
   module,
+  fixed,
 }: {
   keep: KeepOfflineController;
   module: Module;
+  fixed?: FixedRows;
 }) {
   return (
     <KeepOfflineRow
@@ -55,6 +64,7 @@ export function ModuleKeepOffline({
       kept={keep.isKept(module)}
       onKeep={() => void keep.keepModule(module)}
       onCancel={() => keep.cancel()}
+      fixed={fixed}
     />
   );
 }
@@ -64,22 +74,39 @@ export function KeepOfflineRow({
   kept,
   onKeep,
   onCancel,
+  fixed,
 }: {
   state: KeepJob | undefined;
   /** Every readable lesson of the module is kept. */
   kept: boolean;
   onKeep: () => void;
   onCancel: () => void;
+  /** Drawn at the set height of a list that places its rows without measuring them. */
+  fixed?: FixedRows;
 }) {
   const colors = useExtendedColors();
-  const box = [styles.box, { borderColor: colors.css('border') }];
+  const shape: KeepRowShape = state ? 'running' : kept ? 'kept' : 'offer';
+  const box = [
+    styles.box,
+    { borderColor: colors.css('border') },
+    fixed && {
+      height: keepRowHeight(fixed, shape) - styles.box.marginTop,
+      overflow: 'hidden' as const,
+    },
+  ];
+  const lines = fixed && { lineHeight: fixed.line };
   if (state) {
     const running = state.phase === 'running' ? state : undefined;
     const fraction = running ? (running.done + (running.share ?? 0)) / running.total : 0;
     return (
       <View style={box} testID="keep-offline-progress">
         <View style={styles.line}>
-          <AppText variant="titleMedium" color="textPrimary" style={styles.grow}>
+          <AppText
+            variant="titleMedium"
+            color="textPrimary"
+            style={[styles.grow, lines]}
+            numberOfLines={fixed ? 1 : undefined}
+          >
             {running ? progressText(running) : tr('keep_offline_measuring')}
           </AppText>
           <Pressable
@@ -112,7 +139,12 @@ export function KeepOfflineRow({
     return (
       <View style={[box, styles.line]} testID="keep-offline-kept">
         <Icon name="check" size={22} color={colors.css('success')} />
-        <AppText variant="titleMedium" color="success" style={styles.grow}>
+        <AppText
+          variant="titleMedium"
+          color="success"
+          style={[styles.grow, lines]}
+          numberOfLines={fixed ? 1 : undefined}
+        >
           {tr('keep_offline_kept')}
         </AppText>
       </View>
@@ -132,11 +164,21 @@ export function KeepOfflineRow({
     >
       <View style={styles.line}>
         <Icon name="download" size={22} color={colors.css('primary')} />
-        <AppText variant="titleMedium" color="primary" style={styles.grow}>
+        <AppText
+          variant="titleMedium"
+          color="primary"
+          style={[styles.grow, lines]}
+          numberOfLines={fixed ? 1 : undefined}
+        >
           {tr('keep_offline')}
         </AppText>
       </View>
-      <AppText variant="bodyMedium" color="textSecondary">
+      <AppText
+        variant="bodyMedium"
+        color="textSecondary"
+        style={fixed && { height: 2 * fixed.line, lineHeight: fixed.line }}
+        numberOfLines={fixed ? 2 : undefined}
+      >
         {tr('keep_offline_videos')}
       </AppText>
     </Pressable>

@@ -1,0 +1,186 @@
+// A list of rows whose heights are known beforehand: each row is placed at its own top, and
+// only the rows near the view are drawn. A row leaving the view hands its cell to a row of the
+// same kind coming in, so scrolling updates a few texts instead of making and dropping rows
+// (making and dropping rows is what made long lists miss frames in the browser).
+import React, { useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface PlacedRowsListProps<T> {
+  /** The rows; may be changed in place, with `version` telling that it was. */
+  rows: readonly T[];
+  /** Where each row starts below the first; one entry more than rows, the last the total. */
+  tops: readonly number[];
+  version: unknown;
+  keyOf: (row: T) => string;
+  /** Rows of one kind share cells; a cell keeps its kind. */
+  kindOf: (row: T) => string;
+  renderRow: (row: T) => ReactElement;
+  header?: ReactElement;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** How far beyond the view rows are drawn, as a share of the view's height. */
+  ahead?: number;
+  testID?: string;
+}
+
+/** The first row whose bottom is below `y`. */
+export function rowAt(tops: readonly number[], y: number): number {
+  let lo = 0;
+  let hi = tops.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (tops[mid + 1] <= y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+interface Cell {
+  id: number;
+  kind: string;
+  key: string | undefined;
+}
+
+/**
+ * Gives each row of `from`..`to` a cell: the cell it had, else a free one of its kind, else a
+ * new one. Cells keep their ids, so the same cell shows another row without being made again.
+ */
+export function assignCells<T>(
+  cells: Cell[],
+  rows: readonly T[],
+  from: number,
+  to: number,
+  keyOf: (row: T) => string,
+  kindOf: (row: T) => string,
+): Map<number, number> {
+  const wanted = new Map<string, number>();
+  for (let i = from; i < to; i++) wanted.set(keyOf(rows[i]), i);
+  const free = new Map<string, Cell[]>();
+  const placed = new Map<number, number>();
+  for (const cell of cells) {
+    const at = cell.key === undefined ? undefined : wanted.get(cell.key);
+    if (at !== undefined && kindOf(rows[at]) === cell.kind) {
+      placed.set(cell.id, at);
+      wanted.delete(cell.key!);
+    } else {
+      cell.key = undefined;
+      const list = free.get(cell.kind) ?? [];
+      list.push(cell);
+      free.set(cell.kind, list);
+    }
+  }
+  for (const [key, at] of wanted) {
+    const kind = kindOf(rows[at]);
+    let cell = free.get(kind)?.pop();
+    if (cell === undefined) {
+      cell = { id: cells.length, kind, key };
+      cells.push(cell);
+    }
+    cell.key = key;
+    placed.set(cell.id, at);
+  }
+  return placed;
+}
+
+function PlacedCell({
+  top,
+  height,
+  children,
+}: {
+  top: number;
+  height: number;
+  children: ReactElement;
+}) {
+  return <View style={{ position: 'absolute', left: 0, right: 0, top, height }}>{children}</View>;
+}
+
+export function PlacedRowsList<T>({
+  rows,
+  tops,
+  version,
+  keyOf,
+  kindOf,
+  renderRow,
+  header,
+  contentContainerStyle,
+  ahead = 1,
+  testID,
+}: PlacedRowsListProps<T>) {
+  const [view, setView] = useState({ y: 0, height: 812 });
+  const [headerHeight, setHeaderHeight] = useState(0);
+  // The cells made so far, kept for the list's life: only ever reassigned, never dropped.
+  const [cells] = useState<Cell[]>(() => []);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    setView((v) => (v.height === height ? v : { ...v, height }));
+  }, []);
+  const onHeaderLayout = useCallback(
+    (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
+    [],
+  );
+
+  const margin = view.height * ahead;
+  const total = tops[tops.length - 1] ?? 0;
+  // The rows drawn: the view and `ahead` of it either way, in the rows' own coordinates.
+  const reachAt = useCallback(
+    (y: number, height: number) =>
+      rows.length === 0
+        ? { from: 0, to: 0 }
+        : {
+            from: rowAt(tops, Math.max(0, y - headerHeight - margin)),
+            to: Math.min(rows.length, rowAt(tops, y - headerHeight + height + margin) + 1),
+          },
+    [rows, tops, headerHeight, margin],
+  );
+  const { from, to } = reachAt(view.y, view.height);
+
+  // Scrolling draws again only when the rows in reach change, not on every pixel.
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = e.nativeEvent.contentOffset.y;
+      setView((v) => {
+        if (v.y === y) return v;
+        const was = reachAt(v.y, v.height);
+        const now = reachAt(y, v.height);
+        return was.from === now.from && was.to === now.to ? v : { ...v, y };
+      });
+    },
+    [reachAt],
+  );
+
+  const placed = useMemo(
+    () => assignCells(cells, rows, from, to, keyOf, kindOf),
+    // `version`: the rows changed in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [cells, rows, from, to, keyOf, kindOf, version],
+  );
+  // In the rows' order, so that reading and keyboard order follow the screen.
+  const drawn = [...placed.entries()].sort((a, b) => a[1] - b[1]);
+
+  return (
+    <ScrollView
+      testID={testID}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={contentContainerStyle}
+    >
+      {header !== undefined && <View onLayout={onHeaderLayout}>{header}</View>}
+      <View style={{ height: total }}>
+        {drawn.map(([id, at]) => (
+          <PlacedCell key={id} top={tops[at]} height={tops[at + 1] - tops[at]}>
+            {renderRow(rows[at])}
+          </PlacedCell>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
