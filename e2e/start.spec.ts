@@ -9,7 +9,7 @@ test('the app opens at 375 x 812 and shows its first screen', async ({ page }, i
   expect(errors).toEqual([]);
 });
 
-test('before sign-in each file is fetched once, the pages chunk from the page itself, and no icon file', async ({
+test('before sign-in each file is fetched once, the pages chunk and the store page from the page itself, and no icon file', async ({
   page,
   context,
 }) => {
@@ -17,7 +17,12 @@ test('before sign-in each file is fetched once, the pages chunk from the page it
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   const asked: string[] = [];
-  cdp.on('Network.requestWillBeSent', (e) => asked.push(new URL(e.request.url).pathname));
+  const storeAsks: string[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    const url = new URL(e.request.url);
+    asked.push(url.pathname);
+    if (url.pathname === '/store/apps/details') storeAsks.push(e.initiator.type);
+  });
   await page.goto('/');
   await expect(page.getByTestId('login-button')).toBeVisible({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
@@ -27,6 +32,12 @@ test('before sign-in each file is fetched once, the pages chunk from the page it
   );
   expect(preloaded).toHaveLength(1);
   expect(preloaded[0]).toMatch(/\/app_pages-[0-9a-f]+\.js$/);
+  // The version check takes the answer the page's own script asked for: the store is asked once.
+  expect(storeAsks).toEqual(['script']);
+  const left = await page.evaluate(() =>
+    Object.keys((window as unknown as Record<string, object>).__veloraPageFetches ?? {}),
+  );
+  expect(left).toEqual([]);
   const files = asked.filter((p) => /\.(js|woff2|png)$/.test(p));
   expect(files.filter((p) => p.endsWith('.woff2')).length).toBeGreaterThan(0);
   // A preload the page cannot use, or a font asked again when first drawn, shows twice.

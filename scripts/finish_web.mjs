@@ -5,6 +5,9 @@
 //    shows in the system font until they are in anyway.
 //  - The icon as a file is asked for again on every change of address the router makes (three
 //    times before sign-in); inlined, it costs no request at all.
+//  - The store page the splash checks for a newer version is fetched by the page too: its
+//    round trip (0.6 s on a slow line) otherwise starts only once the start-up script has run,
+//    and the route decision waits for it.
 //  - The splash is drawn by the page itself, so it shows with the first bytes instead of after
 //    the start-up script has arrived and run; the app draws the same splash over it, and the
 //    splash's one second counts from the moment this one showed ("velora-splash-shown").
@@ -12,6 +15,7 @@ import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
+import { parseProjectEnv } from '@expo/env';
 
 const IMAGE_DIR = join('assets', 'assets', 'images');
 // The app reads this mark (pageSplashMark in src/config/injection/app.ts).
@@ -68,6 +72,32 @@ export function iconPng(ico, size = 32) {
     ]);
   }
   return undefined;
+}
+
+// The id the splash asks the store about (applicationId in src/controller/auth/splash_controller.ts);
+// the start journey checks the app's own request is answered by this preload.
+const APP_ID = 'com.academy.velora';
+// Where the app looks for the page's own answers (pageFetchesKey in src/data/platform/plain_http.ts).
+const PAGE_FETCHES = '__veloraPageFetches';
+
+/**
+ * The store page's address as the web build's check asks for it (storeOrigin in
+ * src/data/tools/store_version/new_version_plus.ts), from the store-host setting the export
+ * read; undefined when the build checks no store.
+ */
+export function storePageUrl(storeHost) {
+  const host = (storeHost ?? '').trim();
+  if (host === '') return undefined;
+  const path = `/store/apps/details?id=${encodeURIComponent(APP_ID)}&hl=en_US`;
+  if (host === 'self') return path;
+  if (/^https?:\/\//i.test(host)) return host.replace(/\/+$/, '') + path;
+  return `https://${host}${path}`;
+}
+
+/** A setting as `expo export` sees it: the shell's own first, then the project's .env files. */
+function exportSetting(project, name) {
+  if (process.env[name] !== undefined) return process.env[name];
+  return parseProjectEnv(project, { mode: 'production', silent: true }).env[name];
 }
 
 /** The splash's two lines in each language, from the app's translations. */
@@ -132,9 +162,21 @@ export function finishWeb(dir, project = '.') {
   const pagesChunk = existsSync(js)
     ? readdirSync(js).find((f) => /^app_pages-[0-9a-f]+\.js$/.test(f))
     : undefined;
-  const preloads = pagesChunk
+  let preloads = pagesChunk
     ? `<link rel="preload" href="/_expo/static/js/web/${pagesChunk}" as="script" />`
     : '';
+  // Only for the app's own page (its translations are there), not any page built here.
+  const store = existsSync(translations)
+    ? storePageUrl(exportSetting(project, 'EXPO_PUBLIC_STORE_HOST'))
+    : undefined;
+  if (store) {
+    // A fetch of the page's own, not a preload: a fetch that matches a failed preload never
+    // settles in Chromium, which would leave a start without a network on the splash for good.
+    // The app takes the answer from here (takingPageAnswers in src/data/platform/plain_http.ts).
+    preloads +=
+      `<script>(function(){try{var u=new URL(${JSON.stringify(store).replace(/</g, '\\u003c')},location.href).href,p=fetch(u);` +
+      `p.catch(function(){});(window.${PAGE_FETCHES}=window.${PAGE_FETCHES}||{})[u]=p;}catch(e){}})();</script>`;
+  }
   const ico = join(dir, 'favicon.ico');
   const png = existsSync(ico) ? iconPng(readFileSync(ico)) : undefined;
   if (png) {

@@ -6,7 +6,7 @@ import { ConnectivityVM } from '../../controller/base/connectivity_vm';
 import { SplashController } from '../../controller/auth/splash_controller';
 import { platformDeviceInfo } from '../../data/platform/device_info_adapter';
 import { platformPackageInfo } from '../../data/platform/package_info_adapter';
-import { FetchPlainHttp } from '../../data/platform/plain_http';
+import { FetchPlainHttp, takingPageAnswers } from '../../data/platform/plain_http';
 import { platformLocalNotifications } from '../../data/platform/local_notifications_adapter';
 import type { PushMessaging } from '../../data/platform/push_messaging';
 import { platformMessaging } from '../../data/platform/push_messaging_adapter';
@@ -65,7 +65,8 @@ function pageOrigin(): string | undefined {
 export const splashController = entry('SplashController', (r) => {
   const prefs = authDate(r);
   const packageInfo = platformPackageInfo();
-  const http = new FetchPlainHttp();
+  // On the web the page itself has asked for the store page already (scripts/finish_web.mjs).
+  const http = new FetchPlainHttp(takingPageAnswers());
   const controller = new SplashController(prefs, {
     packageInfo,
     // On web the installation id made on the first start is the one kept under `uid`.

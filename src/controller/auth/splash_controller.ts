@@ -37,6 +37,12 @@ export interface SplashDeps {
 /** How long the splash stays at least. */
 export const splashMinimumMs = 1000;
 
+/**
+ * How long the check's outcome waits for the root navigator. A store answer the web page
+ * fetched itself can be in before the navigator's first frame, and a dialog needs the navigator.
+ */
+export const navigatorWaitMs = 3000;
+
 /** "brand model | release", e.g. "google Pixel 7 | 14". */
 export function modelText(brand: string, model: string, release: string): string {
   return `${brand} ${model} | ${release}`;
@@ -122,7 +128,7 @@ export class SplashController extends BaseVM {
   async _checkVersion(): Promise<void> {
     try {
       const status = await this.deps.newVersionPlus(applicationId).getVersionStatus();
-      const context = this.context();
+      const context = await this.rootContext();
       if (status !== undefined && status.canUpdate && context !== undefined) {
         // Never closed by the user: an outdated installation stops here.
         void this.deps.showUpdateDialog(context, status);
@@ -131,6 +137,7 @@ export class SplashController extends BaseVM {
       await this._nextPage();
     } catch (fault) {
       if (isSocketError(fault)) {
+        await this.rootContext();
         this._showNoNetwork();
         return;
       }
@@ -141,6 +148,14 @@ export class SplashController extends BaseVM {
         debugLog('Route decision failed: ', again);
       }
     }
+  }
+
+  /** The root navigator's context once it is up, or undefined if it does not come up soon. */
+  private async rootContext(): Promise<unknown> {
+    for (let waited = 0; this.context() === undefined && waited < navigatorWaitMs; waited += 16) {
+      await wait(16);
+    }
+    return this.context();
   }
 
   private _showNoNetwork(): void {

@@ -12,13 +12,43 @@ export interface PlainHttp {
   getText(url: string): Promise<PlainResponse>;
 }
 
-type FetchLike = (
+export type FetchLike = (
   url: string,
   init?: { signal?: AbortSignal },
 ) => Promise<{
   status: number;
   text(): Promise<string>;
 }>;
+
+/** Where the web page keeps the answers it began fetching itself (scripts/finish_web.mjs). */
+export const pageFetchesKey = '__veloraPageFetches';
+
+type PageFetches = Record<string, ReturnType<FetchLike> | undefined>;
+
+function pageFetches(): PageFetches | undefined {
+  return (globalThis as Record<string, unknown>)[pageFetchesKey] as PageFetches | undefined;
+}
+
+/**
+ * fetch, except that an address the web page already asked for, while the start-up code was
+ * still on the way, takes the page's answer (once; later asks go out afresh).
+ */
+export function takingPageAnswers(
+  fetchFn: FetchLike = (url, init) => fetch(url, init),
+  fetches: () => PageFetches | undefined = pageFetches,
+): FetchLike {
+  return (url, init) => {
+    const all = fetches();
+    const early = all?.[url];
+    if (all === undefined || early === undefined) return fetchFn(url, init);
+    delete all[url];
+    // The page's request cannot be aborted from here, but a time-out still ends the wait.
+    return new Promise((resolve, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+      early.then(resolve, reject);
+    });
+  };
+}
 
 export class FetchPlainHttp implements PlainHttp {
   constructor(

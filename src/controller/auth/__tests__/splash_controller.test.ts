@@ -11,6 +11,7 @@ import { NewVersionPlus } from '../../../data/tools/store_version/new_version_pl
 import { HttpFailure } from '../../../domain/entities/faults';
 import { modelText, SplashController } from '../splash_controller';
 import { RecordingNavigator } from '../../../test_support/navigator';
+import { NavigatorSlot } from '../../../data/tools/navigation';
 
 const storePage = (v: string) => `<script>data:[[["${v}"]],[[["x"]]]]</script>`;
 
@@ -181,6 +182,34 @@ describe('SplashController version check', () => {
     expect(updateDialogs).toHaveLength(1);
     expect(nav.trail).toEqual([]);
   });
+
+  // The answer can be in before the navigator's first frame (the web page fetched it itself).
+  test.each([
+    ['the update dialog', storePage('1.1.0'), 1, 0],
+    ['the no-network dialog', new HttpFailure('connectionError', 'refused'), 0, 1],
+  ])(
+    '%s waits for a root navigator that comes up late',
+    async (_name, answer, updates, dialogs) => {
+      const { vm, nav, http, updateDialogs } = await setUp({ withNavigator: false });
+      // As the app has it: the router puts its navigator into the slot once it is mounted.
+      const slot = new NavigatorSlot();
+      vm.useNavigator(slot);
+      http.answer = typeof answer === 'string' ? { status: 200, body: answer } : answer;
+      void vm.getInfoDevice();
+      await runFor(0.5);
+      expect([updateDialogs.length, overlayStore.getState().dialogs.length]).toEqual([0, 0]);
+      slot.install(nav);
+      await runFor(0.1);
+      expect([updateDialogs.length, overlayStore.getState().dialogs.length]).toEqual([
+        updates,
+        dialogs,
+      ]);
+      await runFor(2);
+      expect(nav.trail).toEqual([]);
+      // The network back, so the dialog closed at the end retries into a route decision.
+      http.answer = { status: 200, body: storePage('1.0.0') };
+    },
+  );
 
   test('no network: the dialog comes back on every "continue" until the network is back', async () => {
     const { vm, nav, http } = await setUp();
