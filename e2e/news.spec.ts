@@ -39,6 +39,50 @@ for (const theme of ['light', 'dark']) {
   });
 }
 
+test('the feed keeps its place when an article is read, and its rows are named buttons', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  // A short phone, so that the first page of the feed scrolls.
+  await page.setViewportSize({ width: 375, height: 480 });
+  await signIn(page);
+  await page.goto('/home');
+  await page.getByTestId('notification-button').click();
+  const feed = page.getByTestId('page-NotificationPage');
+  await expect(feed.getByTestId('news-33')).toBeVisible();
+  // The feed's scroller: the tallest one on the page.
+  const scroller = async () =>
+    feed.evaluate((root) => {
+      let best: HTMLElement | null = null;
+      for (const c of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
+        if (!/auto|scroll/.test(getComputedStyle(c).overflowY)) continue;
+        if (c.scrollHeight <= c.clientHeight + 10) continue;
+        if (!best || c.scrollHeight > best.scrollHeight) best = c;
+      }
+      best?.setAttribute('data-feed-scroller', '');
+      return best ? { top: best.scrollTop, height: best.scrollHeight } : null;
+    });
+  await expect.poll(scroller).not.toBeNull();
+  const list = feed.locator('[data-feed-scroller]');
+  // scrollTop, not scrollTo: the scroll view gives its element a scrollTo of its own.
+  await list.evaluate((el) => (el.scrollTop = 150));
+  const row = feed.getByTestId('news-27');
+  await expect(row).toBeInViewport();
+  await expect(feed.getByTestId('news-33')).not.toBeInViewport();
+  await expect(row).toHaveAttribute('role', 'button');
+  await expect(row).toHaveAccessibleName(/.+/);
+  await page.screenshot({ path: info.outputPath('feed-scrolled.png') });
+
+  await row.click();
+  const article = page.getByTestId('page-NewsOnePage');
+  await expect(article.getByTestId('news-title')).toBeVisible();
+  await article.getByTestId('app-bar-back').click();
+  await expect(article).toHaveCount(0);
+  await expect(row).toBeInViewport();
+  expect((await scroller())?.top).toBe(150);
+  expect(errors).toEqual([]);
+});
+
 test('an article carrying script runs none of it; its web link opens outside', async ({ page }) => {
   const errors = watchErrors(page);
   const hostile =

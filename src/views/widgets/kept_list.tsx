@@ -1,17 +1,30 @@
-// A long list that draws its first screen at once and the rest in idle time, a few rows per
-// slice so that no frame waits, and then keeps every row it drew. Rows are never measured or
-// dropped while scrolling: mounting and unmounting rows as the window moves is what made long
-// lists drop frames in the browser. The rows not drawn yet are room of their usual height.
+// Long lists. `RecycledList` is the one to reach for: it draws the rows in view and a little
+// beyond, and as the list scrolls it hands the row views that left the screen to the rows that
+// come in, instead of unmounting some and mounting others (which is what made windowed lists
+// drop frames in the browser). Row heights are measured as they are drawn, so titles may wrap
+// and text may grow. A row it reuses is drawn again with another item: rows must hold no state
+// of their own about the item (or key it by the item).
+//
+// `KeptList` draws its first screen at once and the rest in idle time, a few rows per slice so
+// that no frame waits, and then keeps every row it drew; the rows not drawn yet are room of their
+// usual height. It suits a page of a few hundred rows that change shape in place.
 import React, {
   memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
 } from 'react';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
+// The list itself, without the package's benchmark helpers and other lists that its index
+// brings into the bundle.
+import { RecyclerView as FlashList } from '@shopify/flash-list/dist/recyclerview/RecyclerView';
 import {
   ScrollView,
+  StyleSheet,
   View,
   type RefreshControlProps,
   type StyleProp,
@@ -149,5 +162,66 @@ export function KeptList<T>({
       {blocks}
       {rest > 0 && <View style={{ height: rest * estimatedHeight }} />}
     </ScrollView>
+  );
+}
+
+export interface RecycledListProps<T> {
+  data: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactElement;
+  /** Rows of different shapes: each kind reuses only row views of its own kind. */
+  kindOf?: (item: T, index: number) => string | number;
+  header?: ReactElement;
+  footer?: ReactElement;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  /** Near the end of the list: the next page, where the list has pages. */
+  onEndReached?: () => void;
+  testID?: string;
+}
+
+// The first pass draws a screenful at once rather than two rows at a time, each batch a layout.
+const firstPass = { initialDrawBatchSize: 16 };
+
+export function RecycledList<T>({
+  data,
+  keyOf,
+  renderItem,
+  kindOf,
+  header,
+  footer,
+  style,
+  contentContainerStyle,
+  refreshControl,
+  onEndReached,
+  testID,
+}: RecycledListProps<T>) {
+  const render = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index),
+    [renderItem],
+  );
+  // The recycler spreads its style into an object: a style array would reach the page as
+  // numbered properties and break the browser's style update.
+  const flatStyle = useMemo(() => StyleSheet.flatten(style), [style]);
+  const flatContent = useMemo(
+    () => StyleSheet.flatten(contentContainerStyle),
+    [contentContainerStyle],
+  );
+  return (
+    <FlashList
+      testID={testID}
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={render}
+      getItemType={kindOf}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      style={flatStyle}
+      contentContainerStyle={flatContent}
+      refreshControl={refreshControl}
+      onEndReached={onEndReached}
+      overrideProps={firstPass}
+    />
   );
 }

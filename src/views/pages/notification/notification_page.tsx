@@ -1,13 +1,6 @@
 // The news feed: titles and dates of the first page of articles.
 import React, { memo, useCallback, useEffect, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { notificationController } from '@/config/injection/news';
 import { tr } from '@/config/i18n';
@@ -15,6 +8,7 @@ import { useWatch } from '@/config/registry_react';
 import type { NewsOne } from '@/domain/entities';
 import { AppText, PageScaffold, usePullToRefresh } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
+import { RecycledList } from '@/views/widgets/kept_list';
 import { useBackOnline } from '@/views/widgets/offline_bar';
 
 // A row draws again only when its article or the theme changes, not on every scroll step.
@@ -57,7 +51,7 @@ export function NotificationPage() {
   const rowStyle = useMemo(() => [styles.row, { borderBottomColor: border }], [border]);
   const listStyle = useMemo(() => [styles.list, { borderTopColor: border }], [border]);
   const renderItem = useCallback(
-    ({ item }: { item: NewsOne }) => <NewsRow item={item} onOpen={onOpen} style={rowStyle} />,
+    (item: NewsOne) => <NewsRow item={item} onOpen={onOpen} style={rowStyle} />,
     [onOpen, rowStyle],
   );
   // A feed that failed is asked for again on each opening; one that arrived is shown as held.
@@ -83,16 +77,12 @@ export function NotificationPage() {
       refreshControl={refreshControl}
     >
       <View style={styles.body}>
-        <FlatList
+        <RecycledList
           data={vm.newsList}
-          keyExtractor={newsKey}
+          keyOf={newsKey}
           renderItem={renderItem}
           style={listStyle}
           refreshControl={refreshControl}
-          // Titles wrap, so rows are measured; a screen and a half is made ahead of the scroll.
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
-          windowSize={5}
         />
       </View>
     </PageScaffold>
