@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { signIn } from './support';
+
 test('the app opens at 375 x 812 and shows its first screen', async ({ page }, info) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -9,7 +11,7 @@ test('the app opens at 375 x 812 and shows its first screen', async ({ page }, i
   expect(errors).toEqual([]);
 });
 
-test('before sign-in each file is fetched once, the pages chunk and the store page from the page itself, and no icon file', async ({
+test('before sign-in each file is fetched once, the sign-in chunk and the store page from the page itself, and no icon file', async ({
   page,
   context,
 }) => {
@@ -18,11 +20,17 @@ test('before sign-in each file is fetched once, the pages chunk and the store pa
   await cdp.send('Network.enable');
   const asked: string[] = [];
   const storeAsks: string[] = [];
+  // In order: each request with its initiator, and each sign-in chunk that finished coming in.
+  const events: string[] = [];
+  const ids = new Map<string, string>();
   cdp.on('Network.requestWillBeSent', (e) => {
     const url = new URL(e.request.url);
     asked.push(url.pathname);
+    ids.set(e.requestId, url.pathname);
+    events.push(`${e.initiator.type} ${url.pathname}`);
     if (url.pathname === '/store/apps/details') storeAsks.push(e.initiator.type);
   });
+  cdp.on('Network.loadingFinished', (e) => events.push(`in ${ids.get(e.requestId)}`));
   await page.goto('/');
   await expect(page.getByTestId('login-button')).toBeVisible({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
@@ -31,7 +39,14 @@ test('before sign-in each file is fetched once, the pages chunk and the store pa
     links.map((l) => new URL((l as HTMLLinkElement).href).pathname),
   );
   expect(preloaded).toHaveLength(1);
-  expect(preloaded[0]).toMatch(/\/app_pages-[0-9a-f]+\.js$/);
+  expect(preloaded[0]).toMatch(/\/sign_in_pages-[0-9a-f]+\.js$/);
+  // The other pages' code is asked for by the app once sign-in is in, not beside the start-up
+  // script.
+  const signInIn = events.indexOf(`in ${preloaded[0]}`);
+  const pagesAsked = events.findIndex((e) => /\/app_pages-[0-9a-f]+\.js$/.test(e));
+  expect(signInIn).toBeGreaterThan(-1);
+  expect(pagesAsked).toBeGreaterThan(signInIn);
+  expect(events[pagesAsked]).toMatch(/^script /);
   // The version check takes the answer the page's own script asked for: the store is asked once.
   expect(storeAsks).toEqual(['script']);
   const left = await page.evaluate(() =>
@@ -58,6 +73,23 @@ test('before sign-in each file is fetched once, the pages chunk and the store pa
     icon,
   );
   expect(size).toEqual([32, 32]);
+});
+
+test('with a token kept, the page asks for the other pages beside the start-up script too', async ({
+  page,
+}) => {
+  await signIn(page);
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  const preloaded = await page.$$eval('link[rel="preload"]', (links) =>
+    links.map((l) => new URL((l as HTMLLinkElement).href).pathname),
+  );
+  expect(preloaded).toHaveLength(2);
+  expect(preloaded[1]).toMatch(/\/app_pages-[0-9a-f]+\.js$/);
+  const scripts = asked.filter((p) => p.endsWith('.js'));
+  expect([...scripts].sort()).toEqual([...new Set(scripts)].sort());
 });
 
 test('the page draws the splash before any script runs, in the language the app keeps', async ({

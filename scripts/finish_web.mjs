@@ -156,15 +156,27 @@ export function finishWeb(dir, project = '.') {
   if (!existsSync(page)) return;
   let html = readFileSync(page, 'utf8');
   if (html.includes(MARK)) return;
-  // The pages' chunk downloads beside the start-up script instead of after it has run: the
-  // sign-in page is in it (src/views/pages/app_pages.ts).
+  // The landing page's chunk downloads beside the start-up script instead of after it has run:
+  // sign-in's always (src/views/pages/sign_in_pages.ts; the signed-in shell waits for it too),
+  // every other page's (app_pages.ts) only when a token is kept, so a signed-out first visit does
+  // not share the line with code it does not need yet.
   const js = join(dir, '_expo', 'static', 'js', 'web');
-  const pagesChunk = existsSync(js)
-    ? readdirSync(js).find((f) => /^app_pages-[0-9a-f]+\.js$/.test(f))
-    : undefined;
-  let preloads = pagesChunk
-    ? `<link rel="preload" href="/_expo/static/js/web/${pagesChunk}" as="script" />`
+  const chunkNamed = (name) =>
+    existsSync(js)
+      ? readdirSync(js).find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f))
+      : undefined;
+  const signInChunk = chunkNamed('sign_in_pages');
+  const pagesChunk = chunkNamed('app_pages');
+  let preloads = signInChunk
+    ? `<link rel="preload" href="/_expo/static/js/web/${signInChunk}" as="script" />`
     : '';
+  if (pagesChunk) {
+    // The token is where the web build keeps it (src/data/platform/secure_store_adapter.web.ts).
+    preloads +=
+      `<script>try{if(window.localStorage.getItem('token')){var l=document.createElement('link');` +
+      `l.rel='preload';l.as='script';l.href=${JSON.stringify(`/_expo/static/js/web/${pagesChunk}`)};` +
+      `document.head.appendChild(l);}}catch(e){}</script>`;
+  }
   // Only for the app's own page (its translations are there), not any page built here.
   const store = existsSync(translations)
     ? storePageUrl(exportSetting(project, 'EXPO_PUBLIC_STORE_HOST'))

@@ -38,10 +38,10 @@ export function defaultParts(registry: Registry = createAppRegistry()): StartUpP
     firebase: platformFirebaseCore(),
     orientation: platformOrientation(),
     loadTranslations: () => initI18n({ memory: localeMemoryFrom(new AsyncStorageKeyValueStore()) }),
-    // The REST client and its interceptor come with the pages' chunk, so no request can go out
-    // before this is wired as that chunk arrives.
+    // The REST client and its interceptor come with the sign-in page's chunk (and the common
+    // file it shares with the other pages), so no request can go out before this is wired.
     resetOnRefusedToken: () =>
-      import('./views/pages/app_pages').then((m) => m.resetAccountOnRefusedToken(registry)),
+      import('./views/pages/sign_in_pages').then((m) => m.resetAccountOnRefusedToken(registry)),
   };
 }
 

@@ -1,9 +1,7 @@
-// Every screen after the splash, in one chunk fetched while the splash waits. One chunk rather
+// Every screen after the splash but sign-in (sign_in_pages.ts), in one chunk. One chunk rather
 // than one per screen: the web bundler moves whatever two chunks share into a common file that loads
-// with the start-up bundle, which would bring the REST client and the shared widgets back into it.
-// The refused-token reset comes here too: it holds the REST client's interceptor.
+// with the start-up bundle, which would bring every screen's shared code back into it.
 
-export { resetAccountOnRefusedToken } from '../../config/injection/account';
 export { SignUpPage } from './auth/sign_up_page';
 export { AcademyCoursesListPage } from './academy_courses/academy_courses_list_page';
 export { CoursePage } from './independent_courses/course_page';
@@ -37,4 +35,3 @@ export { AcademyInfoPage } from './profile/academy_info_page';
 export { AppInfoPage } from './profile/app_info_page';
 export { MainPage } from './home/main_page';
 export { HomePage } from './home/home_page';
-export { SignInPage } from './auth/sign_in_page';

@@ -1,5 +1,6 @@
 // Where a start lands: the shell with the home tab when signed in, the sign-in page otherwise.
-// Their code comes with every other page's (app_pages.ts), fetched while the splash waits.
+// The shell's code comes with every other page's (app_pages.ts), sign-in's on its own
+// (sign_in_pages.ts); the landing one is fetched while the splash waits.
 import React, { type ReactNode } from 'react';
 import type { RouteName } from '../../config/routes';
 import { SplashView } from './auth/splash_view';
@@ -10,16 +11,24 @@ function LandingFallback() {
   return <SplashView testID="landing-loading" />;
 }
 
+/**
+ * The signed-in pages' chunk, once the sign-in chunk is in too: start-up wires the refused-token
+ * reset as that one arrives (main.tsx), and that must come before the first request from home.
+ */
+function signedInChunk() {
+  return Promise.all([import('./app_pages'), import('./sign_in_pages')]).then(([pages]) => pages);
+}
+
 /** The main shell around the tab pages: header, bottom bar, support button. */
 export const ShellPage = lazyPage<{ children: ReactNode; current: RouteName }>(
   'MainPage',
-  () => import('./app_pages').then((m) => m.MainPage),
+  () => signedInChunk().then((m) => m.MainPage),
   LandingFallback,
 );
 
 export const HomePage = lazyPage(
   'HomePage',
-  () => import('./app_pages').then((m) => m.HomePage),
+  () => signedInChunk().then((m) => m.HomePage),
   LandingFallback,
 );
 
@@ -31,6 +40,6 @@ export function preloadSignedInPages(): Promise<unknown> {
 /** The sign-in page; with it come the REST client and the use cases. */
 export const SignInPage = lazyPage(
   'SignInPage',
-  () => import('./app_pages').then((m) => m.SignInPage),
+  () => import('./sign_in_pages').then((m) => m.SignInPage),
   LandingFallback,
 );

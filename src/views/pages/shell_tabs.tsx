@@ -7,16 +7,9 @@ import { routeTable, type RouteName } from '@/config/routes';
 import { redrawnOnLanguage, useLocale } from '@/views/theme';
 
 import { routePages, ShellPage } from './index';
-import { pushablePages } from './pushable';
+import { preloadEveryPage } from './preload_pages';
 
 const Tabs = createBottomTabNavigator();
-
-/** Fetches every screen's code not yet in, so later pages open at once (and offline). */
-function preloadEveryPage(): void {
-  for (const page of [...Object.values(routePages), ...Object.values(pushablePages)]) {
-    void (page as { preload?: () => Promise<unknown> }).preload?.().catch(() => undefined);
-  }
-}
 
 export function ShellTabs() {
   // The header and the bottom bar around the tabs follow a change of language too.

@@ -19,6 +19,7 @@ import {
   TextPrivacyPolicy,
 } from '@/views/widgets';
 
+import { preloadEveryPage } from '../preload_pages';
 import { PasswordField } from './account_fields';
 import { RegistrationTypesView } from './registration_types_view';
 import { logo } from './logo';
@@ -28,6 +29,17 @@ import { fieldLimits } from '@/domain/tools/validation';
 export function SignInPage() {
   const vm = useWatch(loginVM);
   const colors = useExtendedColors();
+
+  useEffect(() => {
+    // Once sign-in is on screen, the other pages' code comes in behind it (its own chunk was
+    // all the first visit waited for).
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (later = setTimeout(preloadEveryPage, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, []);
 
   useEffect(() => {
     // Coming back from Telegram brings the sign-in link with it. An app the link started
