@@ -1,4 +1,4 @@
-import { FontDisplay, useFonts } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts } from 'expo-font';
 
 import { interFamily } from '@/data/tools/style';
 import { interFontFiles } from './font_files';
@@ -15,4 +15,18 @@ export const interFonts = {
 export function useInterFonts(): boolean {
   const [loaded, error] = useFonts(interFonts);
   return loaded || error != null;
+}
+
+/**
+ * Settles once the faces are in, or have failed; the same fetch as the shell's, never a second.
+ * In a browser the loader does not wait for swapped faces, the document's font set does.
+ */
+export function interFontsSettled(): Promise<void> {
+  const page = (globalThis as { document?: { fonts?: { ready: Promise<unknown> } } }).document;
+  return loadAsync(interFonts)
+    .then(() => page?.fonts?.ready)
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }

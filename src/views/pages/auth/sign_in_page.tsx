@@ -8,7 +8,7 @@ import { settings } from '@/config/settings';
 import { platformAppLifecycle } from '@/data/platform/app_lifecycle_adapter';
 import { debugLog } from '@/domain/tools/log';
 import { h, r, sh, withOpacity, cssColor } from '@/data/tools/style';
-import { useExtendedColors } from '@/views/theme';
+import { interFontsSettled, useExtendedColors } from '@/views/theme';
 import {
   AppText,
   InputTextField,
@@ -31,13 +31,15 @@ export function SignInPage() {
   const colors = useExtendedColors();
 
   useEffect(() => {
-    // Once sign-in is on screen, the other pages' code comes in behind it (its own chunk was
-    // all the first visit waited for).
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (later = setTimeout(preloadEveryPage, 0)));
+    // Once sign-in is on screen and its fonts are in, the other pages' code comes in behind
+    // them (sign-in's own chunk was all the first visit waited for); on a slow line it would
+    // otherwise hold the fonts back.
+    let live = true;
+    void interFontsSettled().then(() => {
+      if (live) preloadEveryPage();
+    });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(later);
+      live = false;
     };
   }, []);
 
