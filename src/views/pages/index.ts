@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { RouteName } from '../../config/routes';
 import { SplashPage } from './auth/splash_page';
 import { lazyPage } from './lazy_page';
+import { preloadable } from './preload_pages';
 import { HomePage, ShellPage, SignInPage } from './shell_pages';
 
 export type RoutePageProps = { slug?: string };
@@ -29,5 +30,7 @@ export const routePages: Record<RouteName, ComponentType<RoutePageProps>> = {
   ProgressPage: lazyPage('ProgressPage', () => import('./app_pages').then((m) => m.ProgressPage)),
   ProfilePage: lazyPage('ProfilePage', () => import('./app_pages').then((m) => m.ProfilePage)),
 };
+
+preloadable(routePages);
 
 export { ShellPage };

@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import type { PageArgs, PushedPageName } from '../../data/tools/navigation';
 import { lazyPage } from './lazy_page';
+import { preloadable } from './preload_pages';
 
 export type PushedPageProps<A> = { args: A };
 
@@ -64,3 +65,5 @@ export const pushablePages: {
   ),
   AppInfoPage: lazyPage('AppInfoPage', () => import('./app_pages').then((m) => m.AppInfoPage)),
 };
+
+preloadable(pushablePages);
