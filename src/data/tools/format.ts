@@ -52,6 +52,22 @@ const separators: Record<string, { group: string; decimal: string }> = {
   en: { group: ',', decimal: '.' },
 };
 
+// Making a number format is far dearer than using one: long lists write counts on every row.
+const plainFormats = new Map<string, Intl.NumberFormat>();
+
+function plainFormat(min: number, max: number): Intl.NumberFormat {
+  const key = `${min}-${max}`;
+  let format = plainFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: min,
+      maximumFractionDigits: max,
+    });
+    plainFormats.set(key, format);
+  }
+  return format;
+}
+
 /**
  * A number as `locale`'s language writes it ("2 009" in Uzbek and Russian, with a no-break
  * space so it never splits over two lines; "2,009" in English), with up to
@@ -66,10 +82,7 @@ export function groupedNumber(
   }: { fractionDigits?: number; maxFractionDigits?: number } = {},
 ): string {
   const sep = separators[locale.slice(0, 2).toLowerCase()] ?? separators.en;
-  const plain = new Intl.NumberFormat('en-US', {
-    minimumFractionDigits: fractionDigits ?? 0,
-    maximumFractionDigits: fractionDigits ?? maxFractionDigits,
-  }).format(value);
+  const plain = plainFormat(fractionDigits ?? 0, fractionDigits ?? maxFractionDigits).format(value);
   return plain.replace(/[,.]/g, (c) => (c === ',' ? sep.group : sep.decimal));
 }
 

@@ -200,7 +200,6 @@ function rowHeights(fixed: FixedRows, keep: KeepOfflineController): CourseRowHei
 export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
   const vm = useWatch(academyCourseController);
   const keep = useWatch(keepOfflineController);
-  const keepRevision = keep.revision;
   const fixed = fixedRows(useFontScale());
 
   useEffect(() => {
@@ -214,7 +213,63 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
 
   const course = vm.academyCourse;
   const rows = useCourseRows(course, fixed, keep);
-  // What the list draws from: bumped by each fold, as the row array itself is spliced in place.
+  const onStart = useCallback((module: Module) => vm.startCourse(module), [vm]);
+  const onOpenLesson = useCallback(
+    (lessonId: number, module: Module) => vm.openEnabledLesson(lessonId, module),
+    [vm],
+  );
+  const readMore = useCallback(() => vm.readMoreDescription(), [vm]);
+  const isReadMore = vm.isReadMore;
+  // Kept as it is while modules fold, so a fold draws no part of the course's header again.
+  const header = useMemo(
+    () =>
+      course === undefined ? undefined : (
+        <CourseHeader course={course} isReadMore={isReadMore} onReadMore={readMore} />
+      ),
+    [course, isReadMore, readMore],
+  );
+
+  return (
+    <PageScaffold
+      testID="page-AcademyCoursePage"
+      bar={{ title: course?.courseName ?? '', onBack: () => vm.back() }}
+      loading={vm.isLoading}
+    >
+      {course === undefined ? null : (
+        <CourseList
+          rows={rows}
+          fixed={fixed}
+          keep={keep}
+          keepRevision={keep.revision}
+          header={header}
+          onStart={onStart}
+          onOpenLesson={onOpenLesson}
+        />
+      )}
+    </PageScaffold>
+  );
+}
+
+/** The list of the course's rows; a fold draws again this list, not the page around it. */
+const CourseList = memo(function CourseList({
+  rows,
+  fixed,
+  keep,
+  keepRevision,
+  header,
+  onStart,
+  onOpenLesson,
+}: {
+  rows: CourseRows | undefined;
+  fixed: FixedRows | undefined;
+  keep: KeepOfflineController;
+  /** Changes whenever what is kept offline does. */
+  keepRevision: number;
+  header: React.ReactElement | undefined;
+  onStart: (module: Module) => void;
+  onOpenLesson: (lessonId: number, module: Module) => void;
+}) {
+  // Bumped by each fold: the row array itself is spliced in place.
   const [folds, setFolds] = useState(0);
   const onToggle = useCallback(
     (key: string) => {
@@ -228,19 +283,14 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
       if (row.kind === 'keep') rows.resize(i, keepRowHeight(fixed, keepRowShape(keep, row.module)));
     });
   }
-  const onStart = useCallback((module: Module) => vm.startCourse(module), [vm]);
-  const onOpenLesson = useCallback(
-    (lessonId: number, module: Module) => vm.openEnabledLesson(lessonId, module),
-    [vm],
-  );
   const renderRow = useCallback(
-    ({ item }: { item: CourseRow }) => {
+    (item: CourseRow) => {
       if (item.kind === 'module') {
         return (
           <ModuleRow
             module={item.module}
             foldKey={item.key}
-            expanded={rows?.isOpen(item.key) === true}
+            expanded={item.open}
             fixed={fixed}
             onStart={onStart}
             onToggle={onToggle}
@@ -266,61 +316,39 @@ export function AcademyCoursePage({ args }: { args: AcademyCoursePageArgs }) {
       );
     },
     // keepRevision: what is kept changed, so the notes are read again.
-    [rows, fixed, onStart, onToggle, onOpenLesson, keep, keepRevision],
+    [fixed, onStart, onToggle, onOpenLesson, keep, keepRevision],
   );
+  const renderItem = useCallback(({ item }: { item: CourseRow }) => renderRow(item), [renderRow]);
 
-  const readMore = useCallback(() => vm.readMoreDescription(), [vm]);
-  const isReadMore = vm.isReadMore;
-  // Kept as it is while modules fold, so a fold draws no part of the course's header again.
-  const header = useMemo(
-    () =>
-      course === undefined ? undefined : (
-        <CourseHeader course={course} isReadMore={isReadMore} onReadMore={readMore} />
-      ),
-    [course, isReadMore, readMore],
-  );
-
-  let list: React.ReactElement | null = null;
-  if (course !== undefined && rows?.heights !== undefined) {
-    list = (
+  if (rows?.heights !== undefined) {
+    return (
       <PlacedRowsList
         rows={rows.rows}
         tops={rows.tops}
-        version={`${folds}-${keepRevision}`}
+        version={folds}
         keyOf={rowKey}
         kindOf={rowKind}
-        renderRow={(item) => renderRow({ item })}
+        renderRow={renderRow}
         header={header}
         contentContainerStyle={styles.list}
       />
     );
-  } else if (course !== undefined) {
-    // Above the default text size titles wrap as they need: the rows are measured.
-    list = (
-      <FlatList
-        data={rows?.rows ?? noRows}
-        extraData={`${folds}-${keepRevision}`}
-        keyExtractor={rowKey}
-        ListHeaderComponent={header}
-        renderItem={renderRow}
-        contentContainerStyle={styles.list}
-        initialNumToRender={8}
-        maxToRenderPerBatch={6}
-        windowSize={5}
-      />
-    );
   }
-
+  // Above the default text size titles wrap as they need: the rows are measured.
   return (
-    <PageScaffold
-      testID="page-AcademyCoursePage"
-      bar={{ title: course?.courseName ?? '', onBack: () => vm.back() }}
-      loading={vm.isLoading}
-    >
-      {list}
-    </PageScaffold>
+    <FlatList
+      data={rows?.rows ?? noRows}
+      extraData={`${folds}-${keepRevision}`}
+      keyExtractor={rowKey}
+      ListHeaderComponent={header}
+      renderItem={renderItem}
+      contentContainerStyle={styles.list}
+      initialNumToRender={8}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+    />
   );
-}
+});
 
 const rowKind = (row: CourseRow) => row.kind;
 const noRows: CourseRow[] = [];

@@ -1,11 +1,12 @@
 // The course page's list: module headers and the rows of the unfolded modules (the keep-offline
 // row, then the lessons) in one flat array, with the top of every row kept in a running sum.
 // Opening or closing a module splices only that module's rows in or out, and moves only the
-// tops after it; everything before it stays as it was, object for object.
+// tops after it; everything before it stays as it was, object for object. The module's own
+// header row is replaced by one saying whether it is open, so a list redraws just that row.
 import type { Lesson, Module } from '@/domain/entities';
 
 export type CourseRow =
-  | { kind: 'module'; key: string; module: Module; index: number }
+  | { kind: 'module'; key: string; module: Module; index: number; open: boolean }
   | { kind: 'keep'; key: string; module: Module }
   | { kind: 'lesson'; key: string; module: Module; lesson: Lesson; index: number };
 
@@ -38,8 +39,9 @@ export class CourseRows {
     modules.forEach((module, i) => {
       this.headerRow.push(this.rows.length);
       const key = moduleKey(module, i);
-      this.push({ kind: 'module', key, module, index: i });
-      if (!keys.has(key)) return;
+      const open = keys.has(key);
+      this.push({ kind: 'module', key, module, index: i, open });
+      if (!open) return;
       this.open.add(key);
       for (const row of this.bodyOf(i)) this.push(row);
     });
@@ -63,6 +65,8 @@ export class CourseRows {
     const i = this.modules.findIndex((m, n) => moduleKey(m, n) === key);
     if (i < 0) return undefined;
     const at = this.headerRow[i] + 1;
+    const header = this.rows[at - 1];
+    if (header.kind === 'module') this.rows[at - 1] = { ...header, open: !header.open };
     let added = 0;
     let removed = 0;
     if (this.open.delete(key)) {

@@ -2,7 +2,7 @@
 // only the rows near the view are drawn. A row leaving the view hands its cell to a row of the
 // same kind coming in, so scrolling updates a few texts instead of making and dropping rows
 // (making and dropping rows is what made long lists miss frames in the browser).
-import React, { useCallback, useMemo, useState, type ReactElement } from 'react';
+import React, { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   ScrollView,
   View,
@@ -33,7 +33,7 @@ export interface PlacedRowsListProps<T> {
 /** The first row whose bottom is below `y`. */
 export function rowAt(tops: readonly number[], y: number): number {
   let lo = 0;
-  let hi = tops.length - 1;
+  let hi = Math.max(0, tops.length - 2);
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
     if (tops[mid + 1] <= y) lo = mid + 1;
@@ -89,17 +89,30 @@ export function assignCells<T>(
   return placed;
 }
 
-function PlacedCell({
+// A cell draws again only when it moves or shows another row (a changed row is a new object):
+// scrolling by one row redraws the one cell that took it, not every cell in reach.
+// A cell draws again only when it moves or shows another row (a changed row is a new object):
+// scrolling by one row redraws the one cell that took it, not every cell in reach.
+const PlacedCell = memo(function PlacedCell<T>({
   top,
   height,
-  children,
+  row,
+  renderRow,
 }: {
   top: number;
   height: number;
-  children: ReactElement;
+  row: T;
+  renderRow: (row: T) => ReactElement;
 }) {
-  return <View style={{ position: 'absolute', left: 0, right: 0, top, height }}>{children}</View>;
-}
+  return (
+    <View style={{ position: 'absolute', left: 0, right: 0, top, height }}>{renderRow(row)}</View>
+  );
+}) as <T>(props: {
+  top: number;
+  height: number;
+  row: T;
+  renderRow: (row: T) => ReactElement;
+}) => ReactElement;
 
 export function PlacedRowsList<T>({
   rows,
@@ -176,9 +189,13 @@ export function PlacedRowsList<T>({
       {header !== undefined && <View onLayout={onHeaderLayout}>{header}</View>}
       <View style={{ height: total }}>
         {drawn.map(([id, at]) => (
-          <PlacedCell key={id} top={tops[at]} height={tops[at + 1] - tops[at]}>
-            {renderRow(rows[at])}
-          </PlacedCell>
+          <PlacedCell
+            key={id}
+            top={tops[at]}
+            height={tops[at + 1] - tops[at]}
+            row={rows[at]}
+            renderRow={renderRow}
+          />
         ))}
       </View>
     </ScrollView>

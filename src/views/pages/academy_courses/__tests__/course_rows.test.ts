@@ -32,13 +32,17 @@ test('opening a module splices in its rows alone; rows and tops before it are ke
   expect(rows.tops).toEqual([0, 80, 180, 260, 340]);
   const array = rows.rows;
   const tops = rows.tops;
-  const before = rows.rows.slice(0, 3);
+  const before = rows.rows.slice(0, 4);
 
   expect(rows.toggle(keys[2])).toEqual({ at: 3, added: 3, removed: 0 });
-  // The same arrays, spliced: nothing before the opened module was made again.
+  // The same arrays, spliced: nothing before the opened module was made again, nor after it.
   expect(rows.rows).toBe(array);
   expect(rows.tops).toBe(tops);
-  rows.rows.slice(0, 3).forEach((row, i) => expect(row).toBe(before[i]));
+  rows.rows.slice(0, 2).forEach((row, i) => expect(row).toBe(before[i]));
+  expect(rows.rows[6]).toBe(before[3]);
+  // Its header alone is a new row, saying it is open.
+  expect(rows.rows[2]).toMatchObject({ kind: 'module', open: true, key: keys[2] });
+  expect(rows.rows[2]).not.toBe(before[2]);
   expect(rows.rows.slice(3, 6).map((r) => r.key)).toEqual([
     `${keys[2]}-keep`,
     `${keys[2]}-300-0`,
