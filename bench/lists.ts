@@ -99,7 +99,8 @@ const cases = (big: boolean): Case[] => [
     body: news(big ? 1000 : 10),
     tap: '[data-testid="notification-button"]',
     page: '[data-testid="page-NotificationPage"]',
-    shown: `!!document.querySelector('[data-testid="news-1"]')`,
+    // Drawn and visible: a recycling list lays its first rows out unseen, then shows them.
+    shown: `!!document.querySelector('[data-testid="news-1"]')?.checkVisibility({ opacityProperty: true })`,
   },
   {
     name: big ? 'course, 40 x 50 lessons' : 'course, 2 x 5 lessons',
