@@ -123,7 +123,7 @@ export function PlacedRowsList<T>({
   renderRow,
   header,
   contentContainerStyle,
-  ahead = 1,
+  ahead = 0.5,
   testID,
 }: PlacedRowsListProps<T>) {
   const [view, setView] = useState({ y: 0, height: 812 });
