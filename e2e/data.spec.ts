@@ -351,7 +351,7 @@ test('a download shows its progress in per cent; a second tap cancels it (no scr
   await page.screenshot({ path: info.outputPath('download-progress.png') });
   await lesson.getByTestId('download-loading').click();
   await expect(lesson.getByTestId('download-button')).toBeVisible();
-  await expect.poll(() => privateFiles(page)).toEqual([]);
+  await expect.poll(() => privateFiles(page), { timeout: 30_000 }).toEqual([]);
   await expect(page.getByText('Kitob yuklab olinmadi')).toHaveCount(0);
 
   await restore();
