@@ -1,7 +1,11 @@
-import React from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
+import React, { type ReactElement } from 'react';
 
 import { Circle, Path, Rect, Svg } from '../svg_parts.web';
+
+// The browser's own renderer, as the page's elements meet it (the package has no types for it).
+const { renderToStaticMarkup } = require('react-dom/server') as {
+  renderToStaticMarkup: (element: ReactElement) => string;
+};
 
 // The browser's markup of react-native-svg's web elements for the password field's eye icon,
 // as the sign-in page drew it with the package: the page's own elements must draw the same.
