@@ -137,3 +137,80 @@ test('home, course, lesson, test, result and profile at 200 %', async ({ page },
   await check(page, 'profile', out);
   expect(errors).toEqual([]);
 });
+
+/**
+ * Texts of the screen on top that run past the window's sides (a sideways list's cards aside),
+ * and tabs of the bottom bar whose labels run out of their own tab into the next.
+ */
+async function pastTheSides(page: Page) {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const W = window.innerWidth;
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      const text = (el.innerText || '').trim();
+      const r = el.getBoundingClientRect();
+      if (text === '' || r.width === 0 || el.closest('[aria-hidden="true"]')) continue;
+      // Pages under the one on top lie beside the window, wholly out of it.
+      if (r.left >= W || r.right <= 0) continue;
+      let sideways = false;
+      for (let a = el.parentElement; a && !sideways; a = a.parentElement) {
+        sideways =
+          /auto|scroll/.test(getComputedStyle(a).overflowX) && a.scrollWidth > a.clientWidth;
+      }
+      if (!sideways && (r.right > W + 1 || r.left < -1)) {
+        out.push(`${text.slice(0, 30)}: ${Math.round(r.left)}..${Math.round(r.right)} in ${W}`);
+      }
+    }
+    for (const tab of Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]'))) {
+      const box = tab.getBoundingClientRect();
+      for (const label of Array.from(tab.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+        const r = label.getBoundingClientRect();
+        if (r.left < box.left - 1 || r.right > box.right + 1) {
+          out.push(
+            `tab ${label.innerText}: ${Math.round(r.left)}..${Math.round(r.right)} in its tab ${Math.round(box.left)}..${Math.round(box.right)}`,
+          );
+        }
+      }
+    }
+    return out;
+  });
+}
+
+test.describe('in Russian on a 360-wide phone', () => {
+  test.use({ locale: 'ru-RU', viewport: { width: 360, height: 800 } });
+
+  // Russian has the longest words: one wider than its place must break there, not push the
+  // row's other parts (a heading's "All", a tab, the version in the bar) past the screen.
+  test('home, the independent courses, the profile and about the app at 200 % stay inside the screen', async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    const out = (n: string) => info.outputPath(`ru-${n}`);
+    const { token } = await freshStudent(page.request);
+    await openAs(page, token);
+    const heading = page.getByTestId('home-title-independent_courses');
+    await heading.scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('home-all-independent_courses')).toBeInViewport();
+    await check(page, 'home', out);
+    expect(await pastTheSides(page), 'home').toEqual([]);
+
+    await page.getByTestId('home-all-independent_courses').click();
+    await expect(page.getByTestId('page-CoursePage').getByTestId('category-2')).toBeVisible();
+    await check(page, 'independent', out);
+    expect(await pastTheSides(page), 'independent courses').toEqual([]);
+
+    await page.goto('/ProfilePage');
+    const menu = page.getByTestId('page-ProfilePage');
+    await menu.getByTestId('profile-row-privacy_policy_two').scrollIntoViewIfNeeded();
+    await check(page, 'profile', out);
+    expect(await pastTheSides(page), 'profile').toEqual([]);
+
+    await menu.getByTestId('profile-row-about_app').click();
+    await expect(
+      page.getByTestId('page-AppInfoPage').getByTestId('app-bar-trailing'),
+    ).toBeVisible();
+    await check(page, 'about', out);
+    expect(await pastTheSides(page), 'about the app').toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -86,7 +86,8 @@ const styles = StyleSheet.create({
   // Takes the 40 of its place in the row, so the title does not move.
   back: { ...appBarButton, marginHorizontal: -2 },
   wideBack: { width: 72, height: 44, justifyContent: 'center', paddingLeft: 8 },
-  wideSide: { width: 72, alignItems: 'flex-end', justifyContent: 'center' },
+  // At least 72: an enlarged action text (the version on About the app) widens it.
+  wideSide: { minWidth: 72, alignItems: 'flex-end', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },
   line: { position: 'absolute', left: 0, right: 0, bottom: 0, height: StyleSheet.hairlineWidth },
 });

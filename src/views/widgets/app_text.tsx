@@ -27,6 +27,11 @@ export interface AppTextProps extends TextProps {
    * freely once the student's text size is above 100 %, rather than being cut.
    */
   keepLines?: boolean;
+  /**
+   * The most this text grows with the student's text size, for a label in a slot that cannot
+   * grow (a tab of the bottom bar); up to 200 % otherwise.
+   */
+  maxScale?: number;
 }
 
 const paletteNames = new Set<string>([
@@ -47,28 +52,36 @@ export function AppText({
   color,
   style,
   keepLines = false,
+  maxScale,
   numberOfLines,
   ...rest
 }: AppTextProps) {
   const textTheme = useTextTheme();
   const colors = useExtendedColors();
   const texts = useTextColors();
-  const scale = useFontScale();
+  const scale = Math.min(useFontScale(), maxScale ?? Infinity);
   const resolved = color === undefined ? undefined : textColorValue(color, colors, texts);
   const base: StyleProp<TextStyle> = [
     textTheme[variant],
     resolved !== undefined && { color: resolved },
+    // Enlarged, one word may be wider than the text's place ("Самостоятельные" beside "All"):
+    // a browser keeps a row's text at least as wide as its longest word and pushes the rest
+    // past the screen's edge; allowed to shrink, the word breaks instead.
+    scale > 1 && enlarged.text,
     style,
   ];
   return (
     <Text
       {...rest}
       {...systemTextSize}
+      {...(maxScale !== undefined && { maxFontSizeMultiplier: maxScale })}
       numberOfLines={scale > 1 && !keepLines ? undefined : numberOfLines}
       style={platformScalesText || scale === 1 ? base : scaled(base, scale)}
     />
   );
 }
+
+const enlarged = StyleSheet.create({ text: { minWidth: 0 } });
 
 /** The style with its font size and line height multiplied, where the platform does not. */
 export function scaled(style: StyleProp<TextStyle>, scale: number): TextStyle {

@@ -45,7 +45,8 @@ export function NavBarView() {
               style={[styles.icon, { tintColor: tint }]}
               accessible={false}
             />
-            <AppText variant="titleMedium" color={tint} numberOfLines={1}>
+            {/* A third of the bar each: at 200 % "Прогресс" and "Профиль" would run into each other. */}
+            <AppText variant="titleMedium" color={tint} numberOfLines={1} maxScale={1.5}>
               {tr(item.title)}
             </AppText>
           </Pressable>
