@@ -75,6 +75,37 @@ test('the demo student signs in with the password and reaches home; a reload sta
   expect(sawSignIn).toBe(false);
 });
 
+test('a sign-in tapped before the REST client is in waits on the busy button, then goes home', async ({
+  page,
+}, info) => {
+  // The other pages' chunk (which holds the REST client) held back, then let through once.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route(/\/app_pages-[0-9a-f]+\.js$/, async (route) => {
+    asked++;
+    await held;
+    await route.continue();
+  });
+  const logins: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/login') logins.push(r.method());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 15_000 });
+  await type(page.getByTestId('username-field'), 'demo');
+  await type(page.getByTestId('password-field'), 'demo12345');
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('login-button-busy')).toBeVisible();
+  await shoot(page, info, 'sign-in-waiting');
+  expect(logins).toEqual([]);
+  release();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  expect(logins).toEqual(['POST']);
+  expect(asked).toBe(1);
+});
+
 test("a wrong password stays on sign-in with the server's own words", async ({ page }, info) => {
   await page.goto('/');
   await expect(page.getByTestId('sign-in-page')).toBeVisible({ timeout: 15_000 });

@@ -26,8 +26,6 @@ export interface StartUpParts {
   orientation: Orientation;
   /** Loads the translations and the remembered locale. */
   loadTranslations: () => Promise<unknown>;
-  /** Makes a token the backend refuses end the account on the device (log-out's reset). */
-  resetOnRefusedToken?: () => Promise<unknown>;
 }
 
 /** The phone's own parts; the entry file hands in the registry it set up first. */
@@ -38,10 +36,6 @@ export function defaultParts(registry: Registry = createAppRegistry()): StartUpP
     firebase: platformFirebaseCore(),
     orientation: platformOrientation(),
     loadTranslations: () => initI18n({ memory: localeMemoryFrom(new AsyncStorageKeyValueStore()) }),
-    // The REST client and its interceptor come with the sign-in page's chunk (and the common
-    // file it shares with the other pages), so no request can go out before this is wired.
-    resetOnRefusedToken: () =>
-      import('./views/pages/sign_in_pages').then((m) => m.resetAccountOnRefusedToken(registry)),
   };
 }
 
@@ -49,7 +43,6 @@ export function defaultParts(registry: Registry = createAppRegistry()): StartUpP
 export async function startUp(parts: StartUpParts): Promise<void> {
   // Not awaited: nothing on screen waits for it, and no download has started yet.
   void parts.registry.read(utils).clearUnfinishedDownloads();
-  void parts.resetOnRefusedToken?.().catch((fault: unknown) => debugLog(String(fault)));
   await parts.loadTranslations();
   // Not awaited: the first moment shown is screens away, and the names arrive long before.
   void loadDateLocale();

@@ -62,22 +62,4 @@ describe('startUp', () => {
     const failed = parts({ loadTranslations: () => Promise.reject(translations) });
     await expect(startUp(failed.all)).rejects.toBe(translations);
   });
-
-  it('wires the refused-token reset at once, and starts even when that wiring fails', async () => {
-    let loaded: () => void = () => undefined;
-    const wired: string[] = [];
-    const { all } = parts({
-      loadTranslations: () => new Promise<void>((resolve) => (loaded = resolve)),
-      resetOnRefusedToken: async () => wired.push('reset'),
-    });
-    const started = startUp(all);
-    await flush();
-    // Before the texts are in: the first request may follow right after them.
-    expect(wired).toEqual(['reset']);
-    loaded();
-    await started;
-
-    const broken = parts({ resetOnRefusedToken: () => Promise.reject(new Error('chunk failed')) });
-    await expect(startUp(broken.all)).resolves.toBeUndefined();
-  });
 });

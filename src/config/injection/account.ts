@@ -7,7 +7,6 @@ import { entry, type Registry } from '../registry';
 import { appVM } from './app';
 import './social_sign_in';
 import { authDate } from './data';
-import { interceptor } from './rest';
 
 /**
  * Empties the store (token, theme, kept results, user name; the chosen language stays), the
@@ -25,12 +24,3 @@ export async function resetAccount(r: Registry): Promise<void> {
 
 /** `resetAccount` bound to its registry, for the view-models that sign out. */
 export const accountReset = entry('accountReset', (r) => () => resetAccount(r));
-
-/**
- * A token the backend refuses ends the account on the device the same way log-out does, so the
- * next start does not open home only to bounce, and nothing of this student is left for the
- * next one. Returns the removal.
- */
-export function resetAccountOnRefusedToken(r: Registry): () => void {
-  return r.read(interceptor).onTokenRefused(() => resetAccount(r));
-}

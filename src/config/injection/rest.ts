@@ -1,6 +1,8 @@
 // Registry entries for the REST client with its interceptor, the repository and the use cases.
 // Each is made on first request and shared from then on. They come with the pages' chunk, apart
-// from what the device keeps (data.ts), which the shell and the splash need at start.
+// from what the device keeps (data.ts), which the shell and the splash need at start; sign-in
+// fetches them when it first sends (loginUseCases).
+import type { LoginUseCases } from '../../controller/auth/login_vm';
 import { ApiService } from '../../data/server/api_service';
 import { AuthInterceptor } from '../../data/server/auth_interceptor';
 import type { AppRepository } from '../../domain/repositories/app_repository';
@@ -35,12 +37,19 @@ import {
 import { navigator } from './navigation';
 import { entry, type Registry } from '../registry';
 import { settings } from '../settings';
+import { resetAccount } from './account';
 import { answerCache, authDate, connectivity, store } from './data';
 
-export const interceptor = entry(
-  'interceptor',
-  (r) => new AuthInterceptor(r.read(store), r.read(navigator)),
-);
+/**
+ * A token the backend refuses ends the account on the device the same way log-out does, so the
+ * next start does not open home only to bounce, and nothing of this student is left for the
+ * next one. Wired as the interceptor is made: no request can go out before it.
+ */
+export const interceptor = entry('interceptor', (r) => {
+  const made = new AuthInterceptor(r.read(store), r.read(navigator));
+  made.onTokenRefused(() => resetAccount(r));
+  return made;
+});
 
 export const restClient = entry(
   'restClient',
@@ -135,3 +144,14 @@ export const getIndependentCourseUseCase = entry(
 );
 export const newsAllUseCase = entry('newsAllUseCase', (r) => new NewsAllUseCase(repo(r)));
 export const newsOneUseCase = entry('newsOneUseCase', (r) => new NewsOneUseCase(repo(r)));
+
+/** What the sign-in view-model sends with; it fetches them with the other pages' chunk. */
+export function loginUseCases(r: Registry): LoginUseCases {
+  return {
+    getSmsCodeUseCase: r.read(getSmsCodeUseCase),
+    accountInfoUseCase: r.read(accountInfoUseCase),
+    getTokenByRememberUseCase: r.read(getTokenByRememberUseCase),
+    byGoogleUseCase: r.read(byGoogleUseCase),
+    loginUseCase: r.read(loginUseCase),
+  };
+}

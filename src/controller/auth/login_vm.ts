@@ -7,6 +7,7 @@ import { LaunchMixin } from '../../data/tools/launch';
 import { debugLog } from '../../domain/tools/log';
 import { TextEditingController } from '../../data/tools/text_editing_controller';
 import {
+  Faults,
   GetSmsCodeRequest,
   Login,
   type ByGoogleRequest,
@@ -15,7 +16,7 @@ import {
 } from '../../domain/entities';
 import { uzbekistan, type Country } from '../../domain/entities/auth/countries';
 import type { UseCase } from '../../domain/usecases/use_case';
-import { BaseVM, showServerRefusal } from '../base/base_vm';
+import { BaseVM, showServerError, showServerRefusal } from '../base/base_vm';
 import { runAccountInfo, type AccountInfoSource } from './account_info_routing';
 import { byGoogleRequestOf, parseSub, type AuthWithGoogle } from './auth_with_google';
 import { isTelegramSignInLink, tokenOfLink } from './telegram_link';
@@ -27,6 +28,12 @@ export interface LoginUseCases {
   byGoogleUseCase: UseCase<[ByGoogleRequest], CheckSmsCodeResponse>;
   loginUseCase: UseCase<[Login], CheckSmsCodeResponse>;
 }
+
+/**
+ * The use cases, or how to fetch them: on the web they come with the REST client in a later
+ * chunk, so the form draws and takes input without them.
+ */
+export type LoginUseCasesSource = LoginUseCases | (() => Promise<LoginUseCases>);
 
 /** What the Google and Telegram sign-in need from outside. */
 export interface SocialSignIn {
@@ -66,13 +73,52 @@ export class LoginVM extends LaunchMixin(BaseVM) {
   readonly phoneController = new TextEditingController();
   readonly usernameController = new TextEditingController();
   readonly passwordController = new TextEditingController();
+  private useCases: LoginUseCases | undefined;
+  private fetchUseCases: Promise<LoginUseCases> | undefined;
+  /** The requests waiting for them, each at most once. */
+  private readonly waiting = new Set<string>();
 
   constructor(
-    private readonly useCases: LoginUseCases,
+    private readonly useCasesSource: LoginUseCasesSource,
     readonly authPrefs: AuthHolder,
     private readonly social: SocialSignIn = unavailableSocialSignIn,
   ) {
     super();
+    if (typeof useCasesSource !== 'function') this.useCases = useCasesSource;
+  }
+
+  /**
+   * Runs `send` with the use cases: at once when they are in; else the busy flag goes up while
+   * they come and `send` runs then (its own stream takes the flag over), so a tap is never
+   * lost, nor sent twice. A fetch that fails lowers the flag and says so; the next tap fetches
+   * again.
+   */
+  private withUseCases(
+    request: string,
+    busy: (busy: boolean) => void,
+    send: (useCases: LoginUseCases) => void,
+  ): void {
+    if (this.useCases !== undefined) return send(this.useCases);
+    if (this.waiting.has(request)) return;
+    this.waiting.add(request);
+    const source = this.useCasesSource as () => Promise<LoginUseCases>;
+    busy(true);
+    this.fetchUseCases ??= source();
+    this.fetchUseCases.then(
+      (useCases) => {
+        this.waiting.delete(request);
+        this.useCases = useCases;
+        if (!this.subscriptions.isDisposed) send(useCases);
+      },
+      (fault: unknown) => {
+        this.waiting.delete(request);
+        this.fetchUseCases = undefined;
+        debugLog('Sign-in code failed to load: ', fault);
+        if (this.subscriptions.isDisposed) return;
+        busy(false);
+        showServerError(Faults.offline);
+      },
+    );
   }
 
   changeLoginType(): void {
@@ -102,26 +148,29 @@ export class LoginVM extends LaunchMixin(BaseVM) {
       return;
     }
     const request = new Login({ username: this.username, password: this.password });
+    const busy = (value: boolean) => {
+      this.loginRunning = value;
+      this.setLoading(value);
+    };
     this.loginRunning = true;
-    this.load(this.useCases.loginUseCase.invoke(request), {
-      busy: (busy) => {
-        this.loginRunning = busy;
-        this.setLoading(busy);
-      },
-      content: (answer) => {
-        debugLog('Response in account info ', answer.success);
-        const token = answer.data?.accessToken;
-        if (token !== undefined && token !== '') this.offNamed('/home');
-      },
-      error: (message, fault) => {
-        debugLog('Error in check sms code ', message);
-        // A rule of the device refused it: nothing was sent, so nothing stored needs undoing.
-        if (fault.kind === 'invalid') return showCustomSnackBar(fault.key, 'error_title');
-        void this._clearSignIn();
-        // A wrong password reads as the backend words it, not as a server that is down.
-        showServerRefusal(fault);
-      },
-    });
+    this.withUseCases('login', busy, (useCases) =>
+      this.load(useCases.loginUseCase.invoke(request), {
+        busy,
+        content: (answer) => {
+          debugLog('Response in account info ', answer.success);
+          const token = answer.data?.accessToken;
+          if (token !== undefined && token !== '') this.offNamed('/home');
+        },
+        error: (message, fault) => {
+          debugLog('Error in check sms code ', message);
+          // A rule of the device refused it: nothing was sent, so nothing stored needs undoing.
+          if (fault.kind === 'invalid') return showCustomSnackBar(fault.key, 'error_title');
+          void this._clearSignIn();
+          // A wrong password reads as the backend words it, not as a server that is down.
+          showServerRefusal(fault);
+        },
+      }),
+    );
   }
 
   /**
@@ -145,30 +194,33 @@ export class LoginVM extends LaunchMixin(BaseVM) {
     const country = this.phoneCountry;
     // A fresh request every time: the phone rule prefixes the number it is given.
     const request = new GetSmsCodeRequest({ username: this.username });
-    this.load(this.useCases.getSmsCodeUseCase.invoke(request, country), {
-      content: (answer) => {
-        this.username = answer.data.username;
-        void this.to({
-          screen: 'SmsCodePage',
-          args: { username: this.username, country: country.code },
-        });
-        debugLog('Response in get sms code ', answer.success);
-        this.notifyListeners();
-      },
-      error: (message) => {
-        showCustomSnackBar('error_input_phoneNumber_content', 'error_input_phoneNumber_title');
-        debugLog('Error in get sms code ', message);
-      },
-    });
+    this.withUseCases(
+      'smsCode',
+      (busy) => this.setLoading(busy),
+      (useCases) =>
+        this.load(useCases.getSmsCodeUseCase.invoke(request, country), {
+          content: (answer) => {
+            this.username = answer.data.username;
+            void this.to({
+              screen: 'SmsCodePage',
+              args: { username: this.username, country: country.code },
+            });
+            debugLog('Response in get sms code ', answer.success);
+            this.notifyListeners();
+          },
+          error: (message) => {
+            showCustomSnackBar('error_input_phoneNumber_content', 'error_input_phoneNumber_title');
+            debugLog('Error in get sms code ', message);
+          },
+        }),
+    );
   }
 
   accountInfo(): void {
-    this.subscriptions.add(
-      runAccountInfo(
-        this,
-        this.useCases.accountInfoUseCase,
-        (busy) => (this.isLoading = busy),
-        this.authPrefs,
+    const busy = (value: boolean) => (this.isLoading = value);
+    this.withUseCases('accountInfo', busy, (useCases) =>
+      this.subscriptions.add(
+        runAccountInfo(this, useCases.accountInfoUseCase, busy, this.authPrefs),
       ),
     );
   }
@@ -202,19 +254,22 @@ export class LoginVM extends LaunchMixin(BaseVM) {
   getTokenByGoogle(): void {
     const request = this.byGoogleRequest;
     if (request === undefined) return;
-    this.load(this.useCases.byGoogleUseCase.invoke(request), {
-      content: (answer) => {
-        if (answer.success === true) this.accountInfo();
-      },
-      error: (message) => {
-        showCustomSnackBar('not_work_google', 'error_title');
-        debugLog('Error in google sign in ', message);
-      },
-      busy: (busy) => {
-        this.isGoogleLoading = busy;
-        this.notifyListeners();
-      },
-    });
+    const busy = (value: boolean) => {
+      this.isGoogleLoading = value;
+      this.notifyListeners();
+    };
+    this.withUseCases('google', busy, (useCases) =>
+      this.load(useCases.byGoogleUseCase.invoke(request), {
+        content: (answer) => {
+          if (answer.success === true) this.accountInfo();
+        },
+        error: (message) => {
+          showCustomSnackBar('not_work_google', 'error_title');
+          debugLog('Error in google sign in ', message);
+        },
+        busy,
+      }),
+    );
   }
 
   // Telegram: the bot is opened here; the exchange starts when the app comes back with a link.
@@ -263,20 +318,23 @@ export class LoginVM extends LaunchMixin(BaseVM) {
   getTokenByTelegram(): void {
     const link = this.telegramLink;
     if (link === undefined || link === '') return;
-    this.load(this.useCases.getTokenByRememberUseCase.invoke(tokenOfLink(link)), {
-      content: (answer) => {
-        if (answer.success === true) this.accountInfo();
-      },
-      error: (message) => {
-        showCustomSnackBar('not_work_telegram', 'error_title');
-        debugLog('Error in telegram api ', message);
-      },
-      busy: (busy) => {
-        this.isTelegramLoading = busy;
-        // The link is used up once its exchange has ended.
-        if (!busy) this.telegramLink = undefined;
-        this.notifyListeners();
-      },
-    });
+    const busy = (value: boolean) => {
+      this.isTelegramLoading = value;
+      // The link is used up once its exchange has ended.
+      if (!value) this.telegramLink = undefined;
+      this.notifyListeners();
+    };
+    this.withUseCases('telegram', busy, (useCases) =>
+      this.load(useCases.getTokenByRememberUseCase.invoke(tokenOfLink(link)), {
+        content: (answer) => {
+          if (answer.success === true) this.accountInfo();
+        },
+        error: (message) => {
+          showCustomSnackBar('not_work_telegram', 'error_title');
+          debugLog('Error in telegram api ', message);
+        },
+        busy,
+      }),
+    );
   }
 }

@@ -1,6 +1,10 @@
 // Every screen after the splash but sign-in (sign_in_pages.ts), in one chunk. One chunk rather
 // than one per screen: the web bundler moves whatever two chunks share into a common file that loads
-// with the start-up bundle, which would bring every screen's shared code back into it.
+// with the start-up bundle, which would bring every screen's shared code back into it. The REST
+// client and the use cases come here too, sign-in's included: sign-in fetches this chunk for them
+// (loginVM), so they stay out of the common file.
+
+export { loginUseCases } from '../../config/injection/rest';
 
 export { SignUpPage } from './auth/sign_up_page';
 export { AcademyCoursesListPage } from './academy_courses/academy_courses_list_page';

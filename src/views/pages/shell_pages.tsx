@@ -11,12 +11,9 @@ function LandingFallback() {
   return <SplashView testID="landing-loading" />;
 }
 
-/**
- * The signed-in pages' chunk, once the sign-in chunk is in too: start-up wires the refused-token
- * reset as that one arrives (main.tsx), and that must come before the first request from home.
- */
+/** The signed-in pages' chunk, with the REST client. */
 function signedInChunk() {
-  return Promise.all([import('./app_pages'), import('./sign_in_pages')]).then(([pages]) => pages);
+  return import('./app_pages');
 }
 
 /** The main shell around the tab pages: header, bottom bar, support button. */
@@ -37,7 +34,7 @@ export function preloadSignedInPages(): Promise<unknown> {
   return Promise.all([ShellPage.preload(), HomePage.preload()]);
 }
 
-/** The sign-in page; with it come the REST client and the use cases. */
+/** The sign-in page; the REST client and the use cases come later, with the other pages. */
 export const SignInPage = lazyPage(
   'SignInPage',
   () => import('./sign_in_pages').then((m) => m.SignInPage),

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { cssColor, withOpacity, type Argb } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
@@ -20,6 +20,8 @@ export interface MainButtonProps {
   testID?: string;
   /** For an icon-only button, which has no text to be read out. */
   accessibilityLabel?: string;
+  /** What it started is running: a spinner in place of the label; it stays pressable. */
+  busy?: boolean;
 }
 
 /** The app's standard button: rounded, outlined, flat, label centred. */
@@ -33,6 +35,7 @@ export function MainButton({
   textColor,
   testID,
   accessibilityLabel,
+  busy = false,
 }: MainButtonProps) {
   const colors = useExtendedColors();
   const disabled = onPressed === undefined;
@@ -44,7 +47,7 @@ export function MainButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPressed}
       style={({ pressed }) => [
@@ -60,16 +63,22 @@ export function MainButton({
       ]}
     >
       <View style={styles.row}>
-        {icon !== undefined && <View style={styles.icon}>{icon}</View>}
-        <AppText
-          variant="headlineMedium"
-          color={cssColor(label)}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={styles.label}
-        >
-          {text}
-        </AppText>
+        {busy ? (
+          <ActivityIndicator color={cssColor(label)} testID={testID && `${testID}-busy`} />
+        ) : (
+          <>
+            {icon !== undefined && <View style={styles.icon}>{icon}</View>}
+            <AppText
+              variant="headlineMedium"
+              color={cssColor(label)}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={styles.label}
+            >
+              {text}
+            </AppText>
+          </>
+        )}
       </View>
     </Pressable>
   );

@@ -14,7 +14,7 @@ import type { AuthHolder } from '../../../domain/storage/auth_holder';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { localeStorageKey } from '../../i18n';
 import { Registry } from '../../registry';
-import { resetAccount, resetAccountOnRefusedToken } from '../account';
+import { resetAccount } from '../account';
 import { appVM } from '../app';
 import * as data from '../data';
 import * as rest from '../rest';
@@ -170,6 +170,8 @@ describe('log-out reset', () => {
 });
 
 describe('a token the backend refuses', () => {
+  // Nothing is wired by hand: the interceptor the registry makes carries the reset.
+
   /** The interceptor meeting a 401 for `path`, sent with `token`. */
   function refuse(r: Registry, path: string, token: string) {
     const config = {
@@ -203,7 +205,6 @@ describe('a token the backend refuses', () => {
     r.provide(data.positionStore, new PositionStore(new MemoryDataFiles()));
     r.read(data.testAttempts).begin({ sessionId: 5, totalSeconds: 60 });
     await r.read(data.testAttempts).flushed();
-    resetAccountOnRefusedToken(r);
 
     const failure = await refuse(r, path, token);
 

@@ -14,7 +14,7 @@ import {
 } from '../../../domain/entities';
 import { accountRoute } from '../account_info_routing';
 import { countryByCode, uzbekistan } from '../../../domain/entities/auth/countries';
-import { LoginVM } from '../login_vm';
+import { LoginVM, type LoginUseCases } from '../login_vm';
 import { fakeUseCase } from '../../../test_support/use_cases';
 import { openPrefs } from '../../../test_support/prefs';
 import { RecordingNavigator } from '../../../test_support/navigator';
@@ -30,7 +30,11 @@ const signIn = (token: string | undefined) =>
 const account = (fields: Partial<AccountInfo>) =>
   new GetAccountInfo({ success: true, data: new AccountInfo(fields), message: '' });
 
-async function setUp() {
+/**
+ * `later`: the view-model is handed a loader of its use cases, as on the web, where they come
+ * with a later chunk; `fetches` hands out each fetch, to settle it as the test needs.
+ */
+async function setUp({ later = false } = {}) {
   const prefs = await openPrefs({
     token: 'old',
     username: '998901234567',
@@ -51,17 +55,18 @@ async function setUp() {
   );
   const accountInfoUseCase = fakeUseCase<void, GetAccountInfo>(GetAccountInfo, account({}));
   const unused = fakeUseCase<never, CheckSmsCodeResponse>(CheckSmsCodeResponse, signIn(undefined));
-  const vm = new LoginVM(
-    {
-      loginUseCase,
-      getSmsCodeUseCase,
-      accountInfoUseCase,
-      byGoogleUseCase: unused,
-      getTokenByRememberUseCase: unused,
-    },
-    prefs,
-  ).useNavigator(nav);
-  return { vm, nav, prefs, loginUseCase, getSmsCodeUseCase, accountInfoUseCase };
+  const useCases: LoginUseCases = {
+    loginUseCase,
+    getSmsCodeUseCase,
+    accountInfoUseCase,
+    byGoogleUseCase: unused,
+    getTokenByRememberUseCase: unused,
+  };
+  const fetches: { resolve: (u: LoginUseCases) => void; reject: (fault: Error) => void }[] = [];
+  const source = () =>
+    new Promise<LoginUseCases>((resolve, reject) => fetches.push({ resolve, reject }));
+  const vm = new LoginVM(later ? source : useCases, prefs).useNavigator(nav);
+  return { vm, nav, prefs, loginUseCase, getSmsCodeUseCase, accountInfoUseCase, useCases, fetches };
 }
 
 afterEach(hideOverlays);
@@ -190,6 +195,70 @@ describe('LoginVM password sign-in while its request runs', () => {
     loginUseCase.invoke = () => of(results.loading(), results.content(signIn('t2')));
     vm.login();
     expect(nav.trail).toEqual(['offNamed /home']);
+  });
+});
+
+describe('LoginVM whose use cases are still coming', () => {
+  const typeIn = (vm: LoginVM) => {
+    vm.usernameController.text = ' demo ';
+    vm.passwordController.text = 'demo12345';
+    vm.phoneController.text = '901112233';
+  };
+
+  test.each([
+    ['a password sign-in', (vm: LoginVM) => vm.login(), ['offNamed /home']],
+    ['a phone code request', (vm: LoginVM) => vm.getSmsCode(), ['to SmsCodePage']],
+  ])(
+    '%s waits with the busy flag up, is sent once they come, and only once',
+    async (_, tap, trail) => {
+      const { vm, nav, loginUseCase, getSmsCodeUseCase, useCases, fetches } = await setUp({
+        later: true,
+      });
+      typeIn(vm);
+      tap(vm);
+      tap(vm);
+      expect(vm.isLoading).toBe(true);
+      expect([loginUseCase.calls, getSmsCodeUseCase.calls]).toEqual([[], []]);
+      // One fetch however many taps; none before the first.
+      expect(fetches).toHaveLength(1);
+      fetches[0].resolve(useCases);
+      await Promise.resolve();
+      expect(loginUseCase.calls.length + getSmsCodeUseCase.calls.length).toBe(1);
+      expect(loginUseCase.calls[0] ?? getSmsCodeUseCase.calls[0]).toMatchObject({
+        username: expect.stringMatching(/^(demo|901112233)$/),
+      });
+      expect(nav.trail).toEqual(trail);
+      expect(vm.isLoading).toBe(false);
+    },
+  );
+
+  test('a fetch that fails lowers the flag and says the network is missing; the next tap fetches again', async () => {
+    const { vm, nav, loginUseCase, useCases, fetches } = await setUp({ later: true });
+    typeIn(vm);
+    vm.login();
+    fetches[0].reject(new Error('Loading module app_pages.js failed'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(vm.isLoading).toBe(false);
+    expect(snackBars()).toEqual([['error_title', 'needs_network']]);
+    expect(loginUseCase.calls).toEqual([]);
+    vm.login();
+    expect(fetches).toHaveLength(2);
+    fetches[1].resolve(useCases);
+    await Promise.resolve();
+    expect(loginUseCase.calls).toHaveLength(1);
+    expect(nav.trail).toEqual(['offNamed /home']);
+  });
+
+  test('nothing is sent for a view-model disposed while they came (log-out, the page gone)', async () => {
+    const { vm, nav, loginUseCase, useCases, fetches } = await setUp({ later: true });
+    typeIn(vm);
+    vm.login();
+    vm.dispose();
+    fetches[0].resolve(useCases);
+    await Promise.resolve();
+    expect(loginUseCase.calls).toEqual([]);
+    expect(nav.trail).toEqual([]);
   });
 });
 

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { tr } from '@/config/i18n';
 import { h } from '@/data/tools/style';
-import { fieldLimits } from '@/domain/tools/validation';
+import { fieldLimits } from '@/domain/tools/field_limits';
 import { useExtendedColors } from '@/views/theme';
 import {
   BirthdayField,

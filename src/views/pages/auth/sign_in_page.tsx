@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
-import { loginVM } from '@/config/injection/auth';
+import { loginVM } from '@/config/injection/sign_in';
 import { useWatch } from '@/config/registry_react';
 import { settings } from '@/config/settings';
 import { platformAppLifecycle } from '@/data/platform/app_lifecycle_adapter';
@@ -23,7 +23,7 @@ import { preloadEveryPage } from '../preload_pages';
 import { PasswordField } from './account_fields';
 import { RegistrationTypesView } from './registration_types_view';
 import { logo } from './logo';
-import { fieldLimits } from '@/domain/tools/validation';
+import { fieldLimits } from '@/domain/tools/field_limits';
 
 /** Where every signed-out user lands: password, phone, Telegram or Google sign-in. */
 export function SignInPage() {
@@ -115,6 +115,7 @@ export function SignInPage() {
             textColor={colors.background}
             minWidth="100%"
             onPressed={() => vm.login()}
+            busy={vm.isLoading}
             testID="login-button"
           />
         </>

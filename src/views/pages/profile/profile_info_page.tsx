@@ -10,7 +10,7 @@ import { useAppTheme, useExtendedColors } from '@/views/theme';
 import { InputTextField, MainButton, PageScaffold } from '@/views/widgets';
 
 import { GenderChoice, NameAndBirthdayFields } from '../auth/account_fields';
-import { fieldLimits } from '@/domain/tools/validation';
+import { fieldLimits } from '@/domain/tools/field_limits';
 
 export function ProfileInfoPage() {
   const vm = useWatch(profileInfoVM);

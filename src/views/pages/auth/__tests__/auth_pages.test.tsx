@@ -3,7 +3,8 @@ import React from 'react';
 import { of } from 'rxjs';
 
 import { initI18n, tr } from '@/config/i18n';
-import { loginVM, signUpVM, smsCodeVM } from '@/config/injection/auth';
+import { signUpVM, smsCodeVM } from '@/config/injection/auth';
+import { loginVM } from '@/config/injection/sign_in';
 import { Registry } from '@/config/registry';
 import { renderScreen } from '@/test_support/render_screen';
 import { LoginVM } from '@/controller/auth/login_vm';
