@@ -15,6 +15,16 @@ for (const dark of [false, true]) {
       await expect(page.getByTestId(`home-title-${key}`)).toBeVisible();
     }
     await expect(page.getByTestId('home-academy-courses')).toBeVisible();
+    // Each course card's title whole: none cut short by its line limit.
+    const cards = page.locator('[data-testid^="home-academy-course-"]');
+    await expect(cards.first()).toBeVisible();
+    const cutTitles = await cards.evaluateAll((all) =>
+      all
+        .map((card) => card.querySelector<HTMLElement>('[dir="auto"]')!)
+        .filter((t) => t.scrollHeight > t.clientHeight + 1)
+        .map((t) => t.innerText),
+    );
+    expect(cutTitles).toEqual([]);
     const frame = page.getByTestId('video-frame');
     await expect(frame).toHaveAttribute('src', /\/video\/course-1$/);
     // The video page itself loads inside the frame.

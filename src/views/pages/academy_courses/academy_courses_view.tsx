@@ -40,7 +40,9 @@ function HomeCourseCard({
       <View style={styles.head}>
         <CourseIcon url={course.icon} size={55} />
         <View style={styles.headText}>
-          <AppText variant="displaySmall" color="textPrimary" numberOfLines={2}>
+          {/* Three lines: "Matematika: DTM testlariga tayyorlov" needs them on a 360-375 phone;
+              the strip grows and every card stretches with it. */}
+          <AppText variant="displaySmall" color="textPrimary" numberOfLines={3}>
             {course.title}
           </AppText>
           <AppText variant="titleMedium" color="textSecondary" numberOfLines={1}>
