@@ -5,12 +5,13 @@
 // Last line: "a11y: S sign-in, H home with high contrast; s, h in the standard colours
 // (goal: 100 with high contrast) ok|over".
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import { join } from 'node:path';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { lighthouse } from './lib/lighthouse';
 import { ROOT, host } from './lib/web_harness';
 
 const GOAL = 100;
@@ -23,43 +24,6 @@ interface Audit {
 interface Report {
   categories: { accessibility: { score: number } };
   audits: Record<string, Audit>;
-}
-
-/**
- * One Lighthouse run over `url` in the browser profile `profile`; `keepStorage` keeps what the
- * profile holds. Run apart and awaited: the server answering it lives in this process.
- */
-async function lighthouse(url: string, profile: string, keepStorage: boolean): Promise<Report> {
-  const out = join(profile, `report-${Date.now()}.json`);
-  const flags = [...chromiumArgs, '--headless=new', `--user-data-dir=${profile}`];
-  if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const run = spawn(
-    process.execPath,
-    [
-      join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js'),
-      url,
-      '--only-categories=accessibility',
-      '--output=json',
-      `--output-path=${out}`,
-      '--quiet',
-      '--form-factor=mobile',
-      '--screenEmulation.mobile',
-      '--screenEmulation.width=375',
-      '--screenEmulation.height=812',
-      '--screenEmulation.deviceScaleFactor=2',
-      // The app is served from loopback; nothing else is ever asked for.
-      '--throttling-method=provided',
-      `--chrome-flags=${flags.join(' ')}`,
-      ...(keepStorage ? ['--disable-storage-reset'] : []),
-    ],
-    { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  let said = '';
-  run.stdout.on('data', (c: Buffer) => (said += c.toString()));
-  run.stderr.on('data', (c: Buffer) => (said += c.toString()));
-  const code = await new Promise<number | null>((done) => run.on('close', done));
-  if (code !== 0) throw new Error(`lighthouse failed (${code}): ${said}`);
-  return JSON.parse(readFileSync(out, 'utf8')) as Report;
 }
 
 function failing(report: Report): string[] {
@@ -114,7 +78,12 @@ async function main() {
     for (const [screen, colours, values] of runs) {
       const profile = await profileWith(app.url, values);
       profiles.push(profile);
-      const report = await lighthouse(`${app.url}/`, profile, true);
+      // The app is served from loopback; nothing else is ever asked for.
+      const report = await lighthouse<Report>(`${app.url}/`, {
+        category: 'accessibility',
+        throttling: 'provided',
+        profile,
+      });
       const score = Math.round(report.categories.accessibility.score * 100);
       scores[`${screen} ${colours}`] = score;
       console.log(`${screen}, ${colours}: ${score}`);

@@ -6,13 +6,10 @@
 // BENCH_WEB_DIR measures a web build made elsewhere (another checkout's, finished as the benches
 // finish theirs) instead of a fresh one, to compare.
 // Last line: "lighthouse: S sign-in performance (median), bare page B (goal: 90) ok|over".
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
-import { join } from 'node:path';
 
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { ROOT, buildApp, buildBarePage, cleanUp, host, median } from './lib/web_harness';
+import { lighthouse } from './lib/lighthouse';
+import { buildApp, buildBarePage, cleanUp, host, median } from './lib/web_harness';
 
 const GOAL = 90;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -29,42 +26,9 @@ interface Report {
   audits: Record<string, { numericValue?: number; displayValue?: string }>;
 }
 
-/** One Lighthouse run in a fresh profile; run apart and awaited (the server lives here). */
-async function lighthouse(url: string): Promise<Report> {
-  const profile = mkdtempSync(join(os.tmpdir(), 'lighthouse-'));
-  const out = join(profile, 'report.json');
-  const flags = [...chromiumArgs, '--headless=new', `--user-data-dir=${profile}`];
-  if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  try {
-    const run = spawn(
-      process.execPath,
-      [
-        join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js'),
-        url,
-        '--only-categories=performance',
-        '--output=json',
-        `--output-path=${out}`,
-        '--quiet',
-        '--form-factor=mobile',
-        '--screenEmulation.mobile',
-        '--screenEmulation.width=375',
-        '--screenEmulation.height=812',
-        '--screenEmulation.deviceScaleFactor=2',
-        '--throttling-method=simulate',
-        `--chrome-flags=${flags.join(' ')}`,
-      ],
-      { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    let said = '';
-    run.stdout.on('data', (c: Buffer) => (said += c.toString()));
-    run.stderr.on('data', (c: Buffer) => (said += c.toString()));
-    const code = await new Promise<number | null>((done) => run.on('close', done));
-    if (code !== 0) throw new Error(`lighthouse failed (${code}): ${said}`);
-    return JSON.parse(readFileSync(out, 'utf8')) as Report;
-  } finally {
-    rmSync(profile, { recursive: true, force: true });
-  }
-}
+/** Lighthouse's own mobile set-up, in a fresh profile. */
+const measure = (url: string) =>
+  lighthouse<Report>(url, { category: 'performance', throttling: 'simulate' });
 
 const score = (r: Report) => Math.round(r.categories.performance.score * 100);
 
@@ -83,8 +47,8 @@ async function main() {
   const load = os.loadavg()[0];
   try {
     for (let i = 0; i < RUNS; i++) {
-      reports.bare.push(await lighthouse(`${bare.url}/`));
-      reports.app.push(await lighthouse(`${app.url}/`));
+      reports.bare.push(await measure(`${bare.url}/`));
+      reports.app.push(await measure(`${app.url}/`));
       console.log(`  run ${i + 1}: sign-in ${line(reports.app[i])}; bare ${line(reports.bare[i])}`);
     }
   } finally {
