@@ -34,6 +34,22 @@ async function keptResults(page: Page): Promise<Record<string, unknown>[]> {
   return (JSON.parse(raw.slice(2)) as string[]).map((t) => JSON.parse(t));
 }
 
+/**
+ * Waits until the lesson page's own copy of its PDF, kept for reading offline, is in place: it
+ * comes through the scratch place too, and a line slowed before it is whole would hold its
+ * scratch file there for as long as it crawls.
+ */
+async function lessonFileKept(page: Page) {
+  await expect
+    .poll(async () => {
+      const paths = (await everyPrivateFile(page)).map((f) => f.path);
+      return paths.some((p) => p.startsWith('/lessons/')) && !paths.some(isScratch);
+    })
+    .toBe(true);
+}
+
+const isScratch = (path: string) => path.startsWith('/downloads/');
+
 /** The app's own data beside the books: answers kept for reading offline, reading positions. */
 // Kept for the account, not books: answers, positions, and lesson PDFs kept for reading offline.
 const DATA_AREAS = ['/answers/', '/positions/', '/lessons/', '/lessonfiles/'];
@@ -52,8 +68,16 @@ async function everyPrivateFile(page: Page): Promise<{ path: string; size: numbe
     const out: { path: string; size: number }[] = [];
     const walk = async (dir: Dir, prefix: string): Promise<void> => {
       for await (const [name, handle] of dir.entries()) {
-        if (handle.kind === 'directory') await walk(handle as unknown as Dir, `${prefix}/${name}`);
-        else out.push({ path: `${prefix}/${name}`, size: (await handle.getFile()).size });
+        if (handle.kind === 'directory') {
+          await walk(handle as unknown as Dir, `${prefix}/${name}`);
+          continue;
+        }
+        try {
+          out.push({ path: `${prefix}/${name}`, size: (await handle.getFile()).size });
+        } catch (e) {
+          // Moved into place (or removed) while listed: the next look finds it where it went.
+          if ((e as { name?: string }).name !== 'NotFoundError') throw e;
+        }
       }
     };
     await walk((await navigator.storage.getDirectory()) as unknown as Dir, '');
@@ -187,6 +211,7 @@ for (const cut of CUTS) {
     const errors = watchErrors(page);
     await openAs(page, (await freshStudent(page.request)).token);
     const lesson = await openPdfLesson(page);
+    await lessonFileKept(page);
 
     const restore = await cut.slow(page);
     const asked = page.waitForRequest((r) => r.url().includes('/media/pdf/'));
@@ -341,6 +366,7 @@ test('a download shows its progress in per cent; a second tap cancels it (no scr
   const errors = watchErrors(page);
   await openAs(page, (await freshStudent(page.request)).token);
   const lesson = await openPdfLesson(page);
+  await lessonFileKept(page);
 
   const cut = CUTS.find((c) => c.name.startsWith('after'))!;
   const restore = await cut.slow(page);
@@ -348,10 +374,13 @@ test('a download shows its progress in per cent; a second tap cancels it (no scr
   await expect(lesson.getByTestId('download-progress')).toHaveText(/^\d{1,2}%$/, {
     timeout: 30_000,
   });
+  // Its bytes are in a scratch file by now.
+  expect((await everyPrivateFile(page)).filter((f) => isScratch(f.path))).not.toEqual([]);
   await page.screenshot({ path: info.outputPath('download-progress.png') });
   await lesson.getByTestId('download-loading').click();
   await expect(lesson.getByTestId('download-button')).toBeVisible();
-  await expect.poll(() => privateFiles(page), { timeout: 30_000 }).toEqual([]);
+  // The download gives its file up before it answers: gone as the button comes back.
+  expect(await privateFiles(page)).toEqual([]);
   await expect(page.getByText('Kitob yuklab olinmadi')).toHaveCount(0);
 
   await restore();

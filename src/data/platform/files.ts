@@ -7,8 +7,13 @@ export interface TempFile {
   /** Where the file lies; never inside the documents directory. */
   readonly path: string;
   write(chunk: Uint8Array): Promise<void>;
-  /** Finishes writing; the file is complete afterwards. */
+  /** Finishes writing; the file is complete afterwards. A failure means it is not. */
   close(): Promise<void>;
+  /**
+   * Gives the file up unfinished: what was written is dropped rather than made the file's
+   * content, and nothing holds the file any more, so it can be removed at once.
+   */
+  discard(): Promise<void>;
 }
 
 export interface Files {
@@ -64,6 +69,10 @@ export const diskFullFault = () =>
 export class MemoryFiles implements Files {
   readonly files = new Map<string, Uint8Array>();
   failWrites: boolean | Error = false;
+  /** Makes finishing a file throw this, as a browser's commit of a written file may. */
+  failClose: Error | undefined = undefined;
+  /** Scratch files still held open by their writer: a removal of one is refused. */
+  readonly open = new Set<string>();
   private nextTemp = 1;
 
   constructor(
@@ -84,18 +93,31 @@ export class MemoryFiles implements Files {
     return [...this.files.keys()].filter((p) => parentOf(p) === directory);
   }
 
+  // As a browser's writable stream: the bytes go to a side copy and become the file's content
+  // only when it is closed; until then the file stays empty and held.
   async createTemp(): Promise<TempFile> {
     const path = `${this.scratch}/download-${this.nextTemp++}.part`;
     this.files.set(path, new Uint8Array());
+    this.open.add(path);
+    let pending = new Uint8Array();
     const write = async (chunk: Uint8Array) => {
+      if (!this.open.has(path)) throw new Error(`Written after it was finished: ${path}`);
       if (this.failWrites) throw this.failWrites === true ? diskFullFault() : this.failWrites;
-      const before = this.files.get(path) ?? new Uint8Array();
-      const joined = new Uint8Array(before.length + chunk.length);
-      joined.set(before);
-      joined.set(chunk, before.length);
-      this.files.set(path, joined);
+      const joined = new Uint8Array(pending.length + chunk.length);
+      joined.set(pending);
+      joined.set(chunk, pending.length);
+      pending = joined;
     };
-    return { path, write, close: async () => undefined };
+    const close = async () => {
+      if (!this.open.has(path)) return;
+      if (this.failClose) throw this.failClose;
+      this.open.delete(path);
+      this.files.set(path, pending);
+    };
+    const discard = async () => {
+      this.open.delete(path);
+    };
+    return { path, write, close, discard };
   }
 
   async move(from: string, target: string): Promise<void> {
@@ -106,6 +128,9 @@ export class MemoryFiles implements Files {
   }
 
   async delete(path: string): Promise<void> {
+    if (this.open.has(path)) {
+      throw Object.assign(new Error(`Held open: ${path}`), { name: 'NoModificationAllowedError' });
+    }
     this.files.delete(path);
   }
 
@@ -121,7 +146,11 @@ export class MemoryFiles implements Files {
 
   async clearScratch(): Promise<void> {
     for (const path of [...this.files.keys()]) {
-      if (parentOf(path) === this.scratch) this.files.delete(path);
+      // At start-up: whoever wrote them ended with the last run.
+      if (parentOf(path) === this.scratch) {
+        this.files.delete(path);
+        this.open.delete(path);
+      }
     }
   }
 

@@ -79,6 +79,11 @@ class ExpoFiles implements Files {
         if (open) handle.close();
         open = false;
       },
+      // The handle writes straight into the file: closing it is all there is to let go.
+      async discard() {
+        if (open) handle.close();
+        open = false;
+      },
     };
   }
 

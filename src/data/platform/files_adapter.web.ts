@@ -68,6 +68,9 @@ class OriginPrivateFiles implements Files {
       path: `/${scratchName}/${name}`,
       write: (chunk) => stream.write(chunk as Uint8Array<ArrayBuffer>),
       close: () => stream.close(),
+      // Closing would first make the bytes written so far the file's content; an abort drops
+      // them and lets go of the file, which a removal otherwise finds still held.
+      discard: () => stream.abort(),
     };
   }
 

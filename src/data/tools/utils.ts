@@ -1,5 +1,5 @@
 // Saved books: downloading a lesson's PDF into the documents directory and finding it again.
-import type { Files } from '../platform/files';
+import type { Files, TempFile } from '../platform/files';
 import {
   bookFileName,
   bookFileNames,
@@ -183,6 +183,7 @@ export class Utils {
       });
       tempPath = temp.path;
       let received = 0;
+      let complete = false;
       watch.onProgress?.(answer.length === undefined ? undefined : 0);
       try {
         const chunks = answer.chunks()[Symbol.asyncIterator]();
@@ -206,9 +207,15 @@ export class Utils {
             watch.onProgress?.(Math.min(1, received / answer.length));
           }
         }
+        complete = true;
       } finally {
-        await temp.close().catch(() => undefined);
+        // A stopped download is given up, not finished: its bytes never become a file.
+        if (!complete) await temp.discard().catch(() => undefined);
       }
+      // A file that could not be finished is not whole: it is never moved into place.
+      await finish(temp).catch((e: unknown) => {
+        throw writeFailure(e);
+      });
       if (stopped()) throw new DownloadStopped('cancelled');
       await fs.move(temp.path, target).catch((e: unknown) => {
         throw writeFailure(e);
@@ -262,6 +269,7 @@ export class Utils {
       tempPath = temp.path;
       let size = 0;
       let head: Uint8Array = new Uint8Array();
+      let complete = false;
       try {
         for await (const chunk of answer.chunks()) {
           size += chunk.length;
@@ -272,9 +280,11 @@ export class Utils {
           if (head.length < 12) head = joinBytes(head, chunk.subarray(0, 12 - head.length));
           await temp.write(chunk);
         }
+        complete = true;
       } finally {
-        await temp.close();
+        if (!complete) await temp.discard().catch(() => undefined);
       }
+      await finish(temp);
       if (!isPicture(head)) throw new Error('Not a PNG, JPEG, GIF or WebP picture');
       return temp.path;
     } catch (e) {
@@ -349,6 +359,16 @@ export class Utils {
   }
 }
 
+/** Finishes `temp`; one that cannot be finished is given up, so nothing holds it any more. */
+async function finish(temp: TempFile): Promise<void> {
+  try {
+    await temp.close();
+  } catch (e) {
+    await temp.discard().catch(() => undefined);
+    throw e;
+  }
+}
+
 /**
  * Writes `bytes` to `target` through the scratch place, so it is whole or absent; a failure
  * is logged and thrown on, for its reason.
@@ -358,11 +378,11 @@ async function writeWhole(fs: Files, target: string, bytes: Uint8Array): Promise
   try {
     const temp = await fs.createTemp();
     tempPath = temp.path;
-    try {
-      await temp.write(bytes);
-    } finally {
-      await temp.close();
-    }
+    await temp.write(bytes).catch(async (e: unknown) => {
+      await temp.discard().catch(() => undefined);
+      throw e;
+    });
+    await finish(temp);
     await fs.move(temp.path, target);
   } catch (e) {
     debugLog(e instanceof Error ? e.message : String(e));

@@ -150,6 +150,68 @@ describe('Utils.downLoadFile', () => {
   });
 });
 
+describe('a download that does not finish', () => {
+  /** A body that sends `first`, then waits as a slow line does; an abort ends the wait. */
+  function stalling(first: Uint8Array, signal: AbortSignal): ByteAnswer {
+    return {
+      status: 200,
+      length: first.length * 4,
+      cancel: jest.fn(),
+      async *chunks() {
+        yield first;
+        await new Promise((_, reject) =>
+          signal.addEventListener('abort', () =>
+            reject(Object.assign(new Error('The user aborted a request.'), { name: 'AbortError' })),
+          ),
+        );
+      },
+    };
+  }
+  const quota = Object.assign(new Error('The quota has been exceeded.'), {
+    name: 'QuotaExceededError',
+  });
+
+  test.each([
+    ['stopped by the student midway', undefined, 'cancelled'],
+    ['whose file the store cannot finish (full)', quota, 'space'],
+    ['whose file the store cannot finish (I/O)', new Error('EIO (I/O error)'), 'write'],
+  ] as const)(
+    'a book %s: no scratch file left, nothing taken as the book, the earlier one intact',
+    async (_, closeFault, failure) => {
+      files.put(`${docs}/Lesson 1.pdf`, 'complete old copy');
+      const stop = new AbortController();
+      files.failClose = closeFault;
+      serve(() =>
+        closeFault
+          ? answer(200, [bytes('%PDF-1.7 all of it')])
+          : stalling(bytes('%PDF'), stop.signal),
+      );
+      const outcome = await books.downloadBook('http://127.0.0.1/x.pdf', 'Lesson 1', {
+        signal: stop.signal,
+        // Stopped once the first bytes are written.
+        onProgress: (share) => {
+          if (share !== undefined && share > 0) stop.abort();
+        },
+      });
+      expect(outcome).toEqual({ failure });
+      // Gone by the time the download answers, and let go of: nothing holds a file any more.
+      expect([...files.files.keys()]).toEqual([`${docs}/Lesson 1.pdf`]);
+      expect(files.open.size).toBe(0);
+      expect(text(await files.read(`${docs}/Lesson 1.pdf`))).toBe('complete old copy');
+    },
+  );
+
+  test('a lesson file kept for reading offline is never moved in unfinished', async () => {
+    files.failClose = quota;
+    serve(() => answer(200, [bytes('%PDF-1.7 all of it')]));
+    const outcome = await books.download('http://127.0.0.1/x.pdf', 'lesson-7.bin', {}, async () =>
+      files.directory('lessons'),
+    );
+    expect(outcome).toEqual({ failure: 'space' });
+    expect(files.files.size).toBe(0);
+  });
+});
+
 describe('Utils.isBookSaved', () => {
   test.each([
     [['Lesson 10.pdf'], 'Lesson 1', false],
