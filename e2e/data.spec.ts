@@ -176,6 +176,44 @@ test('a result is kept exactly once per result screen whose requests both succee
   expect(errors).toEqual([]);
 });
 
+test('a reload of the result page shows the same result without sending the answers again', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const student = await freshStudent(page.request);
+  await readyForTest(page.request, student.token);
+  await openAs(page, student.token);
+  let sent = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/test/check') sent++;
+  });
+  await page.getByTestId('nav-course').click();
+  const result = await takeTest(page);
+  await expect.poll(async () => (await keptResults(page)).length).toBe(1);
+  await expect(result.getByTestId('result-all-count')).toHaveText('5');
+  const rows = await result.getByTestId(/^result-row-\d$/).allTextContents();
+  const verdict = await result.getByTestId('result-verdict').textContent();
+  const kept = await keptResults(page);
+
+  for (let i = 0; i < 2; i++) {
+    await page.reload();
+    await expect(result.getByTestId(/^result-row-\d$/)).toHaveCount(5, { timeout: 20_000 });
+    expect(await result.getByTestId(/^result-row-\d$/).allTextContents()).toEqual(rows);
+    await expect(result.getByTestId('result-all-count')).toHaveText('5');
+    await expect(result.getByTestId('result-verdict')).toHaveText(verdict!);
+    // Not the page of a test the server had checked already: this is its own result.
+    await expect(result.getByTestId('result-ended')).toHaveCount(0);
+  }
+  await page.screenshot({ path: info.outputPath('result-after-reload.png') });
+  expect(sent).toBe(1);
+  expect(await keptResults(page)).toEqual(kept);
+
+  // The way home still leads home.
+  await result.getByTestId('result-home').click();
+  await shell(page);
+  expect(errors).toEqual([]);
+});
+
 // Two ways a download is cut off: while the answer is still held back, and once its head has come
 // and the body is being written (the network slowed to a trickle).
 const CUTS: { name: string; slow(page: Page): Promise<() => Promise<void>> }[] = [

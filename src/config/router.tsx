@@ -180,6 +180,19 @@ export const routerNavigator: AppNavigator = {
       rootNavigatorKey.dispatch(StackActions.pop());
     }
   },
+  keepArgs(_screen, opened, kept) {
+    if (!rootNavigatorKey.isReady() || opened === undefined) return;
+    const navId = [...pageArgs].find(([, args]) => args === opened)?.[0];
+    const route = rootState()?.routes.find(
+      (r) => navId !== undefined && (r.params as NavParams | undefined)?.navId === navId,
+    );
+    if (route === undefined) return;
+    // Only the state a reload reads changes: the open page keeps its very objects.
+    rootNavigatorKey.dispatch({
+      ...CommonActions.setParams({ navId, args: encodePageArgs(kept ?? {}) }),
+      source: route.key,
+    });
+  },
   popUntilNamed(path: RoutePath) {
     while (closeTopOverlay()) {
       /* close every dialog above the pages */

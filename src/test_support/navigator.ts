@@ -2,6 +2,7 @@
 import type {
   AppNavigator,
   BackData,
+  PageArgs,
   PageName,
   PageRequest,
   PageResult,
@@ -39,6 +40,12 @@ export class RecordingNavigator implements AppNavigator {
   }
   popUntilNamed(path: RoutePath): void {
     this.calls.push({ op: 'popUntilNamed', target: path });
+  }
+  /** What each page would come back with after a reload, by the arguments it was opened with. */
+  readonly keptArgs = new Map<object | undefined, object | undefined>();
+  // Not a navigation: kept apart from `calls`.
+  keepArgs<N extends PageName>(_screen: N, opened: PageArgs[N], kept: PageArgs[N]): void {
+    this.keptArgs.set(opened ?? undefined, kept ?? undefined);
   }
   /** The calls as "op target" lines, for compact assertions. */
   get trail(): string[] {

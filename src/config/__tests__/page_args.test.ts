@@ -7,7 +7,11 @@ import {
 } from '../../domain/entities';
 import { courseAnswer, moduleJson } from '../../controller/home/academy_courses/__tests__/fixtures';
 import { category, oneCourse } from '../../controller/home/independent_courses/__tests__/fixtures';
-import { testListAnswer } from '../../controller/home/academy_courses/test/__tests__/test_fixtures';
+import {
+  checkAnswer,
+  infoAnswer,
+  testListAnswer,
+} from '../../controller/home/academy_courses/test/__tests__/test_fixtures';
 import { decodePageArgs, encodePageArgs } from '../page_args';
 
 const course = courseAnswer([
@@ -32,6 +36,16 @@ describe('pushed page arguments kept in the navigation state', () => {
       },
     ],
     ['the questions of a test', { tests: testListAnswer(2).data!.tests }],
+    [
+      'a checked test with its standing, as a result page keeps it',
+      {
+        answered: {
+          checkTests: checkAnswer([{ user: 'a', correct: 'b' }]).data,
+          standing: infoAnswer({ all_test_count: 5, correct_answer_count: 4, percent: 80 }).data,
+          ended: 'checked',
+        },
+      },
+    ],
     [
       'an independent category and course',
       { category: category(4), course: oneCourse(8, '150000') },

@@ -12,6 +12,7 @@ import {
 } from '../../data/tools/navigation';
 import { overlayCount, pushOverlay } from '../../data/tools/overlays';
 import { pushablePages } from '../../views/pages/pushable';
+import { decodePageArgs, type PlainJson } from '../page_args';
 import { rootNavigatorKey, AppRouter } from '../router';
 
 // The router is tested on its own: every route shows a page that only names itself.
@@ -134,6 +135,28 @@ describe('router', () => {
     expect(stackNames()).toEqual(['MainPage', 'TestDetailPage']);
     await act(async () => nav.close());
     expect(stackNames()).toEqual(['MainPage']);
+  });
+
+  it('keepArgs changes what a reload brings a page back with, not the page while it is open', async () => {
+    const nav = await open('/home');
+    const opened = titled('Algebra');
+    await act(async () => {
+      void nav.to({ screen: 'TestDetailPage', args: opened });
+      void nav.to({ screen: 'TestDetailPage', args: titled('Top') });
+    });
+    const kept = () =>
+      rootNavigatorKey
+        .getRootState()
+        ?.routes.map((r) => decodePageArgs((r.params as { args?: PlainJson })?.args))
+        .map((args) => (args as TestDetailPageArgs | undefined)?.module?.title);
+    // Arguments no page was opened with change nothing.
+    await act(async () => nav.keepArgs('TestDetailPage', titled('Algebra'), titled('Other')));
+    expect(kept()).toEqual([undefined, 'Algebra', 'Top']);
+
+    await act(async () => nav.keepArgs('TestDetailPage', opened, titled('Algebra, checked')));
+    expect(kept()).toEqual([undefined, 'Algebra, checked', 'Top']);
+    await act(async () => nav.close());
+    expect(screen.getByText('detail Algebra')).toBeTruthy();
   });
 
   it('a page pushed without arguments still shows', async () => {

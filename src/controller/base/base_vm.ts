@@ -7,6 +7,7 @@ import { isNetworkFault, ProgramError, type Fault } from '../../domain/entities/
 import {
   type AppNavigator,
   type BackData,
+  type PageArgs,
   type PageName,
   type PageRequest,
   type PageResult,
@@ -235,5 +236,9 @@ export abstract class BaseVM {
 
   popUntilNamed(path: RoutePath = '/home'): void {
     this.navigator.popUntilNamed(path);
+  }
+
+  keepArgs<N extends PageName>(screen: N, opened: PageArgs[N], kept: PageArgs[N]): void {
+    this.navigator.keepArgs(screen, opened, kept);
   }
 }

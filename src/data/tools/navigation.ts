@@ -11,8 +11,10 @@ import type {
   IndependentCourseWithoutCategory,
   Module,
   OneIndependentCourse,
+  TestInfo,
   TestOne,
 } from '../../domain/entities';
+import type { SessionEnd } from '../storage/test_attempts';
 
 /** The named routes' screens, in declaration order. */
 export type RouteName =
@@ -84,6 +86,18 @@ export interface TestDetailPageArgs {
   request?: CheckTestRequest;
   academyCourse?: AcademyCourseOfCourse;
   module?: Module;
+  /** What the server answered on this page: a reload shows it instead of sending again. */
+  answered?: TestAnswered;
+}
+
+/** The server's answers to a result page, kept with it. */
+export interface TestAnswered {
+  /** The checked questions, once the server accepted the answers. */
+  checkTests?: CheckTest[];
+  /** The server no longer runs the session. */
+  ended?: SessionEnd;
+  /** The standing, once it arrived and its result was kept (null: it came without data). */
+  standing?: TestInfo | null;
 }
 
 export interface TestDetailWithoutCheckPageArgs {
@@ -190,6 +204,11 @@ export interface AppNavigator {
   back(data?: BackData): void;
   close(): void;
   popUntilNamed(path: RoutePath): void;
+  /**
+   * The page opened with `opened` (the very object it was handed) comes back after a browser
+   * reload with `kept` instead; while it stays open it keeps the arguments it has.
+   */
+  keepArgs<N extends PageName>(screen: N, opened: PageArgs[N], kept: PageArgs[N]): void;
 }
 
 /**
@@ -238,5 +257,8 @@ export class NavigatorSlot implements AppNavigator {
   }
   popUntilNamed(path: RoutePath): void {
     this.installed?.popUntilNamed(path);
+  }
+  keepArgs<N extends PageName>(screen: N, opened: PageArgs[N], kept: PageArgs[N]): void {
+    this.installed?.keepArgs(screen, opened, kept);
   }
 }

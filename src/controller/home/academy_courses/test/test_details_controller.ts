@@ -7,7 +7,7 @@ import type {
   Module,
   TestInfo,
 } from '../../../../domain/entities';
-import type { TestDetailPageArgs } from '../../../../data/tools/navigation';
+import type { TestAnswered, TestDetailPageArgs } from '../../../../data/tools/navigation';
 import { TestSubmission } from './test_submission';
 import {
   sessionEndOf,
@@ -45,6 +45,9 @@ export class TestDetailsController extends BaseVM {
   private standingRunning = false;
   /** The standing arrived and the result was kept: it is never asked for (or kept) again. */
   private standingKept = false;
+  /** The arguments the page was opened with, and what the server has answered since. */
+  private opened: TestDetailPageArgs | undefined = undefined;
+  private answered: TestAnswered = {};
 
   constructor(
     private readonly checkTestUseCase: CheckTestInvoker,
@@ -71,11 +74,40 @@ export class TestDetailsController extends BaseVM {
     this.standingKept = false;
     // Answers of an earlier result page that are still on their way no longer belong here.
     this.subscriptions.clear();
+    this.opened = args;
+    const answered = args.request?.testSessionId === undefined ? undefined : args.answered;
+    this.answered = answered ?? {};
     this.submission =
       args.request === undefined
         ? undefined
-        : new TestSubmission(args.request, this.checkTestUseCase);
-    this.checkTestInformation(() => this.back());
+        : new TestSubmission(
+            args.request,
+            this.checkTestUseCase,
+            answered?.checkTests !== undefined,
+          );
+    if (answered === undefined) {
+      this.checkTestInformation(() => this.back());
+      return;
+    }
+    // The page loaded again (a browser reload): the server has answered it already, and
+    // answers it checked once it refuses the second time.
+    debugLog('Result shown again for session ', args.request?.testSessionId ?? null);
+    this.checkTests = answered.checkTests ?? [];
+    this.ended = answered.ended;
+    if (answered.standing !== undefined) {
+      this.testInfo = answered.standing ?? undefined;
+      this.standingKept = true;
+    }
+    this.notifyListeners();
+    if (answered.checkTests !== undefined || answered.ended === 'checked') this.testInformation();
+  }
+
+  /** Keeps the server's answers with the page, for a reload to show them as they are. */
+  private remember(more: TestAnswered): void {
+    this.answered = { ...this.answered, ...more };
+    if (this.opened !== undefined) {
+      this.keepArgs('TestDetailPage', this.opened, { ...this.opened, answered: this.answered });
+    }
   }
 
   /** The result page went away. */
@@ -123,6 +155,7 @@ export class TestDetailsController extends BaseVM {
         // and the standing can be asked for by the session alone.
         void this.attempts?.remove(request.testSessionId);
         this.checkTests = answer.data ?? [];
+        this.remember({ checkTests: this.checkTests });
         this.notifyListeners();
         this.testInformation();
       },
@@ -151,6 +184,7 @@ export class TestDetailsController extends BaseVM {
       content: (answer) => {
         this.standingKept = true;
         this.testInfo = answer.data;
+        this.remember({ standing: answer.data ?? null });
         debugLog('Response in test info  ', answer.data ?? null);
         this.notifyListeners();
       },
@@ -173,6 +207,7 @@ export class TestDetailsController extends BaseVM {
   private sessionEnded(request: CheckTestRequest, end: SessionEnd): void {
     void this.attempts?.remove(request.testSessionId);
     this.ended = end;
+    this.remember({ ended: end });
     this.notifyListeners();
     if (end === 'checked') this.testInformation();
   }

@@ -6,17 +6,18 @@ import type { CheckTestRequest, CheckTestResponse, Result } from '../../../../do
 import type { CheckTestInvoker } from '../../../base/use_cases';
 
 export class TestSubmission {
-  private checked: CheckTestResponse | undefined = undefined;
   private sending = false;
 
   constructor(
     readonly request: CheckTestRequest,
     private readonly checkTestUseCase: CheckTestInvoker,
+    /** Checked before the page was loaded again: nothing is ever sent. */
+    private accepted = false,
   ) {}
 
   /** The server has checked the answers; nothing is left to send. */
   get isAccepted(): boolean {
-    return this.checked !== undefined;
+    return this.accepted;
   }
 
   get isSending(): boolean {
@@ -36,7 +37,7 @@ export class TestSubmission {
         next: (result) =>
           result.when({
             loading: () => undefined,
-            content: (answer) => (this.checked = answer),
+            content: () => (this.accepted = true),
             error: () => undefined,
           }),
         complete: done,

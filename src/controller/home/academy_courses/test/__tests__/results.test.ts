@@ -212,6 +212,66 @@ describe('the result screen', () => {
     expect(vm.submission?.isAccepted).toBe(true);
   });
 
+  const refused = (status: number) => () =>
+    throwError(
+      () => new HttpFailure('badResponse', `Status ${status}`, { statusCode: status, body: {} }),
+    );
+  // A reload brings the page back with what the navigator was told to keep for it; the
+  // view-model is the registry's one, started again.
+  test.each([
+    ['after the result was kept: shown as it was, nothing asked', ok, 5, 0, undefined],
+    [
+      'after the standing failed: only the standing is asked again',
+      onceDown('testInfo'),
+      5,
+      1,
+      undefined,
+    ],
+    [
+      'after the server said it was checked (409): its standing as kept',
+      { ...ok, checkTest: refused(409) },
+      0,
+      0,
+      'checked',
+    ],
+    [
+      'after the server forgot the session (404): its reason again',
+      { ...ok, checkTest: refused(404) },
+      0,
+      0,
+      'unknown',
+    ],
+  ] as const)(
+    'a reload of the result page %s, and the answers are never sent again',
+    async (_, repo, rows, standingsAfter, ended) => {
+      const { vm, kept, checks } = await make(repo as Partial<AppRepository>);
+      const infos = jest.spyOn(vm['testInfoUseCase'], 'invoke');
+      const opened = { request: request(41), academyCourse: course, module };
+      vm.start(opened);
+      const shown = { rows: vm.checkTests.length, info: vm.testInfo, ended: vm.ended };
+      const keptBefore = kept();
+      const again = nav.keptArgs.get(opened) as typeof opened & { answered?: object };
+      expect(again).toMatchObject(opened);
+      expect(again.answered).toBeDefined();
+      const [checksBefore, infosBefore] = [checks.mock.calls.length, infos.mock.calls.length];
+
+      snackBars().splice(0);
+      vm.start(again);
+      expect(checks).toHaveBeenCalledTimes(checksBefore);
+      expect(infos).toHaveBeenCalledTimes(infosBefore + standingsAfter);
+      expect(vm.checkTests).toHaveLength(rows);
+      expect(vm.checkTests.length).toBe(shown.rows);
+      expect(vm.ended).toBe(ended);
+      expect(vm.testInfo?.percent).toBe(ended === 'unknown' ? undefined : 70);
+      if (standingsAfter === 0) expect(vm.testInfo).toBe(shown.info);
+      expect(vm.isBusy).toBe(false);
+      // One result for the page, however often it is loaded.
+      expect(kept()).toHaveLength(ended === 'unknown' ? 0 : 1);
+      if (keptBefore.length === 1) expect(kept()).toEqual(keptBefore);
+      expect(nav.trail).toEqual([]);
+    },
+  );
+
   test('a tap on a row opens the review at that position', async () => {
     const { vm } = await make(ok);
     vm.start({ request: request(), academyCourse: course, module });
