@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshStudent, openAs, readyForTest, watchErrors } from './support';
+import { freshStudent, openAs, readyForTest, type, watchErrors } from './support';
 
 // At 200 % text size (the browser's font setting: a root font size of 32 px) the main screens
 // keep every text whole: texts wrap instead of being cut, and nothing runs off the side.
@@ -89,6 +89,23 @@ test('sign-in at 200 %', async ({ page }, info) => {
     .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
   expect(size).toBe(32);
   await check(page, 'sign-in', (n) => info.outputPath(n));
+
+  // A name typed: the label rises onto the outline, clear of the name's letters.
+  const field = page.getByTestId('username-field');
+  await type(field, 'demo');
+  await page.getByTestId('password-field').focus();
+  const { labelBottom, textTop } = await field.evaluate((input) => {
+    // The label is drawn after the input's own box.
+    const label = input.parentElement!.nextElementSibling!;
+    const box = input.getBoundingClientRect();
+    const letters = parseFloat(getComputedStyle(input).fontSize);
+    return {
+      labelBottom: label.getBoundingClientRect().bottom,
+      textTop: box.top + box.height / 2 - letters / 2,
+    };
+  });
+  expect(labelBottom).toBeLessThanOrEqual(textTop);
+  await page.screenshot({ path: info.outputPath('sign-in-typed-200.png') });
   expect(errors).toEqual([]);
 });
 

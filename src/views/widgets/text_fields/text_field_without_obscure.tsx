@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { TextEditingController } from '@/data/tools/text_editing_controller';
-import { systemTextSize, useExtendedColors } from '@/views/theme';
+import { systemTextSize, useExtendedColors, useFontScale } from '@/views/theme';
 
 import { codeAutoComplete } from './code_autocomplete';
 import { codeText, useFieldLook, fieldStyles } from './field_style';
@@ -59,6 +59,11 @@ export function InputTextField({
 
   // The label rests inside the empty field and sits on the outline once there is text or focus.
   const labelStyle = floated ? styles.labelUp : styles.labelDown;
+  // An enlarged label is taller: it stays centred on the outline (and off the text typed) and
+  // inside the empty field, and the field keeps room above for what stands out of it.
+  const grown = useFontScale() - 1;
+  const labelTop = floated ? labelStyle.top * (1 + grown) : labelStyle.top - 8 * grown;
+  const room = grown > 0 ? { marginTop: 9 * grown } : null;
 
   const input = (
     <TextInput
@@ -96,7 +101,7 @@ export function InputTextField({
           styles.label,
           look.text,
           labelStyle,
-          { fontSize: labelStyle.fontSize * look.scale },
+          { top: labelTop, fontSize: labelStyle.fontSize * look.scale },
           { backgroundColor: floated ? colors.css('background') : 'transparent' },
         ]}
       >
@@ -106,13 +111,13 @@ export function InputTextField({
   );
 
   // Only a read-only field is a button; an editable one must not look disabled to assistive tech.
-  if (!readOnly) return <View style={[fieldStyles.box, look.box]}>{body}</View>;
+  if (!readOnly) return <View style={[fieldStyles.box, look.box, room]}>{body}</View>;
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[fieldStyles.box, look.box]}
+      style={[fieldStyles.box, look.box, room]}
     >
       {body}
     </Pressable>
