@@ -1,8 +1,8 @@
 // The last touches to a web build's page, before its files are packed.
 //  - The pages' chunk (the sign-in page is in it) is asked for by the page itself, beside the
 //    start-up script, instead of once that script has run. The fonts are not: on a slow line
-//    their 100 kB, fetched beside the script, made sign-in usable 0.4 s later, and the text
-//    shows in the system font until they are in anyway.
+//    even the two Latin faces sign-in draws (50 kB), fetched beside the script, made sign-in
+//    usable 0.4-0.5 s later; the page's text asks for the files it needs as it is drawn.
 //  - The icon as a file is asked for again on every change of address the router makes (three
 //    times before sign-in); inlined, it costs no request at all.
 //  - The store page the splash checks for a newer version is fetched by the page too: its

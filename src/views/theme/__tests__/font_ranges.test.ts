@@ -5,9 +5,20 @@ import { join } from 'node:path';
 
 const root = join(__dirname, '../../../..');
 const { ranges } = JSON.parse(readFileSync(join(root, 'scripts/font_ranges.json'), 'utf8')) as {
-  ranges: [string, string, string][];
+  ranges: [string, string, string, string][];
 };
 const bounds = ranges.map(([from, to]) => [parseInt(from, 16), parseInt(to, 16)] as const);
+
+/** The browser's font files (one per script) a text draws from. */
+function webFiles(text: string): string[] {
+  const files = new Set<string>();
+  for (const ch of text) {
+    const c = ch.codePointAt(0) as number;
+    const range = ranges.find(([from, to]) => c >= parseInt(from, 16) && c <= parseInt(to, 16));
+    if (range) files.add(range[3]);
+  }
+  return [...files].sort();
+}
 
 function missing(text: string): string[] {
   return [...new Set(text)].filter((ch) => {
@@ -33,5 +44,23 @@ describe('font character ranges', () => {
 
   it('leaves scripts the app does not use out', () => {
     expect(missing('Oʻ 中文 ש')).toEqual(['中', '文', 'ש']);
+  });
+
+  // A page fetches the files its letters fall in: a sign or a space put with the Cyrillic would
+  // make every page fetch it.
+  it.each([
+    ['en-US', ['latin']],
+    ['uz-UZ', ['latin']],
+    ['ru-RU', ['cyrillic', 'latin']],
+  ])("%s draws from the %j files, the other languages' names aside", (locale, files) => {
+    const texts = JSON.parse(
+      readFileSync(join(root, 'assets/translations', `${locale}.json`), 'utf8'),
+    ) as Record<string, string>;
+    const own = Object.entries(texts).filter(([key]) => !key.startsWith('language_'));
+    expect(webFiles(own.map(([, text]) => text).join(''))).toEqual(files);
+  });
+
+  it('puts every range in one of the files the browser loads', () => {
+    expect([...new Set(ranges.map((r) => r[3]))].sort()).toEqual(['cyrillic', 'latin']);
   });
 });
