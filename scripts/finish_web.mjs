@@ -131,21 +131,43 @@ export function splashMarkup(dir, translations) {
   const img = logo
     ? `<img src="/${IMAGE_DIR.split('\\').join('/')}/${logo}" width="100" height="100" alt="" style="display:block;margin:0 auto 14px" />`
     : '';
-  const line = (size, colour, text, id) =>
-    `<div id="${id}" style="font:600 ${size}px Inter_600SemiBold,system-ui,sans-serif;color:${colour};text-align:center;padding:0 16px">${escape(text)}</div>`;
+  const line = (size, text, id) =>
+    `<div id="${id}" style="font:600 ${size}px Inter_600SemiBold,system-ui,sans-serif;text-align:center;padding:0 16px">${escape(text)}</div>`;
   const script =
     `(function(){try{var s=window.localStorage,t=${JSON.stringify(texts)};` +
     `var l=(s.getItem('locale')||'').replace(/^s:/,'')||(navigator.languages||[navigator.language||''])[0]||'';` +
     `var x=t[l.slice(0,2).toLowerCase()];if(x){document.getElementById('splash-title').textContent=x[0];document.getElementById('splash-subtitle').textContent=x[1];}` +
-    `if(s.getItem('isDarkMode')==='b:true'){var e=document.getElementById('splash');e.style.background='#1a1d1f';document.getElementById('splash-title').style.color='#fcfcfc';}` +
     `}catch(e){}requestAnimationFrame(function(){performance.mark(${JSON.stringify(splashMark)});});})();`;
   return (
-    `<div id="splash" style="position:fixed;inset:0;z-index:1;pointer-events:none;display:flex;flex-direction:column;align-items:center;justify-content:center;background:#fcfcfc">` +
+    `<div id="splash" style="position:fixed;inset:0;z-index:1;pointer-events:none;display:flex;flex-direction:column;align-items:center;justify-content:center">` +
     img +
-    line(30, '#1a1d1f', title, 'splash-title') +
+    line(30, title, 'splash-title') +
     '<div style="height:6px"></div>' +
-    line(22, '#7e848c', subtitle, 'splash-subtitle') +
+    line(22, subtitle, 'splash-subtitle') +
     `</div><script>${script}</script>`
+  );
+}
+
+// The app's backgrounds and the splash's text colours (src/data/tools/style: the light and dark
+// ExtendedColors, the caption grey), light and dark.
+const splashColours = {
+  light: { background: '#fcfcfc', title: '#1a1d1f', subtitle: '#5f656c' },
+  dark: { background: '#1a1d1f', title: '#fcfcfc', subtitle: '#9ba1a9' },
+};
+
+/**
+ * The theme the app keeps, on the page before anything of it is drawn: a script in the head
+ * marks the document dark ("isDarkMode" as localStorage holds it, encodeStored in
+ * src/data/platform/async_storage_store.ts), and the page and its splash take their colours
+ * from that mark, so a start in dark mode never shows a light frame.
+ */
+export function themeHead() {
+  const rules = (prefix, c) =>
+    `${prefix}body{background:${c.background}}${prefix}#splash{background:${c.background}}` +
+    `${prefix}#splash-title{color:${c.title}}${prefix}#splash-subtitle{color:${c.subtitle}}`;
+  return (
+    `<script>try{if(window.localStorage.getItem('isDarkMode')==='b:true')document.documentElement.setAttribute('data-theme','dark');}catch(e){}</script>` +
+    `<style id="page-theme">${rules('', splashColours.light)}${rules('html[data-theme=dark] ', splashColours.dark)}</style>`
   );
 }
 
@@ -197,7 +219,7 @@ export function finishWeb(dir, project = '.') {
       `<link rel="icon" type="image/png" sizes="32x32" href="data:image/png;base64,${png.toString('base64')}" />`,
     );
   }
-  html = html.replace('</head>', `${preloads}${MARK}</head>`);
+  html = html.replace('</head>', `${themeHead()}${preloads}${MARK}</head>`);
   if (existsSync(translations)) {
     // Beside the app's root, not in it: the app removes it once its own first page is drawn.
     html = html.replace(

@@ -15,10 +15,16 @@ export class AppVM extends BaseVM {
   ) {
     super();
     opened.then(
-      () => this.notifyListeners(),
+      () => {
+        this.storeRead = true;
+        this.notifyListeners();
+      },
       (fault: unknown) => debugLog('Store open failed: ', fault),
     );
   }
+
+  /** Whether `isDarkMode` gives what is stored rather than the default read before the store opened. */
+  storeRead = false;
 
   isDarkMode(): boolean {
     return this.authPrefs.getBool(AppStorageKeys.isDarkMode);

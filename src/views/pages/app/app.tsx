@@ -39,22 +39,27 @@ function navigationTheme(dark: boolean, highContrast: boolean): NavTheme {
   };
 }
 
-/** The previous theme's background fading out over the new one. */
-function ThemeFade({ dark }: { dark: boolean }) {
-  const previous = useRef(dark);
+/**
+ * The previous theme's background fading out over the new one. Only for a switch: the stored
+ * theme replacing the default once the store is read is drawn at once, or a start in dark mode
+ * would show the light theme fading out over its splash.
+ */
+function ThemeFade({ dark, known }: { dark: boolean; known: boolean }) {
+  const previous = useRef({ dark, known });
   const [fade] = useState(() => new Animated.Value(0));
   const [from, setFrom] = useState<boolean | undefined>(undefined);
   useEffect(() => {
-    if (previous.current === dark) return;
-    setFrom(previous.current);
-    previous.current = dark;
+    const before = previous.current;
+    previous.current = { dark, known };
+    if (before.dark === dark || !before.known) return;
+    setFrom(before.dark);
     fade.setValue(1);
     Animated.timing(fade, {
       toValue: 0,
       duration: themeChangeMs,
       useNativeDriver: false,
     }).start(() => setFrom(undefined));
-  }, [dark, fade]);
+  }, [dark, known, fade]);
   if (from === undefined) return null;
   return (
     <Animated.View
@@ -114,7 +119,7 @@ function Shell() {
             </AppRouter>
           )}
         </OfflineFrame>
-        <ThemeFade dark={dark} />
+        <ThemeFade dark={dark} known={vm.storeRead} />
       </View>
     </ThemeProvider>
   );
