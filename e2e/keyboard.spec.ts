@@ -121,3 +121,29 @@ test('a whole test by keyboard: answers, the finish dialog, the result', async (
   await expect(page.getByTestId('home-academy-course-1')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('back from a page opened by keyboard, the focus is on what opened it', async ({ page }) => {
+  const errors = watchErrors(page);
+  const { token } = await freshStudent(page.request);
+  await openAs(page, token, { tab: 'profile' });
+  const menu = page.getByTestId('page-ProfilePage');
+  await expect(menu.getByTestId('profile-row-my_results')).toBeVisible();
+
+  // From the profile menu and from the home header, each opened with Enter and left by the
+  // bar's back arrow with Enter: Tab goes on from where the student was, not from the top.
+  for (const [tab, opener, opened] of [
+    ['profile', 'profile-row-my_results', 'page-MyResultsPage'],
+    ['course', 'notification-button', 'page-NotificationPage'],
+  ] as const) {
+    await page.getByTestId(`nav-${tab}`).click();
+    await tabTo(page, opener);
+    await page.keyboard.press('Enter');
+    const pushed = page.getByTestId(opened);
+    await expect(pushed).toBeVisible();
+    await tabTo(page, 'app-bar-back');
+    await page.keyboard.press('Enter');
+    await expect(pushed).toHaveCount(0);
+    await expect.poll(() => focusedId(page)).toBe(opener);
+  }
+  expect(errors).toEqual([]);
+});

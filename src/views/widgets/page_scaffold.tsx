@@ -11,6 +11,7 @@ import React, {
   createContext,
   useContext,
   useEffect,
+  useRef,
   type ComponentProps,
   type ReactElement,
   type ReactNode,
@@ -34,6 +35,7 @@ import { AppBar } from './app_bar';
 import { EmptyView, type EmptyViewProps } from './empty_view';
 import { ErrorView, type ErrorViewProps } from './error_view';
 import { Loader } from './loader_btn_view';
+import { usePageFocusReturn } from './page_focus';
 
 export interface PageScaffoldProps {
   /** The screen's test id, for the tests and journeys. */
@@ -85,6 +87,9 @@ export function PageScaffold({
   const nested = useContext(InsideMain);
   // Drawn without a provider (a widget test), the page has no insets to keep clear of.
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
+  const pageRef = useRef<View>(null);
+  // A page of its own (not a tab drawn inside the shell) hands the focus back as it goes.
+  usePageFocusReturn(pageRef, !nested);
   let body: ReactNode;
   if (loading) body = <Loader />;
   else if (error) {
@@ -120,6 +125,7 @@ export function PageScaffold({
   const top = bar ? <AppBar {...bar} /> : header;
   return (
     <View
+      ref={pageRef}
       style={[
         styles.page,
         { backgroundColor: background, paddingLeft: insets.left, paddingRight: insets.right },
