@@ -117,6 +117,13 @@ test('home, course, lesson, test, result and profile at 200 %', async ({ page },
   await expect(page.getByTestId('home-academy-course-3')).toBeVisible();
   await check(page, 'home', out);
 
+  // The course list, whose cards hold a sideways strip of their modules.
+  await page.getByTestId('home-all-lessons_academia').click();
+  const list = page.getByTestId('page-AcademyCoursesListPage');
+  await expect(list.getByTestId('academy-course-card-1')).toBeVisible();
+  await check(page, 'course-list', out);
+  await list.getByTestId('app-bar-back').click();
+
   // A new student's course 3: its page with the modules, then its free first lesson.
   await page.getByTestId('home-academy-course-3').click();
   const course = page.getByTestId('page-AcademyCoursePage');

@@ -97,11 +97,13 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 12, padding: 12, marginBottom: 12 },
   head: { flexDirection: 'row', alignItems: 'center' },
   headText: { flex: 1, marginLeft: 12, gap: 4 },
-  strip: { height: 120, marginTop: 12, flexGrow: 0 },
-  stripContent: { gap: 8 },
+  // 120 high at the default text size; an enlarged text grows the strip, its boxes stretching to
+  // the tallest, rather than cutting a module's title and counts off at the bottom.
+  strip: { minHeight: 120, marginTop: 12, flexGrow: 0 },
+  stripContent: { gap: 8, alignItems: 'stretch' },
   box: {
     width: 150,
-    height: 120,
+    minHeight: 120,
     borderWidth: 1,
     borderRadius: 12,
     padding: 10,
