@@ -9,14 +9,13 @@ import { useExtendedColors } from '@/views/theme';
 import {
   BirthdayField,
   InputTextField,
-  InputTextFieldWithObscure,
   MainButton,
   type BirthdayFieldProps,
-  type InputTextFieldWithObscureProps,
 } from '@/views/widgets';
 import type { TextEditingController } from '@/data/tools/text_editing_controller';
 
 import { GenderCheckBox } from './gender_check_box';
+import { PasswordField, type PasswordProps } from './password_field';
 
 /** The full name over the birth date. */
 export function NameAndBirthdayFields({
@@ -72,19 +71,6 @@ export function GenderChoice({
       <GenderCheckBox label="male" selected={isMale === true} onTap={choose(true)} />
       <GenderCheckBox label="female" selected={isMale === false} onTap={choose(false)} />
     </View>
-  );
-}
-
-type PasswordProps = Omit<InputTextFieldWithObscureProps, 'maxLength' | 'hint'>;
-
-/** A password input at the password length limit, "password" as its hint unless told. */
-export function PasswordField({ hint, ...props }: PasswordProps & { hint?: string }) {
-  return (
-    <InputTextFieldWithObscure
-      maxLength={fieldLimits.password}
-      hint={hint ?? tr('password')}
-      {...props}
-    />
   );
 }
 

@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '@/config/i18n';
 import { w } from '@/data/tools/style';
 import { useExtendedColors } from '@/views/theme';
-import { Loader, MainButton, SvgAsset } from '@/views/widgets';
+import { SvgAsset } from '@/views/widgets/icons';
+import { Loader } from '@/views/widgets/loader_btn_view';
+import { MainButton } from '@/views/widgets/main_button';
 
 export interface RegistrationTypesProps {
   isPhoneLogin: boolean;

@@ -9,18 +9,17 @@ import { platformAppLifecycle } from '@/data/platform/app_lifecycle_adapter';
 import { debugLog } from '@/domain/tools/log';
 import { h, r, sh, withOpacity, cssColor } from '@/data/tools/style';
 import { interFontsSettled, useExtendedColors } from '@/views/theme';
-import {
-  AppText,
-  InputTextField,
-  Loader,
-  MainButton,
-  PageScaffold,
-  PhoneNumberTextField,
-  TextPrivacyPolicy,
-} from '@/views/widgets';
+// Each widget from its own file: the folder's index would bring every other widget along.
+import { AppText } from '@/views/widgets/app_text';
+import { Loader } from '@/views/widgets/loader_btn_view';
+import { MainButton } from '@/views/widgets/main_button';
+import { PageScaffold } from '@/views/widgets/page_scaffold';
+import { PhoneNumberTextField } from '@/views/widgets/text_fields/phone_text_field';
+import { InputTextField } from '@/views/widgets/text_fields/text_field_without_obscure';
+import { TextPrivacyPolicy } from '@/views/widgets/text_privacy_policy';
 
 import { preloadEveryPage } from '../preload_pages';
-import { PasswordField } from './account_fields';
+import { PasswordField } from './password_field';
 import { RegistrationTypesView } from './registration_types_view';
 import { logo } from './logo';
 import { fieldLimits } from '@/domain/tools/field_limits';
