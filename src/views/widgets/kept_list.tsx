@@ -1,15 +1,19 @@
 // A long list that keeps its row views: it draws the rows in view and a little beyond, and as
 // the list scrolls it hands the row views that left the screen to the rows that come in, instead
 // of unmounting some and mounting others (which is what made windowed lists drop frames in the
-// browser). Row heights are measured as they are drawn, so titles may wrap and text may grow.
-// A row it reuses is drawn again with another item: rows must hold no state of their own about
-// the item (or key it by the item).
+// browser). A row it reuses is drawn again with another item: rows must hold no state of their
+// own about the item (or key it by the item).
+// Two ways to lay rows out, one list to the pages: where the page knows every row's height
+// (`tops`), rows are placed from those figures and nothing is measured; otherwise heights are
+// measured as rows are drawn, so titles may wrap and text may grow.
 import React, { useCallback, useMemo, type ReactElement } from 'react';
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 // The list itself, without the package's benchmark helpers and other lists that its index
 // brings into the bundle.
 import { RecyclerView as FlashList } from '@shopify/flash-list/dist/recyclerview/RecyclerView';
 import { StyleSheet, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PlacedRows } from './placed_rows';
 
 export interface RecycledListProps<T> {
   data: readonly T[];
@@ -22,8 +26,15 @@ export interface RecycledListProps<T> {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   refreshControl?: ReactElement<RefreshControlProps>;
-  /** Near the end of the list: the next page, where the list has pages. */
+  /** Near the end of the list: the next page, where the list has pages (measured rows only). */
   onEndReached?: () => void;
+  /**
+   * Where each row starts below the first, when every row's height is known: one entry more
+   * than rows, the last the total. The rows are then placed, not measured.
+   */
+  tops?: readonly number[];
+  /** Changes when `data` (and `tops`) were changed in place. */
+  version?: unknown;
   testID?: string;
 }
 
@@ -41,6 +52,8 @@ export function RecycledList<T>({
   contentContainerStyle,
   refreshControl,
   onEndReached,
+  tops,
+  version,
   testID,
 }: RecycledListProps<T>) {
   const render = useCallback(
@@ -54,6 +67,24 @@ export function RecycledList<T>({
     () => StyleSheet.flatten(contentContainerStyle),
     [contentContainerStyle],
   );
+  if (tops !== undefined) {
+    return (
+      <PlacedRows
+        testID={testID}
+        data={data}
+        tops={tops}
+        version={version}
+        keyOf={keyOf}
+        kindOf={kindOf}
+        renderItem={renderItem}
+        header={header}
+        footer={footer}
+        style={style}
+        contentContainerStyle={contentContainerStyle}
+        refreshControl={refreshControl}
+      />
+    );
+  }
   return (
     <FlashList
       testID={testID}
@@ -67,6 +98,7 @@ export function RecycledList<T>({
       contentContainerStyle={flatContent}
       refreshControl={refreshControl}
       onEndReached={onEndReached}
+      extraData={version}
       overrideProps={firstPass}
     />
   );

@@ -24,13 +24,13 @@ import {
   moduleHeaderHeight,
   type FixedRows,
 } from '@/views/widgets/fixed_rows';
+import { RecycledList } from '@/views/widgets/kept_list';
 import { VideoView } from '@/views/widgets/media/video_view';
 import { useExtendedColors, useFontScale } from '@/views/theme';
 import { useBackOnline } from '@/views/widgets/offline_bar';
 
 import { CourseProgressBar } from './course_progress_bar';
 import { CourseRows, type CourseRow, type CourseRowHeights } from './course_rows';
-import { PlacedRowsList } from './placed_rows_list';
 import { canKeep, keepRowShape, keptNote, ModuleKeepOffline } from './keep_offline_views';
 
 const profileIcon = 'assets/icons/ic_profile.svg' as const;
@@ -322,19 +322,21 @@ const CourseList = memo(function CourseList({
 
   if (rows?.heights !== undefined) {
     return (
-      <PlacedRowsList
-        rows={rows.rows}
+      <RecycledList
+        data={rows.rows}
         tops={rows.tops}
         version={folds}
         keyOf={rowKey}
         kindOf={rowKind}
-        renderRow={renderRow}
+        renderItem={renderRow}
         header={header}
         contentContainerStyle={styles.list}
       />
     );
   }
-  // Above the default text size titles wrap as they need: the rows are measured.
+  // Above the default text size titles wrap as they need: the rows are measured, by a list that
+  // keeps its rows in the page in their own order (the recycling list keeps them in the order
+  // its row views were made, which the keyboard and a screen reader would follow).
   return (
     <FlatList
       data={rows?.rows ?? noRows}

@@ -1,4 +1,4 @@
-import { assignCells, rowAt } from '../placed_rows_list';
+import { assignCells, rowAt } from '../placed_rows';
 
 type Row = { key: string; kind: 'a' | 'b' };
 const rows: Row[] = Array.from({ length: 10 }, (_, i) => ({

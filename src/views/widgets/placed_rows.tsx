@@ -1,30 +1,36 @@
-// A list of rows whose heights are known beforehand: each row is placed at its own top, and
+// The rows of a list whose heights are known beforehand: each row is placed at its own top, and
 // only the rows near the view are drawn. A row leaving the view hands its cell to a row of the
 // same kind coming in, so scrolling updates a few texts instead of making and dropping rows
-// (making and dropping rows is what made long lists miss frames in the browser).
+// (making and dropping rows is what made long lists miss frames in the browser). Rows are drawn
+// in their own order, so reading and keyboard order follow the screen.
 import React, { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   ScrollView,
+  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type RefreshControlProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-export interface PlacedRowsListProps<T> {
+export interface PlacedRowsProps<T> {
   /** The rows; may be changed in place, with `version` telling that it was. */
-  rows: readonly T[];
+  data: readonly T[];
   /** Where each row starts below the first; one entry more than rows, the last the total. */
   tops: readonly number[];
-  version: unknown;
-  keyOf: (row: T) => string;
+  version?: unknown;
+  keyOf: (item: T, index: number) => string;
   /** Rows of one kind share cells; a cell keeps its kind. */
-  kindOf: (row: T) => string;
-  renderRow: (row: T) => ReactElement;
+  kindOf?: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactElement;
   header?: ReactElement;
+  footer?: ReactElement;
+  style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  refreshControl?: ReactElement<RefreshControlProps>;
   /** How far beyond the view rows are drawn, as a share of the view's height. */
   ahead?: number;
   testID?: string;
@@ -44,9 +50,11 @@ export function rowAt(tops: readonly number[], y: number): number {
 
 interface Cell {
   id: number;
-  kind: string;
+  kind: string | number;
   key: string | undefined;
 }
+
+const oneKind = () => 0;
 
 /**
  * Gives each row of `from`..`to` a cell: the cell it had, else a free one of its kind, else a
@@ -57,16 +65,16 @@ export function assignCells<T>(
   rows: readonly T[],
   from: number,
   to: number,
-  keyOf: (row: T) => string,
-  kindOf: (row: T) => string,
+  keyOf: (row: T, index: number) => string,
+  kindOf: (row: T, index: number) => string | number = oneKind,
 ): Map<number, number> {
   const wanted = new Map<string, number>();
-  for (let i = from; i < to; i++) wanted.set(keyOf(rows[i]), i);
-  const free = new Map<string, Cell[]>();
+  for (let i = from; i < to; i++) wanted.set(keyOf(rows[i], i), i);
+  const free = new Map<string | number, Cell[]>();
   const placed = new Map<number, number>();
   for (const cell of cells) {
     const at = cell.key === undefined ? undefined : wanted.get(cell.key);
-    if (at !== undefined && kindOf(rows[at]) === cell.kind) {
+    if (at !== undefined && kindOf(rows[at], at) === cell.kind) {
       placed.set(cell.id, at);
       wanted.delete(cell.key!);
     } else {
@@ -77,7 +85,7 @@ export function assignCells<T>(
     }
   }
   for (const [key, at] of wanted) {
-    const kind = kindOf(rows[at]);
+    const kind = kindOf(rows[at], at);
     let cell = free.get(kind)?.pop();
     if (cell === undefined) {
       cell = { id: cells.length, kind, key };
@@ -91,41 +99,43 @@ export function assignCells<T>(
 
 // A cell draws again only when it moves or shows another row (a changed row is a new object):
 // scrolling by one row redraws the one cell that took it, not every cell in reach.
-// A cell draws again only when it moves or shows another row (a changed row is a new object):
-// scrolling by one row redraws the one cell that took it, not every cell in reach.
 const PlacedCell = memo(function PlacedCell<T>({
   top,
   height,
   row,
-  renderRow,
+  index,
+  renderItem,
 }: {
   top: number;
   height: number;
   row: T;
-  renderRow: (row: T) => ReactElement;
+  index: number;
+  renderItem: (row: T, index: number) => ReactElement;
 }) {
-  return (
-    <View style={{ position: 'absolute', left: 0, right: 0, top, height }}>{renderRow(row)}</View>
-  );
+  return <View style={[styles.cell, { top, height }]}>{renderItem(row, index)}</View>;
 }) as <T>(props: {
   top: number;
   height: number;
   row: T;
-  renderRow: (row: T) => ReactElement;
+  index: number;
+  renderItem: (row: T, index: number) => ReactElement;
 }) => ReactElement;
 
-export function PlacedRowsList<T>({
-  rows,
+export function PlacedRows<T>({
+  data: rows,
   tops,
   version,
   keyOf,
   kindOf,
-  renderRow,
+  renderItem,
   header,
+  footer,
+  style,
   contentContainerStyle,
+  refreshControl,
   ahead = 0.5,
   testID,
-}: PlacedRowsListProps<T>) {
+}: PlacedRowsProps<T>) {
   const [view, setView] = useState({ y: 0, height: 812 });
   const [headerHeight, setHeaderHeight] = useState(0);
   // The cells made so far, kept for the list's life: only ever reassigned, never dropped.
@@ -181,10 +191,12 @@ export function PlacedRowsList<T>({
   return (
     <ScrollView
       testID={testID}
+      style={style}
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
       contentContainerStyle={contentContainerStyle}
+      refreshControl={refreshControl}
     >
       {header !== undefined && <View onLayout={onHeaderLayout}>{header}</View>}
       <View style={{ height: total }}>
@@ -194,10 +206,16 @@ export function PlacedRowsList<T>({
             top={tops[at]}
             height={tops[at + 1] - tops[at]}
             row={rows[at]}
-            renderRow={renderRow}
+            index={at}
+            renderItem={renderItem}
           />
         ))}
       </View>
+      {footer}
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  cell: { position: 'absolute', left: 0, right: 0 },
+});

@@ -1,0 +1,81 @@
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { RecycledList } from '../kept_list';
+
+// Rows of known heights: 400 rows of 50, every tenth a header of 80 (another kind of row).
+type Row = { key: string; kind: 'head' | 'row' };
+const rows: Row[] = Array.from({ length: 400 }, (_, i) => ({
+  key: `r${i}`,
+  kind: i % 10 === 0 ? 'head' : 'row',
+}));
+const tops = rows.reduce((t, r) => [...t, t[t.length - 1] + (r.kind === 'head' ? 80 : 50)], [0]);
+
+function placedList() {
+  const mounts: string[] = [];
+  function Cell({ row }: { row: Row }) {
+    useEffect(() => {
+      mounts.push(row.kind);
+    }, []); // eslint-disable-line react-hooks/exhaustive-deps -- counts mounts, not rows
+    return <Text testID={row.key}>{row.key}</Text>;
+  }
+  const list = (
+    <RecycledList
+      data={rows}
+      tops={tops}
+      keyOf={(r) => r.key}
+      kindOf={(r) => r.kind}
+      renderItem={(r) => <Cell row={r} />}
+      testID="list"
+    />
+  );
+  return { mounts, list };
+}
+
+const drawnKeys = () => screen.getAllByText(/^r\d+$/).map((t) => t.props.children as string);
+/** The top of the cell that holds a row. */
+function topOf(key: string) {
+  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(key);
+  while (node !== null && StyleSheet.flatten(node.props.style)?.top === undefined) {
+    node = node.parent;
+  }
+  return node === null ? undefined : StyleSheet.flatten(node.props.style).top;
+}
+
+const scrollTo = (y: number) =>
+  fireEventAsync.scroll(screen.getByTestId('list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: tops[tops.length - 1] },
+      layoutMeasurement: { width: 400, height: 812 },
+    },
+  });
+
+describe('RecycledList with known heights', () => {
+  it('places the rows near the view at their tops, in their order, and hands cells on by kind', async () => {
+    const { mounts, list } = placedList();
+    await renderAsync(list);
+    const first = drawnKeys();
+    // The view and half a view beyond it, not the 400 rows.
+    expect(first[0]).toBe('r0');
+    expect(first.length).toBeGreaterThan(16);
+    expect(first.length).toBeLessThan(30);
+    expect(topOf('r11')).toBe(tops[11]);
+    // Mid-list a screen holds rows half a view above it too: the cells made for it are the
+    // ones that draw every other place in the list, but for a cell or two of a kind.
+    await scrollTo(3_000);
+    const made = mounts.length;
+    expect(made).toBeLessThanOrEqual(40);
+
+    for (const y of [9_000, 15_000, 2_000, tops[tops.length - 1] - 812]) await scrollTo(y);
+    const last = drawnKeys();
+    expect(last).toContain('r399');
+    expect(last).not.toContain('r0');
+    // In the rows' order, as a reader or the keyboard goes through them.
+    const at = last.map((k) => Number(k.slice(1)));
+    expect(at).toEqual([...at].sort((a, b) => a - b));
+    expect(topOf('r391')).toBe(tops[391]);
+    expect(mounts.length).toBeLessThanOrEqual(made + 2);
+  });
+});
