@@ -60,16 +60,18 @@ async function openLongCourse(page: Page) {
   return course;
 }
 
+/** A page expression: the course page's scroller. */
+const find = `(() => {
+  let best = null;
+  for (const c of document.querySelectorAll('[data-testid="page-AcademyCoursePage"] *')) {
+    if (!/auto|scroll/.test(getComputedStyle(c).overflowY) || c.scrollHeight <= c.clientHeight + 10) continue;
+    if (!best || c.scrollHeight > best.scrollHeight) best = c;
+  }
+  return best;
+})()`;
+
 /** The course page's scroller: its position, its content's height, and where a module's header is. */
 function scroller(page: Page) {
-  const find = `(() => {
-    let best = null;
-    for (const c of document.querySelectorAll('[data-testid="page-AcademyCoursePage"] *')) {
-      if (!/auto|scroll/.test(getComputedStyle(c).overflowY) || c.scrollHeight <= c.clientHeight + 10) continue;
-      if (!best || c.scrollHeight > best.scrollHeight) best = c;
-    }
-    return best;
-  })()`;
   return {
     state: () =>
       page.evaluate(
@@ -178,5 +180,42 @@ test('at 200 % text the long course page wraps its titles and still folds', asyn
   await page.screenshot({ path: info.outputPath('course-unfolded-200.png') });
   await header(page, 'Modul 2').click();
   await expect(long).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('while the course page scrolls the rows take no hover, and once it rests a click reaches them', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openLongCourse(page);
+  // What a pointer resting near the middle of the list is over: the name of the row's button,
+  // or none. Read two frames after a scroll of `by`, or at rest when `by` is 0.
+  const under = (by: number) =>
+    page.evaluate(`(async () => {
+      const s = ${find};
+      s.scrollTop += ${by};
+      for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+      const r = s.getBoundingClientRect();
+      // Three points a little apart, so that one of them is on a row rather than between two.
+      for (const dy of [0, 20, 40]) {
+        const el = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2 + dy);
+        const name = el?.closest('[role="button"]')?.getAttribute('aria-label');
+        if (name) return name;
+      }
+      return null;
+    })()`) as Promise<string | null>;
+
+  // Past the course's own header, at rest: a module's header is under the pointer.
+  await under(600);
+  await page.waitForTimeout(400);
+  expect(await under(0)).toMatch(/^Modul /);
+  for (const by of [200, 200, 200]) expect(await under(by)).toBeNull();
+  await page.waitForTimeout(400);
+  const name = await under(0);
+  expect(name).toMatch(/^Modul /);
+
+  // The pointer reaches the module under it again: a click folds it open.
+  await header(page, name!).click();
+  await expect(header(page, name!)).toHaveAttribute('aria-expanded', 'true');
   expect(errors).toEqual([]);
 });

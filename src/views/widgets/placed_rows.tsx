@@ -3,8 +3,17 @@
 // same kind coming in, so scrolling updates a few texts instead of making and dropping rows
 // (making and dropping rows is what made long lists miss frames in the browser). Rows are drawn
 // in their own order, so reading and keyboard order follow the screen.
-import React, { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -121,6 +130,55 @@ const PlacedCell = memo(function PlacedCell<T>({
   renderItem: (row: T, index: number) => ReactElement;
 }) => ReactElement;
 
+/** How long after the last scroll event the rows take the pointer again. */
+const CALM_MS = 150;
+
+/**
+ * `quiet(true)` at the first of a run of pokes, `quiet(false)` once `ms` passed without one;
+ * `stop` ends a run at once.
+ */
+export function whileBusy(quiet: (on: boolean) => void, ms: number) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const end = () => {
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    timer = undefined;
+    quiet(false);
+  };
+  return {
+    poke() {
+      if (timer === undefined) quiet(true);
+      else clearTimeout(timer);
+      timer = setTimeout(end, ms);
+    },
+    stop: end,
+  };
+}
+
+/**
+ * While the list scrolls in a browser, a bare layer over the rows takes the pointer: rows passing
+ * under a resting mouse pointer would each take a hover as they enter and leave it, and a
+ * pressable row draws itself again for each. (Taking pointer events from the rows themselves
+ * would make the browser look through every row for one that takes them, at each frame.) Once
+ * the scroll rests the layer goes, and taps and clicks reach the rows as usual.
+ */
+function useNoHoverWhileScrolling() {
+  const shield = useRef<View>(null);
+  const busy = useRef<ReturnType<typeof whileBusy> | undefined>(undefined);
+  useEffect(() => () => busy.current?.stop(), []);
+  const scrolled = useCallback(() => {
+    if (Platform.OS !== 'web') return;
+    busy.current ??= whileBusy((on) => {
+      const node = shield.current as unknown as HTMLElement | null;
+      if (node?.style !== undefined) node.style.display = on ? 'flex' : 'none';
+    }, CALM_MS);
+    busy.current.poke();
+  }, []);
+  const layer =
+    Platform.OS === 'web' ? <View ref={shield} style={styles.shield} aria-hidden /> : null;
+  return { layer, scrolled };
+}
+
 export function PlacedRows<T>({
   data: rows,
   tops,
@@ -140,6 +198,7 @@ export function PlacedRows<T>({
   const [headerHeight, setHeaderHeight] = useState(0);
   // The cells made so far, kept for the list's life: only ever reassigned, never dropped.
   const [cells] = useState<Cell[]>(() => []);
+  const { layer, scrolled } = useNoHoverWhileScrolling();
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const height = e.nativeEvent.layout.height;
@@ -168,6 +227,7 @@ export function PlacedRows<T>({
   // Scrolling draws again only when the rows in reach change, not on every pixel.
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrolled();
       const y = e.nativeEvent.contentOffset.y;
       setView((v) => {
         if (v.y === y) return v;
@@ -176,7 +236,7 @@ export function PlacedRows<T>({
         return was.from === now.from && was.to === now.to ? v : { ...v, y };
       });
     },
-    [reachAt],
+    [reachAt, scrolled],
   );
 
   const placed = useMemo(
@@ -210,6 +270,7 @@ export function PlacedRows<T>({
             renderItem={renderItem}
           />
         ))}
+        {layer}
       </View>
       {footer}
     </ScrollView>
@@ -218,4 +279,5 @@ export function PlacedRows<T>({
 
 const styles = StyleSheet.create({
   cell: { position: 'absolute', left: 0, right: 0 },
+  shield: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, display: 'none' },
 });

@@ -1,4 +1,4 @@
-import { assignCells, rowAt } from '../placed_rows';
+import { assignCells, rowAt, whileBusy } from '../placed_rows';
 
 type Row = { key: string; kind: 'a' | 'b' };
 const rows: Row[] = Array.from({ length: 10 }, (_, i) => ({
@@ -42,4 +42,27 @@ test('a row leaving hands its cell to a row of its kind coming in; rows staying 
   const fourth = assignCells(cells, shifted, 3, 7, keyOf, kindOf);
   expect(cellOf(fourth, 3)).toBe(cellOf(third, 2));
   expect(cellOf(fourth, 6)).toBe(cellOf(third, 5));
+});
+
+test('a run of pokes quiets once, and ends the given time after the last or when stopped', () => {
+  jest.useFakeTimers();
+  try {
+    const calls: boolean[] = [];
+    const busy = whileBusy((on) => calls.push(on), 150);
+    for (const wait of [0, 100, 100, 100]) {
+      jest.advanceTimersByTime(wait);
+      busy.poke();
+    }
+    jest.advanceTimersByTime(149);
+    expect(calls).toEqual([true]);
+    jest.advanceTimersByTime(1);
+    expect(calls).toEqual([true, false]);
+    busy.poke();
+    busy.stop();
+    busy.stop();
+    jest.advanceTimersByTime(1000);
+    expect(calls).toEqual([true, false, true, false]);
+  } finally {
+    jest.useRealTimers();
+  }
 });
