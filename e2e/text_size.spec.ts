@@ -229,6 +229,29 @@ test.describe('in Russian on a 360-wide phone', () => {
     await check(page, 'profile', out);
     expect(await pastTheSides(page), 'profile').toEqual([]);
 
+    // Personal information: the two gender choices keep their words whole, side by side or
+    // one over the other.
+    await menu.getByTestId('profile-row-profile_info').click();
+    const form = page.getByTestId('page-ProfileInfoPage');
+    await expect(form.getByTestId('gender-female')).toBeVisible();
+    await check(page, 'personal', out);
+    for (const gender of ['gender-male', 'gender-female']) {
+      const lines = await form
+        .getByTestId(gender)
+        .locator('[dir="auto"]')
+        .evaluate((label) => {
+          // One box per line the words take.
+          const range = document.createRange();
+          range.selectNodeContents(label);
+          return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+        });
+      expect(lines, `${gender}: lines of its label`).toBe(1);
+      // Not covered by what follows: a tap at its middle reaches it.
+      await form.getByTestId(gender).click({ trial: true, timeout: 2_000 });
+    }
+    expect(await pastTheSides(page), 'personal information').toEqual([]);
+    await form.getByTestId('app-bar-back').click();
+
     await menu.getByTestId('profile-row-about_app').click();
     await expect(
       page.getByTestId('page-AppInfoPage').getByTestId('app-bar-trailing'),

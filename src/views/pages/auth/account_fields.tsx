@@ -119,5 +119,5 @@ export function FormButton({
 }
 
 const styles = StyleSheet.create({
-  genders: { flexDirection: 'row', justifyContent: 'space-between' },
+  genders: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 10 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr, type TranslationKey } from '@/config/i18n';
 import { sw } from '@/data/tools/style';
-import { useExtendedColors } from '@/views/theme';
+import { useExtendedColors, useFontScale } from '@/views/theme';
 import { AppText, spacePresses } from '@/views/widgets';
 
 /** One gender choice: its label and a round mark, filled while selected. */
@@ -17,6 +17,9 @@ export function GenderCheckBox({
   onTap: () => void;
 }) {
   const colors = useExtendedColors();
+  // Enlarged, a box is as wide as its label and mark need ("Female" at 200 % does not fit 42 %
+  // of a 360 phone): it grows, and the two stack where they cannot stand side by side.
+  const width = useFontScale() > 1 ? { minWidth: sw(0.42), flexGrow: 1 } : { width: sw(0.42) };
   return (
     <Pressable
       onPress={onTap}
@@ -26,7 +29,7 @@ export function GenderCheckBox({
       aria-checked={selected}
       accessibilityLabel={tr(label)}
       testID={`gender-${label}`}
-      style={[styles.box, { width: sw(0.42), borderColor: colors.css('border') }]}
+      style={[styles.box, width, { borderColor: colors.css('border') }]}
     >
       <AppText variant="bodyMedium" color="textSecondary">
         {tr(label)}

@@ -85,5 +85,6 @@ export function ProfileInfoPage() {
 
 const styles = StyleSheet.create({
   form: { padding: 20, alignItems: 'stretch' },
-  genders: { height: 65 },
+  // 65 high, more where enlarged texts stack the two choices.
+  genders: { minHeight: 65 },
 });
