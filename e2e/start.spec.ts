@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, test } from '@playwright/test';
 
 import { signIn } from './support';
@@ -123,4 +125,42 @@ test('the app takes over from the page splash and keeps the second from when it 
   ]);
   // Never less than the splash's second after the page's splash showed.
   expect(usable - shown).toBeGreaterThanOrEqual(1000);
+});
+
+test.describe('the page splash speaks the language the app will start in', () => {
+  const subtitles = Object.fromEntries(
+    ['en-US', 'ru-RU', 'uz-UZ'].map((l) => [
+      l.slice(0, 2),
+      (JSON.parse(readFileSync(`assets/translations/${l}.json`, 'utf8')) as Record<string, string>)
+        .subtitle_company,
+    ]),
+  );
+  for (const [kept, browser, lang] of [
+    [null, ['de-DE', 'ru-RU'], 'ru'],
+    ['s:xx-XX', ['en-GB'], 'en'],
+    [null, ['de-DE', 'fr'], 'uz'],
+  ] as const) {
+    test(`kept ${kept ?? 'nothing'}, browser ${browser.join(' ')}: ${lang}`, async ({ page }) => {
+      await page.addInitScript(
+        ([k, langs]) => {
+          Object.defineProperty(navigator, 'languages', { get: () => langs });
+          if (k) window.localStorage.setItem('locale', k);
+        },
+        [kept, browser] as const,
+      );
+      // The page's own splash, before any script of the app has run.
+      const held = new Promise<void>((resolve) =>
+        page.route(/\/_expo\/static\/js\/web\/index-/, async (route) => {
+          await expect(page.locator('#splash-subtitle')).toHaveText(subtitles[lang]);
+          resolve();
+          await route.continue();
+        }),
+      );
+      await page.goto('/');
+      await held;
+      await expect(page.getByTestId('login-button')).toBeVisible({ timeout: 20_000 });
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+      await expect(page.getByTestId('sign-in-page')).toContainText(subtitles[lang]);
+    });
+  }
 });

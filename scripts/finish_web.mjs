@@ -135,8 +135,11 @@ export function splashMarkup(dir, translations) {
     `<div id="${id}" style="font:600 ${size}px Inter_600SemiBold,system-ui,sans-serif;text-align:center;padding:0 16px">${escape(text)}</div>`;
   const script =
     `(function(){try{var s=window.localStorage,t=${JSON.stringify(texts)};` +
-    `var l=(s.getItem('locale')||'').replace(/^s:/,'')||(navigator.languages||[navigator.language||''])[0]||'';` +
-    `var x=t[l.slice(0,2).toLowerCase()];if(x){document.getElementById('splash-title').textContent=x[0];document.getElementById('splash-subtitle').textContent=x[1];}` +
+    // As the app picks its start language (startLocale in src/config/i18n.ts): the kept one,
+    // else the first of the browser's it has, else Uzbek.
+    `var n=navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language||''];` +
+    `var c=[(s.getItem('locale')||'').replace(/^s:/,'')].concat(Array.prototype.slice.call(n)),x;` +
+    `for(var i=0;!x&&i<c.length;i++)x=t[String(c[i]||'').trim().slice(0,2).toLowerCase()];if(x){document.getElementById('splash-title').textContent=x[0];document.getElementById('splash-subtitle').textContent=x[1];}` +
     `}catch(e){}requestAnimationFrame(function(){performance.mark(${JSON.stringify(splashMark)});});})();`;
   return (
     `<div id="splash" style="position:fixed;inset:0;z-index:1;pointer-events:none;display:flex;flex-direction:column;align-items:center;justify-content:center">` +
