@@ -11,6 +11,7 @@ import os from 'node:os';
 import { join } from 'node:path';
 
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { demoToken } from './lib/demo';
 import { lighthouse } from './lib/lighthouse';
 import { ROOT, host } from './lib/web_harness';
 
@@ -60,12 +61,7 @@ async function main() {
   const app = await host(join(ROOT, 'dist'));
   const profiles: string[] = [];
   try {
-    const answer = await fetch(`${app.url}/api/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: 'demo', password: 'demo12345' }),
-    });
-    const token = ((await answer.json()) as { data: { access_token: string } }).data.access_token;
+    const token = await demoToken(app.url);
     // The high-contrast choice as the preferences store it.
     const high = { contrast: 's:more' };
     const runs = [

@@ -4,6 +4,7 @@
 // Five runs at least, each the median of 41 alternating rounds; the figure is the median run.
 // Last line: "reader: R x JSON.parse, median of N runs (goal: 1.5 x) ok|over".
 import { startServer } from '../server/src/app';
+import { demoToken } from './lib/demo';
 import { GetAcademyCourse } from '../src/domain/entities/academy/get_academy_course';
 import { decodeJson } from '../src/domain/entities/json/decode';
 
@@ -18,12 +19,7 @@ type Obj = Record<string, unknown>;
 async function realAnswer(): Promise<string> {
   const server = await startServer({ port: 0, memory: true, log: () => {} });
   try {
-    const login = await fetch(`${server.url}/api/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: 'demo', password: 'demo12345' }),
-    });
-    const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+    const token = await demoToken(server.url);
     const answer = await fetch(`${server.url}/api/filtered-courses//1`, {
       headers: { authorization: `Bearer ${token}` },
     });

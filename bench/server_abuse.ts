@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 
 import { machineLine, percentile, startBenchServer } from './lib/server';
+import { demoToken } from './lib/demo';
 
 const FLOOD_CONNECTIONS = 8;
 const FLOOD_SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
@@ -53,12 +54,7 @@ async function get(url: string, token?: string): Promise<{ ms: number; status: n
 async function main(): Promise<void> {
   const server = await startBenchServer();
   try {
-    const login = await fetch(`${server.url}/api/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: 'demo', password: 'demo12345' }),
-    });
-    const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+    const token = await demoToken(server.url);
     const news = `${server.url}/api/list/news?page=1`;
     for (let i = 0; i < 5; i++) await get(news, token); // warm-up
 

@@ -2,6 +2,7 @@
 // requests, against the server as `npm run server` starts it. Last line:
 // "server_lists: academy N req/s, ... (goal: academy >= 2000/s) ok|over".
 import { machineLine, percentile, startBenchServer } from './lib/server';
+import { demoToken } from './lib/demo';
 
 const CONCURRENT = 50;
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 4000);
@@ -13,17 +14,6 @@ const LISTS: [name: string, path: string][] = [
   ['courses', '/api/filtered-courses?page=1&category_id=1'],
   ['news', '/api/list/news?page=1'],
 ];
-
-async function signIn(url: string): Promise<string> {
-  const r = await fetch(`${url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: 'demo12345' }),
-  });
-  const body = (await r.json()) as { data?: { access_token?: string } };
-  if (r.status !== 200 || !body.data?.access_token) throw new Error(`sign-in answered ${r.status}`);
-  return body.data.access_token;
-}
 
 async function load(url: string, token: string, count: number) {
   const headers = { authorization: `Bearer ${token}` };
@@ -49,7 +39,7 @@ async function load(url: string, token: string, count: number) {
 async function main(): Promise<void> {
   const server = await startBenchServer();
   try {
-    const token = await signIn(server.url);
+    const token = await demoToken(server.url);
     const rates: Record<string, number> = {};
     for (const [name, path] of LISTS) {
       await load(server.url + path, token, 200); // warm-up

@@ -13,6 +13,7 @@ import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
 import { compressDir } from '../../scripts/compress_web.mjs';
 import { finishWeb } from '../../scripts/finish_web.mjs';
 import { startServer, type RunningServer } from '../../server/src/app';
+import { demoToken } from './demo';
 
 export const ROOT = resolve(__dirname, '..', '..');
 
@@ -232,12 +233,7 @@ export async function phone(
 
 /** Signs the demo student in for a page: the token goes where the app keeps it on web. */
 export async function signedIn(page: Page, baseUrl: string): Promise<void> {
-  const answer = await fetch(`${baseUrl}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: 'demo12345' }),
-  });
-  const token = ((await answer.json()) as { data: { access_token: string } }).data.access_token;
+  const token = await demoToken(baseUrl);
   await page.addInitScript((t) => {
     if (window.localStorage.getItem('token') === null) window.localStorage.setItem('token', t);
   }, token);
