@@ -19,6 +19,29 @@ export interface TestServer extends RunningServer {
   ): Promise<Answer>;
 }
 
+type CallOptions = NonNullable<Parameters<TestServer['call']>[2]>;
+
+/** The headers and body of a call: the token as a bearer, a body other than text as JSON. */
+function requestOf(opts: CallOptions): { headers: Record<string, string>; body?: string } {
+  const headers: Record<string, string> = { ...opts.headers };
+  if (opts.token) headers.authorization = `Bearer ${opts.token}`;
+  if (opts.body === undefined) return { headers };
+  headers['content-type'] ??= 'application/json';
+  return {
+    headers,
+    body: typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body),
+  };
+}
+
+/** The body as JSON, or undefined when it is not JSON. */
+function jsonOf(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** A server on a random loopback port with a fresh in-memory database. */
 export async function boot(options: ServerOptions = {}): Promise<TestServer> {
   const lines: string[] = [];
@@ -33,22 +56,10 @@ export async function boot(options: ServerOptions = {}): Promise<TestServer> {
     ...options,
   });
   const call: TestServer['call'] = async (method, path, opts = {}) => {
-    const headers: Record<string, string> = { ...opts.headers };
-    if (opts.token) headers.authorization = `Bearer ${opts.token}`;
-    let body: string | undefined;
-    if (opts.body !== undefined) {
-      headers['content-type'] ??= 'application/json';
-      body = typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
-    }
+    const { headers, body } = requestOf(opts);
     const res = await fetch(server.url + path, { method, headers, body, redirect: 'manual' });
     const text = await res.text();
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      json = undefined;
-    }
-    return { status: res.status, headers: res.headers, text, json };
+    return { status: res.status, headers: res.headers, text, json: jsonOf(text) };
   };
   return { ...server, lines, call };
 }
@@ -147,16 +158,10 @@ export function callFrom(
   from: string,
   method: string,
   path: string,
-  opts: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
+  opts: CallOptions = {},
 ): Promise<Answer> {
-  const headers: Record<string, string> = { ...opts.headers };
-  if (opts.token) headers.authorization = `Bearer ${opts.token}`;
-  let body: string | undefined;
-  if (opts.body !== undefined) {
-    headers['content-type'] ??= 'application/json';
-    body = typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
-    headers['content-length'] = String(Buffer.byteLength(body));
-  }
+  const { headers, body } = requestOf(opts);
+  if (body !== undefined) headers['content-length'] = String(Buffer.byteLength(body));
   return new Promise((resolve, reject) => {
     const req = http.request(
       { host: '127.0.0.1', port: srv.port, localAddress: from, method, path, headers },
@@ -165,17 +170,16 @@ export function callFrom(
         res.setEncoding('utf8');
         res.on('data', (chunk) => (text += chunk));
         res.on('end', () => {
-          let json: unknown;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
           const answerHeaders = new Headers();
           for (const [k, v] of Object.entries(res.headers)) {
             if (typeof v === 'string') answerHeaders.set(k, v);
           }
-          resolve({ status: res.statusCode ?? 0, headers: answerHeaders, text, json });
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: answerHeaders,
+            text,
+            json: jsonOf(text),
+          });
         });
       },
     );
