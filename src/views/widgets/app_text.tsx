@@ -3,6 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 
 import {
   cssColor,
+  paletteNames,
   type Argb,
   type ExtendedColors,
   type PaletteName,
@@ -34,17 +35,7 @@ export interface AppTextProps extends TextProps {
   maxScale?: number;
 }
 
-const paletteNames = new Set<string>([
-  'background',
-  'textPrimary',
-  'textSecondary',
-  'primary',
-  'deepBlue',
-  'yellow',
-  'success',
-  'error',
-  'border',
-]);
+const isPaletteName = new Set<string>(paletteNames);
 
 /** The app's text: a text-theme style and a palette colour, sized by the student's text size. */
 export function AppText({
@@ -101,7 +92,7 @@ export function textColorValue(
   colors: ExtendedColors,
   texts: ExtendedColors,
 ): string {
-  if (typeof color === 'string' && paletteNames.has(color)) {
+  if (typeof color === 'string' && isPaletteName.has(color)) {
     return cssColor(texts[color as PaletteName]);
   }
   const css = typeof color === 'number' ? cssColor(color) : color;
@@ -112,5 +103,5 @@ export function textColorValue(
 /** A colour in the form styles take, from a palette name, a palette value or a style string. */
 export function colorValue(color: PaletteName | Argb | string, colors: ExtendedColors): string {
   if (typeof color === 'number') return cssColor(color);
-  return paletteNames.has(color) ? cssColor(colors[color as PaletteName]) : color;
+  return isPaletteName.has(color) ? cssColor(colors[color as PaletteName]) : color;
 }

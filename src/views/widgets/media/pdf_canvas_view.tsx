@@ -14,11 +14,9 @@ import {
   parseViewerMessage,
   viewerPageUrl,
 } from './pdf_viewer_page';
-import { PageCounter, useLatest, type PdfPositionProps } from './pdf_position';
+import { PageCounter, useLatest, type PdfCanvasProps, type PdfSource } from './pdf_position';
 import { RendererGone } from './renderer_gone';
 import { isWebAddress } from './web_address';
-
-export type PdfSource = { url: string } | { readBytes: () => Promise<Uint8Array> };
 
 /** One page object for every viewer, so a redraw never hands the web view a new source. */
 const viewerSource = { uri: viewerPageUrl };
@@ -51,18 +49,7 @@ async function documentBytes(source: PdfSource, isCancelled: () => boolean): Pro
   return all;
 }
 
-export function PdfCanvasView({
-  source,
-  height,
-  testID,
-  startPage,
-  onPage,
-}: {
-  source: PdfSource;
-  /** The viewer's height; it fills its parent without one. */
-  height?: number;
-  testID?: string;
-} & PdfPositionProps) {
+export function PdfCanvasView({ source, height, testID, startPage, onPage }: PdfCanvasProps) {
   const web = useRef<WebView>(null);
   const key = 'url' in source ? source.url : source.readBytes;
   const pending = useRef<{ key: unknown; bytes: Promise<Uint8Array> } | undefined>(undefined);

@@ -10,10 +10,8 @@ import {
   pageAtTop,
   useLatest,
   ZoomControls,
-  type PdfPositionProps,
+  type PdfCanvasProps,
 } from './pdf_position';
-
-export type PdfSource = { url: string } | { readBytes: () => Promise<Uint8Array> };
 
 type PdfJs = typeof import('pdfjs-dist');
 
@@ -103,18 +101,7 @@ function PdfPage({
   );
 }
 
-export function PdfCanvasView({
-  source,
-  height,
-  testID,
-  startPage,
-  onPage,
-}: {
-  source: PdfSource;
-  /** The viewer's height; it fills its parent without one. */
-  height?: number;
-  testID?: string;
-} & PdfPositionProps) {
+export function PdfCanvasView({ source, height, testID, startPage, onPage }: PdfCanvasProps) {
   const box = useRef<HTMLDivElement>(null);
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);

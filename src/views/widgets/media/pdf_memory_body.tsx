@@ -1,4 +1,4 @@
-// Android: a saved book drawn from its bytes in the documents directory.
+// A saved book drawn from its bytes in the device's files, by the platform's canvas view.
 import React, { useCallback } from 'react';
 
 import { appFiles } from '@/config/injection/platform';

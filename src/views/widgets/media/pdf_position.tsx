@@ -13,6 +13,17 @@ export interface PdfPositionProps {
   onPage?: (page: number, pages: number) => void;
 }
 
+/** Where a document's bytes come from: its address, or a copy kept on the device. */
+export type PdfSource = { url: string } | { readBytes: () => Promise<Uint8Array> };
+
+/** What the canvas view takes on either platform. */
+export interface PdfCanvasProps extends PdfPositionProps {
+  source: PdfSource;
+  /** The viewer's height; it fills its parent without one. */
+  height?: number;
+  testID?: string;
+}
+
 /**
  * The page read now: the last one whose top is above a line a third down the view, so a page
  * counts once it fills most of the screen.

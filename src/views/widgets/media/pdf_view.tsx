@@ -1,4 +1,4 @@
-// Android: a PDF from the network in a box of the given height.
+// A PDF from the network in a box of the given height, drawn by the platform's canvas view.
 import React from 'react';
 
 import { PdfCanvasView } from './pdf_canvas_view';
