@@ -5,6 +5,7 @@
 // another account is never served.
 import type { DataFiles } from '../platform/data_files';
 import type { AccountOwner } from './account_tag';
+import { readIndexList } from './index_list';
 import { debugLog } from '../../domain/tools/log';
 
 /** Texts are measured in UTF-16 units, near enough to bytes for the JSON the backend sends. */
@@ -29,17 +30,11 @@ function fileFor(key: string): string {
 }
 
 function parseIndex(text: string | undefined): IndexEntry[] {
-  if (text === undefined) return [];
-  try {
-    const list: unknown = JSON.parse(text);
-    if (!Array.isArray(list)) return [];
-    return list.filter(
-      (e: IndexEntry) =>
-        typeof e?.key === 'string' && typeof e.file === 'string' && Number.isFinite(e.size),
-    ) as IndexEntry[];
-  } catch {
-    return [];
-  }
+  return readIndexList(
+    text,
+    (e: IndexEntry) =>
+      typeof e?.key === 'string' && typeof e.file === 'string' && Number.isFinite(e.size),
+  );
 }
 
 export class AnswerCache {

@@ -7,6 +7,7 @@ import type { DataFiles } from '../platform/data_files';
 import type { Files } from '../platform/files';
 import type { DownloadFailure, DownloadWatch, Utils } from '../tools/utils';
 import type { AccountOwner } from './account_tag';
+import { readIndexList } from './index_list';
 import { debugLog } from '../../domain/tools/log';
 
 /** Room for the kept lesson files, in bytes. */
@@ -54,22 +55,16 @@ function fileName(lesson: number): string {
 }
 
 function parseIndex(text: string | undefined): IndexEntry[] {
-  if (text === undefined) return [];
-  try {
-    const list: unknown = JSON.parse(text);
-    if (!Array.isArray(list)) return [];
-    return list.filter(
-      (e: IndexEntry) =>
-        Number.isInteger(e?.lesson) &&
-        Number.isFinite(e.size) &&
-        e.size >= 0 &&
-        typeof e.kept === 'boolean' &&
-        Number.isFinite(e.used) &&
-        typeof e.owner === 'string',
-    ) as IndexEntry[];
-  } catch {
-    return [];
-  }
+  return readIndexList(
+    text,
+    (e: IndexEntry) =>
+      Number.isInteger(e?.lesson) &&
+      Number.isFinite(e.size) &&
+      e.size >= 0 &&
+      typeof e.kept === 'boolean' &&
+      Number.isFinite(e.used) &&
+      typeof e.owner === 'string',
+  );
 }
 
 export class LessonFiles {
