@@ -121,6 +121,21 @@ describe('saved books on Android', () => {
     expect(await books.saveBook('http://127.0.0.1/b.pdf', title)).toBeUndefined();
     expect([...disk.files.keys()].filter((p) => p.startsWith(docs))).toEqual([]);
   });
+
+  test('a download that breaks off midway gives its scratch file up: nothing stays in the cache', async () => {
+    device.fetch = async () => ({
+      status: 200,
+      cancel: () => undefined,
+      async *chunks() {
+        yield new TextEncoder().encode('%PDF-1.7 half');
+        throw new TypeError('Network request failed');
+      },
+    });
+    expect(await books.downloadBook('http://127.0.0.1/b.pdf', 'Dars 1')).toEqual({
+      failure: 'network',
+    });
+    expect([...disk.files.keys()]).toEqual([]);
+  });
 });
 
 describe('lesson files kept offline on Android', () => {
