@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { freshStudent, readyForTest, seedToken, watchErrors } from './support';
+import { freshStudent, pastTheSides, readyForTest, seedToken, watchErrors } from './support';
 
 // Every main screen in each of the three languages, on a 360-wide phone: no bare translation
-// key, none of another language's fixed words, counts in the right Russian form, and no fixed
-// text cut or pushed off the screen.
+// key, none of another language's fixed words, counts in the right Russian form, no fixed
+// text cut or pushed off the screen, and no text, tab or page running past the screen's sides.
 
 type Locale = 'uz-UZ' | 'ru-RU' | 'en-US';
 const locales: Locale[] = ['uz-UZ', 'ru-RU', 'en-US'];
@@ -97,6 +97,7 @@ async function checkScreen(page: Page, info: TestInfo, locale: Locale, name: str
   }
   if (locale === 'ru-RU') expect(wrongRussianCounts(text), `${name}: counts`).toEqual([]);
   expect(await cutTexts(page, locale), `${name}: cut texts`).toEqual([]);
+  expect(await pastTheSides(page), `${name}: past the screen's sides`).toEqual([]);
   await page.screenshot({ path: info.outputPath(`${locale}-${name}.png`) });
 }
 
@@ -104,7 +105,7 @@ for (const locale of locales) {
   test.describe(`${locale}`, () => {
     test.use({ locale, viewport: { width: 360, height: 740 } });
 
-    test(`sign-in, home, course, test with its dialog, result and profile pages read in ${locale}`, async ({
+    test(`sign-in, home, news, course, test with its dialog, result and profile pages read in ${locale}`, async ({
       page,
     }, info) => {
       test.setTimeout(120_000);
@@ -120,6 +121,24 @@ for (const locale of locales) {
       await page.goto('/');
       await expect(page.getByTestId('home-academy-course-1')).toBeVisible({ timeout: 20_000 });
       await checkScreen(page, info, locale, 'home');
+
+      // The news feed and an article, then the independent courses.
+      await page.getByTestId('notification-button').click();
+      const feed = page.getByTestId('page-NotificationPage');
+      await expect(feed.getByTestId('news-33')).toBeVisible();
+      await checkScreen(page, info, locale, 'news');
+      await feed.getByTestId('news-33').click();
+      await expect(page.getByTestId('page-NewsOnePage').getByTestId('news-body')).toBeVisible();
+      await checkScreen(page, info, locale, 'article');
+      await page.getByTestId('app-bar-back').last().click();
+      await page.getByTestId('app-bar-back').last().click();
+      await page.getByTestId('home-all-independent_courses').click();
+      await expect(page.getByTestId('page-CoursePage').getByTestId('category-2')).toBeVisible();
+      // Only its width: the categories are named by the backend, and the demo's own-courses
+      // category is "Mening kurslarim" in every language.
+      expect(await pastTheSides(page), "independent: past the screen's sides").toEqual([]);
+      await page.screenshot({ path: info.outputPath(`${locale}-independent.png`) });
+      await page.getByTestId('app-bar-back').last().click();
 
       await page.getByTestId('home-all-lessons_academia').click();
       const list = page.getByTestId('page-AcademyCoursesListPage');

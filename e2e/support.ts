@@ -311,3 +311,44 @@ export function ownServer(name: string) {
   });
   return own;
 }
+
+/**
+ * Texts of the screen on top that run past the window's sides (a sideways list's cards aside),
+ * tabs of the bottom bar whose labels run out of their own tab into the next, and a page wider
+ * than the window (one that scrolls sideways).
+ */
+export async function pastTheSides(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const W = window.innerWidth;
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      const text = (el.innerText || '').trim();
+      const r = el.getBoundingClientRect();
+      if (text === '' || r.width === 0 || el.closest('[aria-hidden="true"]')) continue;
+      // Pages under the one on top lie beside the window, wholly out of it.
+      if (r.left >= W || r.right <= 0) continue;
+      let sideways = false;
+      for (let a = el.parentElement; a && !sideways; a = a.parentElement) {
+        sideways =
+          /auto|scroll/.test(getComputedStyle(a).overflowX) && a.scrollWidth > a.clientWidth;
+      }
+      if (!sideways && (r.right > W + 1 || r.left < -1)) {
+        out.push(`${text.slice(0, 30)}: ${Math.round(r.left)}..${Math.round(r.right)} in ${W}`);
+      }
+    }
+    for (const tab of Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]'))) {
+      const box = tab.getBoundingClientRect();
+      for (const label of Array.from(tab.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+        const r = label.getBoundingClientRect();
+        if (r.left < box.left - 1 || r.right > box.right + 1) {
+          out.push(
+            `tab ${label.innerText}: ${Math.round(r.left)}..${Math.round(r.right)} in its tab ${Math.round(box.left)}..${Math.round(box.right)}`,
+          );
+        }
+      }
+    }
+    const root = document.scrollingElement ?? document.documentElement;
+    if (root.scrollWidth > W + 1) out.push(`the page: ${root.scrollWidth} wide in ${W}`);
+    return out;
+  });
+}
