@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { freshStudent, openAs, pastTheSides, readyForTest, type, watchErrors } from './support';
 
 // At 200 % text size (the browser's font setting: a root font size of 32 px) the main screens
@@ -162,6 +162,16 @@ test('home, course, lesson, test, result and profile at 200 %', async ({ page },
   expect(errors).toEqual([]);
 });
 
+/** How many lines the words of a text take. */
+function linesOf(text: Locator): Promise<number> {
+  return text.evaluate((el) => {
+    // One box per line the words take.
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+  });
+}
+
 test.describe('in Russian on a 360-wide phone', () => {
   test.use({ locale: 'ru-RU', viewport: { width: 360, height: 800 } });
 
@@ -191,6 +201,14 @@ test.describe('in Russian on a 360-wide phone', () => {
     await check(page, 'profile', out);
     expect(await pastTheSides(page), 'profile').toEqual([]);
 
+    // A one-word title in a bar with nothing at its right takes that room and stays whole.
+    await menu.getByTestId('profile-row-certificates').click();
+    const certificates = page.getByTestId('page-MyCertificatesPage');
+    const title = certificates.getByRole('heading', { name: 'Сертификаты' });
+    await expect(title).toBeVisible();
+    expect(await linesOf(title), 'the title "Сертификаты": lines').toBe(1);
+    await certificates.getByTestId('app-bar-back').click();
+
     // Personal information: the two gender choices keep their words whole, side by side or
     // one over the other.
     await menu.getByTestId('profile-row-profile_info').click();
@@ -198,15 +216,7 @@ test.describe('in Russian on a 360-wide phone', () => {
     await expect(form.getByTestId('gender-female')).toBeVisible();
     await check(page, 'personal', out);
     for (const gender of ['gender-male', 'gender-female']) {
-      const lines = await form
-        .getByTestId(gender)
-        .locator('[dir="auto"]')
-        .evaluate((label) => {
-          // One box per line the words take.
-          const range = document.createRange();
-          range.selectNodeContents(label);
-          return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
-        });
+      const lines = await linesOf(form.getByTestId(gender).locator('[dir="auto"]'));
       expect(lines, `${gender}: lines of its label`).toBe(1);
       // Not covered by what follows: a tap at its middle reaches it.
       await form.getByTestId(gender).click({ trial: true, timeout: 2_000 });

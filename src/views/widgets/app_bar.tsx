@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
 import { cssColor } from '@/data/tools/style';
-import { useAppTheme, useExtendedColors } from '@/views/theme';
+import { useAppTheme, useExtendedColors, useFontScale } from '@/views/theme';
 
 import { AppText } from './app_text';
 import { backArrow, LineIcon } from './icons';
@@ -32,6 +32,10 @@ export function AppBar({
   const appBar = useAppTheme().appBar;
   const colors = useExtendedColors();
   const foreground = cssColor(appBar.foregroundColor);
+  // Enlarged, an empty side gives its room to the title ("Notifications" whole at 200 % rather
+  // than broken into "Notification"/"s"), which then stays centred only roughly.
+  const roomy = useFontScale() > 1;
+  const emptySide = roomy ? styles.emptySide : null;
   return (
     <View style={{ backgroundColor: cssColor(appBar.backgroundColor) }}>
       <View style={styles.bar}>
@@ -46,7 +50,9 @@ export function AppBar({
             <LineIcon d={backArrow} color={foreground} />
           </Pressable>
         ) : (
-          <View style={wide ? styles.wideBack : styles.side}>{leading}</View>
+          <View style={[wide ? styles.wideBack : styles.side, !leading && emptySide]}>
+            {leading}
+          </View>
         )}
         <AppText
           variant="headlineLarge"
@@ -60,7 +66,7 @@ export function AppBar({
           {title}
         </AppText>
         {/* As wide as the leading place, so the title stays centred. */}
-        <View style={wide ? styles.wideSide : styles.side}>{action}</View>
+        <View style={[wide ? styles.wideSide : styles.side, !action && emptySide]}>{action}</View>
       </View>
       {bottom}
       <View style={[styles.line, { backgroundColor: colors.css('border') }]} />
@@ -89,5 +95,6 @@ const styles = StyleSheet.create({
   // At least 72: an enlarged action text (the version on About the app) widens it.
   wideSide: { minWidth: 72, alignItems: 'flex-end', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },
+  emptySide: { width: 0, minWidth: 0 },
   line: { position: 'absolute', left: 0, right: 0, bottom: 0, height: StyleSheet.hairlineWidth },
 });
