@@ -9,7 +9,14 @@ import {
   type Theme as NavTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import React, {
+  Suspense,
+  use,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import {
   type AppNavigator,
   type BackData,
@@ -35,7 +42,8 @@ import {
 } from './routes';
 import { navigator } from './injection/navigation';
 import { useRead } from './registry_react';
-import { decodePageArgs, encodePageArgs, type PlainJson } from './page_args';
+import type { PlainJson } from './page_args';
+import { loadPageArgsCodec, pageArgsCodecNow, type PageArgsCodec } from './page_args_codec';
 import { navStateStore } from './nav_state_store';
 
 /** The root navigator ("root"); dialogs, snack bars and pushed pages go through it. */
@@ -54,12 +62,12 @@ const waiting = new Map<string, (value: unknown) => void>();
 const closedWith = new Map<string, unknown>();
 
 /** A pushed page's arguments: those it was opened with, or after a reload those of its state. */
-function argsOf(params: NavParams | undefined): object | undefined {
+function argsOf(params: NavParams | undefined, codec: PageArgsCodec): object | undefined {
   const id = params?.navId;
   if (id === undefined) return undefined;
   let args = pageArgs.get(id);
   if (args === undefined) {
-    args = decodePageArgs(params?.args);
+    args = codec.decodePageArgs(params?.args);
     if (args !== undefined) pageArgs.set(id, args);
   }
   return args;
@@ -115,29 +123,36 @@ function isOnlyShell(): boolean {
   return !!state && state.routes.length === 1 && state.routes[0].name === shellRouteName;
 }
 
+/**
+ * Pushes (or replaces the top with) a page with its arguments, the codec that writes them into
+ * the state first fetched when it is not in yet. The page's wait starts once it is on the stack.
+ */
+function pushWithArgs(screen: PageName, args: object, replace: boolean): Promise<unknown> {
+  const push = (codec: PageArgsCodec) => {
+    if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined);
+    const navId = nextNavId();
+    pageArgs.set(navId, args);
+    const params = { navId, args: codec.encodePageArgs(args) };
+    rootNavigatorKey.dispatch(
+      replace ? StackActions.replace(screen, params) : StackActions.push(screen, params),
+    );
+    return awaitClose(navId);
+  };
+  const codec = pageArgsCodecNow();
+  return codec ? push(codec) : loadPageArgsCodec().then(push);
+}
+
 export const routerNavigator: AppNavigator = {
   context() {
     return rootNavigatorKey.isReady() ? rootNavigatorKey : undefined;
   },
   to<N extends PageName>(page: PageRequest<N>) {
     if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined as PageResult<N>);
-    const navId = nextNavId();
-    const args = page.args ?? {};
-    pageArgs.set(navId, args);
-    rootNavigatorKey.dispatch(
-      StackActions.push(page.screen, { navId, args: encodePageArgs(args) }),
-    );
-    return awaitClose(navId) as Promise<PageResult<N>>;
+    return pushWithArgs(page.screen, page.args ?? {}, false) as Promise<PageResult<N>>;
   },
   pushReplacement<N extends PageName>(page: PageRequest<N>) {
     if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined as PageResult<N>);
-    const navId = nextNavId();
-    const args = page.args ?? {};
-    pageArgs.set(navId, args);
-    rootNavigatorKey.dispatch(
-      StackActions.replace(page.screen, { navId, args: encodePageArgs(args) }),
-    );
-    return awaitClose(navId) as Promise<PageResult<N>>;
+    return pushWithArgs(page.screen, page.args ?? {}, true) as Promise<PageResult<N>>;
   },
   toNamed(path: RoutePath) {
     if (!rootNavigatorKey.isReady()) return Promise.resolve(undefined);
@@ -186,10 +201,12 @@ export const routerNavigator: AppNavigator = {
     const route = rootState()?.routes.find(
       (r) => navId !== undefined && (r.params as NavParams | undefined)?.navId === navId,
     );
-    if (route === undefined) return;
+    // An open page with arguments came through the codec, so it is in.
+    const codec = pageArgsCodecNow();
+    if (route === undefined || codec === undefined) return;
     // Only the state a reload reads changes: the open page keeps its very objects.
     rootNavigatorKey.dispatch({
-      ...CommonActions.setParams({ navId, args: encodePageArgs(kept ?? {}) }),
+      ...CommonActions.setParams({ navId, args: codec.encodePageArgs(kept ?? {}) }),
       source: route.key,
     });
   },
@@ -265,15 +282,25 @@ function NewsOneRoute({ route }: { route: { params?: NavParams } }) {
 
 function pushedScreen(name: PushedPageName) {
   const Page = pushablePages[name] as ComponentType<PushedPageProps<unknown>>;
-  function Pushed({ route }: { route: { params?: NavParams } }) {
-    const args = argsOf(route.params);
-    useLocale();
+  function WithArgs({ params }: { params?: NavParams }) {
+    // After a reload the codec that reads the kept arguments may still be coming: the page
+    // waits for it as it waits for its own code, and shows with the pages under it.
+    const codec = pageArgsCodecNow() ?? use(loadPageArgsCodec());
+    const args = argsOf(params, codec);
     useEffect(() => {
       // Arguments that cannot be read back (kept by another version): start over.
       if (args === undefined) routerNavigator.offNamed(initialLocation);
     }, [args]);
     if (args === undefined) return null;
     return <Page args={args} />;
+  }
+  function Pushed({ route }: { route: { params?: NavParams } }) {
+    useLocale();
+    return (
+      <Suspense fallback={null}>
+        <WithArgs params={route.params} />
+      </Suspense>
+    );
   }
   Pushed.displayName = `Pushed(${name})`;
   return Pushed;

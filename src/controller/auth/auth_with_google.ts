@@ -6,7 +6,11 @@ import type {
   GoogleUserCredential,
 } from '../../data/platform/google_sign_in';
 import { debugLog } from '../../domain/tools/log';
-import { ByGoogleRequest, ProviderUserData, UserByGoogle } from '../../domain/entities';
+import {
+  ByGoogleRequest,
+  ProviderUserData,
+  UserByGoogle,
+} from '../../domain/entities/auth/by_google_request';
 
 /** Logs the account, never its tokens (the platform's account object carries them). */
 function accountText(account: GoogleAccount): string {

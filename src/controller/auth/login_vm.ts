@@ -6,14 +6,16 @@ import { showCustomSnackBar } from '../../data/tools/dialogs';
 import { LaunchMixin } from '../../data/tools/launch';
 import { debugLog } from '../../domain/tools/log';
 import { TextEditingController } from '../../data/tools/text_editing_controller';
-import {
-  Faults,
-  GetSmsCodeRequest,
-  Login,
-  type ByGoogleRequest,
-  type CheckSmsCodeResponse,
-  type GetSmsCodeResponse,
+// Each record from its own file: the entities' index holds every record class, which sign-in
+// would otherwise bring into the start (the other pages' chunk has them).
+import type {
+  ByGoogleRequest,
+  CheckSmsCodeResponse,
+  GetSmsCodeResponse,
 } from '../../domain/entities';
+import { GetSmsCodeRequest } from '../../domain/entities/auth/get_sms_code';
+import { Login } from '../../domain/entities/auth/login';
+import { Faults } from '../../domain/entities/faults';
 import { uzbekistan, type Country } from '../../domain/entities/auth/countries';
 import type { UseCase } from '../../domain/usecases/use_case';
 import { BaseVM, showServerError, showServerRefusal } from '../base/base_vm';

@@ -5,6 +5,8 @@
 // (loginVM), so they stay out of the common file.
 
 export { loginUseCases } from '../../config/injection/rest';
+// How pushed pages' arguments are kept in the navigation state: it holds every record class.
+export * as pageArgsCodec from '../../config/page_args';
 
 export { SignUpPage } from './auth/sign_up_page';
 export { AcademyCoursesListPage } from './academy_courses/academy_courses_list_page';
