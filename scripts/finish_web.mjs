@@ -116,6 +116,27 @@ const escape = (text) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
   );
 
+// The app's splash (src/views/pages/auth/splash_view.tsx) sizes its logo and gaps in design
+// units of a 375 x 812 frame scaled to the window (src/data/tools/style/screen_util.ts: r for
+// the logo, h for the gaps) and its texts in pixels times the browser's text size (the root
+// font size over 16, from 100 % to 200 %: src/views/theme/font_scale.web.ts). The page draws
+// them with the same sums in CSS, so the app's splash, uncovered under this one, sits exactly
+// where this one was.
+const DESIGN = { width: 375, height: 812 };
+/** `n` design units in CSS: by the window's height, or by the smaller factor ('min'). */
+function design(n, by) {
+  const height = `100vh * ${n} / ${DESIGN.height}`;
+  return by === 'height' ? `calc(${height})` : `min(100vw * ${n} / ${DESIGN.width}, ${height})`;
+}
+/** `px` pixels at the browser's text size, as the app's texts grow: up to twice. */
+const textSize = (px) => `clamp(${px}px, ${px / 16}rem, ${px * 2}px)`;
+// Font size and line height (the app's displayLarge and displaySmall, with the splash's fixed
+// line heights), and its family: Inter's semibold face by its own name, drawn at the normal
+// weight (the face is declared without one; asking for 600 would embolden it again), and the
+// same fallback the app's splash has while the face comes in.
+const splashText = { title: [30, 36], subtitle: [22, 26] };
+const splashFamily = 'Inter_600SemiBold,system-ui,sans-serif';
+
 /**
  * The splash as the page draws it: the logo and the two lines, centred, in the light or dark
  * colours and the language the app keeps (or the browser's, Uzbek otherwise), as the app's own
@@ -128,11 +149,12 @@ export function splashMarkup(dir, translations) {
     : undefined;
   const texts = splashTexts(translations);
   const [title, subtitle] = texts.uz ?? ['', ''];
+  const side = design(100, 'min');
   const img = logo
-    ? `<img src="/${IMAGE_DIR.split('\\').join('/')}/${logo}" width="100" height="100" alt="" style="display:block;margin:0 auto 14px" />`
+    ? `<img src="/${IMAGE_DIR.split('\\').join('/')}/${logo}" width="100" height="100" alt="" style="display:block;width:${side};height:${side};object-fit:contain;margin:0 auto ${design(14, 'height')}" />`
     : '';
-  const line = (size, text, id) =>
-    `<div id="${id}" style="font:600 ${size}px Inter_600SemiBold,system-ui,sans-serif;text-align:center;padding:0 16px">${escape(text)}</div>`;
+  const line = ([size, height], text, id) =>
+    `<div id="${id}" style="font:400 ${textSize(size)}/${textSize(height)} ${splashFamily};white-space:pre-wrap;overflow-wrap:break-word;text-align:center;padding:0 16px">${escape(text)}</div>`;
   const script =
     `(function(){try{var s=window.localStorage,t=${JSON.stringify(texts)};` +
     // As the app picks its start language (startLocale in src/config/i18n.ts): the kept one,
@@ -144,9 +166,9 @@ export function splashMarkup(dir, translations) {
   return (
     `<div id="splash" style="position:fixed;inset:0;z-index:1;pointer-events:none;display:flex;flex-direction:column;align-items:center;justify-content:center">` +
     img +
-    line(30, title, 'splash-title') +
-    '<div style="height:6px"></div>' +
-    line(22, subtitle, 'splash-subtitle') +
+    line(splashText.title, title, 'splash-title') +
+    `<div style="height:${design(6, 'height')}"></div>` +
+    line(splashText.subtitle, subtitle, 'splash-subtitle') +
     `</div><script>${script}</script>`
   );
 }

@@ -1,10 +1,10 @@
 // The splash's look without its controller: the splash page, and what shows while the page a
 // start lands on is still coming in, so the student sees the splash until that page can show.
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
-import { h, r } from '@/data/tools/style';
+import { h, interFamily, r } from '@/data/tools/style';
 import { AppText } from '@/views/widgets/app_text';
 import { useExtendedColors } from '@/views/theme';
 
@@ -18,17 +18,28 @@ export function SplashView({ testID = 'splash-page' }: { testID?: string }) {
     <View testID={testID} style={[styles.frame, { backgroundColor: colors.css('background') }]}>
       <View style={styles.page}>
         <Image
+          testID={`${testID}-logo`}
           source={logo}
           style={{ width: r(100), height: r(100) }}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
         <View style={{ height: h(14) }} />
-        <AppText variant="displayLarge" color="textPrimary" style={styles.centred}>
+        <AppText
+          testID={`${testID}-title`}
+          variant="displayLarge"
+          color="textPrimary"
+          style={[styles.centred, styles.title]}
+        >
           {tr('title_company')}
         </AppText>
         <View style={{ height: h(6) }} />
-        <AppText variant="displaySmall" color="textSecondary" style={styles.centred}>
+        <AppText
+          testID={`${testID}-subtitle`}
+          variant="displaySmall"
+          color="textSecondary"
+          style={[styles.centred, styles.subtitle]}
+        >
           {tr('subtitle_company')}
         </AppText>
       </View>
@@ -36,8 +47,17 @@ export function SplashView({ testID = 'splash-page' }: { testID?: string }) {
   );
 }
 
+// In a browser the page draws this same splash before any script (scripts/finish_web.mjs) and
+// the app's is uncovered under it, so the two must lay out alike whichever face draws them:
+// line heights fixed (Inter's own at these sizes) rather than each face's, and the same
+// fallback as the page's until the Inter file is in (otherwise the browser's serif).
+const splashFace =
+  Platform.OS === 'web' ? { fontFamily: `${interFamily[600]}, system-ui, sans-serif` } : {};
+
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   page: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center', paddingHorizontal: 16 },
+  title: { lineHeight: 36, ...splashFace },
+  subtitle: { lineHeight: 26, ...splashFace },
 });
