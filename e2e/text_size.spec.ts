@@ -172,6 +172,29 @@ function linesOf(text: Locator): Promise<number> {
   });
 }
 
+/** Words of a text that a line break cuts in two (a letter ends one line, a letter starts the next). */
+function brokenWords(text: Locator): Promise<string[]> {
+  return text.evaluate((el) => {
+    const node = el.firstChild!;
+    const chars = node.textContent ?? '';
+    const range = document.createRange();
+    const top = (i: number) => {
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      return Math.round(range.getBoundingClientRect().top);
+    };
+    const broken: string[] = [];
+    for (let i = 1; i < chars.length; i++) {
+      if (/\p{L}/u.test(chars[i - 1]) && /\p{L}/u.test(chars[i]) && top(i) > top(i - 1)) {
+        const start = chars.lastIndexOf(' ', i) + 1;
+        const end = chars.indexOf(' ', i);
+        broken.push(chars.slice(start, end === -1 ? undefined : end));
+      }
+    }
+    return broken;
+  });
+}
+
 test.describe('in Russian on a 360-wide phone', () => {
   test.use({ locale: 'ru-RU', viewport: { width: 360, height: 800 } });
 
@@ -223,6 +246,16 @@ test.describe('in Russian on a 360-wide phone', () => {
     }
     expect(await pastTheSides(page), 'personal information').toEqual([]);
     await form.getByTestId('app-bar-back').click();
+
+    // The preferences' offline lessons: the hint keeps its words whole beside or above the button.
+    await menu.getByTestId('profile-row-notifications').click();
+    const prefs = page.getByTestId('page-NotificationSettingsPage');
+    await prefs.getByTestId('offline-lessons-clear').scrollIntoViewIfNeeded();
+    await check(page, 'preferences', out);
+    const hint = prefs.getByText(/^PDF-тексты уроков/);
+    expect(await brokenWords(hint), 'the offline lessons hint').toEqual([]);
+    expect(await pastTheSides(page), 'preferences').toEqual([]);
+    await prefs.getByTestId('app-bar-back').click();
 
     await menu.getByTestId('profile-row-about_app').click();
     await expect(

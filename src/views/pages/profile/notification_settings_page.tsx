@@ -8,7 +8,7 @@ import { notificationSettingsVM, offlineLessonsVM } from '@/config/injection/pro
 import { offeredLanguages } from '@/controller/home/profile/notification_settings_controller';
 import { useWatch } from '@/config/registry_react';
 import { cssColor, sh, w, withOpacity } from '@/data/tools/style';
-import { useExtendedColors } from '@/views/theme';
+import { useExtendedColors, useFontScale } from '@/views/theme';
 import { AppText, PageScaffold, spacePresses } from '@/views/widgets';
 import { sizeText } from '@/views/widgets/size_text';
 
@@ -105,9 +105,19 @@ function OfflineLessonsView() {
   const vm = useWatch(offlineLessonsVM);
   const colors = useExtendedColors();
   const { used, cap } = vm.usage;
+  // Enlarged, the button goes under the texts: beside them it squeezed the hint to a column a
+  // word wide, breaking "сохранённые" at 200 %.
+  const stacked = useFontScale() > 1;
   return (
-    <View style={[styles.row, styles.offline, { borderBottomColor: colors.css('border') }]}>
-      <View style={styles.label}>
+    <View
+      style={[
+        styles.row,
+        styles.offline,
+        stacked && styles.stacked,
+        { borderBottomColor: colors.css('border') },
+      ]}
+    >
+      <View style={stacked ? styles.stackedLabel : styles.label}>
         <AppText variant="headlineLarge" color="textPrimary" testID="offline-lessons-used">
           {tr('offline_lessons_used', { used: sizeText(used), cap: sizeText(cap) })}
         </AppText>
@@ -202,6 +212,8 @@ const styles = StyleSheet.create({
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
   offline: { gap: 12 },
+  stacked: { flexDirection: 'column', alignItems: 'flex-start' },
+  stackedLabel: { alignSelf: 'stretch' },
   clear: {
     minHeight: 44,
     minWidth: 44,
