@@ -24,8 +24,11 @@ interface Takeover {
   appBackground: string;
 }
 
-/** Serves the page with the browser's text size as its root font size, and the fonts or not. */
-async function prepare(page: Page, rootPx: number, fonts: boolean, dark: boolean) {
+/**
+ * Serves the page with the browser's text size as its root font size, and the fonts or not;
+ * the theme kept, and the contrast choice when one is.
+ */
+async function prepare(page: Page, rootPx: number, fonts: boolean, dark: boolean, kept = '') {
   await page.route('**/*', async (route) => {
     const request = route.request();
     if (!fonts && request.url().endsWith('.woff2')) return route.abort();
@@ -34,7 +37,13 @@ async function prepare(page: Page, rootPx: number, fonts: boolean, dark: boolean
     const html = (await response.text()).replace('<html', `<html style="font-size: ${rootPx}px"`);
     await route.fulfill({ response, body: html });
   });
-  await page.addInitScript((d) => window.localStorage.setItem('isDarkMode', `b:${d}`), dark);
+  await page.addInitScript(
+    ([d, contrast]) => {
+      window.localStorage.setItem('isDarkMode', `b:${d}`);
+      if (contrast) window.localStorage.setItem('contrast', `s:${contrast}`);
+    },
+    [dark, kept] as const,
+  );
 }
 
 const sizes = [
@@ -47,20 +56,29 @@ const sizes = [
 ] as const;
 
 test.describe('the app takes over the page splash without a jump', () => {
-  for (const [[width, height], locale, dark, rootPx, fonts] of [
-    [sizes[0], 'en-US', false, 16, true],
-    [sizes[0], 'ru-RU', true, 16, false],
-    [sizes[1], 'uz-UZ', true, 16, true],
-    [sizes[1], 'ru-RU', false, 32, true],
-    [sizes[2], 'en-US', false, 20, true],
-    [sizes[3], 'ru-RU', true, 16, false],
+  // The contrast: the system's ('more' asked for by the system), or the student's kept choice
+  // ('kept more', 'kept standard' under a system asking for more).
+  for (const [[width, height], locale, dark, rootPx, fonts, contrast] of [
+    [sizes[0], 'en-US', false, 16, true, ''],
+    [sizes[0], 'ru-RU', true, 16, false, ''],
+    [sizes[1], 'uz-UZ', true, 16, true, ''],
+    [sizes[1], 'ru-RU', false, 32, true, ''],
+    [sizes[2], 'en-US', false, 20, true, ''],
+    [sizes[3], 'ru-RU', true, 16, false, ''],
+    [sizes[0], 'en-US', false, 16, true, 'more'],
+    [sizes[0], 'ru-RU', true, 16, true, 'kept more'],
+    [sizes[1], 'en-US', true, 16, true, 'more, kept standard'],
   ] as const) {
-    test(`${width} x ${height}, ${locale}, ${dark ? 'dark' : 'light'}, text ${(rootPx / 16) * 100} %, ${fonts ? 'fonts' : 'no fonts'}`, async ({
+    test(`${width} x ${height}, ${locale}, ${dark ? 'dark' : 'light'}${contrast && `, contrast ${contrast}`}, text ${(rootPx / 16) * 100} %, ${fonts ? 'fonts' : 'no fonts'}`, async ({
       browser,
     }) => {
-      const context = await browser.newContext({ viewport: { width, height }, locale });
+      const context = await browser.newContext({
+        viewport: { width, height },
+        locale,
+        contrast: contrast.startsWith('more') ? 'more' : 'no-preference',
+      });
       const page = await context.newPage();
-      await prepare(page, rootPx, fonts, dark);
+      await prepare(page, rootPx, fonts, dark, /kept (\w+)/.exec(contrast)?.[1]);
       // Every frame: while both splashes are there, the page's and the app's under it (same
       // frame, same font state); then the app's in the first frame the page's is gone.
       await page.addInitScript(() => {

@@ -174,25 +174,34 @@ export function splashMarkup(dir, translations) {
 }
 
 // The app's backgrounds and the splash's text colours (src/data/tools/style: the light and dark
-// ExtendedColors, the caption grey), light and dark.
+// ExtendedColors, the caption grey, and the high-contrast sets' greys), light and dark.
 const splashColours = {
   light: { background: '#fcfcfc', title: '#1a1d1f', subtitle: '#5f656c' },
   dark: { background: '#1a1d1f', title: '#fcfcfc', subtitle: '#9ba1a9' },
 };
+const highContrastSubtitle = { light: '#4f545a', dark: '#b4b9bf' };
 
 /**
  * The theme the app keeps, on the page before anything of it is drawn: a script in the head
  * marks the document dark ("isDarkMode" as localStorage holds it, encodeStored in
- * src/data/platform/async_storage_store.ts), and the page and its splash take their colours
- * from that mark, so a start in dark mode never shows a light frame.
+ * src/data/platform/async_storage_store.ts) and high-contrast (the kept "contrast" choice, else
+ * the system's prefers-contrast, as ContrastPreference in src/controller/base decides), and the
+ * page and its splash take their colours from those marks, so a start in dark mode never shows
+ * a light frame and the splash's grey does not change as the app takes over.
  */
 export function themeHead() {
   const rules = (prefix, c) =>
     `${prefix}body{background:${c.background}}${prefix}#splash{background:${c.background}}` +
     `${prefix}#splash-title{color:${c.title}}${prefix}#splash-subtitle{color:${c.subtitle}}`;
+  const mark =
+    `var s=window.localStorage,d=document.documentElement,c=s.getItem('contrast');` +
+    `if(s.getItem('isDarkMode')==='b:true')d.setAttribute('data-theme','dark');` +
+    `if(c==='s:more'||(c!=='s:standard'&&window.matchMedia&&matchMedia('(prefers-contrast: more)').matches))d.setAttribute('data-contrast','more');`;
   return (
-    `<script>try{if(window.localStorage.getItem('isDarkMode')==='b:true')document.documentElement.setAttribute('data-theme','dark');}catch(e){}</script>` +
-    `<style id="page-theme">${rules('', splashColours.light)}${rules('html[data-theme=dark] ', splashColours.dark)}</style>`
+    `<script>try{${mark}}catch(e){}</script>` +
+    `<style id="page-theme">${rules('', splashColours.light)}${rules('html[data-theme=dark] ', splashColours.dark)}` +
+    `html[data-contrast=more] #splash-subtitle{color:${highContrastSubtitle.light}}` +
+    `html[data-theme=dark][data-contrast=more] #splash-subtitle{color:${highContrastSubtitle.dark}}</style>`
   );
 }
 
