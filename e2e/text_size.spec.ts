@@ -106,6 +106,15 @@ test('sign-in at 200 %', async ({ page }, info) => {
   });
   expect(labelBottom).toBeLessThanOrEqual(textTop);
   await page.screenshot({ path: info.outputPath('sign-in-typed-200.png') });
+
+  // A whole Uzbek number in the phone form shows whole: none of it scrolled out of the field.
+  await page.getByTestId('login-type').click();
+  const phone = page.getByTestId('phone-field');
+  await type(phone, '901234567');
+  await phone.evaluate((input) => input.blur());
+  const scrolled = await phone.evaluate((input) => input.scrollWidth - input.clientWidth);
+  expect(scrolled).toBeLessThanOrEqual(0);
+  await page.screenshot({ path: info.outputPath('sign-in-phone-200.png') });
   expect(errors).toEqual([]);
 });
 

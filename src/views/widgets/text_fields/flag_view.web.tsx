@@ -11,7 +11,7 @@ export function FlagView({ code }: { code: string }) {
   const colors = useExtendedColors();
   return (
     <View style={[styles.tag, { borderColor: colors.css('textSecondary') }]}>
-      <AppText variant="titleSmall" color="textSecondary" style={styles.code}>
+      <AppText variant="titleSmall" color="textSecondary" style={styles.code} maxScale={1.5}>
         {code}
       </AppText>
     </View>

@@ -66,7 +66,11 @@ export function PhoneNumberTextField({
           style={styles.country}
         >
           <FlagView code={country.code} />
-          <AppText variant="bodyMedium" color="textSecondary">{`+${country.dialCode}`}</AppText>
+          {/* At most 150 %: at 200 % the chip left the number too little room, and the first
+              digits typed scrolled out of sight. */}
+          <AppText variant="bodyMedium" color="textSecondary" maxScale={1.5}>
+            {`+${country.dialCode}`}
+          </AppText>
           <Icon name="dropDown" size={18} color={look.cursor} />
         </Pressable>
         <TextInput
