@@ -204,6 +204,41 @@ function brokenWords(text: Locator): Promise<string[]> {
   });
 }
 
+/**
+ * How an empty input shows its hint: "whole" when it is drawn (as the input's placeholder or as a
+ * text beside it) inside the field's outline, uncut; otherwise what is wrong.
+ */
+async function hintShown(input: Locator, hint: string) {
+  return input.evaluate((el, hint) => {
+    const field = el as HTMLInputElement;
+    // The outline holds the field and its eye.
+    const box = document.querySelector(
+      `[data-testid="${field.dataset.testid}-toggle"]`,
+    )!.parentElement!;
+    const outline = box.getBoundingClientRect();
+    const inside = (r: DOMRect) =>
+      r.left >= outline.left - 1 &&
+      r.right <= outline.right + 1 &&
+      r.top >= outline.top - 1 &&
+      r.bottom <= outline.bottom + 1;
+    if (field.placeholder === hint) {
+      const st = getComputedStyle(field);
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = `${st.fontWeight} ${st.fontSize} ${st.fontFamily}`;
+      const room = field.clientWidth - parseFloat(st.paddingLeft) - parseFloat(st.paddingRight);
+      const wide = ctx.measureText(hint).width;
+      return wide <= room + 1 ? 'whole' : `placeholder ${Math.round(wide)} wide in ${room}`;
+    }
+    const text = Array.from(box.querySelectorAll<HTMLElement>('[dir="auto"]')).find(
+      (t) => t.innerText.trim() === hint,
+    );
+    if (!text) return 'not shown';
+    if (text.scrollWidth > text.clientWidth + 1) return 'cut at its side';
+    if (!inside(text.getBoundingClientRect())) return 'past the outline';
+    return 'whole';
+  }, hint);
+}
+
 test.describe('in Russian on a 360-wide phone', () => {
   test.use({ locale: 'ru-RU', viewport: { width: 360, height: 800 } });
 
@@ -265,6 +300,23 @@ test.describe('in Russian on a 360-wide phone', () => {
     expect(await brokenWords(hint), 'the offline lessons hint').toEqual([]);
     expect(await pastTheSides(page), 'preferences').toEqual([]);
     await prefs.getByTestId('app-bar-back').click();
+
+    // The change-password dialog: each field shows its whole hint inside its outline.
+    await menu.getByTestId('profile-row-editing_password').click();
+    const dialog = page.getByTestId('change-password-view');
+    await expect(dialog).toBeVisible();
+    await check(page, 'change-password', out);
+    for (const [id, hint] of [
+      ['new-password', 'Пароль'],
+      ['confirm-password', 'Подтвердите пароль'],
+    ]) {
+      expect(await hintShown(dialog.getByTestId(id), hint), `${id}: its hint`).toBe('whole');
+      const drawn = dialog.getByText(hint, { exact: true });
+      if ((await drawn.count()) > 0)
+        expect(await brokenWords(drawn), `${id}: its hint`).toEqual([]);
+    }
+    await page.getByTestId('dialog').getByRole('button', { name: 'Назад', exact: true }).click();
+    await expect(dialog).toBeHidden();
 
     await menu.getByTestId('profile-row-about_app').click();
     await expect(
