@@ -28,7 +28,12 @@ function Standing({ info }: { info: TestInfo }) {
     <AppText variant="headlineMedium" color="textPrimary" testID="test-info-standing">
       {tr('count_tests')}:<AppText style={styles.bold}>{` ${ta(info.allTestCount)}`}</AppText>
       {tr('correct_answers')} <AppText style={styles.bold}>{ta(info.correctAnswerCount)}</AppText>
-      {tr('state_of_mastery')} <AppText style={styles.bold}>{`${n(info.percent)} %`}</AppText>
+      {/* No score yet: a lone " %" would read as a broken number, so the line is left out. */}
+      {info.percent !== undefined && (
+        <>
+          {tr('state_of_mastery')} <AppText style={styles.bold}>{`${n(info.percent)} %`}</AppText>
+        </>
+      )}
     </AppText>
   );
 }

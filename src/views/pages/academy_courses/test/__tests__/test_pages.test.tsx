@@ -218,6 +218,29 @@ async function showTestInfo(
 }
 
 describe('TestInfoPage', () => {
+  // The standing paragraph as one text: the bold numbers are nested in it.
+  type Node = string | { children: Node[] };
+  const textOf = (node: Node): string =>
+    typeof node === 'string' ? node : node.children.map(textOf).join('');
+  const standingText = () => textOf(screen.getByTestId('test-info-standing') as Node);
+
+  test.each([
+    ['a score', { all_test_count: 5, correct_answer_count: 4, percent: 80 }, '80 %'],
+    ['a score of 0', { all_test_count: 5, correct_answer_count: 0, percent: 0 }, '0 %'],
+    ['no score yet', { all_test_count: 5, correct_answer_count: 0, percent: null }, null],
+    ['no score given', { all_test_count: 5 }, null],
+  ])('%s: the mastery line', async (_, info, mastery) => {
+    await showTestInfo(info, answered(StartTestResponse, startAnswer({ test_session_id: 3 })));
+    const text = standingText();
+    expect(text).toContain(tr('count_tests'));
+    if (mastery === null) {
+      expect(text).not.toContain(tr('state_of_mastery').trim());
+      expect(text).not.toContain('%');
+    } else {
+      expect(text).toContain(`${tr('state_of_mastery')} ${mastery}`);
+    }
+  });
+
   test.each([
     ['"is_passed" false', { all_test_count: 5, is_passed: false }, 'lottie-before-exam'],
     ['"is_passed" true', { all_test_count: 5, is_passed: true }, 'lottie-exam'],
