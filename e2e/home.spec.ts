@@ -82,3 +82,42 @@ test('the notification button opens the news screen', async ({ page }) => {
   await page.getByTestId('notification-button').click();
   await expect(page).toHaveURL(/\/notification$/);
 });
+
+test('while the course lists load, each section shows a busy spinner, then its content', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  // Both lists held back until the spinners have been seen.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  for (const list of ['academy-courses', 'independent-courses']) {
+    await page.route(`**/api/list/${list}**`, async (route) => {
+      await held;
+      await route.fallback();
+    });
+  }
+  await signIn(page);
+  await page.goto('/home');
+  for (const [section, heading] of [
+    ['home-academy-courses', 'lessons_academia'],
+    ['home-independent-courses', 'independent_courses'],
+  ]) {
+    const loading = page.getByTestId(`${section}-loading`);
+    await expect(loading, section).toBeVisible();
+    await expect(loading).toHaveAttribute('aria-busy', 'true');
+    await expect(loading.getByTestId('loader')).toBeVisible();
+    // In its own place: under its heading, not anywhere on the page.
+    const headingBox = (await page.getByTestId(`home-title-${heading}`).boundingBox())!;
+    expect((await loading.boundingBox())!.y, section).toBeGreaterThan(headingBox.y);
+    await expect(page.getByTestId(section)).toHaveCount(0);
+  }
+  await page.screenshot({ path: info.outputPath('home-loading.png') });
+
+  release();
+  await expect(page.locator('[data-testid^="home-academy-course-"]').first()).toBeVisible();
+  await expect(page.locator('[data-testid^="home-category-"]').first()).toBeVisible();
+  await expect(page.locator('[data-testid$="-courses-loading"]')).toHaveCount(0);
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('home-loaded.png') });
+  expect(errors).toEqual([]);
+});

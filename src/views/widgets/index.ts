@@ -24,3 +24,4 @@ export * from './pull_to_refresh';
 export * from './page_scaffold';
 export * from './spoken_text';
 export * from './key_press';
+export * from './loading_section';

@@ -3,12 +3,12 @@ import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { academyCoursesListController } from '@/config/injection/academy';
-import { trCount } from '@/config/i18n';
+import { tr, trCount } from '@/config/i18n';
 import { durationText } from '@/config/l10n';
 import { useWatch } from '@/config/registry_react';
 import { lessonCount, studentCount } from '@/controller/home/academy_courses/academy_course_values';
 import type { AcademyCourseOfList } from '@/domain/entities';
-import { AppText, DetailRows } from '@/views/widgets';
+import { AppText, DetailRows, LoadingSection } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
 import { CourseIcon } from './course_icon';
@@ -73,7 +73,12 @@ export function AcademyCoursesView() {
     useCallback(() => void vm.refreshCourses(), [vm]),
     vm.courses,
   );
-  if (vm.courses.length === 0) return null;
+  if (vm.courses.length === 0) {
+    // Opening a course also loads, but only from a card: an empty strip that loads is the list.
+    return vm.isLoading ? (
+      <LoadingSection label={tr('lessons_academia')} testID="home-academy-courses-loading" />
+    ) : null;
+  }
   return (
     <FlatList
       horizontal

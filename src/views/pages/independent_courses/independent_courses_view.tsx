@@ -3,11 +3,11 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { independentCoursesVM } from '@/config/injection/independent';
-import { trCount } from '@/config/i18n';
+import { tr, trCount } from '@/config/i18n';
 import { useWatch } from '@/config/registry_react';
 import { homeCategories } from '@/controller/home/independent_courses/independent_courses_vm';
 import { cssColor, withOpacity } from '@/data/tools/style';
-import { AppText } from '@/views/widgets';
+import { AppText, LoadingSection } from '@/views/widgets';
 import { useExtendedColors } from '@/views/theme';
 
 import { CategoryIcon } from './category_icon';
@@ -21,9 +21,15 @@ export function IndependentCoursesView() {
   );
   const colors = useExtendedColors();
   const outline = cssColor(withOpacity(colors.textPrimary, 0.1));
+  const shown = homeCategories(vm.categories);
+  if (shown.length === 0 && vm.isLoading) {
+    return (
+      <LoadingSection label={tr('independent_courses')} testID="home-independent-courses-loading" />
+    );
+  }
   return (
     <View style={styles.flow} testID="home-independent-courses">
-      {homeCategories(vm.categories).map((category) => (
+      {shown.map((category) => (
         <Pressable
           key={category.id}
           onPress={() => vm.selectedCourse(category)}
