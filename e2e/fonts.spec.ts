@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { signIn, watchErrors } from './support';
@@ -35,6 +35,57 @@ function fontsAsked(page: Page): string[] {
   return asked;
 }
 
+type ShownText = {
+  text: string;
+  /** The computed family list, unquoted. */
+  families: string[];
+  weight: string;
+  /** The canvas font the element's text is drawn with. */
+  font: string;
+  /** A text on one line: its node's text, spaces and all, and its drawn width. */
+  line: { text: string; width: number } | null;
+};
+
+/** Every visible text (and placeholder) of the page with the font it is drawn in. */
+function shownTexts(page: Page): Promise<ShownText[]> {
+  return page.evaluate(() => {
+    const out: ShownText[] = [];
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      if (/^(SCRIPT|STYLE|NOSCRIPT)$/.test(el.tagName) || el.getClientRects().length === 0)
+        continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.opacity === '0') continue;
+      const nodes = Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE);
+      const text = nodes
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .concat((el as HTMLInputElement).placeholder ?? '')
+        .trim();
+      if (!text) continue;
+      let line: { text: string; width: number } | null = null;
+      // Inline pieces of a paragraph share their edges' spaces with their neighbours: not measured.
+      if (
+        nodes.length === 1 &&
+        nodes[0].textContent?.trim() === text &&
+        style.display !== 'inline'
+      ) {
+        const range = document.createRange();
+        range.selectNodeContents(nodes[0]);
+        const rects = range.getClientRects();
+        if (rects.length === 1) line = { text: nodes[0].textContent ?? '', width: rects[0].width };
+      }
+      out.push({
+        text,
+        families: style.fontFamily.split(',').map((f) => f.replace(/"/g, '').trim()),
+        weight: style.fontWeight,
+        font: `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
+        line,
+      });
+    }
+    return out;
+  });
+}
+
 /**
  * What the page draws: the face file each shown text needs (its family and the scripts of its
  * letters), and the texts shown in a fallback face (a family that is not Inter, or an Inter
@@ -42,25 +93,16 @@ function fontsAsked(page: Page): string[] {
  */
 async function drawn(page: Page): Promise<{ needs: string[]; fallback: string[] }> {
   await page.evaluate(() => document.fonts.ready);
-  const texts = await page.evaluate(() => {
-    const out: { family: string; text: string; loaded: boolean }[] = [];
-    for (const el of Array.from(document.querySelectorAll('body *'))) {
-      if (/^(SCRIPT|STYLE|NOSCRIPT)$/.test(el.tagName) || el.getClientRects().length === 0)
-        continue;
-      const style = getComputedStyle(el);
-      if (style.visibility === 'hidden' || style.opacity === '0') continue;
-      const text = Array.from(el.childNodes)
-        .filter((n) => n.nodeType === Node.TEXT_NODE)
-        .map((n) => n.textContent ?? '')
-        .join('')
-        .concat((el as HTMLInputElement).placeholder ?? '')
-        .trim();
-      if (!text) continue;
-      const family = style.fontFamily.split(',')[0].replace(/"/g, '').trim();
-      out.push({ family, text, loaded: document.fonts.check(`16px "${family}"`, text) });
-    }
-    return out;
-  });
+  const shown = await shownTexts(page);
+  const loaded = await page.evaluate(
+    (list) => list.map(({ families, text }) => document.fonts.check(`16px "${families[0]}"`, text)),
+    shown,
+  );
+  const texts = shown.map(({ families, text }, i) => ({
+    family: families[0],
+    text,
+    loaded: loaded[i],
+  }));
   const needs = new Set<string>();
   const fallback: string[] = [];
   for (const { family, text, loaded } of texts) {
@@ -102,6 +144,93 @@ test.describe('sign-in fetches the font files its text needs, and only those', (
       );
       for (const href of preloads) expect(needs).toContain(fontFile(href));
       await page.screenshot({ path: info.outputPath(`sign-in-${locale}.png`) });
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
+});
+
+test.describe('until the font files arrive, sign-in draws in the sans-serif at each face’s weight', () => {
+  for (const [locale, scheme] of [
+    ['en-US', 'light'],
+    ['ru-RU', 'light'],
+    ['uz-UZ', 'dark'],
+  ] as const) {
+    test(`in ${locale}, ${scheme}`, async ({ browser }, info) => {
+      const context = await browser.newContext({
+        locale,
+        colorScheme: scheme,
+        baseURL: test.info().project.use.baseURL,
+      });
+      const page = await context.newPage();
+      const errors = watchErrors(page);
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\.woff2$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/');
+      await expect(page.getByTestId('login-button')).toBeVisible({ timeout: 20_000 });
+
+      const shown = await shownTexts(page);
+      expect(shown.length).toBeGreaterThan(3);
+      // Every text names its Inter face, then the system's sans-serif, at the face's weight.
+      for (const { text, families, weight } of shown) {
+        const face = families[0].match(/^Inter_(\d{3})[A-Za-z]+$/);
+        expect({ text, face: families[0], fallback: families.slice(1) }).toEqual({
+          text,
+          face: expect.stringMatching(/^Inter_\d{3}[A-Za-z]+$/),
+          fallback: ['system-ui', 'sans-serif'],
+        });
+        expect({ text, weight }).toEqual({ text, weight: face?.[1] });
+      }
+      // And that is what is drawn: each one-line text is as wide as in the sans-serif at that
+      // weight, which for the longer ones is not the serif's width.
+      const widths = await page.evaluate((list) => {
+        const ctx = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+        const measure = (font: string, text: string) => {
+          ctx.font = font;
+          return ctx.measureText(text).width;
+        };
+        return list.flatMap(({ text, font, line }) => {
+          if (!line) return [];
+          const base = font.split(' ').slice(0, 3).join(' ');
+          return {
+            text,
+            width: line.width,
+            sans: measure(`${base} system-ui, sans-serif`, line.text),
+            serif: measure(`${base} serif`, line.text),
+            loaded: document.fonts.check(font, text),
+          };
+        });
+      }, shown);
+      expect(widths.length).toBeGreaterThan(2);
+      for (const w of widths) {
+        expect(w.loaded).toBe(false);
+        expect({ text: w.text, width: Math.abs(w.width - w.sans) < 1 }).toEqual({
+          text: w.text,
+          width: true,
+        });
+      }
+      expect(widths.filter((w) => Math.abs(w.serif - w.sans) > 2).length).toBeGreaterThan(1);
+      // Playwright's own screenshot waits for the fonts; DevTools' does not.
+      const cdp = await context.newCDPSession(page);
+      const shot = await cdp.send('Page.captureScreenshot', { format: 'png' });
+      writeFileSync(
+        info.outputPath(`sign-in-held-${locale}-${scheme}.png`),
+        Buffer.from(shot.data, 'base64'),
+      );
+
+      release();
+      const { fallback } = await drawn(page);
+      expect(fallback).toEqual([]);
+      for (const { text, families, weight } of await shownTexts(page))
+        expect({ text, weight }).toEqual({
+          text,
+          weight: families[0].match(/^Inter_(\d{3})/)?.[1],
+        });
+      await page.screenshot({ path: info.outputPath(`sign-in-arrived-${locale}-${scheme}.png`) });
       expect(errors).toEqual([]);
       await context.close();
     });

@@ -24,6 +24,7 @@ export function interFaceRules(uriOf: (module: number) => string): string {
         (script) =>
           `@font-face{font-family:${JSON.stringify(interFamily[weight])};` +
           `src:url(${JSON.stringify(uriOf(interFontFiles[weight][script]))}) format("woff2");` +
+          `font-weight:${weight};` +
           `font-display:swap;unicode-range:${interUnicodeRanges[script]}}`,
       ),
     )
@@ -49,8 +50,8 @@ function declareInterFaces(): void {
 }
 
 /**
- * Declares the faces; true at once. Nothing waits for them: the text shows in the system font
- * and swaps as each file the page's letters need comes in.
+ * Declares the faces; true at once. Nothing waits for them: the text shows in the system's
+ * sans-serif at the face's weight (the theme's families name it after Inter) and swaps as each file the page's letters need comes in.
  */
 export function useInterFonts(): boolean {
   declareInterFaces();

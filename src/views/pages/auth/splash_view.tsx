@@ -4,7 +4,7 @@ import React from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
-import { h, interFamily, r } from '@/data/tools/style';
+import { h, r } from '@/data/tools/style';
 import { AppText } from '@/views/widgets/app_text';
 import { useExtendedColors } from '@/views/theme';
 
@@ -49,15 +49,14 @@ export function SplashView({ testID = 'splash-page' }: { testID?: string }) {
 
 // In a browser the page draws this same splash before any script (scripts/finish_web.mjs) and
 // the app's is uncovered under it, so the two must lay out alike whichever face draws them:
-// line heights fixed (Inter's own at these sizes) rather than each face's, and the same
-// fallback as the page's until the Inter file is in (otherwise the browser's serif).
-const splashFace =
-  Platform.OS === 'web' ? { fontFamily: `${interFamily[600]}, system-ui, sans-serif` } : {};
-
+// line heights fixed (Inter's own at these sizes) rather than each face's. The family and its
+// fallback are the theme's, as the page's, but drawn at the normal weight as the page's: a
+// semibold fallback is wider and breaks the Russian subtitle in two until Inter comes in.
+const splashWeight = Platform.OS === 'web' ? { fontWeight: '400' as const } : {};
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   page: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center', paddingHorizontal: 16 },
-  title: { lineHeight: 36, ...splashFace },
-  subtitle: { lineHeight: 26, ...splashFace },
+  title: { lineHeight: 36, ...splashWeight },
+  subtitle: { lineHeight: 26, ...splashWeight },
 });

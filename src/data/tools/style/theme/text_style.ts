@@ -1,6 +1,8 @@
 // One family, three weights. Each weight is its own bundled face, so a style names the face
 // rather than asking the platform to synthesise a weight (Android would fall back otherwise).
 
+import { faceStyle } from './font_stack';
+
 export type FontWeight = 400 | 500 | 600;
 
 export const interFamily: Readonly<Record<FontWeight, string>> = Object.freeze({
@@ -12,6 +14,8 @@ export const interFamily: Readonly<Record<FontWeight, string>> = Object.freeze({
 /** A text style without a colour: each screen adds a palette colour where it uses one. */
 export interface AppTextStyle {
   readonly fontFamily: string;
+  /** In a browser only: the weight the fallback face is drawn in until the Inter file is in. */
+  readonly fontWeight?: `${FontWeight}`;
   readonly fontSize: number;
 }
 
@@ -53,7 +57,7 @@ function build(): TextTheme {
     TextStyleName,
     [number, FontWeight],
   ][]) {
-    out[name] = Object.freeze({ fontFamily: interFamily[weight], fontSize });
+    out[name] = Object.freeze({ ...faceStyle(interFamily[weight], weight), fontSize });
   }
   return Object.freeze(out);
 }
@@ -66,7 +70,7 @@ export function getTextTheme(): TextTheme {
 /** The weight a style is drawn in. */
 export function weightOf(style: AppTextStyle): FontWeight {
   const hit = (Object.entries(interFamily) as [string, string][]).find(
-    ([, family]) => family === style.fontFamily,
+    ([, family]) => family === style.fontFamily.split(',')[0].trim(),
   );
   return (hit ? Number(hit[0]) : 400) as FontWeight;
 }
