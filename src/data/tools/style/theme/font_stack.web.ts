@@ -1,4 +1,5 @@
-import type { FontWeight } from './text_style';
+// The weights as text_style.ts names them (not imported: it imports this).
+type FontWeight = 400 | 500 | 600;
 
 /** The system's sans-serif, drawn while an Inter file is still coming (the page's splash too). */
 export const sansFallback = 'system-ui, sans-serif';
