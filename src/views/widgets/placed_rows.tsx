@@ -40,10 +40,7 @@ export interface PlacedRowsProps<T> {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   refreshControl?: ReactElement<RefreshControlProps>;
-  /**
-   * How far beyond the view rows are drawn, as a share of the view's height. A quarter keeps a
-   * brisk scroll covered and leaves fewer rows to build when a module opens near the bottom.
-   */
+  /** How far beyond the view rows are drawn, as a share of the view's height. */
   ahead?: number;
   testID?: string;
 }
@@ -194,7 +191,7 @@ export function PlacedRows<T>({
   style,
   contentContainerStyle,
   refreshControl,
-  ahead = 0.25,
+  ahead = 0.5,
   testID,
 }: PlacedRowsProps<T>) {
   const [view, setView] = useState({ y: 0, height: 812 });
