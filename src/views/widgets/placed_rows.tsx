@@ -179,6 +179,15 @@ function useNoHoverWhileScrolling() {
   return { layer, scrolled };
 }
 
+/**
+ * Where a list stands scrolled as its layout event tells it: in a browser the event's target is
+ * the scrolling element itself. Elsewhere only scroll events tell.
+ */
+function offsetOf(e: LayoutChangeEvent): number | undefined {
+  const target = (e.nativeEvent as { target?: unknown }).target as { scrollTop?: unknown } | null;
+  return typeof target?.scrollTop === 'number' ? target.scrollTop : undefined;
+}
+
 export function PlacedRows<T>({
   data: rows,
   tops,
@@ -194,20 +203,30 @@ export function PlacedRows<T>({
   ahead = 0.5,
   testID,
 }: PlacedRowsProps<T>) {
+  // Where the list stands, kept on every scroll event; the rows in reach are always read from it.
+  // The state below changes only when those rows do, so scrolling within them draws nothing.
+  const offset = useRef(0);
   const [view, setView] = useState({ y: 0, height: 812 });
   const [headerHeight, setHeaderHeight] = useState(0);
   // The cells made so far, kept for the list's life: only ever reassigned, never dropped.
   const [cells] = useState<Cell[]>(() => []);
   const { layer, scrolled } = useNoHoverWhileScrolling();
 
+  // A list measured 0 high is on a page that is hidden (another page stands over it): it keeps
+  // what it drew for when the page comes back. Coming back, a browser puts the scroll where it
+  // was without a scroll event, so the offset is read again from the layout.
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const height = e.nativeEvent.layout.height;
-    setView((v) => (v.height === height ? v : { ...v, height }));
+    if (height === 0) return;
+    const was = offset.current;
+    const y = offsetOf(e) ?? was;
+    offset.current = y;
+    setView((v) => (v.height === height && y === was ? v : { y, height }));
   }, []);
-  const onHeaderLayout = useCallback(
-    (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
-    [],
-  );
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    if (height > 0) setHeaderHeight(height);
+  }, []);
 
   const margin = view.height * ahead;
   const total = tops[tops.length - 1] ?? 0;
@@ -222,21 +241,25 @@ export function PlacedRows<T>({
           },
     [rows, tops, headerHeight, margin],
   );
-  const { from, to } = reachAt(view.y, view.height);
+  // Read at the true offset, not the one the last change of reach saw: rows that change (a fold,
+  // the course read again) are placed where the list stands now. Reading it here is the point:
+  // a scroll that changes the reach draws through the state, one that does not needs no draw.
+  // eslint-disable-next-line react-hooks/refs
+  const { from, to } = reachAt(offset.current, view.height);
 
   // Scrolling draws again only when the rows in reach change, not on every pixel.
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A hidden list reports itself at 0, wherever it stands.
+      if (e.nativeEvent.layoutMeasurement?.height === 0) return;
       scrolled();
       const y = e.nativeEvent.contentOffset.y;
-      setView((v) => {
-        if (v.y === y) return v;
-        const was = reachAt(v.y, v.height);
-        const now = reachAt(y, v.height);
-        return was.from === now.from && was.to === now.to ? v : { ...v, y };
-      });
+      const was = reachAt(offset.current, view.height);
+      offset.current = y;
+      const now = reachAt(y, view.height);
+      if (was.from !== now.from || was.to !== now.to) setView((v) => ({ ...v, y }));
     },
-    [reachAt, scrolled],
+    [reachAt, scrolled, view.height],
   );
 
   const placed = useMemo(

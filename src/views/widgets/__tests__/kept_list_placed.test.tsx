@@ -43,14 +43,25 @@ function topOf(key: string) {
   return node === null ? undefined : StyleSheet.flatten(node.props.style).top;
 }
 
-const scrollTo = (y: number) =>
+const scrollTo = (y: number, height = 812) =>
   fireEventAsync.scroll(screen.getByTestId('list'), {
     nativeEvent: {
       contentOffset: { x: 0, y },
       contentSize: { width: 400, height: tops[tops.length - 1] },
-      layoutMeasurement: { width: 400, height: 812 },
+      layoutMeasurement: { width: 400, height },
     },
   });
+/** A layout event as a browser gives it: its target is the scrolling element. */
+const laidOut = (height: number, scrollTop: number) =>
+  fireEventAsync(screen.getByTestId('list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height }, target: { scrollTop } },
+  });
+/** The rows a list standing at `y` with a view of `height` must draw. */
+const onScreen = (y: number, height: number) => {
+  const first = tops.findIndex((t, i) => tops[i + 1] > y);
+  const last = tops.findIndex((t) => t >= y + height);
+  return rows.slice(first, last).map((r) => r.key);
+};
 
 describe('RecycledList with known heights', () => {
   it('places the rows near the view at their tops, in their order, and hands cells on by kind', async () => {
@@ -77,5 +88,29 @@ describe('RecycledList with known heights', () => {
     expect(at).toEqual([...at].sort((a, b) => a - b));
     expect(topOf('r391')).toBe(tops[391]);
     expect(mounts.length).toBeLessThanOrEqual(made + 2);
+  });
+
+  it('draws the rows where the list stands when its page comes back, without a scroll event', async () => {
+    const { mounts, list } = placedList();
+    await renderAsync(list);
+    await laidOut(756, 0);
+    await scrollTo(6_000, 756);
+    const before = drawnKeys();
+    const made = mounts.length;
+    // Another page opens over it: the browser hides the list, which then reports itself at 0 and
+    // 0 high. It keeps its rows rather than drawing the top of the list.
+    await scrollTo(0, 0);
+    await laidOut(0, 0);
+    expect(drawnKeys()).toEqual(before);
+    // Back, the browser has the scroll where it was, and only the layout says so.
+    await laidOut(756, 6_000);
+    expect(drawnKeys()).toEqual(expect.arrayContaining(onScreen(6_000, 756)));
+    expect(mounts.length).toBe(made);
+    // Put back at another place (the page scrolled while away), it follows all the same.
+    await scrollTo(0, 0);
+    await laidOut(0, 0);
+    await laidOut(756, 12_000);
+    expect(drawnKeys()).toEqual(expect.arrayContaining(onScreen(12_000, 756)));
+    expect(drawnKeys()).not.toContain(before[before.length - 1]);
   });
 });
