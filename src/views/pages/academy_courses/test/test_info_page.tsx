@@ -22,18 +22,25 @@ export function testInfoHeading(courseName?: string, moduleTitle?: string): stri
 }
 
 function Standing({ info }: { info: TestInfo }) {
-  const n = (v: number | undefined) => (v === undefined ? '' : formatNumber(v));
-  const ta = (v: number | undefined) => tr('ta', { n: n(v) });
+  const ta = (v: number) => tr('ta', { n: formatNumber(v) });
+  // A missing count would read as a lone " ta" or " %", so its part is left out; 0 still shows.
+  const parts: [string, string][] = [];
+  if (info.allTestCount !== undefined)
+    parts.push([`${tr('count_tests')}:`, ` ${ta(info.allTestCount)}`]);
+  if (info.correctAnswerCount !== undefined)
+    parts.push([`${tr('correct_answers')} `, ta(info.correctAnswerCount)]);
+  if (info.percent !== undefined)
+    parts.push([`${tr('state_of_mastery')} `, `${formatNumber(info.percent)} %`]);
+  if (parts.length === 0) return null;
   return (
     <AppText variant="headlineMedium" color="textPrimary" testID="test-info-standing">
-      {tr('count_tests')}:<AppText style={styles.bold}>{` ${ta(info.allTestCount)}`}</AppText>
-      {tr('correct_answers')} <AppText style={styles.bold}>{ta(info.correctAnswerCount)}</AppText>
-      {/* No score yet: a lone " %" would read as a broken number, so the line is left out. */}
-      {info.percent !== undefined && (
-        <>
-          {tr('state_of_mastery')} <AppText style={styles.bold}>{`${n(info.percent)} %`}</AppText>
-        </>
-      )}
+      {parts.map(([label, value], i) => (
+        <React.Fragment key={label}>
+          {/* The later labels open their own line; the first one shown does not. */}
+          {i === 0 ? label.trimStart() : label}
+          <AppText style={styles.bold}>{value}</AppText>
+        </React.Fragment>
+      ))}
     </AppText>
   );
 }

@@ -241,6 +241,42 @@ describe('TestInfoPage', () => {
     }
   });
 
+  // Each count missing or null leaves its own part out (a lone " ta" read as a broken number).
+  type Part = 'questions' | 'correct 4' | 'correct 0' | 'mastery';
+  const partText = (part: Part) =>
+    ({
+      questions: `${tr('count_tests')}: ${tr('ta', { n: '5' })}`,
+      'correct 4': `${tr('correct_answers')} ${tr('ta', { n: '4' })}`,
+      'correct 0': `${tr('correct_answers')} ${tr('ta', { n: '0' })}`,
+      mastery: `${tr('state_of_mastery')} 80 %`,
+    })[part];
+  test.each<[string, Parameters<typeof infoAnswer>[0], Part[]]>([
+    [
+      'every count',
+      { all_test_count: 5, correct_answer_count: 4, percent: 80 },
+      ['questions', 'correct 4', 'mastery'],
+    ],
+    [
+      'no correct answer',
+      { all_test_count: 5, correct_answer_count: 0, percent: 80 },
+      ['questions', 'correct 0', 'mastery'],
+    ],
+    [
+      'correct answers null',
+      { all_test_count: 5, correct_answer_count: null, percent: 80 },
+      ['questions', 'mastery'],
+    ],
+    ['correct answers not given', { all_test_count: 5, percent: 80 }, ['questions', 'mastery']],
+    ['questions not given', { correct_answer_count: 4, percent: 80 }, ['correct 4', 'mastery']],
+    ['questions null, no score', { all_test_count: null, correct_answer_count: 4 }, ['correct 4']],
+    ['no count at all', { is_passed: false }, []],
+  ])('%s: the standing paragraph', async (_, info, parts) => {
+    await showTestInfo(info, answered(StartTestResponse, startAnswer({ test_session_id: 3 })));
+    if (parts.length === 0) expect(screen.queryByTestId('test-info-standing')).toBeNull();
+    // The first part shown starts the paragraph, not a new line.
+    else expect(standingText()).toBe(parts.map(partText).join('').trimStart());
+  });
+
   test.each([
     ['"is_passed" false', { all_test_count: 5, is_passed: false }, 'lottie-before-exam'],
     ['"is_passed" true', { all_test_count: 5, is_passed: true }, 'lottie-exam'],
