@@ -155,6 +155,7 @@ export class Utils {
   ): Promise<DownloadOutcome> {
     const stopped = () => watch.signal?.aborted === true;
     let tempPath: string | undefined;
+    let cancelOnAbort: (() => void) | undefined;
     try {
       const fs = this.files();
       const target = `${await (directory ?? (() => fs.documentsDirectory()))().catch(
@@ -168,7 +169,8 @@ export class Utils {
         throw new DownloadStopped('network');
       });
       // A stalled read ends at once when the student stops the download.
-      watch.signal?.addEventListener('abort', () => answer.cancel());
+      cancelOnAbort = () => answer.cancel();
+      watch.signal?.addEventListener('abort', cancelOnAbort);
       if (stopped()) {
         answer.cancel();
         throw new DownloadStopped('cancelled');
@@ -231,6 +233,9 @@ export class Utils {
       }
       // A refused name is the server's title: nothing on the device can make it fit.
       return { failure: e instanceof DownloadStopped ? e.failure : 'server' };
+    } finally {
+      // The caller's signal may outlive this download (one per page or per tap).
+      if (cancelOnAbort) watch.signal?.removeEventListener('abort', cancelOnAbort);
     }
   }
 

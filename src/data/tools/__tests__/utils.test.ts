@@ -212,6 +212,75 @@ describe('a download that does not finish', () => {
   });
 });
 
+describe('the stop signal a download is given', () => {
+  /** A signal that knows which of its abort listeners are still in place. */
+  function recordingSignal() {
+    const stop = new AbortController();
+    const signal = stop.signal;
+    const live = new Set<unknown>();
+    const add = signal.addEventListener.bind(signal);
+    const remove = signal.removeEventListener.bind(signal);
+    signal.addEventListener = ((type: string, listener: EventListener) => {
+      live.add(listener);
+      add(type, listener);
+    }) as typeof signal.addEventListener;
+    signal.removeEventListener = ((type: string, listener: EventListener) => {
+      live.delete(listener);
+      remove(type, listener);
+    }) as typeof signal.removeEventListener;
+    return { stop, live };
+  }
+
+  /** A body that sends its first bytes and then waits, as a slow line does, until cancelled. */
+  function stalled(): ByteAnswer {
+    let cut = () => undefined as void;
+    const ended = new Promise<never>((_, reject) => {
+      cut = () =>
+        reject(Object.assign(new Error('The user aborted a request.'), { name: 'AbortError' }));
+    });
+    // Not awaited when the download stops before reading on.
+    ended.catch(() => undefined);
+    return {
+      status: 200,
+      length: 16,
+      cancel: jest.fn(() => cut()),
+      async *chunks() {
+        yield bytes('%PDF');
+        await ended;
+      },
+    };
+  }
+
+  test.each([
+    ['saved', () => answer(200, [bytes('%PDF-1.7 all of it')]), { path: `${docs}/b.pdf` }],
+    ['refused by the server', () => answer(404, []), { failure: 'server' }],
+    [
+      'cut off',
+      () => answer(200, [bytes('%PDF'), new Error('ECONNRESET')]),
+      { failure: 'network' },
+    ],
+    ['not written', () => answer(200, [bytes('%PDF')]), { failure: 'write' }],
+    ['stopped midway', stalled, { failure: 'cancelled' }],
+  ] as const)('a download %s leaves no listener on it', async (name, make, outcome) => {
+    const { stop, live } = recordingSignal();
+    if (name === 'not written') files.failWrites = new Error('EIO (I/O error)');
+    const sent = make();
+    serve(() => sent);
+    const ended = await books.download('http://127.0.0.1/b.pdf', 'b.pdf', {
+      signal: stop.signal,
+      onProgress: (share) => {
+        if (name === 'stopped midway' && share !== undefined && share > 0) stop.abort();
+      },
+    });
+    expect(ended).toEqual(outcome);
+    expect(live.size).toBe(0);
+    // A stop after the end reaches nothing of the finished download.
+    const cancels = (sent.cancel as jest.Mock).mock.calls.length;
+    stop.abort();
+    expect((sent.cancel as jest.Mock).mock.calls.length).toBe(cancels);
+  });
+});
+
 describe('Utils.isBookSaved', () => {
   test.each([
     [['Lesson 10.pdf'], 'Lesson 1', false],
