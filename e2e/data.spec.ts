@@ -398,6 +398,28 @@ test('log-out leaves nothing in the store; saved books stay on the device', asyn
   expect(errors).toEqual([]);
 });
 
+test('the lesson page fetches its PDF once, for the viewer and the copy kept offline; a tap on download fetches it again', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/media/pdf/')) fetched.push(r.method());
+  });
+  await openAs(page, (await freshStudent(page.request)).token);
+  const lesson = await openPdfLesson(page);
+  await expect(lesson.getByTestId('download-button')).toBeVisible();
+  await lessonFileKept(page);
+  await expect(lesson.locator('canvas').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(fetched).toEqual(['GET']);
+
+  // The book is the button's own download, apart from the lesson's kept copy.
+  await saveBook(lesson);
+  expect(fetched).toEqual(['GET', 'GET']);
+  expect(errors).toEqual([]);
+});
+
 test('a download shows its progress in per cent; a second tap cancels it (no scratch file), a third completes it', async ({
   page,
 }, info) => {

@@ -11,7 +11,7 @@ export class UnreachableError extends Error {
   }
 }
 
-function isWebAddress(url: string): boolean {
+export function isWebAddress(url: string): boolean {
   try {
     const protocol = new URL(url).protocol;
     return protocol === 'http:' || protocol === 'https:';

@@ -7,10 +7,10 @@ import {
   type Module,
 } from '../../../domain/entities';
 import { LessonPositions } from '../../media/lesson_positions';
-import { checkReachable } from './check_reachable';
+import { checkReachable, isWebAddress, UnreachableError } from './check_reachable';
 import type { LessonPageArgs, PickedLesson } from '../../../data/tools/navigation';
 import type { CompletedAcademyLessonInvoker, GetAcademyLessonInvoker } from '../../base/use_cases';
-import type { LessonFiles } from '../../../data/storage/lesson_files';
+import { LessonFileFailure, type LessonFiles } from '../../../data/storage/lesson_files';
 
 /** What the lesson catalogue hands back when a lesson is picked. */
 
@@ -26,6 +26,8 @@ export class LessonController extends BaseVM {
   academyCourse: AcademyCourseOfCourse | undefined = undefined;
   /** Counts lesson loads, so a late document check cannot end a newer load's loader. */
   private loadCount = 0;
+  /** The PDF the document check is downloading, until the viewer takes it. */
+  private checkedDocument: { lesson: number; bytes: Promise<Uint8Array> } | undefined;
 
   private readonly documentCheck: (url: string) => Promise<void>;
   readonly positions: LessonPositions;
@@ -63,13 +65,42 @@ export class LessonController extends BaseVM {
     if (!this.lessonFiles || lesson?.id === undefined) {
       return Promise.reject(new Error('No kept lesson files here'));
     }
+    const checked = this.checkedDocument;
+    this.checkedDocument = undefined;
+    // Handed over once: a viewer made again reads the copy the check kept.
+    if (checked?.lesson === lesson.id) return checked.bytes;
     return this.lessonFiles.open(lesson.id, url);
+  }
+
+  /**
+   * The document check where the PDF is kept for reading offline: the download that keeps it,
+   * done by the check, so the document is fetched once. Resolves once its answer is a 200, as
+   * its body goes on arriving for the viewer; rejects when there is no such answer.
+   */
+  private openDocument(files: LessonFiles, lesson: number, url: string): Promise<void> {
+    // An empty or relative address would quietly resolve against the page on web.
+    if (!isWebAddress(url)) return Promise.reject(new UnreachableError(`No address: "${url}"`));
+    return new Promise((answered, failed) => {
+      const bytes = files.open(lesson, url, { onProgress: () => answered() });
+      this.checkedDocument = { lesson, bytes };
+      bytes.then(
+        () => answered(),
+        (e: unknown) => {
+          // The server's answer came (a full or refused store is the device's): it shows.
+          const unanswered =
+            e instanceof LessonFileFailure && (e.failure === 'network' || e.failure === 'server');
+          if (unanswered) failed(e);
+          else answered();
+        },
+      );
+    });
   }
 
   /** Every start of the lesson screen: a clean state from the arguments, then the lesson. */
   init(args: LessonPageArgs): void {
     this.isNextTest = false;
     this.lesson = undefined;
+    this.checkedDocument = undefined;
     this.lessonId = args.lessonId;
     this.module = args.module;
     this.academyCourse = args.academyCourse;
@@ -126,8 +157,11 @@ export class LessonController extends BaseVM {
       // On the device already: it opens from there, with or without network.
       lesson.hasDocument = true;
     } else if (lesson) {
+      const url = lesson.documentPathUz ?? '';
       try {
-        await this.documentCheck(lesson.documentPathUz ?? '');
+        await (this.lessonFiles && lesson.id !== undefined
+          ? this.openDocument(this.lessonFiles, lesson.id, url)
+          : this.documentCheck(url));
         lesson.hasDocument = true;
       } catch (failure) {
         lesson.hasDocument = false;

@@ -237,6 +237,93 @@ describe('the catalogue', () => {
   });
 });
 
+describe('the document check where lesson PDFs are kept', () => {
+  type Body = 'whole' | 'held' | 'refused' | 'no network' | 'not kept';
+  /** A lesson controller whose one GET answers as `body` says; `release` ends a held body. */
+  function setUp(body: Body) {
+    const files = new MemoryFiles();
+    if (body === 'not kept') files.failWrites = new Error('EIO (I/O error)');
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fetched: string[] = [];
+    const utils = new Utils(
+      () => files,
+      async (url) => {
+        fetched.push(url);
+        if (body === 'no network') throw new Error('Network request failed');
+        return {
+          status: body === 'refused' ? 404 : 200,
+          length: 8,
+          cancel: () => undefined,
+          async *chunks() {
+            yield new TextEncoder().encode('%PDF');
+            if (body === 'held') await held;
+            yield new TextEncoder().encode('-1.7');
+          },
+        };
+      },
+    );
+    const kept = new LessonFiles(() => files, new MemoryDataFiles(), utils);
+    const checked: string[] = [];
+    const vm = new LessonController(
+      answering(GetLessonResponse, (id) => lessonAnswer(Number(id))),
+      answering(CompletedLessonResponse, () => new Error()),
+      {
+        documentCheck: async (url) => void checked.push(url),
+        lessonFiles: kept,
+      },
+    ).useNavigator(nav);
+    return { vm, kept, fetched, checked, release };
+  }
+  const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+  test('one GET serves the check, the viewer and the copy kept; a viewer made again reads that copy', async () => {
+    const { vm, kept, fetched, checked } = setUp('whole');
+    vm.init({ lessonId: 2, module: module([{ id: 1 }, { id: 2 }]) });
+    await flush();
+    expect(vm.lesson?.hasDocument).toBe(true);
+    expect(text(await vm.documentBytes())).toBe('%PDF-1.7');
+    expect(kept.hasFile(2)).toBe(true);
+    expect(text(await vm.documentBytes())).toBe('%PDF-1.7');
+    expect(fetched).toEqual(['http://127.0.0.1/pdf/2.pdf']);
+    expect(checked).toEqual([]);
+  });
+
+  test('the page shows once the document answers, while its body is still coming', async () => {
+    const { vm, fetched, release } = setUp('held');
+    vm.init({ lessonId: 2, module: module([{ id: 1 }, { id: 2 }]) });
+    await flush();
+    expect(vm.isLoading).toBe(false);
+    expect(vm.lesson?.hasDocument).toBe(true);
+    const bytes = vm.documentBytes();
+    release();
+    expect(text(await bytes)).toBe('%PDF-1.7');
+    expect(fetched).toHaveLength(1);
+  });
+
+  test.each([
+    ['refused by the server', false],
+    ['without network', false],
+    // The document answered; only the device could not keep it.
+    ['the device cannot keep', true],
+  ] as const)('a document %s: shown %s, and the loader ends', async (name, shown) => {
+    const log = captureLog();
+    const bodies = {
+      'refused by the server': 'refused',
+      'without network': 'no network',
+      'the device cannot keep': 'not kept',
+    } as const;
+    const { vm, fetched } = setUp(bodies[name]);
+    vm.init({ lessonId: 2, module: module([{ id: 1 }, { id: 2 }]) });
+    await flush();
+    log.stop();
+    expect(vm.lesson?.hasDocument).toBe(shown);
+    expect(vm.isLoading).toBe(false);
+    expect(fetched).toHaveLength(1);
+    expect(log.lines.some((l) => l.startsWith('ERROR path link '))).toBe(!shown);
+  });
+});
+
 describe('a lesson whose PDF is kept on the device', () => {
   /** A lesson controller over kept lesson files; the network is `online` or not. */
   async function offlineSetUp() {
@@ -287,7 +374,8 @@ describe('a lesson whose PDF is kept on the device', () => {
     // The lesson's answer is not kept here: the viewer alone had it, and nothing else.
     expect(vm.lesson).toBeUndefined();
     expect(net.fetched).toBe(1);
-    expect(checked).toHaveLength(1);
+    // That one GET was the document check too: with kept files it is the download itself.
+    expect(checked).toEqual([]);
   });
 
   test('a lesson kept with its module shows from what was kept, with its PDF, when its answer cannot be had', async () => {
