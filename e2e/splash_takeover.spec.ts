@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pngPixels } from './support';
 
 // The page draws its own splash before any script; the app draws the same splash under it and
 // then removes the page's. Nothing may move or change at that moment: not at other window
@@ -161,28 +162,16 @@ test.describe('the app takes over the page splash without a jump', () => {
 
 /** How many pixels two screenshots of the same size differ in. */
 async function differing(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  return page.evaluate(
-    async ([one, two]) => {
-      const pixels = async (data: string) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${data}`;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        [canvas.width, canvas.height] = [img.width, img.height];
-        const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-        g.drawImage(img, 0, 0);
-        return g.getImageData(0, 0, img.width, img.height).data;
-      };
-      const [p, q] = [await pixels(one), await pixels(two)];
-      if (p.length !== q.length) return Number.POSITIVE_INFINITY;
-      let n = 0;
-      for (let i = 0; i < p.length; i += 4) {
-        if (p[i] !== q[i] || p[i + 1] !== q[i + 1] || p[i + 2] !== q[i + 2]) n++;
-      }
-      return n;
-    },
-    [a.toString('base64'), b.toString('base64')] as const,
-  );
+  const pictures = await pngPixels(page, [a, b]);
+  return pictures.evaluate(([one, two]) => {
+    const [p, q] = [one.data, two.data];
+    if (one.width !== two.width || p.length !== q.length) return Number.POSITIVE_INFINITY;
+    let n = 0;
+    for (let i = 0; i < p.length; i += 4) {
+      if (p[i] !== q[i] || p[i + 1] !== q[i + 1] || p[i + 2] !== q[i + 2]) n++;
+    }
+    return n;
+  });
 }
 
 test.describe('the page splash and the app splash are the same picture', () => {

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { pngPixels } from './support';
 
 // A start in the theme the app keeps: every frame the page shows, from its first paint through
 // the page's splash, the app's splash and sign-in, is in that theme; no light frame fades out
@@ -41,24 +42,18 @@ for (const [theme, dark] of [
 
     // The background beside the page's edge, away from the logo, the texts and the fields.
     const decoder = await context.newPage();
-    const samples = await decoder.evaluate(
-      async (list: string[]) => {
-        const out: Rgb[][] = [];
-        for (const data of list) {
-          const img = new Image();
-          img.src = `data:image/png;base64,${data}`;
-          await img.decode();
-          const canvas = document.createElement('canvas');
-          [canvas.width, canvas.height] = [img.width, img.height];
-          const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-          g.drawImage(img, 0, 0);
-          const at = (x: number, y: number) =>
-            Array.from(g.getImageData(x, y, 1, 1).data.slice(0, 3)) as Rgb;
-          out.push([at(4, 4), at(4, img.height / 2), at(img.width - 4, img.height / 2)]);
-        }
-        return out;
-      },
+    const pictures = await pngPixels(
+      decoder,
       shown.map((f) => f.data),
+    );
+    const samples = await pictures.evaluate((list) =>
+      list.map((img) => {
+        const at = (x: number, y: number) => {
+          const i = (Math.floor(y) * img.width + Math.floor(x)) * 4;
+          return Array.from(img.data.slice(i, i + 3)) as Rgb;
+        };
+        return [at(4, 4), at(4, img.height / 2), at(img.width - 4, img.height / 2)];
+      }),
     );
     const off = samples
       .map((points, i) => ({ i, points }))

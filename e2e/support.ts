@@ -3,6 +3,7 @@ import {
   request as http,
   test,
   type APIRequestContext,
+  type JSHandle,
   type Locator,
   type Page,
 } from '@playwright/test';
@@ -351,4 +352,31 @@ export async function pastTheSides(page: Page): Promise<string[]> {
     if (root.scrollWidth > W + 1) out.push(`the page: ${root.scrollWidth} wide in ${W}`);
     return out;
   });
+}
+
+/**
+ * PNG screenshots (as taken, or base64 as a screencast sends them) decoded into `page`, which
+ * must allow data: pictures: a handle to their pixels there, so a journey reads what it needs
+ * in the page rather than carrying every pixel back.
+ */
+export async function pngPixels(
+  page: Page,
+  pngs: readonly (Buffer | string)[],
+): Promise<JSHandle<ImageData[]>> {
+  return page.evaluateHandle(
+    async (list) =>
+      Promise.all(
+        list.map(async (data) => {
+          const img = new Image();
+          img.src = `data:image/png;base64,${data}`;
+          await img.decode();
+          const canvas = document.createElement('canvas');
+          [canvas.width, canvas.height] = [img.width, img.height];
+          const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+          g.drawImage(img, 0, 0);
+          return g.getImageData(0, 0, img.width, img.height);
+        }),
+      ),
+    pngs.map((png) => (typeof png === 'string' ? png : png.toString('base64'))),
+  );
 }
