@@ -5,6 +5,7 @@ import {
   demoToken,
   freshStudent,
   openAs,
+  openCourseTest,
   openProfileRow,
   readyForTest,
   signIn,
@@ -58,9 +59,7 @@ async function atTest(page: Page): Promise<Student> {
 }
 
 async function openTestTask(page: Page) {
-  await page.getByTestId('home-academy-course-1').click();
-  await page.getByTestId('page-TestInfoPage').getByTestId('go-to-test').click();
-  const task = page.getByTestId('page-TaskPage');
+  const task = await openCourseTest(page);
   await expect(task.getByTestId('task-question')).toBeVisible();
   return task;
 }

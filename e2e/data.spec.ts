@@ -1,9 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
+  answerAllAndFinish,
   backgroundOf,
   backToShell,
   freshStudent,
   openAs,
+  openCourseTest,
   openPdfLesson,
   openProfileRow,
   PDF_LESSON,
@@ -95,17 +97,7 @@ test.afterEach(async ({ request }) => {
 
 /** From home: course 1 opens its test; all five answered "a", then finished. */
 async function takeTest(page: Page, beforeFinish?: () => Promise<void>) {
-  await page.getByTestId('home-academy-course-1').click();
-  await page.getByTestId('page-TestInfoPage').getByTestId('go-to-test').click();
-  const task = page.getByTestId('page-TaskPage');
-  for (let i = 1; i <= 5; i++) {
-    await expect(task.getByTestId('task-position')).toHaveText(`5 ta savoldan ${i} - savol`);
-    await task.getByTestId('answer-a').click();
-    await task.getByTestId('task-next').click();
-  }
-  await beforeFinish?.();
-  await page.getByText('Testni yakunlash', { exact: true }).click();
-  const result = page.getByTestId('page-TestDetailPage');
+  const result = await answerAllAndFinish(page, await openCourseTest(page), beforeFinish);
   await expect(result.getByTestId(/^result-row-\d$/)).toHaveCount(5);
   return result;
 }

@@ -1,10 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
+  answerAllAndFinish,
   backgroundOf,
   backToShell,
   demoToken,
   freshStudent,
   openAs,
+  openCourseTest,
   openTab,
   openPdfLesson,
   openProfileRow,
@@ -186,16 +188,8 @@ test('my results list a test just taken', async ({ page }, info) => {
   await page.getByTestId('page-MyResultsPage').getByTestId('app-bar-back').click();
   await page.getByTestId('nav-course').click();
 
-  await page.getByTestId('home-academy-course-1').click();
-  await page.getByTestId('page-TestInfoPage').getByTestId('go-to-test').click();
-  const task = page.getByTestId('page-TaskPage');
-  for (let i = 1; i <= 5; i++) {
-    await expect(task.getByTestId('task-position')).toHaveText(`5 ta savoldan ${i} - savol`);
-    await task.getByTestId('answer-a').click();
-    await task.getByTestId('task-next').click();
-  }
-  await page.getByText('Testni yakunlash', { exact: true }).click();
-  await expect(page.getByTestId('page-TestDetailPage').getByTestId('result-view')).toBeVisible();
+  const answered = await answerAllAndFinish(page, await openCourseTest(page));
+  await expect(answered.getByTestId('result-view')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('testSessions'))).not.toBeNull();
 
   // The reload brings the result page back: the server says the answers are in, and the

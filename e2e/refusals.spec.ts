@@ -1,6 +1,14 @@
 import { expect, request as http, test, type Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/src/app';
-import { freshStudent, openAs, readyForTest, shell, signInWithForm, watchErrors } from './support';
+import {
+  freshStudent,
+  openAs,
+  openCourseTest,
+  readyForTest,
+  shell,
+  signInWithForm,
+  watchErrors,
+} from './support';
 
 // A refused token, a step that fails and answers that come too late: nothing is trapped, lost,
 // doubled or handed to the next student, and the student reads what happened.
@@ -30,9 +38,7 @@ function keptFiles(page: Page, folder: string): Promise<string[]> {
 
 /** From home, course 1's test screen with its first question answered and confirmed. */
 async function firstAnswerGiven(page: Page) {
-  await page.getByTestId('home-academy-course-1').click();
-  await page.getByTestId('page-TestInfoPage').getByTestId('go-to-test').click();
-  const task = page.getByTestId('page-TaskPage');
+  const task = await openCourseTest(page);
   await task.getByTestId('answer-a').click();
   await task.getByTestId('task-next').click();
   await expect(task.getByTestId('task-position')).toHaveText('5 ta savoldan 2 - savol');
@@ -94,9 +100,7 @@ test('the questions failing: the notice and "try again"; nothing empty is submit
   await page.request.post('/dev/faults', {
     data: { path: '/api/test/list', mode: 'status', status: 500, times: 1 },
   });
-  await page.getByTestId('home-academy-course-1').click();
-  await page.getByTestId('page-TestInfoPage').getByTestId('go-to-test').click();
-  const task = page.getByTestId('page-TaskPage');
+  const task = await openCourseTest(page);
   await expect(task.getByTestId('task-failure-text')).toHaveText(
     'Savollar olinmadi. Qayta urinib koʻring.',
   );

@@ -174,6 +174,32 @@ export async function readyForTest(request: APIRequestContext, token: string) {
   }
 }
 
+/** From home: course 1's test (its lessons done, as `readyForTest` leaves them) on its task page. */
+export async function openCourseTest(page: Page): Promise<Locator> {
+  await page.getByTestId('home-academy-course-1').click();
+  await page.getByTestId('page-TestInfoPage').getByTestId('go-to-test').click();
+  return page.getByTestId('page-TaskPage');
+}
+
+/**
+ * On course 1's task page: its five questions answered "a" one after the other, then the test
+ * finished (after `beforeFinish`, when given); the result page it lands on.
+ */
+export async function answerAllAndFinish(
+  page: Page,
+  task: Locator,
+  beforeFinish?: () => Promise<void>,
+): Promise<Locator> {
+  for (let i = 1; i <= 5; i++) {
+    await expect(task.getByTestId('task-position')).toHaveText(`5 ta savoldan ${i} - savol`);
+    await task.getByTestId('answer-a').click();
+    await task.getByTestId('task-next').click();
+  }
+  await beforeFinish?.();
+  await page.getByText('Testni yakunlash', { exact: true }).click();
+  return page.getByTestId('page-TestDetailPage');
+}
+
 /** The background colour the browser computed for `locator`, for theme checks. */
 export async function backgroundOf(locator: Locator): Promise<string> {
   return locator.evaluate((el) => getComputedStyle(el).backgroundColor);

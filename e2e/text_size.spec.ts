@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { freshStudent, openAs, pastTheSides, readyForTest, type, watchErrors } from './support';
+import {
+  freshStudent,
+  openAs,
+  openCourseTest,
+  pastTheSides,
+  readyForTest,
+  type,
+  watchErrors,
+} from './support';
 
 // At 200 % text size (the browser's font setting: a root font size of 32 px) the main screens
 // keep every text whole: texts wrap instead of being cut, and nothing runs off the side.
@@ -150,9 +158,7 @@ test('home, course, lesson, test, result and profile at 200 %', async ({ page },
   // Course 1 at its test: a question, then the result.
   await readyForTest(page.request, token);
   await page.goto('/');
-  await page.getByTestId('home-academy-course-1').click();
-  await page.getByTestId('page-TestInfoPage').getByTestId('go-to-test').click();
-  const task = page.getByTestId('page-TaskPage');
+  const task = await openCourseTest(page);
   await expect(task.getByTestId('task-question')).toBeVisible();
   await task.getByTestId('answer-a').click();
   await check(page, 'test', out);
