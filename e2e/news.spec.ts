@@ -211,3 +211,104 @@ test('a push naming its article opens it over the feed; one without opens the fe
   await expect(page.getByTestId('page-NewsOnePage')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('scrolled to the middle of a long feed, the rows stand in the page in row order and Tab goes down them', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const count = 300;
+  // Article 1 first: a row's number is its place in the feed.
+  const items = Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    title: `Yangilik ${i + 1}`,
+    caption: null,
+    slug: `news-${i + 1}`,
+    description: '<p>Matn</p>',
+    created_at: '2024-05-01 10:00',
+    views_count: i,
+  }));
+  await page.route('**/api/list/news*', (r) =>
+    r.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: true,
+        message: 'ok',
+        data: { current_page: 1, data: items, last_page: 1, per_page: count, total: count },
+      }),
+    }),
+  );
+  await signIn(page);
+  await page.goto('/home');
+  await page.getByTestId('notification-button').click();
+  const feed = page.getByTestId('page-NotificationPage');
+  await expect(feed.getByTestId('news-1')).toBeVisible();
+  // The feed's scroller is the one that holds the rows; scrolled in steps, as a finger would,
+  // so that row views leave the top and are reused further down.
+  await feed.evaluate((root) => {
+    let el = root.querySelector<HTMLElement>('[data-testid="news-1"]');
+    while (el && !/auto|scroll/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+    el?.setAttribute('data-feed-scroller', '');
+  });
+  const scroller = feed.locator('[data-feed-scroller]');
+  for (let step = 0; step < 30; step++) {
+    await scroller.evaluate((el) => {
+      el.scrollTop += el.scrollHeight / 2 / 30;
+    });
+    await page.waitForTimeout(30);
+  }
+  const middle = `news-${Math.round(count / 2)}`;
+  await expect.poll(async () => feed.locator(`[data-testid="${middle}"]`).count()).toBe(1);
+  await page.waitForTimeout(300);
+
+  // The rows in the page's order, with where each is drawn.
+  const rows = () =>
+    feed.evaluate((root) =>
+      Array.from(root.querySelectorAll<HTMLElement>('[data-testid^="news-"]')).map((el) => ({
+        id: Number(el.dataset.testid?.slice('news-'.length)),
+        top: el.getBoundingClientRect().top,
+      })),
+    );
+  // Once the scrolling has settled, with no key pressed, the page's order is the screen's,
+  // which is the rows' order.
+  const inOrder = async () => {
+    const inPage = await rows();
+    const byTop = [...inPage].sort((a, b) => a.top - b.top).map((r) => r.id);
+    const ids = inPage.map((r) => r.id);
+    return (
+      ids.length > 5 && ids.join() === byTop.join() && ids.every((id, i) => !i || ids[i - 1] < id)
+    );
+  };
+  await expect.poll(inOrder, { timeout: 5_000 }).toBe(true);
+  const inPage = await rows();
+  await page.screenshot({ path: info.outputPath('feed-middle.png') });
+
+  // From a row on the screen, each Tab reaches the row just below it.
+  const start = inPage.find((r) => r.top > 200)!.id;
+  await feed.getByTestId(`news-${start}`).focus();
+  for (let next = start + 1; next <= start + 12; next++) {
+    await page.keyboard.press('Tab');
+    await expect(feed.getByTestId(`news-${next}`)).toBeFocused();
+  }
+  // Going back up, Shift+Tab retraces them.
+  await page.keyboard.press('Shift+Tab');
+  await expect(feed.getByTestId(`news-${start + 11}`)).toBeFocused();
+  // Tab scrolled the feed on, and the rows it handed on stand in order too.
+  const tabbed = (await rows()).map((r) => r.id);
+  expect(tabbed).toContain(start + 12);
+  expect(tabbed).toEqual([...tabbed].sort((a, b) => a - b));
+
+  // Enter opens the focused row's article. These articles are made up here, so they are served here too.
+  await page.route('**/api/news/**', (r) => {
+    const slug = new URL(r.request().url()).pathname.split('/').pop();
+    const item = items.find((i) => i.slug === slug);
+    return item
+      ? r.fulfill({ json: { success: true, message: 'ok', data: item } })
+      : r.fulfill({ status: 404, json: { success: false, message: 'not found' } });
+  });
+  await page.keyboard.press('Enter');
+  const article = page.getByTestId('page-NewsOnePage');
+  await expect(article.getByTestId('news-title')).toHaveText(`Yangilik ${start + 11}`);
+  await article.getByTestId('app-bar-back').click();
+  await expect(article).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

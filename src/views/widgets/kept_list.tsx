@@ -14,6 +14,7 @@ import { RecyclerView as FlashList } from '@shopify/flash-list/dist/recyclerview
 import { StyleSheet, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PlacedRows } from './placed_rows';
+import { rowViewInOrder } from './rows_in_order';
 
 export interface RecycledListProps<T> {
   data: readonly T[];
@@ -100,6 +101,7 @@ export function RecycledList<T>({
       onEndReached={onEndReached}
       extraData={version}
       overrideProps={firstPass}
+      CellRendererComponent={rowViewInOrder}
     />
   );
 }
