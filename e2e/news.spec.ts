@@ -1,5 +1,39 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { signIn, watchErrors } from './support';
+
+/**
+ * Serves a feed of `count` made-up articles, article 1 first (a row's number is its place in the
+ * feed), and each of them when opened.
+ */
+async function serveLongFeed(page: Page, count: number) {
+  const items = Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    title: `Yangilik ${i + 1}`,
+    caption: null,
+    slug: `news-${i + 1}`,
+    description: '<p>Matn</p>',
+    created_at: '2024-05-01 10:00',
+    views_count: i,
+  }));
+  await page.route('**/api/list/news*', (r) =>
+    r.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: true,
+        message: 'ok',
+        data: { current_page: 1, data: items, last_page: 1, per_page: count, total: count },
+      }),
+    }),
+  );
+  await page.route('**/api/news/**', (r) => {
+    const slug = new URL(r.request().url()).pathname.split('/').pop();
+    const item = items.find((i) => i.slug === slug);
+    return item
+      ? r.fulfill({ json: { success: true, message: 'ok', data: item } })
+      : r.fulfill({ status: 404, json: { success: false, message: 'not found' } });
+  });
+  return items;
+}
 
 // Demo news: 33 articles, newest (id 33) first; the feed shows only the first page.
 
@@ -217,26 +251,7 @@ test('scrolled to the middle of a long feed, the rows stand in the page in row o
 }, info) => {
   const errors = watchErrors(page);
   const count = 300;
-  // Article 1 first: a row's number is its place in the feed.
-  const items = Array.from({ length: count }, (_, i) => ({
-    id: i + 1,
-    title: `Yangilik ${i + 1}`,
-    caption: null,
-    slug: `news-${i + 1}`,
-    description: '<p>Matn</p>',
-    created_at: '2024-05-01 10:00',
-    views_count: i,
-  }));
-  await page.route('**/api/list/news*', (r) =>
-    r.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({
-        success: true,
-        message: 'ok',
-        data: { current_page: 1, data: items, last_page: 1, per_page: count, total: count },
-      }),
-    }),
-  );
+  await serveLongFeed(page, count);
   await signIn(page);
   await page.goto('/home');
   await page.getByTestId('notification-button').click();
@@ -297,18 +312,56 @@ test('scrolled to the middle of a long feed, the rows stand in the page in row o
   expect(tabbed).toContain(start + 12);
   expect(tabbed).toEqual([...tabbed].sort((a, b) => a - b));
 
-  // Enter opens the focused row's article. These articles are made up here, so they are served here too.
-  await page.route('**/api/news/**', (r) => {
-    const slug = new URL(r.request().url()).pathname.split('/').pop();
-    const item = items.find((i) => i.slug === slug);
-    return item
-      ? r.fulfill({ json: { success: true, message: 'ok', data: item } })
-      : r.fulfill({ status: 404, json: { success: false, message: 'not found' } });
-  });
+  // Enter opens the focused row's article.
   await page.keyboard.press('Enter');
   const article = page.getByTestId('page-NewsOnePage');
   await expect(article.getByTestId('news-title')).toHaveText(`Yangilik ${start + 11}`);
   await article.getByTestId('app-bar-back').click();
   await expect(article).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('back from an article opened far down a long feed, the feed stands where it was', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await serveLongFeed(page, 300);
+  await signIn(page);
+  await page.goto('/home');
+  await page.getByTestId('notification-button').click();
+  const feed = page.getByTestId('page-NotificationPage');
+  await expect(feed.getByTestId('news-1')).toBeVisible();
+  await feed.evaluate((root) => {
+    let el = root.querySelector<HTMLElement>('[data-testid="news-1"]');
+    while (el && !/auto|scroll/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+    el?.setAttribute('data-feed-scroller', '');
+  });
+  const scroller = feed.locator('[data-feed-scroller]');
+  // Far down, in steps as a finger would: about two thirds of the feed.
+  for (let step = 0; step < 40; step++) {
+    await scroller.evaluate((el) => {
+      el.scrollTop += (el.scrollHeight * 2) / 3 / 40;
+    });
+    await page.waitForTimeout(30);
+  }
+  const row = feed.getByTestId('news-200');
+  await expect(row).toBeVisible();
+  await row.scrollIntoViewIfNeeded();
+  await expect(row).toBeInViewport({ ratio: 1 });
+  const before = await scroller.evaluate((el) => el.scrollTop);
+  expect(before).toBeGreaterThan(5_000);
+
+  await row.click();
+  const article = page.getByTestId('page-NewsOnePage');
+  await expect(article.getByTestId('news-title')).toHaveText('Yangilik 200');
+  await article.getByTestId('app-bar-back').click();
+  await expect(article).toHaveCount(0);
+  // The same article's row in view, at the same offset, and it stays there.
+  await expect(row).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(500);
+  await expect(row).toBeInViewport({ ratio: 1 });
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+  await expect(feed.getByTestId('news-1')).not.toBeInViewport();
+  await page.screenshot({ path: info.outputPath('feed-back.png') });
   expect(errors).toEqual([]);
 });

@@ -6,12 +6,21 @@
 // Two ways to lay rows out, one list to the pages: where the page knows every row's height
 // (`tops`), rows are placed from those figures and nothing is measured; otherwise heights are
 // measured as rows are drawn, so titles may wrap and text may grow.
-import React, { useCallback, useMemo, type ReactElement } from 'react';
-import type { ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import type { FlashListRef, ListRenderItemInfo } from '@shopify/flash-list';
 // The list itself, without the package's benchmark helpers and other lists that its index
 // brings into the bundle.
 import { RecyclerView as FlashList } from '@shopify/flash-list/dist/recyclerview/RecyclerView';
-import { StyleSheet, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { PlacedRows } from './placed_rows';
 import { rowViewInOrder } from './rows_in_order';
@@ -38,6 +47,56 @@ export interface RecycledListProps<T> {
   version?: unknown;
   testID?: string;
 }
+
+/**
+ * In the browser a scroller whose page is hidden (a page pushed over it) loses its offset: it
+ * comes back at the top while the recycler still draws the rows it left, so the student finds the
+ * feed's first rows, or a blank, where they were reading. The offset last scrolled to while the
+ * list was shown is kept and put back when the list is shown again.
+ */
+function useKeptPlace<T>() {
+  const list = useRef<FlashListRef<T>>(null);
+  const place = useRef({ offset: 0, height: -1, until: 0 });
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const p = place.current;
+    const y = e.nativeEvent.contentOffset.y;
+    // A hidden scroller, and one shown again before its layout is reported, scrolls to 0 by
+    // itself: not where the student is.
+    if (p.height === 0 || e.nativeEvent.layoutMeasurement.height === 0) return;
+    if (p.until !== 0) {
+      if (Math.abs(y - p.offset) < 1) p.until = 0;
+      return;
+    }
+    p.offset = y;
+  }, []);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const p = place.current;
+    const { height } = e.nativeEvent.layout;
+    const wasHidden = p.height === 0;
+    p.height = height;
+    if (!(height > 0 && wasHidden && p.offset > 0)) return;
+    // Shown again, the recycler lays its rows out anew over the next frames, and until it has,
+    // the content is too short to scroll that far: the offset is asked for each frame until
+    // it holds.
+    p.until = performance.now() + PUT_BACK_MS;
+    const putBack = () => {
+      if (p.until === 0) return;
+      if (performance.now() > p.until) {
+        p.until = 0;
+        return;
+      }
+      list.current?.scrollToOffset({ offset: p.offset, animated: false });
+      requestAnimationFrame(putBack);
+    };
+    putBack();
+  }, []);
+  return { list, onScroll, onLayout };
+}
+
+/** How long a list shown again keeps asking for its offset. */
+const PUT_BACK_MS = 1000;
+
+const keepsPlace = Platform.OS === 'web';
 
 // The first pass draws a screenful at once rather than two rows at a time, each batch a layout.
 const firstPass = { initialDrawBatchSize: 16 };
@@ -68,6 +127,7 @@ export function RecycledList<T>({
     () => StyleSheet.flatten(contentContainerStyle),
     [contentContainerStyle],
   );
+  const { list, onScroll, onLayout } = useKeptPlace<T>();
   if (tops !== undefined) {
     return (
       <PlacedRows
@@ -88,6 +148,7 @@ export function RecycledList<T>({
   }
   return (
     <FlashList
+      ref={list}
       testID={testID}
       data={data}
       keyExtractor={keyOf}
@@ -101,6 +162,8 @@ export function RecycledList<T>({
       onEndReached={onEndReached}
       extraData={version}
       overrideProps={firstPass}
+      onScroll={keepsPlace ? onScroll : undefined}
+      onLayout={keepsPlace ? onLayout : undefined}
       CellRendererComponent={rowViewInOrder}
     />
   );
