@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test } from '@playwright/test';
 
-import { signIn } from './support';
+import { signIn, type } from './support';
 
 test('the app opens at 375 x 812 and shows its first screen', async ({ page }, info) => {
   const errors: string[] = [];
@@ -75,6 +75,42 @@ test('before sign-in each file is fetched once, the sign-in chunk and the store 
     icon,
   );
   expect(size).toEqual([32, 32]);
+});
+
+test('signed out, the other pages come in behind sign-in but run only once one is needed', async ({
+  page,
+}) => {
+  // Running them is the longest task of a start (every page's modules and their styles at
+  // once); it must not stand between a student and the sign-in form. Their styles are what
+  // shows they ran.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route(/\/app_pages-[0-9a-f]+\.js$/, async (route) => {
+    asked++;
+    await held;
+    await route.continue();
+  });
+  const styleRules = () =>
+    page.evaluate(() =>
+      Array.from(document.styleSheets).reduce((n, sheet) => n + sheet.cssRules.length, 0),
+    );
+  await page.goto('/');
+  await expect(page.getByTestId('login-button')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => asked, { timeout: 15_000 }).toBe(1);
+  const before = await styleRules();
+  const came = page.waitForResponse(/\/app_pages-[0-9a-f]+\.js$/);
+  release();
+  await came;
+  await page.waitForLoadState('networkidle');
+  expect(await styleRules()).toBe(before);
+
+  await type(page.getByTestId('username-field'), 'demo');
+  await type(page.getByTestId('password-field'), 'demo12345');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  expect(await styleRules()).toBeGreaterThan(before);
+  expect(asked).toBe(1);
 });
 
 test('with a token kept, the page asks for the other pages beside the start-up script too', async ({

@@ -18,7 +18,7 @@ import { PhoneNumberTextField } from '@/views/widgets/text_fields/phone_text_fie
 import { InputTextField } from '@/views/widgets/text_fields/text_field_without_obscure';
 import { TextPrivacyPolicy } from '@/views/widgets/text_privacy_policy';
 
-import { preloadEveryPage } from '../preload_pages';
+import { fetchOtherPages } from '../pages_code';
 import { PasswordField } from './password_field';
 import { RegistrationTypesView } from './registration_types_view';
 import { logo } from './logo';
@@ -35,7 +35,7 @@ export function SignInPage() {
     // otherwise hold the fonts back.
     let live = true;
     void interFontsSettled().then(() => {
-      if (live) preloadEveryPage();
+      if (live) fetchOtherPages();
     });
     return () => {
       live = false;
