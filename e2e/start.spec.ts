@@ -107,8 +107,20 @@ test('signed out, the other pages come in behind sign-in but run only once one i
 
   await type(page.getByTestId('username-field'), 'demo');
   await type(page.getByTestId('password-field'), 'demo12345');
+  // Home comes straight after sign-in, never a loading screen between them.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __loading: string[] }).__loading = seen;
+    new MutationObserver(() => {
+      for (const id of ['landing-loading', 'page-loading'])
+        if (document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await page.getByTestId('login-button').click();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  expect(
+    await page.evaluate(() => (window as unknown as { __loading: string[] }).__loading),
+  ).toEqual([]);
   expect(await styleRules()).toBeGreaterThan(before);
   expect(asked).toBe(1);
 });

@@ -5,6 +5,7 @@ import React, { type ReactNode } from 'react';
 import type { RouteName } from '../../config/routes';
 import { SplashView } from './auth/splash_view';
 import { lazyPage } from './lazy_page';
+import { preloadable } from './preload_pages';
 
 /** A start's landing page still coming in: the splash stays. */
 function LandingFallback() {
@@ -28,6 +29,10 @@ export const HomePage = lazyPage(
   () => signedInChunk().then((m) => m.HomePage),
   LandingFallback,
 );
+
+// With the other pages: a sign-in that goes home finds the shell ready, without the splash
+// shown again between them.
+preloadable({ ShellPage, HomePage });
 
 /** Fetches what the home route shows, without showing it. */
 export function preloadSignedInPages(): Promise<unknown> {
