@@ -412,6 +412,50 @@ test('the lesson page fetches its PDF once, for the viewer and the copy kept off
   expect(errors).toEqual([]);
 });
 
+test.describe('a device that cannot keep the lesson PDF', () => {
+  test.beforeEach(async ({ page }) => {
+    // The browser's private file storage takes no bytes, as when it is over its quota.
+    await page.addInitScript(() => {
+      FileSystemWritableFileStream.prototype.write = () =>
+        Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    });
+  });
+
+  test('the PDF still shows, from the network, and is not kept', async ({ page }) => {
+    const errors = watchErrors(page);
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/media/pdf/')) fetched.push(r.method());
+    });
+    await openAs(page, (await freshStudent(page.request)).token);
+    const lesson = await openPdfLesson(page);
+    await expect(lesson.locator('canvas').first()).toBeVisible();
+    await expect(lesson.getByTestId('pdf-widget')).toHaveAttribute('data-state', 'shown');
+    expect(fetched).toEqual(['GET', 'GET']);
+    const paths = (await everyPrivateFile(page)).map((f) => f.path);
+    expect(paths.filter((p) => p.startsWith('/lessons/') || isScratch(p))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('when the network fails too, the viewer says so, and its retry shows the PDF', async ({
+    page,
+  }) => {
+    let answered = 0;
+    await page.route(PDF_PATH, (route) =>
+      ++answered === 1 ? route.continue() : route.abort('internetdisconnected'),
+    );
+    await openAs(page, (await freshStudent(page.request)).token);
+    const lesson = await openPdfLesson(page);
+    const failed = lesson.getByTestId('pdf-failed');
+    await expect(failed).toContainText('Hujjatni koʻrsatib boʻlmadi');
+    await page.screenshot({ path: test.info().outputPath('pdf-failed.png') });
+    await page.unroute(PDF_PATH);
+    await failed.getByTestId('pdf-retry').click();
+    await expect(lesson.locator('canvas').first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+});
+
 test('a download shows its progress in per cent; a second tap cancels it (no scratch file), a third completes it', async ({
   page,
 }, info) => {

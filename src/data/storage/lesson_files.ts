@@ -50,6 +50,9 @@ export class LessonFileFailure extends Error {
   }
 }
 
+/** The device's own failures to keep a file, as opposed to the network's or the server's. */
+const deviceFailures: readonly DownloadFailure[] = ['space', 'storage', 'write'];
+
 function fileName(lesson: number): string {
   return `lesson-${lesson}.bin`;
 }
@@ -134,7 +137,9 @@ export class LessonFiles {
 
   /**
    * The lesson's PDF: from the device when it is there, else downloaded from `url` and kept as
-   * opened when it fits. Rejects with a `LessonFileFailure` when it can be had neither way.
+   * opened when it fits. Where the device cannot keep it (full, refused, a failed write), it is
+   * fetched again into memory and only shown. Rejects with a `LessonFileFailure` ("network" or
+   * "server") when it cannot be had.
    */
   async open(lesson: number, url: string, watch: DownloadWatch = {}): Promise<Uint8Array> {
     await this.load();
@@ -142,16 +147,38 @@ export class LessonFiles {
       const bytes = await this.readKept(lesson);
       if (bytes) return bytes;
     }
-    const path = await this.fetch(lesson, url, watch);
+    let path: string;
+    try {
+      path = await this.fetch(lesson, url, watch);
+    } catch (e) {
+      if (e instanceof LessonFileFailure && deviceFailures.includes(e.failure)) {
+        return this.unkept(url);
+      }
+      throw e;
+    }
     const fs = this.files();
     try {
-      const bytes = await fs.read(path);
-      await this.commit(lesson, bytes.length, false, {});
+      const bytes = await fs.read(path).catch((e: unknown) => {
+        debugLog('Lesson file not read back: ', e);
+        return undefined;
+      });
+      if (!bytes) return await this.unkept(url);
+      // An index the device cannot write only costs the copy for offline; the PDF still shows.
+      await this.commit(lesson, bytes.length, false, {}).catch((e: unknown) =>
+        debugLog('Lesson file not kept: ', e),
+      );
       return bytes;
     } finally {
       // Not in the index (it did not fit, or the write failed): nothing stays behind.
       if (!this.entry(lesson)) await fs.delete(path).catch(() => undefined);
     }
+  }
+
+  /** Where the device cannot keep the PDF: fetched into memory to be shown, and not kept. */
+  private async unkept(url: string): Promise<Uint8Array> {
+    const bytes = await this.downloads.bytesOf(url);
+    if (bytes instanceof Uint8Array) return bytes;
+    throw new LessonFileFailure(bytes.failure);
   }
 
   /**

@@ -53,6 +53,30 @@ export const fetchBytes: ByteFetcher = async (url) => {
 
 export { parsePdf } from './book_names';
 
+/** The body of a 200 answer, whole, in memory; `isCancelled` stops reading it. */
+export async function wholeBody(
+  answer: ByteAnswer,
+  isCancelled: () => boolean = () => false,
+): Promise<Uint8Array> {
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for await (const chunk of answer.chunks()) {
+    if (isCancelled()) {
+      answer.cancel();
+      break;
+    }
+    parts.push(chunk);
+    size += chunk.length;
+  }
+  const all = new Uint8Array(size);
+  let at = 0;
+  for (const p of parts) {
+    all.set(p, at);
+    at += p.length;
+  }
+  return all;
+}
+
 /**
  * Why a download did not end in a saved file; the student is told all but the last. Of the
  * device's own: `space` (full), `storage` (it refused the app its files: a permission, a
@@ -236,6 +260,31 @@ export class Utils {
     } finally {
       // The caller's signal may outlive this download (one per page or per tap).
       if (cancelOnAbort) watch.signal?.removeEventListener('abort', cancelOnAbort);
+    }
+  }
+
+  /**
+   * The document at `url` in memory, kept nowhere: for showing it where the device cannot
+   * keep it. Fails as a download does, with "network" or "server".
+   */
+  async bytesOf(url: string): Promise<Uint8Array | { failure: 'network' | 'server' }> {
+    let answer: ByteAnswer;
+    try {
+      answer = await this.fetcher(url);
+    } catch (e) {
+      debugLog('Document got no answer: ', e instanceof Error ? e.message : String(e));
+      return { failure: 'network' };
+    }
+    if (answer.status !== 200) {
+      answer.cancel();
+      debugLog(`Document answered with status ${answer.status}`);
+      return { failure: 'server' };
+    }
+    try {
+      return await wholeBody(answer);
+    } catch (e) {
+      debugLog('Document cut off: ', e instanceof Error ? e.message : String(e));
+      return { failure: 'network' };
     }
   }
 

@@ -154,6 +154,71 @@ describe('what is kept, across starts, accounts and failures', () => {
   });
 });
 
+describe('a device that cannot keep the PDF', () => {
+  const refused = () =>
+    Object.assign(new Error('The request is not allowed'), { name: 'SecurityError' });
+  const quota = () => Object.assign(new Error('Quota exceeded'), { name: 'QuotaExceededError' });
+  // How the store fails, and the GETs that takes: a failed write costs the body already read.
+  const failures: [string, (m: ReturnType<typeof make>) => void, number][] = [
+    ['a full disk', (m) => (m.files.failWrites = true), 2],
+    ['a browser over its quota', (m) => (m.files.failWrites = quota()), 2],
+    ['a file that cannot be finished', (m) => (m.files.failClose = quota()), 2],
+    [
+      'a store that refuses the app',
+      (m) => (m.files.directory = () => Promise.reject(refused())),
+      1,
+    ],
+  ];
+
+  test.each(failures)(
+    '%s: the PDF is still had from the network, and not kept',
+    async (_, fail, gets) => {
+      const m = make({ 1: 10 });
+      fail(m);
+      const bytes = await m.kept.open(1, url(1));
+      expect(bytes).toEqual(new Uint8Array(10).fill(1));
+      expect(m.net.asked).toHaveLength(gets);
+      expect(m.kept.state(1)).toBeUndefined();
+      expect(kept(m.files)).toEqual([]);
+    },
+  );
+
+  test('an index the device cannot write still hands over the PDF', async () => {
+    const m = make({ 1: 10 });
+    m.index.failWrites = true;
+    expect(await m.kept.open(1, url(1))).toEqual(new Uint8Array(10).fill(1));
+    expect(m.net.asked).toHaveLength(1);
+  });
+
+  test.each([
+    ['the network is gone', 'network'],
+    ['the server refuses', 'server'],
+  ] as const)('a full disk and then %s: it fails with "%s"', async (how, why) => {
+    const m = make({ 1: 10 });
+    m.files.failWrites = true;
+    const fetcher = m.net.fetcher;
+    // The second GET, the one into memory, is the one that fails.
+    let calls = 0;
+    const utils = new Utils(
+      () => m.files,
+      async (u) => {
+        if (++calls === 1) return fetcher(u);
+        if (how === 'the network is gone') throw new Error('Network request failed');
+        return { status: 500, cancel: () => undefined, async *chunks() {} };
+      },
+    );
+    const store = new LessonFiles(
+      () => m.files,
+      m.index,
+      utils,
+      100,
+      () => 'student-a',
+    );
+    await expect(store.open(1, url(1))).rejects.toMatchObject({ failure: why });
+    expect(calls).toBe(2);
+  });
+});
+
 describe('clearing', () => {
   test('removes every kept and opened file, also those the index lost, and leaves the books', async () => {
     const { kept: store, store: again, files, index } = make({ 1: 10, 2: 10 });

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { debugLog } from '@/domain/tools/log';
-import { fetchBytes } from '@/data/tools/utils';
+import { fetchBytes, wholeBody } from '@/data/tools/utils';
 import {
   documentScripts,
   isViewerPage,
@@ -30,23 +30,7 @@ async function documentBytes(source: PdfSource, isCancelled: () => boolean): Pro
     answer.cancel();
     throw new Error(`PDF answered with status ${answer.status}`);
   }
-  const parts: Uint8Array[] = [];
-  let size = 0;
-  for await (const chunk of answer.chunks()) {
-    if (isCancelled()) {
-      answer.cancel();
-      break;
-    }
-    parts.push(chunk);
-    size += chunk.length;
-  }
-  const all = new Uint8Array(size);
-  let at = 0;
-  for (const p of parts) {
-    all.set(p, at);
-    at += p.length;
-  }
-  return all;
+  return wholeBody(answer, isCancelled);
 }
 
 export function PdfCanvasView({ source, height, testID, startPage, onPage }: PdfCanvasProps) {
@@ -58,6 +42,9 @@ export function PdfCanvasView({ source, height, testID, startPage, onPage }: Pdf
   // and a retry makes a new one (`life`), which asks for the document again once ready.
   const [gone, setGone] = useState(false);
   const [life, setLife] = useState(0);
+  // The document could not be had (no network, refused): said in its box, with a retry.
+  const [failed, setFailed] = useState<unknown>(undefined);
+  const [attempt, setAttempt] = useState(0);
   const [shown, setShown] = useState<{ key: unknown; page: number; pages: number }>();
   // Taken when a document is handed over, so a position saved meanwhile does not reload it.
   const startRef = useLatest(startPage);
@@ -75,8 +62,14 @@ export function PdfCanvasView({ source, height, testID, startPage, onPage }: Pdf
           web.current?.injectJavaScript(script);
         }
       },
-      // What the student sees is the viewer's empty page.
-      (e: unknown) => debugLog(e instanceof Error ? e.message : String(e)),
+      (e: unknown) => {
+        debugLog(e instanceof Error ? e.message : String(e));
+        if (pending.current !== entry) return;
+        // The web view goes with the message; a retry makes a new one, which says when ready.
+        pageReady.current = false;
+        // The key may be the reader function, which a plain state update would call.
+        setFailed(() => entry.key);
+      },
     );
   }, [startRef]);
 
@@ -92,7 +85,7 @@ export function PdfCanvasView({ source, height, testID, startPage, onPage }: Pdf
     };
     // The source object may be new on each draw; its address or reader decides.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  }, [key, attempt]);
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
@@ -128,7 +121,18 @@ export function PdfCanvasView({ source, height, testID, startPage, onPage }: Pdf
           }}
         />
       )}
-      {!gone && (
+      {!gone && failed === key && (
+        <RendererGone
+          message="not_work_pdf"
+          testID="pdf-failed"
+          retryTestID="pdf-retry"
+          onRetry={() => {
+            setFailed(undefined);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      )}
+      {!gone && failed !== key && (
         <WebView
           key={life}
           ref={web}
@@ -168,7 +172,9 @@ export function PdfCanvasView({ source, height, testID, startPage, onPage }: Pdf
           }}
         />
       )}
-      {!gone && shown && shown.key === key && <PageCounter page={shown.page} pages={shown.pages} />}
+      {!gone && failed !== key && shown && shown.key === key && (
+        <PageCounter page={shown.page} pages={shown.pages} />
+      )}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/domain/tools/log';
+import { RendererGone } from './renderer_gone';
 import {
   PageCounter,
   pageAtTop,
@@ -116,6 +117,8 @@ export function PdfCanvasView({ source, height, testID, startPage, onPage }: Pdf
   const pages = current?.pages ?? [];
   const state = current?.state ?? 'loading';
   const [shownPage, setShownPage] = useState(0);
+  // Bumped by the retry of a document that could not be had.
+  const [attempt, setAttempt] = useState(0);
   // Pages fit the width at 1; larger, they scroll sideways as well.
   const [zoom, setZoom] = useState(1);
   const onZoom = useCallback(
@@ -222,7 +225,7 @@ export function PdfCanvasView({ source, height, testID, startPage, onPage }: Pdf
     };
     // The source object may be new on each draw; its address or reader decides.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  }, [key, attempt]);
 
   return (
     <div
@@ -257,6 +260,19 @@ export function PdfCanvasView({ source, height, testID, startPage, onPage }: Pdf
           <PdfPage key={i} info={p} width={width * zoom} root={root} index={i} />
         ))}
       </div>
+      {state === 'failed' && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+          <RendererGone
+            message="not_work_pdf"
+            testID="pdf-failed"
+            retryTestID="pdf-retry"
+            onRetry={() => {
+              setLoaded(undefined);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </div>
+      )}
       {state === 'shown' && shownPage > 0 && <PageCounter page={shownPage} pages={pages.length} />}
       {state === 'shown' && <ZoomControls zoom={zoom} onZoom={onZoom} />}
     </div>

@@ -319,8 +319,10 @@ describe('the document check where lesson PDFs are kept', () => {
     log.stop();
     expect(vm.lesson?.hasDocument).toBe(shown);
     expect(vm.isLoading).toBe(false);
-    expect(fetched).toHaveLength(1);
     expect(log.lines.some((l) => l.startsWith('ERROR path link '))).toBe(!shown);
+    // What the device could not keep is fetched again into memory, and the viewer shows it.
+    if (shown) expect(text(await vm.documentBytes())).toBe('%PDF-1.7');
+    expect(fetched).toHaveLength(shown ? 2 : 1);
   });
 });
 

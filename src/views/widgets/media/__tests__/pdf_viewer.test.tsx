@@ -1,6 +1,6 @@
 import { device, deviceRegistry, resetDevice } from '@/test_support/books';
 import { renderScreen } from '@/test_support/render_screen';
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import React from 'react';
 import { Linking } from 'react-native';
@@ -273,13 +273,31 @@ describe('the viewer on Android', () => {
     ['an error status', 'http://127.0.0.1/missing.pdf', 'PDF answered with status 404'],
     ['a file address', 'file:///data/secret.pdf', 'Refused PDF address that is not http(s)'],
     ['a script address', 'javascript:alert(1)', 'Refused PDF address that is not http(s)'],
-  ])('with %s nothing is handed over and the failure is logged', async (_, url, line) => {
+  ])('with %s nothing is handed over, the failure is logged and said', async (_, url, line) => {
     fetchMock.mockResolvedValue(answer(404));
     await renderAsync(<PdfWidget url={url} height={300} />);
     await send({ type: 'ready' });
     expect(web.injected).toEqual([]);
     expect(log.lines).toContain(line);
     if (!url.startsWith('http')) expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.getByTestId('pdf-failed')).toHaveTextContent(/This document cannot be shown/);
+  });
+
+  test("a reader that fails is said in the viewer's box; its retry reads again and shows the document", async () => {
+    const readBytes = jest
+      .fn<Promise<Uint8Array>, []>()
+      .mockRejectedValueOnce(new Error('Lesson file not kept: network'))
+      .mockResolvedValueOnce(pdfBytes(7));
+    await renderAsync(
+      <PdfWidget url="http://127.0.0.1/l.pdf" readBytes={readBytes} height={300} />,
+    );
+    await send({ type: 'ready' });
+    expect(screen.queryByTestId('pdf-web-view')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('pdf-retry')));
+    expect(screen.queryByTestId('pdf-failed')).toBeNull();
+    await send({ type: 'ready' });
+    expect(readBytes).toHaveBeenCalledTimes(2);
+    expect(handedBytes(web.injected)).toEqual(pdfBytes(7));
   });
 
   test('a new address while the first still downloads hands over only the new document', async () => {
@@ -321,7 +339,7 @@ describe('the viewer on Android', () => {
     expect(handedBytes(web.injected)).toEqual(pdfBytes(40));
   });
 
-  test('a saved book that cannot be read leaves an empty viewer and a log line', async () => {
+  test('a saved book that cannot be read says so in the viewer, and the log has it', async () => {
     device.files = new MemoryFiles();
     await renderScreen(<PdfMemoryBody path="/data/app/documents/Gone.pdf" />, {
       registry: deviceRegistry(),
@@ -329,7 +347,7 @@ describe('the viewer on Android', () => {
     await send({ type: 'ready' });
     expect(web.injected).toEqual([]);
     expect(log.lines).toContain('No such file: /data/app/documents/Gone.pdf');
-    expect(screen.getByTestId('pdf-web-view')).toBeTruthy();
+    expect(screen.getByTestId('pdf-failed')).toBeTruthy();
   });
 
   test("the page's failure is logged; a renderer that died takes the web view away", async () => {
