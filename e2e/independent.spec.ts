@@ -158,3 +158,31 @@ test('a category of 27 courses scrolled to its end lists all 27; a failed page i
   expect(asked).toEqual(['1/10', '2/10', '2/10', '3/10']);
   expect(errors).toEqual([]);
 });
+
+for (const cut of [
+  { name: 'refused with 500', text: 'Nimadir xato ketdi' },
+  { name: 'without network', text: 'Buning uchun internet kerak' },
+]) {
+  test(`a category whose first page is ${cut.name} says so, and its retry lists the courses`, async ({
+    page,
+  }, info) => {
+    const errors = watchErrors(page);
+    await signIn(page);
+    await page.goto('/CoursePage');
+    const list = (url: URL) => url.pathname === '/api/filtered-courses';
+    await page.route(list, (route) =>
+      cut.name === 'without network'
+        ? route.abort('internetdisconnected')
+        : route.fulfill({ status: 500, json: { success: false, message: 'Server error' } }),
+    );
+    await page.getByTestId('page-CoursePage').getByTestId('category-2').click();
+    const category = page.getByTestId('page-SelectedAllPage');
+    await expect(category.getByTestId('courses-failure')).toContainText(cut.text);
+    await page.screenshot({ path: info.outputPath(`category-first-page-${cut.name}.png`) });
+    await page.unroute(list);
+    await category.getByTestId('courses-retry').click();
+    await expect(category.getByTestId('course-128')).toBeVisible();
+    await expect(category.getByTestId('courses-failure')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}

@@ -60,13 +60,13 @@ export type Listener = () => void;
  * slow to answer is a weak network, not a missing one.
  */
 export function showServerError(fault?: Fault): void {
-  const notice =
-    fault?.kind === 'timeout'
-      ? 'weak_network'
-      : isNetworkFault(fault)
-        ? 'needs_network'
-        : 'not_work_server';
-  showCustomSnackBar(notice, 'error_title');
+  showCustomSnackBar(failureNotice(fault), 'error_title');
+}
+
+/** The words for a failed request, as the notice says them and a page that failed shows them. */
+export function failureNotice(fault?: Fault): 'weak_network' | 'needs_network' | 'not_work_server' {
+  if (fault?.kind === 'timeout') return 'weak_network';
+  return isNetworkFault(fault) ? 'needs_network' : 'not_work_server';
 }
 
 /**

@@ -1,6 +1,6 @@
 // Independent course lists read a page at a time: a category's courses and the student's own
 // (category 0) page the same way, and the progress tab reads every page of the latter.
-import { BaseVM, showServerError } from '../../base/base_vm';
+import { BaseVM, failureNotice, showServerError } from '../../base/base_vm';
 import {
   IndependentCourseRequest,
   type IndependentCourseDetail,
@@ -76,6 +76,11 @@ export abstract class PagedCoursesVM extends BaseVM {
   isLoadingMore = false;
   /** The last next-page request failed; reaching the end again asks for the same page. */
   pageFailed = false;
+  /**
+   * Why the first page could not be had, while nothing is listed: the page says so, with a
+   * retry, instead of standing empty as if there were no courses.
+   */
+  firstPageFailure: ReturnType<typeof failureNotice> | undefined = undefined;
   /** Grows with every new list, so an answer for an earlier one is dropped. */
   private listId = 0;
   /** How many entries of `courses` came with the first page. */
@@ -95,6 +100,7 @@ export abstract class PagedCoursesVM extends BaseVM {
     this.nextPage = undefined;
     this.isLoadingMore = false;
     this.pageFailed = false;
+    this.firstPageFailure = undefined;
     this.isLoading = false;
   }
 
@@ -105,15 +111,26 @@ export abstract class PagedCoursesVM extends BaseVM {
     const list = ++this.listId;
     this.isLoadingMore = false;
     this.pageFailed = false;
+    this.firstPageFailure = undefined;
     this.load(this.independentCourseUseCase.invoke(coursePageQuery(category, 1)), {
       content: (answer) => {
-        if (answer.success !== true || list !== this.listId) return;
+        if (list !== this.listId) return;
+        if (answer.success !== true) {
+          if (this.courses.length === 0) this.firstPageFailure = 'not_work_server';
+          this.notifyListeners();
+          return;
+        }
         this.courses = answer.data.data ?? [];
         this.firstPageCount = this.courses.length;
         this.nextPage = pageAfter(answer.data, 1);
         this.notifyListeners();
       },
-      error: (message, fault) => this.pageError(message, fault),
+      error: (message, fault) => {
+        if (list === this.listId && this.courses.length === 0) {
+          this.firstPageFailure = failureNotice(fault);
+        }
+        this.pageError(message, fault);
+      },
     });
   }
 

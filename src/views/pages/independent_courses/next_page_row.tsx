@@ -1,10 +1,27 @@
-// The row after the last course of a paged list while more are to come.
+// The row after the last course of a paged list while more are to come, and the page's failure
+// when not even the first page came.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '@/config/i18n';
 import type { PagedCoursesVM } from '@/controller/home/independent_courses/course_pages';
-import { AppText, Loader } from '@/views/widgets';
+import { AppText, Loader, type ErrorViewProps } from '@/views/widgets';
+
+/** The failure a paged list's page shows in place of its body, with the retry of its first page. */
+export function firstPageError(vm: PagedCoursesVM): ErrorViewProps | false {
+  const failure = vm.firstPageFailure;
+  return (
+    failure !== undefined && {
+      message: tr(failure),
+      action: {
+        text: tr('retry'),
+        onPressed: () => vm.getIndependentCourse(),
+        testID: 'courses-retry',
+      },
+      testID: 'courses-failure',
+    }
+  );
+}
 
 /**
  * The row after the last course while more are to come. It keeps one height whether it spins

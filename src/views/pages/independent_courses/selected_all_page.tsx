@@ -9,7 +9,7 @@ import type { OneIndependentCourse } from '@/domain/entities';
 import { PageScaffold } from '@/views/widgets';
 
 import { IndependentCourseCourseView } from './independent_course_course_view';
-import { NextPageRow } from './next_page_row';
+import { firstPageError, NextPageRow } from './next_page_row';
 
 const courseKey = (c: OneIndependentCourse, i: number) => `${c.id ?? 'none'}-${i}`;
 
@@ -27,6 +27,7 @@ export function SelectedAllPage({ args }: { args: SelectedAllPageArgs }) {
       testID="page-SelectedAllPage"
       bar={{ title: vm.category?.title ?? '', onBack: () => vm.back() }}
       loading={vm.isLoading}
+      error={firstPageError(vm)}
     >
       <FlatList
         data={vm.courses}
