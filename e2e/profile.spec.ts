@@ -279,6 +279,26 @@ test('my books and my courses, opened before, list the book saved and the course
   expect(errors).toEqual([]);
 });
 
+test('my courses that cannot be had say so instead of "no courses yet"; the retry lists them', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await openProfile(page, await demoToken(page.request));
+  const list = (url: URL) => url.pathname === '/api/filtered-courses';
+  await page.route(list, (route) =>
+    route.fulfill({ status: 500, json: { success: false, message: 'Server error' } }),
+  );
+  await row(page, 'my_courses').click();
+  const courses = page.getByTestId('page-MyCoursePage');
+  await expect(courses.getByTestId('courses-failure')).toContainText('Nimadir xato ketdi');
+  await expect(courses).not.toContainText('Sizda hozircha kurslar yo');
+  await page.screenshot({ path: info.outputPath('my-courses-failed.png') });
+  await page.unroute(list);
+  await courses.getByTestId('courses-retry').click();
+  await expect(courses.getByTestId(/^own-course-/).first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('a changed password signs in; log-out empties the store and lands on sign-in', async ({
   page,
 }, info) => {

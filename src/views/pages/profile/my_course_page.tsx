@@ -9,7 +9,7 @@ import { useWatch } from '@/config/registry_react';
 import { PageScaffold } from '@/views/widgets';
 
 import { _CourseView } from '../independent_courses/independent_course_course_view';
-import { NextPageRow } from '../independent_courses/next_page_row';
+import { firstPageError, NextPageRow } from '../independent_courses/next_page_row';
 
 export function MyCoursePage() {
   const vm = useWatch(myCoursesController);
@@ -21,6 +21,8 @@ export function MyCoursePage() {
       testID="page-MyCoursePage"
       bar={{ wide: true, title: tr('my_courses'), onBack: () => vm.back() }}
       loading={vm.isLoading}
+      // A list that could not be had is not an empty one.
+      error={firstPageError(vm)}
       empty={
         vm.courses.length === 0 && {
           iconAsset: 'assets/icons/ic_my_course.svg',

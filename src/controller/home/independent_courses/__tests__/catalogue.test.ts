@@ -174,6 +174,37 @@ describe('courses of a category', () => {
     expect(page.calls).toHaveLength(2);
   });
 
+  it.each([
+    ['refused', new Error('down'), 'not_work_server'],
+    ['without network', new HttpFailure('connectionError', 'offline'), 'needs_network'],
+    [
+      'answered "no success"',
+      IndependentCourseResponse.fromJson({ success: false, message: 'no', data: { data: [] } }),
+      'not_work_server',
+    ],
+  ])(
+    "a first page %s is the page's failure, not an empty list; the retry lists",
+    (_, fault, notice) => {
+      const server = pagedCourses(27, 'last_page');
+      const page = answering(IndependentCourseResponse, (q, call) =>
+        call === 1 ? fault : server(q),
+      );
+      const vm = new SelectedAllVM(page).useNavigator(nav);
+      vm.init({ category: category(1, 27) });
+      expect(vm.firstPageFailure).toBe(notice);
+      expect(vm.isLoading).toBe(false);
+      vm.getIndependentCourse();
+      expect(vm.firstPageFailure).toBeUndefined();
+      expect(vm.courses).toHaveLength(10);
+      // Once listed, a failed fetch of the first page again leaves the list and no page failure.
+      const failing = answering(IndependentCourseResponse, () => new Error('down'));
+      Object.assign(vm, { independentCourseUseCase: failing });
+      vm.getIndependentCourse();
+      expect(vm.firstPageFailure).toBeUndefined();
+      expect(vm.courses).toHaveLength(10);
+    },
+  );
+
   it('a new category starts from an empty list and a failure keeps it empty', () => {
     const page = answering(IndependentCourseResponse, () => new Error('down'));
     const vm = new SelectedAllVM(page).useNavigator(nav);
