@@ -186,3 +186,29 @@ for (const cut of [
     expect(errors).toEqual([]);
   });
 }
+
+test('a course that cannot be had says so with a retry, not an empty course to start', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await page.goto('/CoursePage');
+  await page.getByTestId('page-CoursePage').getByTestId('category-2').click();
+  const category = page.getByTestId('page-SelectedAllPage');
+  await expect(category.getByTestId('course-128')).toBeVisible();
+  const detail = '**/api/filtered-courses//128';
+  await page.route(detail, (route) =>
+    route.fulfill({ status: 500, json: { success: false, message: 'Server error' } }),
+  );
+  await category.getByTestId('course-128').click();
+  const course = page.getByTestId('page-SelectedOnePage');
+  await expect(course.getByTestId('course-failure')).toContainText('Nimadir xato ketdi');
+  await expect(course.getByTestId('start-course')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('course-failed.png') });
+  await page.unroute(detail);
+  await course.getByTestId('course-retry').click();
+  // The priced course, with its price and its purchase button.
+  await expect(course.getByTestId('start-course')).toHaveText('Kursni sotib olish');
+  await expect(course.getByTestId('course-failure')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

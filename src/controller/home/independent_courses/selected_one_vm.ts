@@ -1,4 +1,4 @@
-import { BaseVM, showServerRefusal } from '../../base/base_vm';
+import { BaseVM, failureNotice, showServerError, showServerRefusal } from '../../base/base_vm';
 import { showCustomSnackBar } from '../../../data/tools/dialogs';
 import { debugLog } from '../../../domain/tools/log';
 import {
@@ -29,6 +29,11 @@ export class SelectedOneVM extends BaseVM {
   isReadMore = false;
   course: OneIndependentCourse | undefined = undefined;
   courseDetail: IndependentCourseWithoutCategory | undefined = undefined;
+  /**
+   * Why the course could not be had while none is shown: the page says so with a retry, rather
+   * than an empty course whose button would start it as if it were free.
+   */
+  detailFailure: ReturnType<typeof failureNotice> | undefined = undefined;
   /** The start confirmation is up; the lesson that a start opens must not sit under it. */
   private startDialogOpen = false;
   /** A start is on its way: further taps on the confirm action send nothing. */
@@ -48,6 +53,7 @@ export class SelectedOneVM extends BaseVM {
     this.visit++;
     this.course = args.course;
     this.courseDetail = undefined;
+    this.detailFailure = undefined;
     this.isFinished = false;
     this.starting = false;
     this.notifyListeners();
@@ -65,9 +71,21 @@ export class SelectedOneVM extends BaseVM {
     if (id === undefined) return;
     debugLog('adds');
     const visit = this.visit;
+    this.detailFailure = undefined;
+    const failed = (notice: ReturnType<typeof failureNotice>) => {
+      if (visit !== this.visit || this.courseDetail !== undefined) return;
+      this.detailFailure = notice;
+      this.notifyListeners();
+    };
     this.load(this.independentCourseWithoutCategoryUseCase.invoke(String(id)), {
       content: (answer) => {
-        if (visit === this.visit) this.continueInto(answer);
+        if (visit !== this.visit) return;
+        if (answer.success !== true) failed('not_work_server');
+        else this.continueInto(answer);
+      },
+      error: (_message, fault) => {
+        failed(failureNotice(fault));
+        showServerError(fault);
       },
     });
   }

@@ -120,6 +120,17 @@ export function SelectedOnePage({ args }: { args: SelectedOnePageArgs }) {
       testID="page-SelectedOnePage"
       bar={{ title: '', onBack: () => vm.back() }}
       loading={vm.isLoading}
+      error={
+        vm.detailFailure !== undefined && {
+          message: tr(vm.detailFailure),
+          action: {
+            text: tr('retry'),
+            onPressed: () => vm.getIndependentCourse(),
+            testID: 'course-retry',
+          },
+          testID: 'course-failure',
+        }
+      }
     >
       <FlatList
         data={vm.courseDetail?.lessons ?? []}

@@ -230,6 +230,29 @@ function courseVM(
 }
 
 describe('one course', () => {
+  it.each([
+    ['refused', new Error('down'), 'not_work_server'],
+    ['without network', new HttpFailure('connectionError', 'offline'), 'needs_network'],
+  ])(
+    "a course %s is the page's failure, not an empty course to start; the retry shows it",
+    (_, fault, notice) => {
+      const detail = answering(IndependentCourseWithoutCategoryResponse, (_arg, call) =>
+        call === 1 ? fault : courseAnswer({ enrolled: false }),
+      );
+      const vm = new SelectedOneVM(
+        answering(StartCourseResponse, () => new Error('x')),
+        detail,
+      );
+      vm.useNavigator(nav).init({ course: oneCourse(5) });
+      expect(vm.detailFailure).toBe(notice);
+      expect(vm.courseDetail).toBeUndefined();
+      expect(snackBars()).toEqual([['error_title', notice]]);
+      vm.getIndependentCourse();
+      expect(vm.detailFailure).toBeUndefined();
+      expect(vm.courseDetail).toBeDefined();
+    },
+  );
+
   test.each<[string, C, string[], number | undefined, boolean]>([
     [
       'not enrolled: the course stays with its start button',
