@@ -365,3 +365,27 @@ test('back from an article opened far down a long feed, the feed stands where it
   await page.screenshot({ path: info.outputPath('feed-back.png') });
   expect(errors).toEqual([]);
 });
+
+test('an article that cannot be had, offline, says so instead of a blank page; the retry shows it', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await page.goto('/home');
+  await page.getByTestId('notification-button').click();
+  const feed = page.getByTestId('page-NotificationPage');
+  await expect(feed.getByTestId('news-33')).toBeVisible();
+  const one = (url: URL) => url.pathname.startsWith('/api/news/');
+  await page.route(one, (route) => route.abort('internetdisconnected'));
+  await feed.getByTestId('news-33').click();
+  const article = page.getByTestId('page-NewsOnePage');
+  await expect(article.getByTestId('news-failure')).toContainText('This needs the network');
+  await page.screenshot({ path: info.outputPath('article-failed.png') });
+  await page.unroute(one);
+  await article.getByTestId('news-retry').click();
+  await expect(article.getByTestId('news-title')).toHaveText(
+    'Velora Academy mobil ilovasi yangilandi',
+  );
+  await expect(article.getByTestId('news-failure')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

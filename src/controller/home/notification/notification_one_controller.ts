@@ -1,4 +1,4 @@
-import { BaseVM } from '../../base/base_vm';
+import { BaseVM, failureNotice, showServerError } from '../../base/base_vm';
 import { LaunchMixin } from '../../../data/tools/launch';
 import { debugLog } from '../../../domain/tools/log';
 import type { NewsOne } from '../../../domain/entities';
@@ -12,6 +12,8 @@ export function isWebLink(href: string | undefined): href is string {
 export class NewsOneController extends LaunchMixin(BaseVM) {
   slug: string | undefined = undefined;
   news: NewsOne | undefined = undefined;
+  /** Why the article could not be had while none is shown: the page says so, with a retry. */
+  failure: ReturnType<typeof failureNotice> | undefined = undefined;
 
   constructor(private readonly newsOneUseCase: NewsOneInvoker) {
     super();
@@ -22,6 +24,7 @@ export class NewsOneController extends LaunchMixin(BaseVM) {
     this.slug = slug;
     // An earlier article must not stand in for this one if its request fails.
     if (this.news !== undefined && this.news.slug !== slug) this.news = undefined;
+    this.failure = undefined;
     this.notifyListeners();
     this.newsOne();
   }
@@ -29,12 +32,25 @@ export class NewsOneController extends LaunchMixin(BaseVM) {
   newsOne(): void {
     const slug = this.slug;
     if (slug === undefined || slug === '') return;
+    this.failure = undefined;
+    const failed = (notice: ReturnType<typeof failureNotice>) => {
+      if (slug !== this.slug || this.news !== undefined) return;
+      this.failure = notice;
+      this.notifyListeners();
+    };
     this.load(this.newsOneUseCase.invoke(slug), {
       content: (answer) => {
         debugLog('News all : ', answer.data);
-        if (answer.data.id === undefined) return;
+        if (answer.data.id === undefined) {
+          failed('not_work_server');
+          return;
+        }
         this.news = answer.data;
         this.notifyListeners();
+      },
+      error: (_message, fault) => {
+        failed(failureNotice(fault));
+        showServerError(fault);
       },
     });
   }

@@ -29,7 +29,18 @@ export function NewsOnePage({ slug }: { slug?: string }) {
   const description = news?.description ?? '';
 
   return (
-    <PageScaffold testID="page-NewsOnePage" bar={{ title: tr('news'), onBack: () => vm.back() }}>
+    <PageScaffold
+      testID="page-NewsOnePage"
+      bar={{ title: tr('news'), onBack: () => vm.back() }}
+      error={
+        !vm.isLoading &&
+        vm.failure !== undefined && {
+          message: tr(vm.failure),
+          action: { text: tr('retry'), onPressed: () => vm.newsOne(), testID: 'news-retry' },
+          testID: 'news-failure',
+        }
+      }
+    >
       {vm.isLoading ? (
         <View style={styles.center}>
           <LottieView width={75} height={75} asset="assets/lottie/loading_web.json" />

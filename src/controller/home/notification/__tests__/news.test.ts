@@ -181,6 +181,22 @@ describe('one article', () => {
     expect(snackBars()).toEqual([['error_title', 'not_work_server']]);
   });
 
+  test.each([
+    ['refused', new Error('down'), 'not_work_server'],
+    ['answered without an article', wrap({ title: 'no id' }), 'not_work_server'],
+  ])("an article %s is the page's failure; the retry shows the article", (_, first, notice) => {
+    let answer: JsonValue | Error = first;
+    const { vm, uc } = one(() => answer);
+    vm.open('news-3');
+    expect(vm.news).toBeUndefined();
+    expect(vm.failure).toBe(notice);
+    answer = wrap(article(3));
+    vm.newsOne();
+    expect(vm.failure).toBeUndefined();
+    expect(vm.news?.id).toBe(3);
+    expect(uc.calls).toEqual(['news-3', 'news-3']);
+  });
+
   it('opens only web links outside the app', async () => {
     const launcher = new MemoryUrlLauncher();
     const { vm } = one(() => wrap(article(1)));
