@@ -299,6 +299,29 @@ test('my courses that cannot be had say so instead of "no courses yet"; the retr
   expect(errors).toEqual([]);
 });
 
+test('a profile that cannot be had says so instead of an empty form; the retry fills the form', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const { token } = await freshStudent(page.request);
+  await openProfile(page, token);
+  const infoCall = '**/api/auth/get-info';
+  await page.route(infoCall, (route) =>
+    route.fulfill({ status: 500, json: { success: false, message: 'Server error' } }),
+  );
+  await row(page, 'profile_info').click();
+  const form = page.getByTestId('page-ProfileInfoPage');
+  await expect(form.getByTestId('profile-info-failure')).toContainText('Nimadir xato ketdi');
+  await expect(form.getByTestId('profile-save')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('profile-info-failed.png') });
+  await page.unroute(infoCall);
+  await form.getByTestId('profile-info-retry').click();
+  await expect(form.getByTestId('profile-save')).toBeVisible();
+  const name = (await accountOf(page.request, token)).fullname;
+  await expect(form.getByRole('textbox').nth(1)).toHaveValue(name);
+  expect(errors).toEqual([]);
+});
+
 test('a changed password signs in; log-out empties the store and lands on sign-in', async ({
   page,
 }, info) => {

@@ -8,7 +8,7 @@ import {
   type GetAccountInfo,
   type UpdateUserResponse,
 } from '../../../domain/entities';
-import { BaseVM } from '../../base/base_vm';
+import { BaseVM, failureNotice } from '../../base/base_vm';
 import type { UseCase } from '../../../domain/usecases/use_case';
 
 export type AccountInfoSource = UseCase<[], GetAccountInfo>;
@@ -72,6 +72,12 @@ export class ProfileInfoVM extends BaseVM {
   selectedDate: Date = today();
   gender: boolean | undefined = undefined;
   isValid = false;
+  /**
+   * Why the account could not be had when none was loaded before: the page says so with a
+   * retry, instead of an empty form that reads as an account with nothing in it.
+   */
+  loadFailure: ReturnType<typeof failureNotice> | undefined = undefined;
+  private hasLoaded = false;
   private loaded: LoadedForm = { phone: '', fullName: '', birthday: '', gender: undefined };
 
   constructor(
@@ -83,6 +89,10 @@ export class ProfileInfoVM extends BaseVM {
   }
 
   accountInfo({ keepEdits = false }: AccountInfoOptions = {}): void {
+    this.loadFailure = undefined;
+    const failed = (notice: ReturnType<typeof failureNotice>) => {
+      if (!this.hasLoaded) this.loadFailure = notice;
+    };
     this.subscriptions.add(
       this.accountInfoUseCase.invoke().subscribe({
         next: (result) =>
@@ -94,13 +104,16 @@ export class ProfileInfoVM extends BaseVM {
             content: (answer) => {
               if (answer.success !== true || !answer.data) {
                 showCustomSnackBar('not_work_server', 'error_title');
+                failed('not_work_server');
                 return;
               }
+              this.hasLoaded = true;
               this._fill(answer.data, keepEdits);
               this.notifyListeners();
             },
-            error: (message) => {
+            error: (message, fault) => {
               debugLog('Error in account info ', message);
+              failed(failureNotice(fault));
               // A reload behind an open form stays quiet: the form and its texts are still there.
               if (!keepEdits) showCustomSnackBar('not_work_server', 'error_title');
             },

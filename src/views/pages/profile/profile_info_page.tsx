@@ -39,6 +39,17 @@ export function ProfileInfoPage() {
       testID="page-ProfileInfoPage"
       bar={{ wide: true, title: tr('profile_info'), onBack: () => vm.back() }}
       loading={vm.isLoading}
+      error={
+        vm.loadFailure !== undefined && {
+          message: tr(vm.loadFailure),
+          action: {
+            text: tr('retry'),
+            onPressed: () => vm.accountInfo(),
+            testID: 'profile-info-retry',
+          },
+          testID: 'profile-info-failure',
+        }
+      }
       scroll={{ contentContainerStyle: styles.form }}
     >
       <View style={{ height: sh(0.2) }} />

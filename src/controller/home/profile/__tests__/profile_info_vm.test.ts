@@ -96,6 +96,35 @@ describe('loading the form', () => {
   });
 });
 
+describe('an account that cannot be had', () => {
+  it.each([
+    ['refused', { error: 'Ошибка сервера' }, 'not_work_server'],
+    ['without network', { error: 'offline', fault: Faults.offline }, 'needs_network'],
+    ['answered without success', account({}, false), 'not_work_server'],
+  ] as const)(
+    "%s at the first opening: the page's failure, then the retry fills the form",
+    (_, answer, notice) => {
+      const { vm, accountInfo } = setUp();
+      accountInfo.answer = answer;
+      vm.accountInfo();
+      expect(vm.loadFailure).toBe(notice);
+      accountInfo.answer = account({ ...filled, gender: true });
+      vm.accountInfo();
+      expect(vm.loadFailure).toBeUndefined();
+      expect(vm.fullNameController.text).toBe('Ali Valiyev');
+    },
+  );
+
+  it('once the account was loaded, a failed reload keeps the form and no page failure', () => {
+    const { vm, accountInfo } = setUp();
+    vm.accountInfo();
+    accountInfo.answer = { error: 'Ошибка сервера' };
+    vm.accountInfo();
+    expect(vm.loadFailure).toBeUndefined();
+    expect(vm.fullNameController.text).toBe('Ali Valiyev');
+  });
+});
+
 describe('reloading while the form is open (a new theme or screen size)', () => {
   const fromServer = { phoneNumber: '998907654321', fullname: 'Server Name', birthday: '3.3.1999' };
 
