@@ -362,6 +362,8 @@ test('back from an article opened far down a long feed, the feed stands where it
   await expect(row).toBeInViewport({ ratio: 1 });
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
   await expect(feed.getByTestId('news-1')).not.toBeInViewport();
+  // Kept out of sight only while the place was being put back.
+  await expect(scroller).toHaveCSS('opacity', '1');
   await page.screenshot({ path: info.outputPath('feed-back.png') });
   expect(errors).toEqual([]);
 });

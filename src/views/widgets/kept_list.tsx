@@ -57,39 +57,57 @@ export interface RecycledListProps<T> {
 function useKeptPlace<T>() {
   const list = useRef<FlashListRef<T>>(null);
   const place = useRef({ offset: 0, height: -1, until: 0 });
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const p = place.current;
-    const y = e.nativeEvent.contentOffset.y;
-    // A hidden scroller, and one shown again before its layout is reported, scrolls to 0 by
-    // itself: not where the student is.
-    if (p.height === 0 || e.nativeEvent.layoutMeasurement.height === 0) return;
-    if (p.until !== 0) {
-      if (Math.abs(y - p.offset) < 1) p.until = 0;
-      return;
-    }
-    p.offset = y;
+  // Until the offset holds, the rows the list shows are not the student's: they are kept out of
+  // sight rather than shown for a few frames before a jump.
+  const scroller = () => list.current?.getScrollableNode() as HTMLElement | null | undefined;
+  const veil = useCallback((on: boolean) => {
+    const node = scroller();
+    if (node?.style !== undefined) node.style.opacity = on ? '0' : '';
   }, []);
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const p = place.current;
-    const { height } = e.nativeEvent.layout;
-    const wasHidden = p.height === 0;
-    p.height = height;
-    if (!(height > 0 && wasHidden && p.offset > 0)) return;
-    // Shown again, the recycler lays its rows out anew over the next frames, and until it has,
-    // the content is too short to scroll that far: the offset is asked for each frame until
-    // it holds.
-    p.until = performance.now() + PUT_BACK_MS;
-    const putBack = () => {
-      if (p.until === 0) return;
-      if (performance.now() > p.until) {
-        p.until = 0;
+  const settled = useCallback(() => {
+    place.current.until = 0;
+    veil(false);
+  }, [veil]);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const p = place.current;
+      const y = e.nativeEvent.contentOffset.y;
+      // A hidden scroller, and one shown again before its layout is reported, scrolls to 0 by
+      // itself: not where the student is.
+      if (p.height === 0 || e.nativeEvent.layoutMeasurement.height === 0) return;
+      if (p.until !== 0) {
+        if (Math.abs(y - p.offset) < 1) settled();
         return;
       }
-      list.current?.scrollToOffset({ offset: p.offset, animated: false });
-      requestAnimationFrame(putBack);
-    };
-    putBack();
-  }, []);
+      p.offset = y;
+    },
+    [settled],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const p = place.current;
+      const { height } = e.nativeEvent.layout;
+      const wasHidden = p.height === 0;
+      p.height = height;
+      if (height === 0 && p.offset > 0) veil(true);
+      if (!(height > 0 && wasHidden)) return;
+      if (p.offset <= 0) return settled();
+      // Shown again, the recycler lays its rows out anew over the next frames, and until it
+      // has, the content is too short to scroll that far: the offset is asked for each frame
+      // until it holds.
+      p.until = performance.now() + PUT_BACK_MS;
+      const putBack = () => {
+        if (p.until === 0) return;
+        if (performance.now() > p.until || Math.abs((scroller()?.scrollTop ?? 0) - p.offset) < 1) {
+          return settled();
+        }
+        list.current?.scrollToOffset({ offset: p.offset, animated: false });
+        requestAnimationFrame(putBack);
+      };
+      putBack();
+    },
+    [settled, veil],
+  );
   return { list, onScroll, onLayout };
 }
 
