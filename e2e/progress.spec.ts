@@ -113,3 +113,27 @@ test('a student with nothing started is told to start a course and led to the co
   await expect(page.getByTestId('nav-course')).toHaveAttribute('aria-selected', 'true');
   expect(errors).toEqual([]);
 });
+
+test('progress that cannot be had says so with a retry, not "nothing started"', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const { token } = await freshStudent(page.request);
+  await api(page.request, token, 'POST', '/api/start-course', { course_id: 1, type: 'lesson' });
+  await openAs(page, token);
+  const lists = (url: URL) =>
+    url.pathname === '/api/list/academy-courses' || url.pathname === '/api/filtered-courses';
+  await page.route(lists, (route) =>
+    route.fulfill({ status: 500, json: { success: false, message: 'Server error' } }),
+  );
+  await page.getByTestId('nav-progress').click();
+  const progress = page.getByTestId('progress-page');
+  await expect(progress.getByTestId('progress-failure')).toContainText('Nimadir xato ketdi');
+  await expect(progress).not.toContainText('Kursni tanlab, uni boshlang');
+  await page.screenshot({ path: info.outputPath('progress-failed.png') });
+  await page.unroute(lists);
+  await progress.getByTestId('progress-retry').click();
+  await expect(progress.getByTestId('progress-failure')).toHaveCount(0);
+  await expect(progress).toContainText('Keyingi dars: Alifbo va talaffuz');
+  expect(errors).toEqual([]);
+});

@@ -11,7 +11,7 @@ import {
   type Result,
 } from '../../../domain/entities';
 import type { Fault } from '../../../domain/entities/faults';
-import { BaseVM, showServerError } from '../../base/base_vm';
+import { BaseVM, failureNotice, showServerError } from '../../base/base_vm';
 import { readKeptResults } from '../../../domain/storage/test_result_local';
 import { courseProgress, sortModulesById } from '../academy_courses/academy_course_values';
 import { ownCoursesCategory, readAllCoursePages } from '../independent_courses/course_pages';
@@ -92,6 +92,11 @@ export class ProgressController extends BaseVM {
   academy: AcademyProgress[] = [];
   independent: IndependentProgress[] = [];
   results: ResultsProgress | undefined = undefined;
+  /**
+   * Why the courses could not be had while nothing is shown: the tab says so with a retry,
+   * rather than telling a student with courses that nothing is started.
+   */
+  failure: ReturnType<typeof failureNotice> | undefined = undefined;
   private loads = 0;
 
   constructor(
@@ -124,6 +129,7 @@ export class ProgressController extends BaseVM {
     const mine = ++this.loads;
     this.results = resultsProgress(this.authPrefs.getList(AppStorageKeys.testSessions));
     this.isLoading = this.isEmpty;
+    this.failure = undefined;
     this.notifyListeners();
     let failed = false;
     const [academy, independent] = await Promise.all([
@@ -134,6 +140,7 @@ export class ProgressController extends BaseVM {
     if (academy) this.academy = academy;
     if (independent) this.independent = independent;
     if (failed) showServerError(this.lastError);
+    if (failed && this.isEmpty) this.failure = failureNotice(this.lastError);
     this.isLoading = false;
     this.notifyListeners();
   }

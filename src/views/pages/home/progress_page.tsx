@@ -185,6 +185,17 @@ export function ProgressPage() {
     <PageScaffold
       testID="progress-page"
       loading={vm.isLoading}
+      error={
+        vm.failure !== undefined && {
+          message: tr(vm.failure),
+          action: {
+            text: tr('retry'),
+            onPressed: () => void vm.loadProgress(),
+            testID: 'progress-retry',
+          },
+          testID: 'progress-failure',
+        }
+      }
       empty={
         vm.isEmpty && {
           iconAsset: 'assets/icons/ic_certificates.svg',

@@ -154,6 +154,31 @@ describe('ProgressController', () => {
     expect(overlayStore.getState().snackBars.map((b) => b.message)).toEqual(['needs_network']);
   });
 
+  test('both parts failing with nothing shown: the tab\'s failure, not "nothing started"; the retry fills it', async () => {
+    let down = true;
+    const parts = make();
+    const list = answering(AcademyCoursesList, () =>
+      down ? offline() : listAnswer([{ id: 1, details: [] }]),
+    );
+    const mine = answering(IndependentCourseResponse, () =>
+      down
+        ? offline()
+        : IndependentCourseResponse.fromJson({
+            success: true,
+            message: 'ok',
+            data: { current_page: 1, per_page: 10, total: 0, data: [] },
+          }),
+    );
+    const vm = new ProgressController(list, parts.course, mine, parts.independent, prefs);
+    await vm.loadProgress();
+    expect(vm.isEmpty).toBe(true);
+    expect(vm.failure).toBe('needs_network');
+    down = false;
+    await vm.loadProgress();
+    expect(vm.failure).toBeUndefined();
+    expect(vm.academy).toHaveLength(1);
+  });
+
   test('nothing started and no results: empty, and the loader shows only while empty', async () => {
     const { vm } = make();
     const empty = new ProgressController(
