@@ -40,7 +40,10 @@ export interface PlacedRowsProps<T> {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   refreshControl?: ReactElement<RefreshControlProps>;
-  /** How far beyond the view rows are drawn, as a share of the view's height. */
+  /**
+   * How far beyond the view rows are drawn, as a share of the view's height. A quarter keeps a
+   * brisk scroll covered and leaves fewer rows to build when a module opens near the bottom.
+   */
   ahead?: number;
   testID?: string;
 }
@@ -200,7 +203,7 @@ export function PlacedRows<T>({
   style,
   contentContainerStyle,
   refreshControl,
-  ahead = 0.5,
+  ahead = 0.25,
   testID,
 }: PlacedRowsProps<T>) {
   // Where the list stands, kept on every scroll event; the rows in reach are always read from it.

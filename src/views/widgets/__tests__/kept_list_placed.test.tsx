@@ -68,18 +68,25 @@ describe('RecycledList with known heights', () => {
     const { mounts, list } = placedList();
     await renderAsync(list);
     const first = drawnKeys();
-    // The view and half a view beyond it, not the 400 rows.
+    // The view and a little beyond it, not the 400 rows.
     expect(first[0]).toBe('r0');
     expect(first.length).toBeGreaterThan(16);
     expect(first.length).toBeLessThan(30);
     expect(topOf('r11')).toBe(tops[11]);
-    // Mid-list a screen holds rows half a view above it too: the cells made for it are the
-    // ones that draw every other place in the list, but for a cell or two of a kind.
-    await scrollTo(3_000);
-    const made = mounts.length;
-    expect(made).toBeLessThanOrEqual(40);
 
-    for (const y of [9_000, 15_000, 2_000, tops[tops.length - 1] - 812]) await scrollTo(y);
+    // The most rows of each kind drawn at once, wherever the list stood.
+    const most = { head: 0, row: 0 };
+    const count = () => {
+      for (const kind of ['head', 'row'] as const) {
+        const n = drawnKeys().filter((k) => rows[Number(k.slice(1))].kind === kind).length;
+        most[kind] = Math.max(most[kind], n);
+      }
+    };
+    count();
+    for (const y of [3_000, 9_000, 15_000, 2_000, tops[tops.length - 1] - 812]) {
+      await scrollTo(y);
+      count();
+    }
     const last = drawnKeys();
     expect(last).toContain('r399');
     expect(last).not.toContain('r0');
@@ -87,7 +94,12 @@ describe('RecycledList with known heights', () => {
     const at = last.map((k) => Number(k.slice(1)));
     expect(at).toEqual([...at].sort((a, b) => a - b));
     expect(topOf('r391')).toBe(tops[391]);
-    expect(mounts.length).toBeLessThanOrEqual(made + 2);
+    // Through the whole list the cells went from rows leaving to rows coming in: of each kind,
+    // hardly more were made than one screen ever held (a cell its kind does not need at one place
+    // leaves the page, and is made again where the kind needs it).
+    for (const kind of ['head', 'row'] as const) {
+      expect(mounts.filter((k) => k === kind).length).toBeLessThanOrEqual(most[kind] + 2);
+    }
   });
 
   it('draws the rows where the list stands when its page comes back, without a scroll event', async () => {
