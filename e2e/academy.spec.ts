@@ -102,3 +102,30 @@ for (const j of journeys) {
     expect(errors).toEqual([]);
   });
 }
+
+test('a course tapped twice on a slow network opens once; back returns home', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await page.goto('/');
+  const card = page.getByTestId('home-academy-course-3');
+  await expect(card).toBeVisible();
+  let answered = 0;
+  await page.route('**/api/filtered-courses//3', async (route) => {
+    await new Promise((done) => setTimeout(done, 2000));
+    await route.continue();
+    answered++;
+  });
+  await card.click();
+  await page.waitForTimeout(500);
+  await card.click();
+  const course = page.getByTestId('page-AcademyCoursePage');
+  await expect(course).toHaveCount(1);
+  await expect.poll(() => answered).toBeGreaterThan(0);
+  await page.waitForTimeout(2500);
+  await expect(course).toHaveCount(1);
+  expect(answered).toBe(1);
+  await course.getByTestId('app-bar-back').click();
+  await expect(course).toHaveCount(0);
+  await expect(card).toBeVisible();
+  expect(errors).toEqual([]);
+});

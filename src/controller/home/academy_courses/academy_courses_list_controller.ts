@@ -42,8 +42,17 @@ export class AcademyCoursesListController extends BaseVM {
     this.notifyListeners();
   }
 
+  /** A tapped course is on its way: more taps on a slow network must not open it twice. */
+  private opening = false;
+
   getAcademyCourse(id: number): void {
+    if (this.opening) return;
+    this.opening = true;
     this.load(this.getAcademyCourseUseCase.invoke(String(id)), {
+      busy: (busy) => {
+        if (!busy) this.opening = false;
+        this.setLoading(busy);
+      },
       content: (answer) => this.openCourse(answer),
     });
   }

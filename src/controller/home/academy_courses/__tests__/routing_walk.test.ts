@@ -1,5 +1,7 @@
 import { snackBars, withOverlays } from '../../../../test_support/overlays';
-import { AcademyCoursesList, GetAcademyCourse } from '../../../../domain/entities';
+import { concat, of, Subject, type Observable } from 'rxjs';
+import { AcademyCoursesList, GetAcademyCourse, Result } from '../../../../domain/entities';
+import { ErrorParser } from '../../../../domain/tools/error_parser';
 import { AcademyCoursesListController } from '../academy_courses_list_controller';
 import { answering, courseAnswer, listAnswer, type M } from './fixtures';
 import { RecordingNavigator } from '../../../../test_support/navigator';
@@ -129,6 +131,41 @@ describe('tapping a course', () => {
     expect(nav.trail).toEqual([]);
     expect(snackBars()).toEqual(bars);
     expect(vm.academyCourse).toBeUndefined();
+  });
+});
+
+describe('taps while a course is on its way', () => {
+  test('more taps open it once; once it has answered, or failed, a tap asks again', () => {
+    const list = answering(AcademyCoursesList, () => listAnswer([{ id: 1, details: [[3, 4]] }]));
+    const asked: string[] = [];
+    let answer: Subject<Result<GetAcademyCourse>> = new Subject();
+    const one = {
+      invoke: (id: string): Observable<Result<GetAcademyCourse>> => {
+        asked.push(id);
+        answer = new Subject();
+        return concat(of(Result.of(GetAcademyCourse).loading()), answer);
+      },
+    };
+    const vm = new AcademyCoursesListController(list, one).useNavigator(nav);
+    const ends = (value: GetAcademyCourse | Error) => {
+      const r = Result.of(GetAcademyCourse);
+      answer.next(
+        value instanceof Error
+          ? r.error(value.message, ErrorParser.kindOf(value))
+          : r.content(value),
+      );
+      answer.complete();
+    };
+    vm.getAcademyCourse(1);
+    vm.getAcademyCourse(1);
+    vm.getAcademyCourse(2);
+    expect(asked).toEqual(['1']);
+    ends(courseAnswer([{ id: 1, enrolled: false, lessons: [{ id: 11 }] }]));
+    expect(nav.trail).toEqual(['to AcademyCoursePage']);
+    vm.getAcademyCourse(2);
+    ends(new Error('down'));
+    vm.getAcademyCourse(2);
+    expect(asked).toEqual(['1', '2', '2']);
   });
 });
 
