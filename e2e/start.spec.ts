@@ -142,6 +142,26 @@ test('with a token kept, the page asks for the other pages beside the start-up s
   expect([...scripts].sort()).toEqual([...new Set(scripts)].sort());
 });
 
+test("signed in, the other pages' code not to be had says so, asks no more, and continues once it is", async ({
+  page,
+}) => {
+  await signIn(page);
+  let asked = 0;
+  let down = true;
+  await page.route(/\/app_pages-[0-9a-f]+\.js$/, (route) => {
+    asked++;
+    return down ? route.abort('internetdisconnected') : route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('render-error')).toBeVisible({ timeout: 15_000 });
+  // Behind the splash it was asked for in a loop, thousands of times a second.
+  await page.waitForTimeout(1000);
+  expect(asked).toBeLessThan(5);
+  down = false;
+  await page.getByTestId('render-error').getByRole('button').click();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+});
+
 test('the page draws the splash before any script runs, in the language the app keeps', async ({
   page,
 }) => {

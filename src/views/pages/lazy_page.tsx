@@ -25,8 +25,8 @@ function PageFallback() {
 
 /**
  * A screen whose code is fetched the first time it is shown (or preloaded), so the start-up
- * bundle carries only what comes before sign-in. A failed fetch is tried again on the next
- * draw (the error notice's "continue").
+ * bundle carries only what comes before sign-in. A failed fetch reaches the error notice, and
+ * is tried again on the next draw after it (the notice's "continue") or the next preload.
  */
 export function lazyPage<P extends object>(
   name: string,
@@ -36,17 +36,36 @@ export function lazyPage<P extends object>(
 ): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  const start = () =>
-    (loading ??= load().then(
+  let failed = false;
+  const start = () => {
+    if (failed) {
+      failed = false;
+      loading = undefined;
+    }
+    return (loading ??= load().then(
       (c) => (loaded = c),
       (fault) => {
-        loading = undefined;
+        failed = true;
         throw fault;
       },
     ));
+  };
   function Inner(props: P) {
+    if (loaded) return React.createElement(loaded, props);
+    const attempt = loading;
+    if (failed && attempt) {
+      // The failure is thrown to the error notice, to this draw and React's own retry of it;
+      // only a later draw fetches again. A fetch started at once would suspend this draw
+      // again, and a network that is down would be asked in a loop, behind the splash.
+      setTimeout(() => {
+        if (loading !== attempt) return;
+        loading = undefined;
+        failed = false;
+      }, 0);
+      return React.createElement(use(attempt), props);
+    }
     // The same component every time: the loaded module's, not one made here.
-    return React.createElement(loaded ?? use(start()), props);
+    return React.createElement(use(start()), props);
   }
   // Always the same tree, loaded or not: a page first drawn while its code was on the way must
   // not be swapped for a new one by a later redraw, or its start (a test session, a check)

@@ -82,3 +82,50 @@ describe('a lazily loaded page', () => {
     expect(screen.queryByTestId('stand-in')).toBeNull();
   });
 });
+
+describe('a lazily loaded page whose code cannot be fetched', () => {
+  /** Shows the failure and a way to draw the page again, as the app's render error notice does. */
+  class Notice extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+    state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    render() {
+      if (!this.state.failed) return this.props.children;
+      return (
+        <Text testID="notice" onPress={() => this.setState({ failed: false })}>
+          failed
+        </Text>
+      );
+    }
+  }
+
+  test('says so once instead of asking again and again, and "continue" asks once more', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { Page } = counting();
+    let asked = 0;
+    let online = false;
+    const Lazy = lazyPage('Offline', async () => {
+      asked++;
+      if (!online) throw new Error('network');
+      return Page;
+    });
+    await renderAsync(
+      <Notice>
+        <Lazy label="first" />
+      </Notice>,
+    );
+    expect(await screen.findByTestId('notice')).toBeTruthy();
+    // Let any retry loop run a while.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(asked).toBe(1);
+    expect(screen.getByTestId('notice')).toBeTruthy();
+
+    online = true;
+    await act(async () => screen.getByTestId('notice').props.onPress());
+    expect(await screen.findByTestId('page')).toHaveTextContent('first');
+    expect(asked).toBe(2);
+  });
+});
