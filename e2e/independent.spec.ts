@@ -205,10 +205,16 @@ test('a course that cannot be had says so with a retry, not an empty course to s
   await expect(course.getByTestId('course-failure')).toContainText('Nimadir xato ketdi');
   await expect(course.getByTestId('start-course')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('course-failed.png') });
+  // A retry that fails too, then one that works.
+  await course.getByTestId('course-retry').click();
+  await expect(page.getByTestId('snack-bar')).toContainText('Nimadir xato ketdi');
   await page.unroute(detail);
   await course.getByTestId('course-retry').click();
   // The priced course, with its price and its purchase button.
   await expect(course.getByTestId('start-course')).toHaveText('Kursni sotib olish');
   await expect(course.getByTestId('course-failure')).toHaveCount(0);
+  // The failures' notices go with it, well before their time is up.
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 1000 });
+  await page.screenshot({ path: info.outputPath('course-after-retry.png') });
   expect(errors).toEqual([]);
 });

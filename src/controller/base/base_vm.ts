@@ -59,8 +59,8 @@ export type Listener = () => void;
  * network it says so, since the same tap works again once the network is back; a server too
  * slow to answer is a weak network, not a missing one.
  */
-export function showServerError(fault?: Fault): void {
-  showCustomSnackBar(failureNotice(fault), 'error_title');
+export function showServerError(fault?: Fault): number | undefined {
+  return showCustomSnackBar(failureNotice(fault), 'error_title');
 }
 
 /** The words for a failed request, as the notice says them and a page that failed shows them. */
@@ -163,7 +163,9 @@ export abstract class BaseVM {
             result.when({
               loading: () => undefined,
               content: onContent,
-              error: (_message, fault) => showServerError(fault),
+              error: (_message, fault) => {
+                showServerError(fault);
+              },
             }),
           complete: () => resolve(),
           error: () => resolve(),

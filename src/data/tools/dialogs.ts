@@ -146,10 +146,15 @@ export function customDialog(
   return showDialog({ title, content, actions });
 }
 
-/** A short notice at the bottom of the page: `title` above `message`. Note: message first. */
-export function showCustomSnackBar(message: string, title: string): void {
-  if (!hasRootNavigator()) return;
-  emit({ ...state, snackBars: [...state.snackBars, { id: nextId++, title, message }] });
+/**
+ * A short notice at the bottom of the page: `title` above `message`. Note: message first.
+ * Returns its id for `dismissSnackBar`; undefined when it was dropped (no root navigator yet).
+ */
+export function showCustomSnackBar(message: string, title: string): number | undefined {
+  if (!hasRootNavigator()) return undefined;
+  const id = nextId++;
+  emit({ ...state, snackBars: [...state.snackBars, { id, title, message }] });
+  return id;
 }
 
 /** Takes a snack bar off the screen (its time is up or it was swiped); the next one follows. */

@@ -1,5 +1,5 @@
 import { BaseVM, failureNotice, showServerError, showServerRefusal } from '../../base/base_vm';
-import { showCustomSnackBar } from '../../../data/tools/dialogs';
+import { dismissSnackBar, showCustomSnackBar } from '../../../data/tools/dialogs';
 import { debugLog } from '../../../domain/tools/log';
 import {
   StartCourseRequest,
@@ -34,6 +34,8 @@ export class SelectedOneVM extends BaseVM {
    * than an empty course whose button would start it as if it were free.
    */
   detailFailure: ReturnType<typeof failureNotice> | undefined = undefined;
+  /** The notices of the failed askings: once the course is had, they no longer hold. */
+  private failureSnacks: number[] = [];
   /** The start confirmation is up; the lesson that a start opens must not sit under it. */
   private startDialogOpen = false;
   /** A start is on its way: further taps on the confirm action send nothing. */
@@ -80,12 +82,18 @@ export class SelectedOneVM extends BaseVM {
     this.load(this.independentCourseWithoutCategoryUseCase.invoke(String(id)), {
       content: (answer) => {
         if (visit !== this.visit) return;
-        if (answer.success !== true) failed('not_work_server');
-        else this.continueInto(answer);
+        if (answer.success !== true) {
+          failed('not_work_server');
+          return;
+        }
+        this.failureSnacks.forEach(dismissSnackBar);
+        this.failureSnacks = [];
+        this.continueInto(answer);
       },
       error: (_message, fault) => {
         failed(failureNotice(fault));
-        showServerError(fault);
+        const snack = showServerError(fault);
+        if (snack !== undefined) this.failureSnacks.push(snack);
       },
     });
   }

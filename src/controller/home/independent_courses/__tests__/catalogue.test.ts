@@ -234,10 +234,10 @@ describe('one course', () => {
     ['refused', new Error('down'), 'not_work_server'],
     ['without network', new HttpFailure('connectionError', 'offline'), 'needs_network'],
   ])(
-    "a course %s is the page's failure, not an empty course to start; the retry shows it",
+    "a course %s is the page's failure, not an empty course to start; a retry that works shows it",
     (_, fault, notice) => {
       const detail = answering(IndependentCourseWithoutCategoryResponse, (_arg, call) =>
-        call === 1 ? fault : courseAnswer({ enrolled: false }),
+        call <= 2 ? fault : courseAnswer({ enrolled: false }),
       );
       const vm = new SelectedOneVM(
         answering(StartCourseResponse, () => new Error('x')),
@@ -248,8 +248,16 @@ describe('one course', () => {
       expect(vm.courseDetail).toBeUndefined();
       expect(snackBars()).toEqual([['error_title', notice]]);
       vm.getIndependentCourse();
+      expect(vm.detailFailure).toBe(notice);
+      expect(snackBars()).toEqual([
+        ['error_title', notice],
+        ['error_title', notice],
+      ]);
+      vm.getIndependentCourse();
       expect(vm.detailFailure).toBeUndefined();
       expect(vm.courseDetail).toBeDefined();
+      // The failures' notices go with the course had, shown or still waiting.
+      expect(snackBars()).toEqual([]);
     },
   );
 
