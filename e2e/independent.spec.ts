@@ -178,6 +178,8 @@ for (const cut of [
     await page.getByTestId('page-CoursePage').getByTestId('category-2').click();
     const category = page.getByTestId('page-SelectedAllPage');
     await expect(category.getByTestId('courses-failure')).toContainText(cut.text);
+    // Nothing was kept of this list, so no bar may say that saved data is shown.
+    expect(await page.getByTestId('offline-bar').count()).toBe(0);
     await page.screenshot({ path: info.outputPath(`category-first-page-${cut.name}.png`) });
     await page.unroute(list);
     await category.getByTestId('courses-retry').click();
@@ -206,8 +208,10 @@ test('a course that cannot be had says so with a retry, not an empty course to s
   await expect(course.getByTestId('start-course')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('course-failed.png') });
   // A retry that fails too, then one that works.
+  const refused = page.waitForResponse((r) => r.url().endsWith('/filtered-courses//128'));
   await course.getByTestId('course-retry').click();
-  await expect(page.getByTestId('snack-bar')).toContainText('Nimadir xato ketdi');
+  await refused;
+  await expect(course.getByTestId('course-failure')).toBeVisible();
   await page.unroute(detail);
   await course.getByTestId('course-retry').click();
   // The priced course, with its price and its purchase button.
