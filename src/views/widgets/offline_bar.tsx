@@ -1,5 +1,6 @@
 // While the backend cannot be reached: a bar over every page saying that what shows was kept
-// on the device. The pages below keep their place in the tree, so nothing reloads when it goes.
+// on the device; not over a page whose failure says it has nothing to show. The pages below
+// keep their place in the tree, so nothing reloads when it goes.
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,14 +13,16 @@ import { isKeptAnswer } from '@/domain/entities/kept_answer';
 import { useExtendedColors } from '@/views/theme';
 
 import { AppText } from './app_text';
+import { useFailureInFront } from './failure_shown';
 
 export function OfflineFrame({ children }: { children: ReactNode }) {
   const vm = useWatch(connectivityVM);
   const colors = useExtendedColors();
   const insets = useSafeAreaInsets();
-  const offline = vm.isOffline;
+  const failureInFront = useFailureInFront();
+  const offline = vm.isOffline && !failureInFront;
   // A slow answer is a weak network, told as such; the offline bar is for no answer at all.
-  const slow = !offline && vm.isSlow;
+  const slow = !vm.isOffline && vm.isSlow;
   const barShown = offline || slow;
   // The bar takes the status bar's room, so the pages below must not take it again.
   const pageInsets = useMemo(() => (barShown ? { ...insets, top: 0 } : insets), [barShown, insets]);

@@ -34,6 +34,7 @@ import { useAppTheme, useExtendedColors } from '@/views/theme';
 import { AppBar } from './app_bar';
 import { EmptyView, type EmptyViewProps } from './empty_view';
 import { ErrorView, type ErrorViewProps } from './error_view';
+import { useShowsFailure } from './failure_shown';
 import { Loader } from './loader_btn_view';
 import { usePageFocusReturn } from './page_focus';
 
@@ -90,6 +91,7 @@ export function PageScaffold({
   const pageRef = useRef<View>(null);
   // A page of its own (not a tab drawn inside the shell) hands the focus back as it goes.
   usePageFocusReturn(pageRef, !nested);
+  useShowsFailure(!loading && Boolean(error));
   let body: ReactNode;
   if (loading) body = <Loader />;
   else if (error) {

@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initI18n, tr } from '@/config/i18n';
@@ -12,6 +13,7 @@ import { isKeptAnswer, markKeptAnswer } from '@/domain/entities/kept_answer';
 import { renderScreen } from '@/test_support/render_screen';
 
 import { OfflineFrame, useBackOnline } from '../offline_bar';
+import { PageScaffold } from '../page_scaffold';
 
 // A page showing what was kept on the device asks for it again once it is shown with the
 // network back; live data is not asked for again by a mere showing.
@@ -132,4 +134,81 @@ test('a slow answer shows the weak-network bar; no answer at all shows the offli
   expect(screen.queryByTestId('offline-bar')).toBeNull();
   expect(screen.queryByTestId('weak-network-bar')).toBeNull();
   connectivity.dispose();
+});
+
+describe('offline, over a page that has nothing to show', () => {
+  /** A page's navigation whose focus and blur the test moves. */
+  function pageNavigation(focused: boolean) {
+    const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+    const nav = {
+      focused,
+      isFocused: () => nav.focused,
+      addListener: (event: 'focus' | 'blur', listener: () => void) => {
+        listeners[event].add(listener);
+        return () => listeners[event].delete(listener);
+      },
+      move: (to: boolean) => {
+        nav.focused = to;
+        listeners[to ? 'focus' : 'blur'].forEach((l) => l());
+      },
+    };
+    return nav;
+  }
+
+  function Screen({ failed, nav }: { failed: boolean; nav: ReturnType<typeof pageNavigation> }) {
+    return (
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 360, height: 740 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <OfflineFrame>
+          <NavigationContext.Provider value={nav as never}>
+            <PageScaffold
+              testID="page"
+              error={failed && { message: tr('needs_network'), testID: 'page-failure' }}
+            >
+              <Text>kept courses</Text>
+            </PageScaffold>
+          </NavigationContext.Provider>
+        </OfflineFrame>
+      </SafeAreaProvider>
+    );
+  }
+
+  const connectivities: Connectivity[] = [];
+  afterEach(() => connectivities.splice(0).forEach((c) => c.dispose()));
+
+  function offline(): Registry {
+    const connectivity = new Connectivity(async () => false, 60_000);
+    connectivities.push(connectivity);
+    connectivity.markOffline();
+    return new Registry().provide(connectivityVM, new ConnectivityVM(connectivity));
+  }
+
+  test.each([
+    ['its failure, in front: no saved-data bar', true, true, false],
+    ['its failure, covered by another page: the bar', true, false, true],
+    ['what was kept, in front: the bar', false, true, true],
+  ])('a page showing %s', async (_name, failed, focused, bar) => {
+    await renderScreen(<Screen failed={failed} nav={pageNavigation(focused)} />, {
+      registry: offline(),
+    });
+    expect(screen.queryByTestId('offline-bar') !== null).toBe(bar);
+    if (failed) expect(screen.getByTestId('page-failure')).toBeOnTheScreen();
+  });
+
+  test('the bar comes back once the failure goes or its page is covered, and goes again', async () => {
+    const registry = offline();
+    const nav = pageNavigation(true);
+    const { rerender } = await renderScreen(<Screen failed nav={nav} />, { registry });
+    expect(screen.queryByTestId('offline-bar')).toBeNull();
+    await act(async () => nav.move(false));
+    expect(screen.getByTestId('offline-bar')).toBeOnTheScreen();
+    await act(async () => nav.move(true));
+    expect(screen.queryByTestId('offline-bar')).toBeNull();
+    await rerender(<Screen failed={false} nav={nav} />);
+    expect(screen.getByTestId('offline-bar')).toHaveTextContent(tr('offline_saved_data'));
+  });
 });
