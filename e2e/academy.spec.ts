@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { signIn, watchErrors } from './support';
+import { freshStudent, seedToken, signIn, watchErrors } from './support';
 
 // The dialogs' texts below are the Uzbek ones.
 test.use({ locale: 'uz-UZ' });
@@ -105,7 +105,8 @@ for (const j of journeys) {
 
 test('a course tapped twice on a slow network opens once; back returns home', async ({ page }) => {
   const errors = watchErrors(page);
-  await signIn(page);
+  // A student of its own: other journeys start and finish courses as the demo student.
+  await seedToken(page, (await freshStudent(page.request)).token);
   await page.goto('/');
   const card = page.getByTestId('home-academy-course-3');
   await expect(card).toBeVisible();

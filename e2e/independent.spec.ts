@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { signIn, watchErrors } from './support';
+import { freshStudent, seedToken, signIn, watchErrors } from './support';
 
 // The dialogs' texts below are the Uzbek ones.
 test.use({ locale: 'uz-UZ' });
@@ -193,7 +193,8 @@ test('a course that cannot be had says so with a retry, not an empty course to s
   page,
 }, info) => {
   const errors = watchErrors(page);
-  await signIn(page);
+  // A student of its own: other journeys start and finish courses as the demo student.
+  await seedToken(page, (await freshStudent(page.request)).token);
   await page.goto('/CoursePage');
   await page.getByTestId('page-CoursePage').getByTestId('category-2').click();
   const category = page.getByTestId('page-SelectedAllPage');
