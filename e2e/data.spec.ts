@@ -390,14 +390,20 @@ test('log-out leaves nothing in the store; saved books stay on the device', asyn
   expect(errors).toEqual([]);
 });
 
-test('the lesson page fetches its PDF once, for the viewer and the copy kept offline; a tap on download fetches it again', async ({
-  page,
-}) => {
-  const errors = watchErrors(page);
+/** The methods of the page's requests for PDFs, in order, from now on. */
+function pdfRequests(page: Page): string[] {
   const fetched: string[] = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.startsWith('/media/pdf/')) fetched.push(r.method());
   });
+  return fetched;
+}
+
+test('the lesson page fetches its PDF once, for the viewer and the copy kept offline; a tap on download fetches it again', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const fetched = pdfRequests(page);
   await openAs(page, (await freshStudent(page.request)).token);
   const lesson = await openPdfLesson(page);
   await expect(lesson.getByTestId('download-button')).toBeVisible();
@@ -423,10 +429,7 @@ test.describe('a device that cannot keep the lesson PDF', () => {
 
   test('the PDF still shows, from the network, and is not kept', async ({ page }) => {
     const errors = watchErrors(page);
-    const fetched: string[] = [];
-    page.on('request', (r) => {
-      if (new URL(r.url()).pathname.startsWith('/media/pdf/')) fetched.push(r.method());
-    });
+    const fetched = pdfRequests(page);
     await openAs(page, (await freshStudent(page.request)).token);
     const lesson = await openPdfLesson(page);
     await expect(lesson.locator('canvas').first()).toBeVisible();

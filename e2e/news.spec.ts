@@ -35,6 +35,22 @@ async function serveLongFeed(page: Page, count: number) {
   return items;
 }
 
+/** Signed in, the news feed of `count` articles opened, and the scroller that holds its rows. */
+async function openLongFeed(page: Page, count: number) {
+  await serveLongFeed(page, count);
+  await signIn(page);
+  await page.goto('/home');
+  await page.getByTestId('notification-button').click();
+  const feed = page.getByTestId('page-NotificationPage');
+  await expect(feed.getByTestId('news-1')).toBeVisible();
+  await feed.evaluate((root) => {
+    let el = root.querySelector<HTMLElement>('[data-testid="news-1"]');
+    while (el && !/auto|scroll/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+    el?.setAttribute('data-feed-scroller', '');
+  });
+  return { feed, scroller: feed.locator('[data-feed-scroller]') };
+}
+
 // Demo news: 33 articles, newest (id 33) first; the feed shows only the first page.
 
 for (const theme of ['light', 'dark']) {
@@ -251,20 +267,8 @@ test('scrolled to the middle of a long feed, the rows stand in the page in row o
 }, info) => {
   const errors = watchErrors(page);
   const count = 300;
-  await serveLongFeed(page, count);
-  await signIn(page);
-  await page.goto('/home');
-  await page.getByTestId('notification-button').click();
-  const feed = page.getByTestId('page-NotificationPage');
-  await expect(feed.getByTestId('news-1')).toBeVisible();
-  // The feed's scroller is the one that holds the rows; scrolled in steps, as a finger would,
-  // so that row views leave the top and are reused further down.
-  await feed.evaluate((root) => {
-    let el = root.querySelector<HTMLElement>('[data-testid="news-1"]');
-    while (el && !/auto|scroll/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
-    el?.setAttribute('data-feed-scroller', '');
-  });
-  const scroller = feed.locator('[data-feed-scroller]');
+  const { feed, scroller } = await openLongFeed(page, count);
+  // Scrolled in steps, as a finger would, so that row views leave the top and are reused further down.
   for (let step = 0; step < 30; step++) {
     await scroller.evaluate((el) => {
       el.scrollTop += el.scrollHeight / 2 / 30;
@@ -325,18 +329,7 @@ test('back from an article opened far down a long feed, the feed stands where it
   page,
 }, info) => {
   const errors = watchErrors(page);
-  await serveLongFeed(page, 300);
-  await signIn(page);
-  await page.goto('/home');
-  await page.getByTestId('notification-button').click();
-  const feed = page.getByTestId('page-NotificationPage');
-  await expect(feed.getByTestId('news-1')).toBeVisible();
-  await feed.evaluate((root) => {
-    let el = root.querySelector<HTMLElement>('[data-testid="news-1"]');
-    while (el && !/auto|scroll/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
-    el?.setAttribute('data-feed-scroller', '');
-  });
-  const scroller = feed.locator('[data-feed-scroller]');
+  const { feed, scroller } = await openLongFeed(page, 300);
   // Far down, in steps as a finger would: about two thirds of the feed.
   for (let step = 0; step < 40; step++) {
     await scroller.evaluate((el) => {
